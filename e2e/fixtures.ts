@@ -1,0 +1,122 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { createClient, type Session } from '@supabase/supabase-js';
+
+import { startBackend } from '../dev-backend/src/server';
+import localBackend from '../local-backend.json';
+import { startStaticServer, type StaticServer } from '../scripts/staticServer';
+
+export { expect };
+
+type Backend = Awaited<ReturnType<typeof startBackend>>;
+
+/** The web export bakes in the local backend's default origin; each test file's backend stands in for it. */
+const BAKED_ORIGIN = localBackend.origin;
+const SESSION_KEY = 'quillora.quillora.auth.session';
+
+/** One fresh backend (a fresh seed) per test file; the previous file's is closed first. */
+function createBackendPool() {
+  let current: { file: string; backend: Backend } | null = null;
+  return {
+    async forFile(file: string): Promise<Backend> {
+      if (current?.file === file) return current.backend;
+      await current?.backend.close();
+      current = { file, backend: await startBackend({ port: 0, quiet: true }) };
+      return current.backend;
+    },
+    close: async () => current?.backend.close(),
+  };
+}
+
+export interface BackendHandle {
+  url: string;
+  /** A request to the backend with the app secret, as the app service expects. */
+  appRequest(path: string, body: unknown): Promise<Response>;
+  lastCode(email: string): Promise<string>;
+  injectFault(fault: { path: string; method?: string; status?: number; delayMs?: number; times: number }): Promise<void>;
+  /** Signs in through supabase-js, the way the app does, and yields the session. */
+  signIn(email: string): Promise<Session>;
+}
+
+function handleFor(backend: Backend): BackendHandle {
+  const handle: BackendHandle = {
+    url: backend.url,
+    appRequest: (path, body) =>
+      fetch(`${backend.url}${path}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', 'X-Dravelin-App-Secret': localBackend.appSecret },
+        body: JSON.stringify(body),
+      }),
+    async lastCode(email) {
+      const answer = await fetch(`${backend.url}/__test/last-code?email=${encodeURIComponent(email)}`);
+      const { code } = (await answer.json()) as { code: string };
+      return code;
+    },
+    async injectFault(fault) {
+      const answer = await fetch(`${backend.url}/__test/faults`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(fault),
+      });
+      expect(answer.ok).toBe(true);
+    },
+    async signIn(email) {
+      expect((await handle.appRequest('/api/auth/send-code', { email })).ok).toBe(true);
+      const code = await handle.lastCode(email);
+      const verified = await handle.appRequest('/api/auth/verify-code', { email, code });
+      const { token_hash } = (await verified.json()) as { token_hash: string };
+      const client = createClient(backend.url, localBackend.anonKey, { auth: { persistSession: false } });
+      const { data, error } = await client.auth.verifyOtp({ token_hash, type: 'magiclink' });
+      if (error || !data.session) throw error ?? new Error('no session');
+      return data.session;
+    },
+  };
+  return handle;
+}
+
+/** Puts a session where the app keeps it, before the app's first script runs. */
+export async function storeSession(page: Page, session: Session): Promise<void> {
+  await page.addInitScript(
+    ([key, value]) => {
+      if (!window.localStorage.getItem(key)) window.localStorage.setItem(key, value);
+    },
+    [SESSION_KEY, JSON.stringify(session)] as const,
+  );
+}
+
+export const test = base.extend<
+  { backend: BackendHandle },
+  { web: StaticServer; backends: ReturnType<typeof createBackendPool> }
+>({
+  backends: [
+    async ({}, use) => {
+      const pool = createBackendPool();
+      await use(pool);
+      await pool.close();
+    },
+    { scope: 'worker' },
+  ],
+  web: [
+    async ({}, use) => {
+      const server = await startStaticServer('dist');
+      await use(server);
+      await server.close();
+    },
+    { scope: 'worker' },
+  ],
+  backend: async ({ backends }, use, testInfo) => {
+    await use(handleFor(await backends.forFile(testInfo.file)));
+  },
+  baseURL: async ({ web }, use) => use(web.url),
+  context: async ({ context, backend }, use) => {
+    // Everything the app sends to its configured backend goes to this file's backend instead.
+    await context.route(
+      (url) => url.origin === BAKED_ORIGIN,
+      async (route) => {
+        const url = new URL(route.request().url());
+        const response = await route.fetch({ url: `${backend.url}${url.pathname}${url.search}` });
+        await route.fulfill({ response });
+      },
+    );
+    await use(context);
+  },
+});

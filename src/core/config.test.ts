@@ -1,0 +1,69 @@
+const ENV_NAMES = [
+  'EXPO_PUBLIC_API_BASE',
+  'EXPO_PUBLIC_SUPABASE_URL',
+  'EXPO_PUBLIC_SUPABASE_ANON_KEY',
+  'EXPO_PUBLIC_APP_SECRET',
+  'EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID',
+  'EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID',
+];
+
+function loadConfig(env: Record<string, string>) {
+  const saved = { ...process.env };
+  ENV_NAMES.forEach((name) => delete process.env[name]);
+  Object.assign(process.env, env);
+  try {
+    let loaded: typeof import('./config') | undefined;
+    jest.isolateModules(() => {
+      loaded = require('./config');
+    });
+    return loaded!;
+  } finally {
+    process.env = saved;
+  }
+}
+
+let errors: jest.SpyInstance;
+beforeEach(() => {
+  errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+afterEach(() => errors.mockRestore());
+
+test('with no settings at all the app points at the local backend and logs nothing', () => {
+  const { config, DEFAULT_API_BASE } = loadConfig({});
+  expect(config.apiBase).toBe(DEFAULT_API_BASE);
+  expect(config.supabaseUrl).toBe(DEFAULT_API_BASE);
+  expect(config.appSecret).toMatch(/^[0-9a-f]{64}$/);
+  expect(config.supabaseAnonKey.split('.')).toHaveLength(3);
+  expect(config.appVersion).toBeTruthy();
+  expect(errors).not.toHaveBeenCalled();
+});
+
+test('settings are used as given, without a trailing slash on addresses', () => {
+  const { config } = loadConfig({
+    EXPO_PUBLIC_API_BASE: 'https://api.example.com/',
+    EXPO_PUBLIC_SUPABASE_URL: 'https://data.example.com',
+    EXPO_PUBLIC_APP_SECRET: 'f'.repeat(64),
+  });
+  expect(config).toMatchObject({
+    apiBase: 'https://api.example.com',
+    supabaseUrl: 'https://data.example.com',
+    appSecret: 'f'.repeat(64),
+  });
+});
+
+test('an empty app-service address still yields the built-in origin, with one logged line', () => {
+  const { config, DEFAULT_API_BASE } = loadConfig({ EXPO_PUBLIC_API_BASE: '' });
+  expect(config.apiBase).toBe(DEFAULT_API_BASE);
+  expect(errors.mock.calls).toEqual([['[config] Missing required env var: EXPO_PUBLIC_API_BASE']]);
+});
+
+test('any other empty setting is logged and left empty', () => {
+  const { config } = loadConfig({ EXPO_PUBLIC_APP_SECRET: '' });
+  expect(config.appSecret).toBe('');
+  expect(errors).toHaveBeenCalledWith('[config] Missing required env var: EXPO_PUBLIC_APP_SECRET');
+});
+
+test('the Android build reports its platform and flags', () => {
+  const { config, isAndroid, isIOS } = loadConfig({});
+  expect([config.platform, isAndroid, isIOS]).toEqual(['android', true, false]);
+});

@@ -1,0 +1,3 @@
+import type { BuildPlatform } from './buildPlatform';
+
+export const BUILD_PLATFORM: BuildPlatform = 'ios';

@@ -1,0 +1,5 @@
+import { ScreenPlaceholder } from '@/theme/ScreenPlaceholder';
+
+export default function LoginRoute() {
+  return <ScreenPlaceholder name="LoginScreen" testID="login.screen" />;
+}

@@ -1,0 +1,5 @@
+import { ScreenPlaceholder } from '@/theme/ScreenPlaceholder';
+
+export default function TodayRoute() {
+  return <ScreenPlaceholder name="TodayScreen" testID="today.screen" />;
+}
