@@ -1,0 +1,61 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { DEFAULT_JWT_SECRET, readSharedDevSettings, resolveSettings } from './config';
+import { nowInSeconds, verifyJwt } from './jwt';
+
+describe('shared dev settings', () => {
+  const shared = readSharedDevSettings();
+
+  it('holds an anon key signed with the default JWT secret', () => {
+    const result = verifyJwt(shared.anonKey, DEFAULT_JWT_SECRET, nowInSeconds());
+    assert.equal(result.ok, true);
+    assert.ok(result.ok);
+    assert.equal(result.claims.role, 'anon');
+    assert.equal(result.claims.iss, 'supabase');
+    assert.ok((result.claims.exp as number) > nowInSeconds() + 50 * 365 * 24 * 3600);
+  });
+
+  it('points the app at the default local origin', () => {
+    assert.equal(shared.origin, 'http://127.0.0.1:54321');
+  });
+
+  it('lets environment variables override keys and lifetimes', () => {
+    const settings = resolveSettings({
+      DEV_BACKEND_APP_SECRET: 'a'.repeat(64),
+      DEV_BACKEND_ANON_KEY: 'other-anon-key',
+      DEV_BACKEND_JWT_SECRET: 'x'.repeat(40),
+      DEV_BACKEND_ACCESS_TOKEN_TTL: '60',
+    });
+    assert.deepEqual(settings, {
+      jwtSecret: 'x'.repeat(40),
+      anonKey: 'other-anon-key',
+      appSecret: 'a'.repeat(64),
+      accessTokenTtlSeconds: 60,
+      signInCodeTtlSeconds: 600,
+    });
+  });
+
+  const invalid: [string, NodeJS.ProcessEnv][] = [
+    ['a short JWT secret', { DEV_BACKEND_JWT_SECRET: 'too-short' }],
+    ['a non-numeric token lifetime', { DEV_BACKEND_ACCESS_TOKEN_TTL: 'soon' }],
+    ['a zero code lifetime', { DEV_BACKEND_SIGN_IN_CODE_TTL: '0' }],
+  ];
+  for (const [what, env] of invalid) {
+    it(`refuses ${what}`, () => {
+      assert.throws(() => resolveSettings(env));
+    });
+  }
+});
+
+describe('JWT verification', () => {
+  it('refuses tokens signed with another secret, unsigned or expired', () => {
+    const now = nowInSeconds();
+    const token = (claims: object, alg = 'HS256') =>
+      `${Buffer.from(JSON.stringify({ alg, typ: 'JWT' })).toString('base64url')}.${Buffer.from(JSON.stringify(claims)).toString('base64url')}.`;
+    assert.deepEqual(verifyJwt(token({ exp: now + 10 }, 'none'), DEFAULT_JWT_SECRET, now), { ok: false, reason: 'unsupported_alg' });
+    assert.deepEqual(verifyJwt('a.b', DEFAULT_JWT_SECRET, now), { ok: false, reason: 'malformed' });
+    const shared = readSharedDevSettings();
+    assert.deepEqual(verifyJwt(shared.anonKey, 'another-secret-of-sufficient-length!!', now), { ok: false, reason: 'bad_signature' });
+    assert.deepEqual(verifyJwt(shared.anonKey, DEFAULT_JWT_SECRET, 4_920_825_600), { ok: false, reason: 'expired' });
+  });
+});

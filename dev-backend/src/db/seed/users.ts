@@ -1,0 +1,60 @@
+// Sample investors loaded at every fresh start. Ids are fixed so later seed data can refer to them.
+export interface SeedUser {
+  id: string;
+  email: string;
+  nickname: string;
+  locale: 'zh' | 'en';
+  isAdmin: boolean;
+  avatarUrl: string | null;
+  createdAt: string;
+}
+
+export const seedUsers = {
+  meiChen: {
+    id: '5d1e7c3a-0b6f-4f2e-9a41-000000000001',
+    email: 'mei.chen@example.com',
+    nickname: '陈美',
+    locale: 'zh',
+    isAdmin: true,
+    avatarUrl: null,
+    createdAt: '2025-09-01T08:30:00Z',
+  },
+  danielBrooks: {
+    id: '5d1e7c3a-0b6f-4f2e-9a41-000000000002',
+    email: 'daniel.brooks@example.com',
+    nickname: 'Dan Brooks',
+    locale: 'en',
+    isAdmin: false,
+    avatarUrl: 'https://images.example.com/avatars/daniel-brooks.png',
+    createdAt: '2025-10-14T17:05:00Z',
+  },
+  xiaoyuZhang: {
+    id: '5d1e7c3a-0b6f-4f2e-9a41-000000000003',
+    email: 'xiaoyu.zhang@example.com',
+    nickname: '张小雨',
+    locale: 'zh',
+    isAdmin: false,
+    avatarUrl: null,
+    createdAt: '2025-11-02T01:45:00Z',
+  },
+  priyaNair: {
+    id: '5d1e7c3a-0b6f-4f2e-9a41-000000000004',
+    email: 'priya.nair@example.com',
+    nickname: 'Priya',
+    locale: 'en',
+    isAdmin: false,
+    avatarUrl: null,
+    createdAt: '2025-12-20T12:00:00Z',
+  },
+  haoLi: {
+    id: '5d1e7c3a-0b6f-4f2e-9a41-000000000005',
+    email: 'hao.li@example.com',
+    nickname: 'Hao Li',
+    locale: 'zh',
+    isAdmin: false,
+    avatarUrl: null,
+    createdAt: '2026-01-08T22:10:00Z',
+  },
+} as const satisfies Record<string, SeedUser>;
+
+export const seedUserEmails: readonly string[] = Object.values(seedUsers).map((user) => user.email);

@@ -1,0 +1,94 @@
+import { createAppRoutes } from './app/routes';
+import { SignInCodes } from './app/signInCodes';
+import { createAuthRoutes } from './auth/routes';
+import { resolveSettings, type SettingOverrides } from './config';
+import type { BackendContext } from './context';
+import { openDatabase, resetDatabase } from './db/database';
+import { Faults } from './faults';
+import { corsHeaders, isPreflight, preflightResponse } from './http/cors';
+import type { MountedHandler } from './http/router';
+import { listen, stopListening } from './http/server';
+import { json, type HttpRequest, type HttpResponse } from './http/types';
+import { createRestRoutes } from './rest/routes';
+import { loadSchemaCache } from './rest/schemaCache';
+import { createTestHooks } from './testHooks';
+
+export const DEFAULT_PORT = 54321;
+const HOST = '127.0.0.1';
+const TEST_HOOKS_PREFIX = '/__test';
+
+export interface BackendOptions extends SettingOverrides {
+  /** 0 picks a free port. */
+  port?: number;
+  /** Keeps state in this folder across restarts; in memory otherwise. */
+  dataDir?: string;
+  /** Silences the console (sign-in codes); failures are still reported. */
+  quiet?: boolean;
+  /** More migrations applied after ours, for tests that need fixture tables. */
+  extraMigrationsDir?: string;
+}
+
+export interface RunningBackend {
+  url: string;
+  port: number;
+  close(): Promise<void>;
+}
+
+function mountedAt(prefix: string, pathname: string): string | undefined {
+  if (pathname === prefix) return '/';
+  return pathname.startsWith(`${prefix}/`) ? pathname.slice(prefix.length) : undefined;
+}
+
+export async function startBackend(opts: BackendOptions = {}): Promise<RunningBackend> {
+  const settings = resolveSettings(process.env, opts);
+  const pg = await openDatabase(opts.dataDir, opts.extraMigrationsDir);
+  const ctx: BackendContext = {
+    pg,
+    settings,
+    schema: await loadSchemaCache(pg),
+    signInCodes: new SignInCodes(settings.signInCodeTtlSeconds),
+    faults: new Faults(),
+    log: opts.quiet ? () => {} : (line) => console.log(line),
+  };
+  const reset = async () => {
+    await resetDatabase(pg);
+    ctx.signInCodes.clear();
+    ctx.faults.clear();
+  };
+
+  const mounts: [string, MountedHandler][] = [
+    ['/auth/v1', createAuthRoutes(ctx)],
+    ['/rest/v1', createRestRoutes(ctx)],
+    ['/api', createAppRoutes(ctx)],
+    [TEST_HOOKS_PREFIX, createTestHooks(ctx, reset)],
+  ];
+
+  const route = async (req: HttpRequest): Promise<HttpResponse> => {
+    if (isPreflight(req)) return preflightResponse();
+    for (const [prefix, handler] of mounts) {
+      const subpath = mountedAt(prefix, req.url.pathname);
+      if (subpath !== undefined) return handler(req, subpath);
+    }
+    return json(404, { error: 'Not found' });
+  };
+
+  const handle = async (req: HttpRequest): Promise<HttpResponse> => {
+    const fault = mountedAt(TEST_HOOKS_PREFIX, req.url.pathname) === undefined ? await ctx.faults.apply(req) : undefined;
+    const response = fault?.respond ? json(fault.status, fault.body) : await route(req);
+    return { ...response, headers: { ...response.headers, ...corsHeaders(req) } };
+  };
+
+  const { server, port } = await listen(opts.port ?? DEFAULT_PORT, HOST, handle, (error) => {
+    console.error('[dev-backend] request failed:', error);
+    return json(500, { error: 'Internal server error' });
+  });
+
+  return {
+    url: `http://${HOST}:${port}`,
+    port,
+    close: async () => {
+      await stopListening(server);
+      await pg.close();
+    },
+  };
+}

@@ -1,0 +1,51 @@
+import { isIPv4, isIPv6 } from 'node:net';
+import { ApiError } from './app/errors';
+import { jsonObjectBody } from './app/guard';
+import type { BackendContext } from './context';
+import { parseFault } from './faults';
+import { createRouter, type MountedHandler } from './http/router';
+import { json, type HttpRequest } from './http/types';
+
+export function isLoopback(address: string | undefined): boolean {
+  if (!address) return false;
+  const v4 = address.startsWith('::ffff:') ? address.slice(7) : address;
+  if (isIPv4(v4)) return v4.startsWith('127.');
+  return isIPv6(address) && address === '::1';
+}
+
+/** Hooks for tests on this machine; to anyone else they do not exist. */
+export function createTestHooks(ctx: BackendContext, reset: () => Promise<void>): MountedHandler {
+  const router = createRouter({
+    'POST /reset': async () => {
+      await reset();
+      return json(200, { ok: true });
+    },
+    'GET /last-code': async (req) => {
+      const email = req.url.searchParams.get('email');
+      if (!email) throw new ApiError(400, 'email query parameter is required');
+      const code = ctx.signInCodes.latest(email);
+      if (code === undefined) throw new ApiError(404, `No sign-in code pending for ${email}`);
+      return json(200, { code });
+    },
+    'POST /faults': async (req) => {
+      const fault = parseFault(jsonObjectBody(req));
+      if (typeof fault === 'string') throw new ApiError(400, fault);
+      ctx.faults.add(fault);
+      return json(200, { ok: true });
+    },
+    'DELETE /faults': async () => {
+      ctx.faults.clear();
+      return json(200, { ok: true });
+    },
+  });
+
+  return async (req: HttpRequest, subpath) => {
+    if (!isLoopback(req.remoteAddress)) return json(404, { error: 'Not found' });
+    try {
+      return await router(req, subpath);
+    } catch (error) {
+      if (error instanceof ApiError) return error.toResponse();
+      throw error;
+    }
+  };
+}

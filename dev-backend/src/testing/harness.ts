@@ -1,0 +1,67 @@
+import { join } from 'node:path';
+import { createClient, type SupabaseClient, type WebSocketLikeConstructor } from '@supabase/supabase-js';
+import WebSocket from 'ws';
+import { readSharedDevSettings } from '../config';
+import { startBackend, type BackendOptions, type RunningBackend } from '../server';
+
+export const FIXTURE_MIGRATIONS_DIR = join(__dirname, 'fixture-migrations');
+
+export const shared = readSharedDevSettings();
+
+export async function startTestBackend(opts: BackendOptions = {}): Promise<RunningBackend> {
+  return startBackend({ port: 0, quiet: true, ...opts });
+}
+
+export function newClient(backend: RunningBackend): SupabaseClient {
+  return createClient(backend.url, shared.anonKey, {
+    auth: { persistSession: false, autoRefreshToken: false, detectSessionInUrl: false },
+    // supabase-js refuses to start on Node 20 (no built-in WebSocket) unless given one; ws's
+    // constructor types are wider than the interface realtime-js declares, though it works with it.
+    realtime: { transport: WebSocket as unknown as WebSocketLikeConstructor },
+  });
+}
+
+export interface ApiCall {
+  status: number;
+  body: unknown;
+}
+
+/** Calls the app service the way the app does: JSON in and out, with the app secret unless told otherwise. */
+export async function callApi(
+  backend: RunningBackend,
+  path: string,
+  body: unknown,
+  opts: { accessToken?: string; appSecret?: string | null } = {},
+): Promise<ApiCall> {
+  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+  const secret = opts.appSecret === undefined ? shared.appSecret : opts.appSecret;
+  if (secret !== null) headers['X-Dravelin-App-Secret'] = secret;
+  if (opts.accessToken) headers.Authorization = `Bearer ${opts.accessToken}`;
+  const res = await fetch(`${backend.url}${path}`, { method: 'POST', headers, body: JSON.stringify(body) });
+  return { status: res.status, body: await res.json() };
+}
+
+export async function lastCode(backend: RunningBackend, email: string): Promise<string> {
+  const res = await fetch(`${backend.url}/__test/last-code?email=${encodeURIComponent(email)}`);
+  const body = (await res.json()) as { code?: string };
+  if (!body.code) throw new Error(`no code for ${email}: ${JSON.stringify(body)}`);
+  return body.code;
+}
+
+/** The whole e-mail-code sign-in, ending with a signed-in supabase-js client. */
+export async function signIn(backend: RunningBackend, email: string): Promise<SupabaseClient> {
+  const sent = await callApi(backend, '/api/auth/send-code', { email });
+  if (sent.status !== 200) throw new Error(`send-code failed: ${JSON.stringify(sent.body)}`);
+  const verified = await callApi(backend, '/api/auth/verify-code', { email, code: await lastCode(backend, email) });
+  const { token_hash: tokenHash } = verified.body as { token_hash: string };
+  const client = newClient(backend);
+  const { error } = await client.auth.verifyOtp({ token_hash: tokenHash, type: 'magiclink' });
+  if (error) throw error;
+  return client;
+}
+
+export async function accessTokenOf(client: SupabaseClient): Promise<string> {
+  const { data } = await client.auth.getSession();
+  if (!data.session) throw new Error('client has no session');
+  return data.session.access_token;
+}
