@@ -14,4 +14,9 @@ module.exports = defineConfig([
       'no-console': 'off',
     },
   },
+  {
+    // Playwright fixtures are not React: their `use` is the fixture callback and `{}` their signature.
+    files: ['e2e/**'],
+    rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
+  },
 ]);

@@ -1,5 +1,6 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { createClient, type Session } from '@supabase/supabase-js';
+import WebSocket from 'ws';
 
 import { startBackend } from '../dev-backend/src/server';
 import localBackend from '../local-backend.json';
@@ -35,6 +36,8 @@ export interface BackendHandle {
   injectFault(fault: { path: string; method?: string; status?: number; delayMs?: number; times: number }): Promise<void>;
   /** Signs in through supabase-js, the way the app does, and yields the session. */
   signIn(email: string): Promise<Session>;
+  /** Reads rows of a table as the user of the given access token would. */
+  select<T>(accessToken: string, table: string, query: string): Promise<T[]>;
 }
 
 function handleFor(backend: Backend): BackendHandle {
@@ -64,13 +67,31 @@ function handleFor(backend: Backend): BackendHandle {
       const code = await handle.lastCode(email);
       const verified = await handle.appRequest('/api/auth/verify-code', { email, code });
       const { token_hash } = (await verified.json()) as { token_hash: string };
-      const client = createClient(backend.url, localBackend.anonKey, { auth: { persistSession: false } });
+      // Node 20 has no WebSocket of its own; the client insists on one even when unused.
+      const client = createClient(backend.url, localBackend.anonKey, {
+        auth: { persistSession: false },
+        realtime: { transport: WebSocket as never },
+      });
       const { data, error } = await client.auth.verifyOtp({ token_hash, type: 'magiclink' });
       if (error || !data.session) throw error ?? new Error('no session');
       return data.session;
     },
+    async select<T>(accessToken: string, table: string, query: string) {
+      const answer = await fetch(`${backend.url}/rest/v1/${table}?${query}`, {
+        headers: { apikey: localBackend.anonKey, Authorization: `Bearer ${accessToken}` },
+      });
+      expect(answer.ok).toBe(true);
+      return (await answer.json()) as T[];
+    },
   };
   return handle;
+}
+
+/** The access token of the session the app holds in the page. */
+export async function accessTokenIn(page: Page): Promise<string> {
+  const stored = await page.evaluate((key) => window.localStorage.getItem(key), SESSION_KEY);
+  if (!stored) throw new Error('the app holds no session');
+  return (JSON.parse(stored) as Session).access_token;
 }
 
 /** Puts a session where the app keeps it, before the app's first script runs. */

@@ -8,14 +8,16 @@ test.describe('signed out', () => {
       await page.goto(start);
       await expect(page.getByTestId('login.screen')).toBeVisible();
       await expect(page).toHaveURL(/\/login$/);
-      expect(await page.evaluate(() => window.history.length)).toBe(1);
+      // The start was replaced, not pushed: going back leaves the app.
+      await page.goBack();
+      expect(page.url()).toBe('about:blank');
     });
   }
 });
 
 test.describe('signed in', () => {
   test('a stored session lands on the tabs and survives a reload', async ({ page, backend }) => {
-    await storeSession(page, await backend.signIn('mei.lin@quillora.dev'));
+    await storeSession(page, await backend.signIn('mei.chen@example.com'));
     await page.goto('/');
     await expect(page.getByTestId('today.screen')).toBeVisible();
     await page.reload();
@@ -24,7 +26,7 @@ test.describe('signed in', () => {
   });
 
   test('a stored session opened on the sign-in route is sent to the tabs', async ({ page, backend }) => {
-    await storeSession(page, await backend.signIn('mei.lin@quillora.dev'));
+    await storeSession(page, await backend.signIn('mei.chen@example.com'));
     await page.goto('/login');
     await expect(page.getByTestId('today.screen')).toBeVisible();
     await page.screenshot({ path: 'test-results/screens/signed-in-tabs.png' });

@@ -95,7 +95,7 @@ if (!built) {
   check('end-to-end (no browser)', false);
 } else {
   const e2eReport = join(RESULTS, 'e2e.json');
-  const e2eOk = run('npx', ['playwright', 'test'], { CHROMIUM_PATH: chromium, PLAYWRIGHT_JSON_OUTPUT_NAME: e2eReport });
+  const e2eOk = run('npx', ['playwright', 'test'], { CHROMIUM_PATH: chromium });
   const e2e = readJson<{ stats: { expected: number; unexpected: number; flaky: number } }>(e2eReport);
   if (e2e) count('end-to-end', e2e.stats.expected + e2e.stats.flaky, e2e.stats.unexpected);
   if (!e2e || (!e2eOk && e2e.stats.unexpected === 0)) check('end-to-end run', false);

@@ -14,6 +14,8 @@ function loadConfig(env: Record<string, string>) {
   try {
     let loaded: typeof import('./config') | undefined;
     jest.isolateModules(() => {
+      // Each case loads the unit afresh, since it reads its settings once, when it loads.
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
       loaded = require('./config');
     });
     return loaded!;
