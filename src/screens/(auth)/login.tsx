@@ -1,5 +1,5 @@
-import { ScreenPlaceholder } from '@/theme/ScreenPlaceholder';
+import { LoginScreen } from '@/core/login/LoginScreen';
 
 export default function LoginRoute() {
-  return <ScreenPlaceholder name="LoginScreen" testID="login.screen" />;
+  return <LoginScreen />;
 }

@@ -1,0 +1,56 @@
+import { signInWithAppleAccount } from '@/platform/appleSignIn';
+import { signInWithGoogleAccount } from '@/platform/googleSignIn';
+
+import { APP_SECRET_HEADER } from '../api';
+import { config } from '../config';
+import { supabase } from '../supabase';
+
+export const LOGIN_WITH_INVITE_PATH = '/api/auth/login-with-invite';
+
+export type SignInOutcome = 'signed-in' | 'cancelled';
+
+/** Every way in ends here: the data service's SIGNED_IN event then moves the user on. */
+async function verifyTokenHash(tokenHash: string): Promise<void> {
+  const { error } = await supabase.auth.verifyOtp({ token_hash: tokenHash, type: 'magiclink' });
+  if (error) throw error;
+}
+
+/**
+ * Sign-in with a login or invitation code. A request of its own: exactly two headers, no token,
+ * no retry; `noTokenMessage` is raised when the service answers without credentials.
+ */
+export async function signInWithLoginCode(email: string, code: string, noTokenMessage: string): Promise<void> {
+  const response = await fetch(`${config.apiBase}${LOGIN_WITH_INVITE_PATH}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', [APP_SECRET_HEADER]: config.appSecret },
+    body: JSON.stringify({ email, code }),
+  });
+  const body = (await response.json()) as { error?: unknown; token_hash?: unknown } | null;
+  if (!response.ok) {
+    throw new Error(typeof body?.error === 'string' && body.error ? body.error : `HTTP ${response.status}`);
+  }
+  if (typeof body?.token_hash !== 'string' || !body.token_hash) throw new Error(noTokenMessage);
+  await verifyTokenHash(body.token_hash);
+}
+
+export async function signInWithGoogle(noTokenMessage: string): Promise<SignInOutcome> {
+  const outcome = await signInWithGoogleAccount();
+  if (outcome === 'cancelled') return 'cancelled';
+  if (!outcome.idToken) throw new Error(noTokenMessage);
+  const { error } = await supabase.auth.signInWithIdToken({ provider: 'google', token: outcome.idToken });
+  if (error) throw error;
+  return 'signed-in';
+}
+
+export async function signInWithApple(): Promise<SignInOutcome> {
+  const outcome = await signInWithAppleAccount();
+  if (outcome === 'cancelled') return 'cancelled';
+  if (!outcome.identityToken) throw new Error('No identity token returned');
+  const { error } = await supabase.auth.signInWithIdToken({
+    provider: 'apple',
+    token: outcome.identityToken,
+    nonce: outcome.rawNonce,
+  });
+  if (error) throw error;
+  return 'signed-in';
+}

@@ -1,0 +1,151 @@
+import { act, render, renderHook, screen, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { Text } from 'react-native';
+
+import { supabase } from '@/core/supabase';
+import { deviceLocaleTag } from '@/platform/deviceLocale';
+import { secureStore } from '@/platform/secureStore';
+
+import { I18nProvider, tStatic, useI18n } from './I18nProvider';
+
+jest.mock('./dictionary', () => ({
+  DICTIONARY: new Map([['tab.signals', { zh: '量化策略', en: 'Signals' }]]),
+}));
+jest.mock('@/platform/deviceLocale', () => ({ deviceLocaleTag: jest.fn() }));
+jest.mock('@/platform/secureStore', () => ({
+  secureStore: { get: jest.fn(), set: jest.fn(), remove: jest.fn() },
+}));
+jest.mock('@/core/supabase', () => ({
+  supabase: { auth: { getSession: jest.fn(), onAuthStateChange: jest.fn() }, from: jest.fn() },
+}));
+
+const store = secureStore as jest.Mocked<typeof secureStore>;
+const auth = supabase.auth as unknown as Record<string, jest.Mock>;
+const from = supabase.from as unknown as jest.Mock;
+const update = jest.fn();
+const eq = jest.fn();
+let emitAuth: (event: string) => void = () => {};
+
+function signedInAs(userId: string | null) {
+  auth.getSession.mockResolvedValue({ data: { session: userId ? { user: { id: userId } } : null } });
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  (deviceLocaleTag as jest.Mock).mockReturnValue('zh-Hans-CN');
+  store.get.mockResolvedValue(null);
+  store.set.mockResolvedValue();
+  signedInAs(null);
+  auth.onAuthStateChange.mockImplementation((listener: (event: string) => void) => {
+    emitAuth = listener;
+    return { data: { subscription: { unsubscribe: jest.fn() } } };
+  });
+  eq.mockResolvedValue({ error: null });
+  update.mockReturnValue({ eq });
+  from.mockReturnValue({ update });
+});
+
+const wrapper = ({ children }: { children: ReactNode }) => <I18nProvider>{children}</I18nProvider>;
+
+async function renderI18n() {
+  const hook = renderHook(() => useI18n(), { wrapper });
+  await waitFor(() => expect(hook.result.current).not.toBeNull());
+  return hook;
+}
+
+function Probe() {
+  const { t, locale } = useI18n();
+  return <Text testID="probe">{`${locale}:${t('tab.signals')}`}</Text>;
+}
+
+describe('the stored preference', () => {
+  test('nothing below the provider shows until the store has answered', async () => {
+    let answer: (value: string | null) => void = () => {};
+    store.get.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    render(<Probe />, { wrapper });
+    expect(screen.queryByTestId('probe')).toBeNull();
+    await act(async () => answer('en'));
+    expect(screen.getByTestId('probe')).toHaveTextContent('en:Signals');
+    expect(store.get).toHaveBeenCalledWith('locale_pref');
+  });
+
+  test.each([['fr'], [''], ['EN']])('a stored %p is ignored: the system language applies', async (stored) => {
+    store.get.mockResolvedValue(stored);
+    const { result } = await renderI18n();
+    expect(result.current).toMatchObject({ pref: 'system', locale: 'zh' });
+  });
+
+  test('a store that fails still lets the app start', async () => {
+    store.get.mockRejectedValue(new Error('locked'));
+    const { result } = await renderI18n();
+    expect(result.current.pref).toBe('system');
+  });
+});
+
+describe('choosing a language', () => {
+  test('the new language shows at once and is stored, even when the store write fails', async () => {
+    store.set.mockRejectedValue(new Error('full'));
+    const { result } = await renderI18n();
+    act(() => result.current.setPref('en'));
+    expect(result.current.t('tab.signals')).toBe('Signals');
+    expect(store.set).toHaveBeenCalledWith('locale_pref', 'en');
+  });
+
+  test('t follows the preference while tStatic follows the phone', async () => {
+    store.get.mockResolvedValue('en');
+    const { result } = await renderI18n();
+    expect(result.current.t('tab.signals')).toBe('Signals');
+    expect(tStatic('tab.signals')).toBe('量化策略');
+  });
+});
+
+describe('the profile row', () => {
+  test('the resolved locale is written once; choosing it again writes nothing more', async () => {
+    signedInAs('user-a');
+    const { result } = await renderI18n();
+    await waitFor(() => expect(update).toHaveBeenCalledWith({ locale: 'zh' }));
+    expect(from).toHaveBeenCalledWith('profiles');
+    expect(eq).toHaveBeenCalledWith('id', 'user-a');
+    act(() => result.current.setPref('en'));
+    await waitFor(() => expect(update).toHaveBeenLastCalledWith({ locale: 'en' }));
+    await act(async () => {});
+    const writes = update.mock.calls.length;
+    act(() => result.current.setPref('en'));
+    await act(async () => {});
+    expect(update).toHaveBeenCalledTimes(writes);
+  });
+
+  test('signed out, nothing is written', async () => {
+    const { result } = await renderI18n();
+    act(() => result.current.setPref('en'));
+    await act(async () => {});
+    expect(update).not.toHaveBeenCalled();
+  });
+
+  test('a failed write is retried at the next trigger', async () => {
+    signedInAs('user-offline');
+    eq.mockResolvedValueOnce({ error: { message: 'offline' } });
+    const { result } = await renderI18n();
+    await waitFor(() => expect(update).toHaveBeenCalledTimes(1));
+    act(() => result.current.setPref('zh'));
+    await waitFor(() => expect(update).toHaveBeenCalledTimes(2));
+  });
+
+  test('a second user signing in during the same run gets their own row written', async () => {
+    jest.useFakeTimers();
+    signedInAs('user-b1');
+    await renderI18n();
+    await waitFor(() => expect(eq).toHaveBeenCalledWith('id', 'user-b1'));
+    signedInAs('user-b2');
+    act(() => emitAuth('SIGNED_IN'));
+    await act(async () => jest.runAllTimers());
+    await waitFor(() => expect(eq).toHaveBeenCalledWith('id', 'user-b2'));
+    jest.useRealTimers();
+  });
+});
+
+test('useI18n outside its provider names the mistake', () => {
+  const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+  expect(() => renderHook(() => useI18n())).toThrow('useI18n must be used inside <I18nProvider>');
+  error.mockRestore();
+});

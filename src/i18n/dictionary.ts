@@ -1,0 +1,20 @@
+import { SHELL_ENTRIES } from './entries/shell';
+import { SIGNAL_ENTRIES } from './entries/signals';
+
+/** The Chinese and English text of one dictionary key. */
+export interface I18nEntry {
+  zh: string;
+  en: string;
+}
+
+/** One row of an entry file: the dotted key beside its two texts. */
+export interface DictionaryRow extends I18nEntry {
+  key: string;
+}
+
+export const DICTIONARY_ROWS: readonly DictionaryRow[] = [...SHELL_ENTRIES, ...SIGNAL_ENTRIES];
+
+/** Built once at start-up; read-only from then on. */
+export const DICTIONARY: ReadonlyMap<string, I18nEntry> = new Map(
+  DICTIONARY_ROWS.map(({ key, zh, en }) => [key, { zh, en }] as const),
+);
