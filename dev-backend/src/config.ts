@@ -6,6 +6,9 @@ export const DEFAULT_JWT_SECRET = 'quillora-local-dev-backend-jwt-secret-not-for
 const MIN_JWT_SECRET_LENGTH = 32;
 const DEFAULT_ACCESS_TOKEN_TTL_SECONDS = 3600;
 const DEFAULT_SIGN_IN_CODE_TTL_SECONDS = 600;
+const DEFAULT_SIGN_IN_FAILURE_WINDOW_SECONDS = 15 * 60;
+// The bundle id of development builds: Apple puts it in the aud claim of its identity tokens.
+export const DEV_APPLE_BUNDLE_ID = 'app.quillora';
 
 // Shared with the app, which uses it as its defaults when no build-time settings are given.
 export const SHARED_SETTINGS_PATH = join(__dirname, '..', '..', 'local-backend.json');
@@ -14,6 +17,8 @@ export interface SharedDevSettings {
   origin: string;
   anonKey: string;
   appSecret: string;
+  /** The app's default Google client id (web and iOS). */
+  googleClientId: string;
 }
 
 export interface BackendSettings {
@@ -22,19 +27,38 @@ export interface BackendSettings {
   appSecret: string;
   accessTokenTtlSeconds: number;
   signInCodeTtlSeconds: number;
+  /** How long failed sign-in attempts count against an e-mail address. */
+  signInFailureWindowSeconds: number;
+  /** Audiences the data service accepts in Google ID tokens. */
+  googleClientIds: string[];
+  /** Audiences the data service accepts in Apple identity tokens. */
+  appleAudiences: string[];
 }
 
-export type SettingOverrides = Partial<Pick<BackendSettings, 'accessTokenTtlSeconds' | 'signInCodeTtlSeconds'>>;
+export type SettingOverrides = Partial<
+  Pick<BackendSettings, 'accessTokenTtlSeconds' | 'signInCodeTtlSeconds' | 'signInFailureWindowSeconds'>
+>;
 
 export function readSharedDevSettings(path = SHARED_SETTINGS_PATH): SharedDevSettings {
   const parsed: unknown = JSON.parse(readFileSync(path, 'utf8'));
   if (typeof parsed !== 'object' || parsed === null) throw new Error(`${path} must hold a JSON object`);
-  const { origin, anonKey, appSecret } = parsed as Record<string, unknown>;
-  if (typeof origin !== 'string' || typeof anonKey !== 'string' || typeof appSecret !== 'string') {
-    throw new Error(`${path} must have string fields origin, anonKey and appSecret`);
+  const { origin, anonKey, appSecret, googleClientId } = parsed as Record<string, unknown>;
+  if (
+    typeof origin !== 'string' ||
+    typeof anonKey !== 'string' ||
+    typeof appSecret !== 'string' ||
+    typeof googleClientId !== 'string'
+  ) {
+    throw new Error(`${path} must have string fields origin, anonKey, appSecret and googleClientId`);
   }
   if (!/^[0-9a-f]{64}$/.test(appSecret)) throw new Error(`${path}: appSecret must be 64 lower-case hex digits`);
-  return { origin, anonKey, appSecret };
+  return { origin, anonKey, appSecret, googleClientId };
+}
+
+/** A comma-separated list setting added to the built-in values, without blanks or repeats. */
+function withListSetting(builtIn: string[], raw: string | undefined): string[] {
+  const extra = (raw ?? '').split(',').map((item) => item.trim()).filter((item) => item !== '');
+  return [...new Set([...builtIn, ...extra])];
 }
 
 function positiveSeconds(name: string, raw: string | undefined, fallback: number): number {
@@ -60,5 +84,14 @@ export function resolveSettings(env: NodeJS.ProcessEnv, overrides: SettingOverri
     signInCodeTtlSeconds:
       overrides.signInCodeTtlSeconds ??
       positiveSeconds('DEV_BACKEND_SIGN_IN_CODE_TTL', env.DEV_BACKEND_SIGN_IN_CODE_TTL, DEFAULT_SIGN_IN_CODE_TTL_SECONDS),
+    signInFailureWindowSeconds:
+      overrides.signInFailureWindowSeconds ??
+      positiveSeconds(
+        'DEV_BACKEND_SIGN_IN_FAILURE_WINDOW',
+        env.DEV_BACKEND_SIGN_IN_FAILURE_WINDOW,
+        DEFAULT_SIGN_IN_FAILURE_WINDOW_SECONDS,
+      ),
+    googleClientIds: withListSetting([shared.googleClientId], env.DEV_BACKEND_GOOGLE_CLIENT_IDS),
+    appleAudiences: withListSetting([DEV_APPLE_BUNDLE_ID], env.DEV_BACKEND_APPLE_AUDIENCES),
   };
 }

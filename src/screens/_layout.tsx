@@ -1,30 +1,41 @@
-import { DarkTheme, DefaultTheme, Stack, ThemeProvider } from 'expo-router';
+import { Stack, ThemeProvider } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useColorScheme } from 'react-native';
+import { useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AgentUnreadProvider } from '@/core/AgentUnreadProvider';
 import { AuthGate } from '@/core/AuthGate';
 import { AuthProvider } from '@/core/auth';
-import { I18nProvider } from '@/i18n/I18nProvider';
+import { ErrorBoundary } from '@/core/ErrorBoundary';
+import { STACK_SCREENS } from '@/core/stackScreens';
+import { CommunityProvider } from '@/community/CommunityProvider';
+import { I18nProvider, tStatic } from '@/i18n/I18nProvider';
 import { AlertHost } from '@/platform/AlertHost';
-
-const SLIDE = { headerShown: false, animation: 'slide_from_right' } as const;
+import { navigationTheme } from '@/theme/navigationTheme';
+import { useTheme } from '@/theme/useTheme';
 
 export default function RootLayout() {
-  const dark = useColorScheme() === 'dark';
+  const dark = useTheme().statusBarStyle === 'light-content';
+  // Looked up once, in the phone's language: the error page must not depend on the providers.
+  const [fallbackTitle] = useState(() => tStatic('error.page_issue'));
   return (
     <SafeAreaProvider>
-      <ThemeProvider value={dark ? DarkTheme : DefaultTheme}>
+      <ThemeProvider value={navigationTheme(dark)}>
         <I18nProvider>
           <AuthProvider>
-            <AuthGate>
-              <Stack>
-                <Stack.Screen name="(auth)" options={{ headerShown: false }} />
-                <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
-                <Stack.Screen name="scan" options={SLIDE} />
-                <Stack.Screen name="signal/[id]" options={SLIDE} />
-              </Stack>
-            </AuthGate>
+            <CommunityProvider>
+              <AgentUnreadProvider>
+                <AuthGate>
+                  <ErrorBoundary fallbackTitle={fallbackTitle}>
+                    <Stack>
+                      {STACK_SCREENS.map((screen) => (
+                        <Stack.Screen key={screen.name} name={screen.name} options={screen.options} />
+                      ))}
+                    </Stack>
+                  </ErrorBoundary>
+                </AuthGate>
+              </AgentUnreadProvider>
+            </CommunityProvider>
           </AuthProvider>
         </I18nProvider>
         <StatusBar style={dark ? 'light' : 'dark'} />

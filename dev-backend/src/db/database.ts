@@ -3,7 +3,7 @@ import { applyMigrations } from './migrate';
 import { loadSeed } from './seed';
 
 // Schemas whose rows are application state; the bookkeeping schema dev_backend is kept on reset.
-const STATE_SCHEMAS = ['auth', 'public'];
+const STATE_SCHEMAS = ['auth', 'public', 'app'];
 
 export async function openDatabase(dataDir: string | undefined, extraMigrationsDir?: string): Promise<PGlite> {
   const pg = dataDir ? new PGlite(dataDir) : new PGlite();

@@ -1,8 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 
+import { paramText } from '@/core/routeParams';
 import { ScreenPlaceholder } from '@/theme/ScreenPlaceholder';
 
 export default function ReferralRoute() {
-  const { code, channel } = useLocalSearchParams<{ code?: string; channel?: string }>();
-  return <ScreenPlaceholder name="ReferralLanding" params={{ code: String(code ?? ''), channel: String(channel ?? '') }} />;
+  const params = useLocalSearchParams<{ code?: string; channel?: string }>();
+  return <ScreenPlaceholder name="ReferralLanding" params={{ code: paramText(params.code), channel: paramText(params.channel) }} />;
 }

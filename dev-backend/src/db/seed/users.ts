@@ -7,6 +7,8 @@ export interface SeedUser {
   isAdmin: boolean;
   avatarUrl: string | null;
   createdAt: string;
+  /** Personal login code for the sign-in screen's "Login with Code" step. */
+  loginCode: string;
 }
 
 export const seedUsers = {
@@ -18,6 +20,7 @@ export const seedUsers = {
     isAdmin: true,
     avatarUrl: null,
     createdAt: '2025-09-01T08:30:00Z',
+    loginCode: 'K7M2QX9D',
   },
   danielBrooks: {
     id: '5d1e7c3a-0b6f-4f2e-9a41-000000000002',
@@ -27,6 +30,7 @@ export const seedUsers = {
     isAdmin: false,
     avatarUrl: 'https://images.example.com/avatars/daniel-brooks.png',
     createdAt: '2025-10-14T17:05:00Z',
+    loginCode: 'DB4T8W',
   },
   xiaoyuZhang: {
     id: '5d1e7c3a-0b6f-4f2e-9a41-000000000003',
@@ -36,6 +40,7 @@ export const seedUsers = {
     isAdmin: false,
     avatarUrl: null,
     createdAt: '2025-11-02T01:45:00Z',
+    loginCode: 'XZ93HF7',
   },
   priyaNair: {
     id: '5d1e7c3a-0b6f-4f2e-9a41-000000000004',
@@ -45,6 +50,7 @@ export const seedUsers = {
     isAdmin: false,
     avatarUrl: null,
     createdAt: '2025-12-20T12:00:00Z',
+    loginCode: 'PN6R2L8C',
   },
   haoLi: {
     id: '5d1e7c3a-0b6f-4f2e-9a41-000000000005',
@@ -54,6 +60,7 @@ export const seedUsers = {
     isAdmin: false,
     avatarUrl: null,
     createdAt: '2026-01-08T22:10:00Z',
+    loginCode: 'HL5V7N2J',
   },
 } as const satisfies Record<string, SeedUser>;
 

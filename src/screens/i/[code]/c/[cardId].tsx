@@ -1,8 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 
+import { paramText } from '@/core/routeParams';
 import { ScreenPlaceholder } from '@/theme/ScreenPlaceholder';
 
 export default function CardDeeplinkRoute() {
-  const { code, cardId } = useLocalSearchParams<{ code?: string; cardId?: string }>();
-  return <ScreenPlaceholder name="CardDeeplinkLanding" params={{ code: String(code ?? ''), cardId: String(cardId ?? '') }} />;
+  const params = useLocalSearchParams<{ code?: string; cardId?: string }>();
+  return <ScreenPlaceholder name="CardDeeplinkLanding" params={{ code: paramText(params.code), cardId: paramText(params.cardId) }} />;
 }

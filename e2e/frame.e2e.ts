@@ -1,0 +1,66 @@
+import { expect, storeSession, test } from './fixtures';
+
+const TABS = [
+  ['index', 'Signals', 'today.screen'],
+  ['discover', 'Discover', 'placeholder.DiscoverScreen'],
+  ['chat', 'Mirevo AI', 'placeholder.ChatScreen'],
+  ['community', 'Social', 'placeholder.CommunityTab'],
+  ['lab', 'Lab', 'placeholder.LabScreen'],
+  ['account', 'Account', 'placeholder.AccountScreen'],
+] as const;
+
+test.beforeEach(async ({ page, backend }) => {
+  await storeSession(page, await backend.signIn('daniel.brooks@example.com'));
+});
+
+test('the six tabs show in order and each opens its screen', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByRole('tab')).toHaveText(TABS.map(([, title]) => new RegExp(`${title}$`)));
+  for (const [route, , screen] of TABS) {
+    await page.getByTestId(`tab.${route}`).click();
+    await expect(page.getByTestId(screen)).toBeVisible();
+  }
+});
+
+for (const scheme of ['light', 'dark'] as const) {
+  test.describe(`${scheme} appearance`, () => {
+    test.use({ colorScheme: scheme });
+    test('the tab bar paints in the appearance', async ({ page }) => {
+      await page.goto('/lab');
+      await expect(page.getByTestId('placeholder.LabScreen')).toBeVisible();
+      await page.screenshot({ path: `test-results/screens/tab-bar-${scheme}.png` });
+    });
+  });
+}
+
+test('a deep link to a trend opens it with the uptrend default', async ({ page }) => {
+  await page.goto('/discover/trend/AAPL');
+  await expect(page.getByTestId('placeholder.TrendDetailScreen')).toContainText('symbol: AAPL');
+  await expect(page.getByTestId('placeholder.TrendDetailScreen')).toContainText('direction: uptrend');
+  await page.goto('/discover/trend/TSLA?direction=downtrend');
+  await expect(page.getByTestId('placeholder.TrendDetailScreen')).toContainText('direction: downtrend');
+});
+
+test('a screen that throws shows the error page, and retry brings it back', async ({ page }) => {
+  // Make this one screen fail while it draws, until the test lifts the cause. Only the screen's own
+  // parameters carry the uptrend default (the link has no direction), so nothing else trips.
+  await page.addInitScript(() => {
+    const scope = window as unknown as { failTrendScreen: boolean };
+    scope.failTrendScreen = true;
+    const entries = Object.entries;
+    Object.entries = ((value: Record<string, unknown>) => {
+      if (scope.failTrendScreen && value?.symbol === 'BOOM' && value.direction === 'uptrend') throw new Error('Trend data is corrupt');
+      return entries(value);
+    }) as typeof Object.entries;
+  });
+  await page.goto('/discover/trend/BOOM');
+  await expect(page.getByText('⚠️ Page encountered an issue')).toBeVisible();
+  await expect(page.getByText('Trend data is corrupt', { exact: true })).toBeVisible();
+  await page.screenshot({ path: 'test-results/screens/error-page.png' });
+
+  await page.evaluate(() => {
+    (window as unknown as { failTrendScreen: boolean }).failTrendScreen = false;
+  });
+  await page.getByTestId('error-boundary.retry').click();
+  await expect(page.getByTestId('placeholder.TrendDetailScreen')).toContainText('symbol: BOOM');
+});

@@ -1,0 +1,10 @@
+import { oneOf } from '@/core/routeParams';
+
+export const DISCOVER_TABS = ['trends', 'picks', 'congress', 'insider', 'gurus'] as const;
+export type DiscoverTab = (typeof DISCOVER_TABS)[number];
+
+export type TrendDirection = 'uptrend' | 'downtrend';
+
+export const discoverTabParam = (value: string): DiscoverTab => oneOf(value, DISCOVER_TABS, 'trends');
+
+export const trendDirectionParam = (value: string): TrendDirection => (value === 'downtrend' ? 'downtrend' : 'uptrend');

@@ -1,0 +1,5 @@
+import { ScreenPlaceholder } from '@/theme/ScreenPlaceholder';
+
+export default function ChatRoute() {
+  return <ScreenPlaceholder name="ChatScreen" />;
+}

@@ -1,0 +1,5 @@
+import { ScreenPlaceholder } from '@/theme/ScreenPlaceholder';
+
+export default function CommunityRoute() {
+  return <ScreenPlaceholder name="CommunityTab" />;
+}

@@ -1,0 +1,5 @@
+import { ScreenPlaceholder } from '@/theme/ScreenPlaceholder';
+
+export default function DmListRoute() {
+  return <ScreenPlaceholder name="DmListScreen" />;
+}
