@@ -15,8 +15,9 @@ describe('shared dev settings', () => {
     assert.ok((result.claims.exp as number) > nowInSeconds() + 50 * 365 * 24 * 3600);
   });
 
-  it('points the app at the default local origin', () => {
+  it('points the app at the default local origin and Google client', () => {
     assert.equal(shared.origin, 'http://127.0.0.1:54321');
+    assert.equal(shared.googleClientId, 'quillora-local-web.apps.googleusercontent.com');
   });
 
   it('lets environment variables override keys and lifetimes', () => {
@@ -25,6 +26,9 @@ describe('shared dev settings', () => {
       DEV_BACKEND_ANON_KEY: 'other-anon-key',
       DEV_BACKEND_JWT_SECRET: 'x'.repeat(40),
       DEV_BACKEND_ACCESS_TOKEN_TTL: '60',
+      DEV_BACKEND_SIGN_IN_FAILURE_WINDOW: '30',
+      DEV_BACKEND_GOOGLE_CLIENT_IDS: ' ios.example.apps.googleusercontent.com, ,quillora-local-web.apps.googleusercontent.com',
+      DEV_BACKEND_APPLE_AUDIENCES: 'app.quillora.staging',
     });
     assert.deepEqual(settings, {
       jwtSecret: 'x'.repeat(40),
@@ -32,13 +36,24 @@ describe('shared dev settings', () => {
       appSecret: 'a'.repeat(64),
       accessTokenTtlSeconds: 60,
       signInCodeTtlSeconds: 600,
+      signInFailureWindowSeconds: 30,
+      googleClientIds: ['quillora-local-web.apps.googleusercontent.com', 'ios.example.apps.googleusercontent.com'],
+      appleAudiences: ['app.quillora', 'app.quillora.staging'],
     });
+  });
+
+  it('accepts only the shared Google client id and the dev bundle id by default', () => {
+    const settings = resolveSettings({});
+    assert.deepEqual(settings.googleClientIds, [shared.googleClientId]);
+    assert.deepEqual(settings.appleAudiences, ['app.quillora']);
+    assert.equal(settings.signInFailureWindowSeconds, 900);
   });
 
   const invalid: [string, NodeJS.ProcessEnv][] = [
     ['a short JWT secret', { DEV_BACKEND_JWT_SECRET: 'too-short' }],
     ['a non-numeric token lifetime', { DEV_BACKEND_ACCESS_TOKEN_TTL: 'soon' }],
     ['a zero code lifetime', { DEV_BACKEND_SIGN_IN_CODE_TTL: '0' }],
+    ['a fractional failure window', { DEV_BACKEND_SIGN_IN_FAILURE_WINDOW: '1.5' }],
   ];
   for (const [what, env] of invalid) {
     it(`refuses ${what}`, () => {

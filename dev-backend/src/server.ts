@@ -1,5 +1,6 @@
 import { createAppRoutes } from './app/routes';
 import { SignInCodes } from './app/signInCodes';
+import { createSignInFailures } from './app/signInFailures';
 import { createAuthRoutes } from './auth/routes';
 import { resolveSettings, type SettingOverrides } from './config';
 import type { BackendContext } from './context';
@@ -9,6 +10,8 @@ import { corsHeaders, isPreflight, preflightResponse } from './http/cors';
 import type { MountedHandler } from './http/router';
 import { listen, stopListening } from './http/server';
 import { json, type HttpRequest, type HttpResponse } from './http/types';
+import { IdentityProviders } from './idp/providers';
+import { createIdpRoutes } from './idp/routes';
 import { createRestRoutes } from './rest/routes';
 import { loadSchemaCache } from './rest/schemaCache';
 import { createTestHooks } from './testHooks';
@@ -16,6 +19,7 @@ import { createTestHooks } from './testHooks';
 export const DEFAULT_PORT = 54321;
 const HOST = '127.0.0.1';
 const TEST_HOOKS_PREFIX = '/__test';
+const IDP_PREFIX = '/__idp';
 
 export interface BackendOptions extends SettingOverrides {
   /** 0 picks a free port. */
@@ -47,12 +51,16 @@ export async function startBackend(opts: BackendOptions = {}): Promise<RunningBa
     settings,
     schema: await loadSchemaCache(pg),
     signInCodes: new SignInCodes(settings.signInCodeTtlSeconds),
+    signInFailures: createSignInFailures(settings.signInFailureWindowSeconds),
+    idp: await IdentityProviders.create(),
     faults: new Faults(),
     log: opts.quiet ? () => {} : (line) => console.log(line),
   };
   const reset = async () => {
     await resetDatabase(pg);
     ctx.signInCodes.clear();
+    ctx.signInFailures.loginCode.clear();
+    ctx.signInFailures.emailCode.clear();
     ctx.faults.clear();
   };
 
@@ -61,6 +69,7 @@ export async function startBackend(opts: BackendOptions = {}): Promise<RunningBa
     ['/rest/v1', createRestRoutes(ctx)],
     ['/api', createAppRoutes(ctx)],
     [TEST_HOOKS_PREFIX, createTestHooks(ctx, reset)],
+    [IDP_PREFIX, createIdpRoutes(ctx)],
   ];
 
   const route = async (req: HttpRequest): Promise<HttpResponse> => {

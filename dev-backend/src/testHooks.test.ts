@@ -86,8 +86,14 @@ describe('test hooks', () => {
     const dan = await signIn(backend, seedUsers.danielBrooks.email);
     await dan.from('profiles').update({ nickname: 'changed' }).eq('id', seedUsers.danielBrooks.id);
     await callApi(backend, '/api/auth/send-code', { email: 'pending@example.com' });
+    await dan.from('user_favorite_strategies').insert({ user_id: seedUsers.danielBrooks.id, strategy_id: 'extra' });
+    const { email: meiEmail, loginCode: meiCode } = seedUsers.meiChen;
+    for (let i = 0; i < 5; i += 1) await callApi(backend, '/api/auth/login-with-invite', { email: meiEmail, code: 'WRONG000' });
+    assert.equal((await callApi(backend, '/api/auth/login-with-invite', { email: meiEmail, code: meiCode })).status, 429);
 
     assert.equal((await fetch(`${backend.url}/__test/reset`, { method: 'POST' })).status, 200);
+
+    assert.equal((await callApi(backend, '/api/auth/login-with-invite', { email: meiEmail, code: meiCode })).status, 200);
 
     assert.equal((await fetch(`${backend.url}/__test/last-code?email=pending%40example.com`)).status, 404);
     const { error } = await dan.auth.refreshSession();
@@ -95,6 +101,8 @@ describe('test hooks', () => {
     const again = await signIn(backend, seedUsers.danielBrooks.email);
     const { data } = await again.from('profiles').select('nickname').single();
     assert.deepEqual(data, { nickname: 'Dan Brooks' });
+    const favourites = await again.from('user_favorite_strategies').select('strategy_id').eq('user_id', seedUsers.danielBrooks.id);
+    assert.equal(favourites.data?.length, 2);
   });
 
   it('answers 404 for an address without a pending code', async () => {

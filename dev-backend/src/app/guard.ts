@@ -2,7 +2,7 @@ import { requireSignedIn, type SignedIn } from '../auth/currentUser';
 import { GoTrueError } from '../auth/errors';
 import type { BackendContext } from '../context';
 import { sameSecret } from '../gateway';
-import { header, isPlainObject, parseJsonBody, type HttpRequest } from '../http/types';
+import { bearerToken, header, isPlainObject, parseJsonBody, type HttpRequest } from '../http/types';
 import { ApiError } from './errors';
 
 const APP_SECRET_HEADER = 'X-Dravelin-App-Secret';
@@ -23,6 +23,11 @@ export async function requireUser(ctx: BackendContext, req: HttpRequest): Promis
     if (/expired/.test(error.message)) throw new ApiError(401, 'Your session has expired; sign in again');
     throw new ApiError(401, 'Your session is no longer valid; sign in again');
   }
+}
+
+/** For routes that answer everyone: no bearer token is anonymous, but a token that is sent must hold up. */
+export async function optionalUser(ctx: BackendContext, req: HttpRequest): Promise<SignedIn | undefined> {
+  return bearerToken(req) === undefined ? undefined : requireUser(ctx, req);
 }
 
 export function jsonObjectBody(req: HttpRequest): Record<string, unknown> {

@@ -1,17 +1,18 @@
-import type { PGlite } from '@electric-sql/pglite';
-import type { BackendSettings } from '../config';
+import type { BackendContext } from '../context';
 import { validationFailed } from './errors';
+import { idTokenGrant } from './idTokenGrant';
 import { refreshSession, type SessionResponse } from './sessions';
 
 /** One entry per grant_type that POST /token accepts. */
-export type Grant = (pg: PGlite, settings: BackendSettings, body: Record<string, unknown>) => Promise<SessionResponse>;
+export type Grant = (ctx: BackendContext, body: Record<string, unknown>) => Promise<SessionResponse>;
 
-const refreshTokenGrant: Grant = async (pg, settings, body) => {
+const refreshTokenGrant: Grant = async (ctx, body) => {
   const { refresh_token: refreshToken } = body;
   if (typeof refreshToken !== 'string' || refreshToken === '') throw validationFailed('refresh_token is required');
-  return pg.transaction((tx) => refreshSession(tx, settings, refreshToken));
+  return ctx.pg.transaction((tx) => refreshSession(tx, ctx.settings, refreshToken));
 };
 
 export const grants: Readonly<Record<string, Grant>> = {
   refresh_token: refreshTokenGrant,
+  id_token: idTokenGrant,
 };

@@ -50,7 +50,7 @@ export function createAuthRoutes(ctx: BackendContext): MountedHandler {
     const grantType = req.url.searchParams.get('grant_type') ?? '';
     const grant = grants[grantType];
     if (!grant) throw validationFailed(`Unsupported grant_type: ${grantType || '(none)'}`);
-    return json(200, await grant(pg, settings, jsonObjectBody(req)));
+    return json(200, await grant(ctx, jsonObjectBody(req)));
   };
 
   const user: Handler = async (req) => {

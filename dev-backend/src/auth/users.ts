@@ -31,8 +31,6 @@ export interface NewEmailUser {
   createdAt?: string;
 }
 
-const EMAIL_APP_METADATA = { provider: 'email', providers: ['email'] };
-
 export function normaliseEmail(email: string): string {
   return email.trim().toLowerCase();
 }
@@ -41,26 +39,53 @@ export async function findUserById(q: Queryable, id: string): Promise<UserRow | 
   return (await q.query<UserRow>('select * from auth.users where id = $1', [id])).rows[0];
 }
 
-async function findUserByEmail(q: Queryable, email: string): Promise<UserRow | undefined> {
+export async function findUserByEmail(q: Queryable, email: string): Promise<UserRow | undefined> {
   return (await q.query<UserRow>('select * from auth.users where email = $1', [normaliseEmail(email)])).rows[0];
 }
 
-/** Creates an e-mail user with its e-mail identity; the sign-up trigger adds the profile. */
-export async function createEmailUser(q: Queryable, user: NewEmailUser): Promise<UserRow> {
+export interface NewUser extends NewEmailUser {
+  /** The identity provider of the first sign-in (GoTrue's app_metadata.provider). */
+  provider: string;
+}
+
+export interface NewIdentity {
+  provider: string;
+  providerId: string;
+  data: Record<string, unknown>;
+}
+
+/** Inserts the user row alone; the sign-up trigger adds the profile. Its identity comes next. */
+export async function createUser(q: Queryable, user: NewUser): Promise<UserRow> {
   const email = normaliseEmail(user.email);
+  const appMetadata = { provider: user.provider, providers: [user.provider] };
   const created = (
     await q.query<UserRow>(
       `insert into auth.users (id, email, email_confirmed_at, raw_app_meta_data, raw_user_meta_data, created_at, updated_at)
        values (coalesce($1::uuid, gen_random_uuid()), $2, coalesce($3::timestamptz, now()), $4, $5, coalesce($3::timestamptz, now()), coalesce($3::timestamptz, now()))
        returning *`,
-      [user.id ?? null, email, user.createdAt ?? null, JSON.stringify(EMAIL_APP_METADATA), JSON.stringify(user.userMetadata ?? {})],
+      [user.id ?? null, email, user.createdAt ?? null, JSON.stringify(appMetadata), JSON.stringify(user.userMetadata ?? {})],
     )
   ).rows[0];
   if (!created) throw new Error(`could not create user ${email}`);
+  return created;
+}
+
+export async function insertIdentity(q: Queryable, userId: string, identity: NewIdentity, at: Date | null = null): Promise<void> {
   await q.query(
     `insert into auth.identities (user_id, provider, provider_id, identity_data, created_at, updated_at)
-     values ($1, 'email', $2, $3, $4, $4)`,
-    [created.id, created.id, JSON.stringify({ sub: created.id, email, email_verified: true }), created.created_at],
+     values ($1, $2, $3, $4, coalesce($5::timestamptz, now()), coalesce($5::timestamptz, now()))`,
+    [userId, identity.provider, identity.providerId, JSON.stringify(identity.data), at],
+  );
+}
+
+/** Creates an e-mail user with its e-mail identity. */
+export async function createEmailUser(q: Queryable, user: NewEmailUser): Promise<UserRow> {
+  const created = await createUser(q, { ...user, provider: 'email' });
+  await insertIdentity(
+    q,
+    created.id,
+    { provider: 'email', providerId: created.id, data: { sub: created.id, email: created.email, email_verified: true } },
+    created.created_at,
   );
   return created;
 }

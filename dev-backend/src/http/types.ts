@@ -22,6 +22,10 @@ export function json(status: number, value: unknown, headers: Record<string, str
   return { status, headers: { 'Content-Type': JSON_TYPE, ...headers }, body: JSON.stringify(value) };
 }
 
+export function html(status: number, page: string, headers: Record<string, string> = {}): HttpResponse {
+  return { status, headers: { 'Content-Type': 'text/html; charset=utf-8', ...headers }, body: page };
+}
+
 export function noContent(headers: Record<string, string> = {}): HttpResponse {
   return { status: 204, headers };
 }

@@ -48,13 +48,27 @@ describe('profiles row rules', () => {
   it('leaves another user’s row untouched', async () => {
     const { data, error } = await dan
       .from('profiles')
-      .update({ nickname: 'hacked' })
+      .update({ nickname: 'hacked', locale: 'zh' })
       .eq('id', seedUsers.priyaNair.id)
       .select();
     assert.equal(error, null);
     assert.deepEqual(data, []);
-    const theirs = await priya.from('profiles').select('nickname').single();
-    assert.deepEqual(theirs.data, { nickname: 'Priya' });
+    const theirs = await priya.from('profiles').select('nickname, locale').single();
+    assert.deepEqual(theirs.data, { nickname: 'Priya', locale: 'en' });
+  });
+
+  it('lets the app switch only the signed-in user’s locale', async () => {
+    const own = await priya.from('profiles').update({ locale: 'zh' }).eq('id', seedUsers.priyaNair.id);
+    assert.equal(own.error, null);
+    assert.equal(own.status, 204);
+    assert.deepEqual((await priya.from('profiles').select('locale').single()).data, { locale: 'zh' });
+    const { locale: dansLocale } = (await dan.from('profiles').select('locale').single()).data as { locale: string };
+    const other = await priya
+      .from('profiles')
+      .update({ locale: dansLocale === 'en' ? 'zh' : 'en' })
+      .eq('id', seedUsers.danielBrooks.id);
+    assert.equal(other.status, 204);
+    assert.deepEqual((await dan.from('profiles').select('locale').single()).data, { locale: dansLocale });
   });
 
   const refused: [string, (client: SupabaseClient) => PromiseLike<{ status: number; error: { code: string } | null }>][] = [

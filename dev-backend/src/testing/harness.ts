@@ -26,19 +26,37 @@ export interface ApiCall {
   body: unknown;
 }
 
-/** Calls the app service the way the app does: JSON in and out, with the app secret unless told otherwise. */
-export async function callApi(
-  backend: RunningBackend,
-  path: string,
-  body: unknown,
-  opts: { accessToken?: string; appSecret?: string | null } = {},
-): Promise<ApiCall> {
+export interface ApiCallOptions {
+  accessToken?: string;
+  appSecret?: string | null;
+}
+
+function apiHeaders(opts: ApiCallOptions): Record<string, string> {
   const headers: Record<string, string> = { 'Content-Type': 'application/json' };
   const secret = opts.appSecret === undefined ? shared.appSecret : opts.appSecret;
   if (secret !== null) headers['X-Dravelin-App-Secret'] = secret;
   if (opts.accessToken) headers.Authorization = `Bearer ${opts.accessToken}`;
-  const res = await fetch(`${backend.url}${path}`, { method: 'POST', headers, body: JSON.stringify(body) });
+  return headers;
+}
+
+/** Calls the app service the way the app does: JSON in and out, with the app secret unless told otherwise. */
+export async function callApi(backend: RunningBackend, path: string, body: unknown, opts: ApiCallOptions = {}): Promise<ApiCall> {
+  const res = await fetch(`${backend.url}${path}`, { method: 'POST', headers: apiHeaders(opts), body: JSON.stringify(body) });
   return { status: res.status, body: await res.json() };
+}
+
+/** A GET as the app sends it (it sets Content-Type on GETs too). */
+export async function getApi(backend: RunningBackend, path: string, opts: ApiCallOptions = {}): Promise<ApiCall> {
+  const res = await fetch(`${backend.url}${path}`, { headers: apiHeaders(opts) });
+  return { status: res.status, body: await res.json() };
+}
+
+/** Signs a supabase-js client in with a token hash from the app service. */
+export async function clientFromTokenHash(backend: RunningBackend, tokenHash: string): Promise<SupabaseClient> {
+  const client = newClient(backend);
+  const { error } = await client.auth.verifyOtp({ token_hash: tokenHash, type: 'magiclink' });
+  if (error) throw error;
+  return client;
 }
 
 export async function lastCode(backend: RunningBackend, email: string): Promise<string> {
@@ -54,10 +72,7 @@ export async function signIn(backend: RunningBackend, email: string): Promise<Su
   if (sent.status !== 200) throw new Error(`send-code failed: ${JSON.stringify(sent.body)}`);
   const verified = await callApi(backend, '/api/auth/verify-code', { email, code: await lastCode(backend, email) });
   const { token_hash: tokenHash } = verified.body as { token_hash: string };
-  const client = newClient(backend);
-  const { error } = await client.auth.verifyOtp({ token_hash: tokenHash, type: 'magiclink' });
-  if (error) throw error;
-  return client;
+  return clientFromTokenHash(backend, tokenHash);
 }
 
 export async function accessTokenOf(client: SupabaseClient): Promise<string> {

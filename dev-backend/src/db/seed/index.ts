@@ -1,5 +1,8 @@
 import type { Transaction } from '@electric-sql/pglite';
+import { setInvitationCode, setLoginCode } from '../../app/loginCodes';
 import { createEmailUser } from '../../auth/users';
+import { seedFavorites } from './favorites';
+import { seedInvitations } from './invitations';
 import { seedUsers } from './users';
 
 export async function loadSeed(tx: Transaction): Promise<void> {
@@ -15,6 +18,16 @@ export async function loadSeed(tx: Transaction): Promise<void> {
       user.id,
       user.isAdmin,
       user.avatarUrl,
+    ]);
+    await setLoginCode(tx, user.id, user.loginCode);
+  }
+  for (const invitation of Object.values(seedInvitations)) {
+    await setInvitationCode(tx, invitation.ownerId, invitation.code);
+  }
+  for (const favorite of seedFavorites) {
+    await tx.query('insert into public.user_favorite_strategies (user_id, strategy_id) values ($1, $2)', [
+      favorite.userId,
+      favorite.strategyId,
     ]);
   }
 }
