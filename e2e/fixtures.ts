@@ -89,7 +89,11 @@ function handleFor(backend: Backend): BackendHandle {
 
 /** The access token of the session the app holds in the page. */
 export async function accessTokenIn(page: Page): Promise<string> {
-  const stored = await page.evaluate((key) => window.localStorage.getItem(key), SESSION_KEY);
+  const stored = await page.evaluate((key) => {
+    const count = Number(window.localStorage.getItem(`${key}.n`) ?? 0);
+    const parts = Array.from({ length: count }, (_, i) => window.localStorage.getItem(`${key}.${i}`) ?? '');
+    return parts.join('') || null;
+  }, SESSION_KEY);
   if (!stored) throw new Error('the app holds no session');
   return (JSON.parse(stored) as Session).access_token;
 }
@@ -98,7 +102,10 @@ export async function accessTokenIn(page: Page): Promise<string> {
 export async function storeSession(page: Page, session: Session): Promise<void> {
   await page.addInitScript(
     ([key, value]) => {
-      if (!window.localStorage.getItem(key)) window.localStorage.setItem(key, value);
+      // The app keeps its session as one chunk beside a count; a browser has room for it whole.
+      if (window.localStorage.getItem(`${key}.n`)) return;
+      window.localStorage.setItem(`${key}.0`, value);
+      window.localStorage.setItem(`${key}.n`, '1');
     },
     [SESSION_KEY, JSON.stringify(session)] as const,
   );
@@ -139,5 +146,7 @@ export const test = base.extend<
       },
     );
     await use(context);
+    // A request still held by the backend (an injected delay) must not fail the finished test.
+    await context.unrouteAll({ behavior: 'ignoreErrors' });
   },
 });

@@ -3,7 +3,9 @@ import type { ReactNode } from 'react';
 
 import { authApi } from './api';
 import { AuthProvider, MISSING_TOKEN_HASH_MESSAGE, useAuth } from './auth';
+import { clearSignalConfigs } from './signalConfigCache';
 import { supabase } from './supabase';
+import { clearWidgetSignals } from './widgetFeed';
 
 jest.mock('./supabase', () => ({
   supabase: {
@@ -17,6 +19,8 @@ jest.mock('./supabase', () => ({
     },
   },
 }));
+jest.mock('./widgetFeed', () => ({ clearWidgetSignals: jest.fn() }));
+jest.mock('./signalConfigCache', () => ({ clearSignalConfigs: jest.fn(async () => {}) }));
 jest.mock('./api', () => ({
   authApi: { sendCode: jest.fn(), verifyCode: jest.fn(), deleteAccount: jest.fn() },
 }));
@@ -122,6 +126,21 @@ describe('operations', () => {
     const { result } = await renderAuth();
     await expect(result.current.deleteAccount()).rejects.toThrow('Forbidden');
     expect(auth.signOut).not.toHaveBeenCalled();
+    expect(clearWidgetSignals).not.toHaveBeenCalled();
+    expect(clearSignalConfigs).not.toHaveBeenCalled();
+  });
+
+  test('sign-out empties the widget and forgets the strategy list before the session ends', async () => {
+    const order: string[] = [];
+    (clearWidgetSignals as jest.Mock).mockImplementation(() => order.push('widget'));
+    (clearSignalConfigs as jest.Mock).mockImplementation(async () => void order.push('configs'));
+    auth.signOut.mockImplementation(async () => {
+      order.push('signOut');
+      return { error: null };
+    });
+    const { result } = await renderAuth();
+    await result.current.signOut();
+    expect(order).toEqual(['widget', 'configs', 'signOut']);
   });
 
   test('account deletion signs out once the app service has deleted the account', async () => {

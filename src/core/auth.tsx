@@ -3,7 +3,9 @@ import { createContext, useContext, useEffect, useMemo, useState, type ReactNode
 import { AppState } from 'react-native';
 
 import { authApi } from './api';
+import { clearSignalConfigs } from './signalConfigCache';
 import { supabase } from './supabase';
+import { clearWidgetSignals } from './widgetFeed';
 
 export type AuthSession = Session;
 
@@ -34,7 +36,10 @@ export async function verifyCode(email: string, code: string): Promise<void> {
   if (error) throw error;
 }
 
+/** Clears what the device derived from this user before the session ends. */
 export async function signOut(): Promise<void> {
+  clearWidgetSignals();
+  await clearSignalConfigs().catch(() => {});
   await supabase.auth.signOut();
 }
 

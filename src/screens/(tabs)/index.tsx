@@ -1,5 +1,3 @@
-import { ScreenPlaceholder } from '@/theme/ScreenPlaceholder';
+import { TodayScreen } from '@/signals/TodayScreen';
 
-export default function TodayRoute() {
-  return <ScreenPlaceholder name="TodayScreen" testID="today.screen" />;
-}
+export default TodayScreen;

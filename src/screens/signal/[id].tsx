@@ -1,9 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { paramText } from '@/core/routeParams';
-import { ScreenPlaceholder } from '@/theme/ScreenPlaceholder';
+import { SignalDetailScreen } from '@/signals/SignalDetailScreen';
 
 export default function SignalRoute() {
-  const params = useLocalSearchParams<{ id?: string }>();
-  return <ScreenPlaceholder name="SignalDetailScreen" params={{ id: paramText(params.id) }} />;
+  const { id } = useLocalSearchParams<{ id?: string }>();
+  return <SignalDetailScreen id={paramText(id)} />;
 }

@@ -1,0 +1,104 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
+
+import type { SignalConfig } from '@/core/signalConfigTypes';
+
+import { TodayScreen } from './TodayScreen';
+import { useFavorites } from './useFavorites';
+import { useTodayConfigs } from './useTodayConfigs';
+
+const mockPush = jest.fn();
+jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
+jest.mock('./useTodayConfigs', () => ({ useTodayConfigs: jest.fn() }));
+jest.mock('./useFavorites', () => ({ useFavorites: jest.fn() }));
+jest.mock('./SignalCard', () => {
+  const { Pressable, Text } = jest.requireActual('react-native');
+  return {
+    SignalCard: ({ config, onPress }: { config: { id: string; strategy_name: string }; onPress: () => void }) => (
+      <Pressable testID={`signal-card.${config.id}`} onPress={onPress}>
+        <Text>{config.strategy_name}</Text>
+      </Pressable>
+    ),
+  };
+});
+jest.mock('./SignalDetailScreen', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { SignalDetailScreen: ({ id }: { id: string }) => <Text testID="detail">{id}</Text> };
+});
+jest.mock('@/i18n/I18nProvider', () => ({
+  useI18n: () => ({ t: (key: string, params?: Record<string, unknown>) => (params ? `${key}:${JSON.stringify(params)}` : key) }),
+}));
+
+const options: SignalConfig = { id: 'opt', strategy_name: 'Options scan', latestResult: { signal_data: { detailUrl: '/signals/options' } } };
+const momentum: SignalConfig = { id: 'mom', strategy_name: 'Momentum', latestResult: { state_changed: true } };
+const gold: SignalConfig = { id: 'gold', strategy_name: 'Gold hedge', latestResult: {} };
+
+function setup({ width = 390, configs = [options, momentum, gold], favorites = [] as string[], loading = false, error = null as string | null } = {}) {
+  Dimensions.set({ window: { width, height: 900, scale: 2, fontScale: 1 } });
+  const toggle = jest.fn();
+  (useTodayConfigs as jest.Mock).mockReturnValue({ configs, loading, error, reload: jest.fn() });
+  (useFavorites as jest.Mock).mockReturnValue({ isFavorite: (id: string) => favorites.includes(id), toggle, reload: jest.fn(), loaded: true, ids: new Set(favorites) });
+  render(<TodayScreen />);
+  return { toggle };
+}
+
+test('on a phone a card opens its signal detail; the options strategy its own screen', () => {
+  setup({ favorites: ['opt', 'mom'] });
+  fireEvent.press(screen.getByTestId('signal-card.mom'));
+  expect(mockPush).toHaveBeenLastCalledWith('/signal/mom');
+  fireEvent.press(screen.getByTestId('signal-card.opt'));
+  expect(mockPush).toHaveBeenLastCalledWith('/signal/options');
+});
+
+test('in the split view the first strategy is shown at once; a tap selects, except the options one', () => {
+  setup({ width: 768, favorites: ['opt', 'mom', 'gold'] });
+  expect(screen.getByTestId('detail')).toHaveTextContent('opt');
+  fireEvent.press(screen.getByTestId('signal-card.gold'));
+  expect(screen.getByTestId('detail')).toHaveTextContent('gold');
+  fireEvent.press(screen.getByTestId('signal-card.opt'));
+  expect(mockPush).toHaveBeenLastCalledWith('/signal/options');
+  expect(screen.getByTestId('detail')).toHaveTextContent('gold');
+});
+
+test('favourites show today’s signals first and point to the rest; the star toggles', () => {
+  const { toggle } = setup({ favorites: ['mom', 'gold'] });
+  expect(screen.getByText('index.more_in_all:{"n":1}')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('today.star.gold'));
+  expect(toggle).toHaveBeenCalledWith('gold');
+  fireEvent.press(screen.getByTestId('today.more-in-all'));
+  expect(screen.getByTestId('today.list.all')).toBeTruthy();
+});
+
+test('no favourites: the empty state with a way to all strategies; the dot marks today’s signals', () => {
+  setup();
+  expect(screen.getByTestId('today.empty.favorites')).toBeTruthy();
+  expect(screen.queryByTestId('today.tab.favorites.dot')).toBeNull();
+  fireEvent.press(screen.getByTestId('today.empty.favorites.all'));
+  expect(screen.getByTestId('today.tab.favorites.dot')).toBeTruthy();
+});
+
+test('a first load that failed with nothing cached: banner, and no button to all strategies', () => {
+  setup({ configs: [], error: 'Service unavailable' });
+  expect(screen.getByTestId('today.error')).toHaveTextContent('Service unavailable');
+  expect(screen.getByTestId('today.empty.favorites')).toBeTruthy();
+  expect(screen.queryByTestId('today.empty.favorites.all')).toBeNull();
+});
+
+test('search replaces the tab content; blanks only do not', () => {
+  setup({ favorites: [] });
+  fireEvent.changeText(screen.getByTestId('today.search'), '   ');
+  expect(screen.getByTestId('today.empty.favorites')).toBeTruthy();
+  fireEvent.changeText(screen.getByTestId('today.search'), 'gold');
+  expect(screen.getByTestId('signal-card.gold')).toBeTruthy();
+  expect(screen.queryByTestId('signal-card.mom')).toBeNull();
+  fireEvent.changeText(screen.getByTestId('today.search'), 'crypto');
+  expect(screen.getByText('index.search_empty:{"q":"crypto"}')).toBeTruthy();
+  act(() => fireEvent.press(screen.getByTestId('today.search.clear')));
+  expect(screen.queryByTestId('today.results')).toBeNull();
+});
+
+test('while loading with nothing to show, only the header and a spinner', () => {
+  setup({ configs: [], loading: true });
+  expect(screen.getByTestId('today.loading')).toBeTruthy();
+  expect(screen.queryByTestId('today.tab.favorites')).toBeNull();
+});
