@@ -4,10 +4,13 @@ import type { SignInFailures } from './app/signInFailures';
 import type { BackendSettings } from './config';
 import type { Faults } from './faults';
 import type { IdentityProviders } from './idp/providers';
+import type { QuoteFeed } from './quotes/feed';
 import type { SchemaCache } from './rest/schemaCache';
 
 /** What every protocol module shares within one running backend. */
 export interface BackendContext {
+  /** This backend's own address (http://127.0.0.1:<port>); set once the server listens, before any request. */
+  origin: string;
   pg: PGlite;
   settings: BackendSettings;
   schema: SchemaCache;
@@ -16,5 +19,7 @@ export interface BackendContext {
   /** The test Google and Apple sign-in, whose keys the data service trusts. */
   idp: IdentityProviders;
   faults: Faults;
+  /** Socket tickets, the quotes socket and its market. */
+  quotes: QuoteFeed;
   log(line: string): void;
 }

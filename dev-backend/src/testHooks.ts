@@ -37,6 +37,8 @@ export function createTestHooks(ctx: BackendContext, reset: () => Promise<void>)
       ctx.faults.clear();
       return json(200, { ok: true });
     },
+    // Lets a journey check that the app reconnects after the feed drops it.
+    'POST /quotes/drop': async () => json(200, { dropped: ctx.quotes.dropAll() }),
   });
 
   return async (req: HttpRequest, subpath) => {

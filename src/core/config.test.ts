@@ -1,3 +1,5 @@
+import localBackend from '../../local-backend.json';
+
 const ENV_NAMES = [
   'EXPO_PUBLIC_API_BASE',
   'EXPO_PUBLIC_SUPABASE_URL',
@@ -5,6 +7,8 @@ const ENV_NAMES = [
   'EXPO_PUBLIC_APP_SECRET',
   'EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID',
   'EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID',
+  'EXPO_PUBLIC_STOCK_LOGO_BASE',
+  'EXPO_PUBLIC_WEB_ORIGIN',
 ];
 
 function loadConfig(env: Record<string, string>) {
@@ -68,4 +72,19 @@ test('any other empty setting is logged and left empty', () => {
 test('the Android build reports its platform and flags', () => {
   const { config, isAndroid, isIOS } = loadConfig({});
   expect([config.platform, isAndroid, isIOS]).toEqual(['android', true, false]);
+});
+
+test('the logo service and the web origin default to the local backend and drop a trailing slash', () => {
+  expect(loadConfig({}).config).toMatchObject({ stockLogoBase: localBackend.origin, webOrigin: localBackend.origin });
+  const { config } = loadConfig({
+    EXPO_PUBLIC_STOCK_LOGO_BASE: 'https://logos.example.com/',
+    EXPO_PUBLIC_WEB_ORIGIN: 'https://www.example.com',
+  });
+  expect(config).toMatchObject({ stockLogoBase: 'https://logos.example.com', webOrigin: 'https://www.example.com' });
+});
+
+test('an empty logo-service address is reported and falls back to the local backend', () => {
+  const { config } = loadConfig({ EXPO_PUBLIC_STOCK_LOGO_BASE: '' });
+  expect(config.stockLogoBase).toBe(localBackend.origin);
+  expect(errors.mock.calls).toEqual([['[config] Missing required env var: EXPO_PUBLIC_STOCK_LOGO_BASE']]);
 });

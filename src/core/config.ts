@@ -11,6 +11,10 @@ export interface AppConfig {
   readonly googleIosClientId: string;
   readonly googleAndroidClientId: string;
   readonly googleWebClientId: string;
+  /** Base address of the stock-logo image service. */
+  readonly stockLogoBase: string;
+  /** The product's web origin: its own pages and images. */
+  readonly webOrigin: string;
   readonly appVersion: string;
   readonly platform: string;
 }
@@ -48,6 +52,8 @@ const env = {
   appSecret: process.env.EXPO_PUBLIC_APP_SECRET,
   googleIosClientId: process.env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID,
   googleWebClientId: process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID,
+  stockLogoBase: process.env.EXPO_PUBLIC_STOCK_LOGO_BASE,
+  webOrigin: process.env.EXPO_PUBLIC_WEB_ORIGIN,
 };
 
 export const config: AppConfig = Object.freeze({
@@ -58,6 +64,10 @@ export const config: AppConfig = Object.freeze({
   googleIosClientId: setting('EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID', env.googleIosClientId, localBackend.googleClientId),
   googleAndroidClientId: GOOGLE_ANDROID_CLIENT_ID,
   googleWebClientId: setting('EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID', env.googleWebClientId, localBackend.googleClientId),
+  stockLogoBase: withoutTrailingSlash(
+    setting('EXPO_PUBLIC_STOCK_LOGO_BASE', env.stockLogoBase, localBackend.origin) || localBackend.origin,
+  ),
+  webOrigin: withoutTrailingSlash(setting('EXPO_PUBLIC_WEB_ORIGIN', env.webOrigin, localBackend.origin) || localBackend.origin),
   appVersion: Constants.expoConfig?.version || '1.0.0',
   platform: BUILD_PLATFORM,
 });

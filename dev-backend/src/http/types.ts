@@ -11,7 +11,7 @@ export interface HttpRequest {
 export interface HttpResponse {
   status: number;
   headers?: Record<string, string>;
-  body?: string;
+  body?: string | Buffer;
 }
 
 export type Handler = (req: HttpRequest) => Promise<HttpResponse>;

@@ -1,0 +1,179 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import WebSocket from 'ws';
+import { seedUsers } from '../db/seed/users';
+import { MAX_MOVE, SEEDED_PREVIOUS_CLOSES } from '../quotes/market';
+import { QUOTE_CLOSE } from '../quotes/feed';
+import type { RunningBackend } from '../server';
+import { accessTokenOf, callApi, getApi, signIn, startTestBackend } from '../testing/harness';
+
+interface Ticket {
+  wsUrl: string;
+  ticket: string;
+  delayMs: number;
+}
+
+type Frame = Record<string, unknown>;
+
+/** A ws client that queues frames and the close, so a test can await them in order. */
+class QuoteClient {
+  private readonly frames: Frame[] = [];
+  private waiting: ((frame: Frame) => void) | null = null;
+  readonly closed: Promise<{ code: number; reason: string }>;
+  readonly ws: WebSocket;
+
+  constructor(url: string) {
+    this.ws = new WebSocket(url);
+    this.ws.on('message', (data) => {
+      const frame = JSON.parse(data.toString()) as Frame;
+      if (this.waiting) {
+        this.waiting(frame);
+        this.waiting = null;
+      } else this.frames.push(frame);
+    });
+    this.closed = new Promise((resolve) => this.ws.on('close', (code, reason) => resolve({ code, reason: reason.toString() })));
+  }
+
+  opened(): Promise<void> {
+    return new Promise((resolve, reject) => {
+      this.ws.once('open', () => resolve());
+      this.ws.once('error', reject);
+    });
+  }
+
+  send(frame: unknown): void {
+    this.ws.send(JSON.stringify(frame));
+  }
+
+  next(): Promise<Frame> {
+    const queued = this.frames.shift();
+    if (queued) return Promise.resolve(queued);
+    return new Promise((resolve) => (this.waiting = resolve));
+  }
+}
+
+async function ticketFor(backend: RunningBackend, accessToken: string): Promise<Ticket> {
+  const answer = await callApi(backend, '/api/quotes/ticket', undefined, { accessToken });
+  assert.equal(answer.status, 200, JSON.stringify(answer.body));
+  return answer.body as Ticket;
+}
+
+async function greeted(ticket: Ticket): Promise<QuoteClient> {
+  const client = new QuoteClient(ticket.wsUrl);
+  await client.opened();
+  client.send({ type: 'hello', v: 1, auth: { mode: 'display', ticket: ticket.ticket } });
+  assert.deepEqual(await client.next(), { type: 'hello_ok', delay_ms: 0 });
+  return client;
+}
+
+describe('quotes', () => {
+  let backend: RunningBackend;
+  let token: string;
+  before(async () => {
+    backend = await startTestBackend();
+    token = await accessTokenOf(await signIn(backend, seedUsers.xiaoyuZhang.email));
+  });
+  after(() => backend.close());
+
+  it('issues a ticket for a socket on the address the app reached, to signed-in users only', async () => {
+    const ticket = await ticketFor(backend, token);
+    assert.equal(ticket.wsUrl, `ws://127.0.0.1:${backend.port}/quotes/ws`);
+    assert.match(ticket.ticket, /^[A-Za-z0-9_-]{32}$/);
+    assert.equal(ticket.delayMs, 0);
+    assert.notEqual((await ticketFor(backend, token)).ticket, ticket.ticket);
+
+    const anonymous = await callApi(backend, '/api/quotes/ticket', undefined);
+    assert.equal(anonymous.status, 401);
+    const noSecret = await callApi(backend, '/api/quotes/ticket', undefined, { accessToken: token, appSecret: null });
+    assert.equal(noSecret.status, 401);
+  });
+
+  it('greets, takes a subscription and sends prices near the previous closes, every second', async () => {
+    const client = await greeted(await ticketFor(backend, token));
+    client.send({ type: 'subscribe', tickers: ['AAPL', 'aapl', 'TQQQ', 'AAPL', 'BAD/ONE'] });
+    const first = await client.next();
+    assert.equal(first.type, 'prices');
+    const data = first.data as { t: string; p: number }[];
+    assert.deepEqual(data.map((entry) => entry.t), ['AAPL', 'TQQQ']);
+    for (const { t, p } of data) {
+      const close = SEEDED_PREVIOUS_CLOSES[t] ?? 0;
+      assert.ok(Math.abs(p - close) <= close * MAX_MOVE + 0.01, `${t} ${p} near ${close}`);
+    }
+
+    const started = Date.now();
+    const ticked = await client.next();
+    assert.ok(Date.now() - started >= 500, 'the next prices come on the second');
+    assert.deepEqual((ticked.data as { t: string }[]).map((entry) => entry.t), ['AAPL', 'TQQQ']);
+
+    client.send({ type: 'subscribe', tickers: ['SPY'] });
+    assert.deepEqual(((await client.next()).data as { t: string }[]).map((entry) => entry.t), ['SPY']);
+    client.ws.close();
+    await client.closed;
+  });
+
+  it('refuses a reused ticket, an unknown one and frames out of order, with close codes', async () => {
+    const ticket = await ticketFor(backend, token);
+    const first = await greeted(ticket);
+    first.ws.close();
+
+    const reused = new QuoteClient(ticket.wsUrl);
+    await reused.opened();
+    reused.send({ type: 'hello', v: 1, auth: { mode: 'display', ticket: ticket.ticket } });
+    assert.equal((await reused.closed).code, QUOTE_CLOSE.badTicket);
+
+    const unknown = new QuoteClient(ticket.wsUrl);
+    await unknown.opened();
+    unknown.send({ type: 'hello', v: 1, auth: { mode: 'display', ticket: 'made-up' } });
+    assert.equal((await unknown.closed).code, QUOTE_CLOSE.badTicket);
+
+    const early = new QuoteClient(ticket.wsUrl);
+    await early.opened();
+    early.send({ type: 'subscribe', tickers: ['AAPL'] });
+    assert.equal((await early.closed).code, QUOTE_CLOSE.protocol);
+
+    const fresh = await ticketFor(backend, token);
+    const wrongVersion = new QuoteClient(fresh.wsUrl);
+    await wrongVersion.opened();
+    wrongVersion.send({ type: 'hello', v: 2, auth: { mode: 'display', ticket: fresh.ticket } });
+    assert.equal((await wrongVersion.closed).code, QUOTE_CLOSE.protocol);
+  });
+
+  it('the test hook drops every quotes socket', async () => {
+    const client = await greeted(await ticketFor(backend, token));
+    const drop = await fetch(`${backend.url}/__test/quotes/drop`, { method: 'POST' });
+    assert.deepEqual(await drop.json(), { dropped: 1 });
+    assert.equal((await client.closed).code, QUOTE_CLOSE.restart);
+  });
+
+  it('refuses upgrades to other paths', async () => {
+    const stray = new WebSocket(`ws://127.0.0.1:${backend.port}/elsewhere`);
+    await assert.rejects(
+      new Promise((resolve, reject) => {
+        stray.once('open', resolve);
+        stray.once('error', reject);
+      }),
+      /404/,
+    );
+  });
+
+  it('answers previous closes by ticker, seeded or stable', async () => {
+    const answer = await getApi(backend, `/api/quotes/prev-close?tickers=${encodeURIComponent('AAPL,UVXY,BRK.B')}`);
+    assert.equal(answer.status, 200);
+    const { prev } = answer.body as { prev: Record<string, number> };
+    assert.equal(prev.AAPL, SEEDED_PREVIOUS_CLOSES.AAPL);
+    assert.equal(prev.UVXY, SEEDED_PREVIOUS_CLOSES.UVXY);
+    assert.ok((prev['BRK.B'] ?? 0) > 0);
+    const again = await getApi(backend, '/api/quotes/prev-close?tickers=BRK.B', { accessToken: token });
+    assert.deepEqual(again.body, { prev: { 'BRK.B': prev['BRK.B'] } });
+  });
+
+  it('refuses a missing or malformed ticker list', async () => {
+    for (const query of ['', '?tickers=', `?tickers=${encodeURIComponent('AAPL,aapl')}`]) {
+      const answer = await getApi(backend, `/api/quotes/prev-close${query}`);
+      assert.equal(answer.status, 400, query);
+      assert.equal(typeof (answer.body as { error?: unknown }).error, 'string');
+    }
+    const badToken = await getApi(backend, '/api/quotes/prev-close?tickers=AAPL', { accessToken: 'not-a-token' });
+    assert.equal(badToken.status, 401);
+  });
+});
