@@ -34,6 +34,40 @@ test.describe('e-mail code', () => {
   });
 });
 
+test.describe('login code and Google', () => {
+  test('a login code typed in small letters signs the user in', async ({ page }) => {
+    await page.goto('/');
+    await page.getByText('Login with Code').click();
+    await page.getByTestId('login.email').fill('Mei.Chen@example.com');
+    await page.getByTestId('login.loginCode').fill('k7m2qx9d');
+    await expect(page.getByTestId('login.loginCode')).toHaveValue('K7M2QX9D');
+    await page.screenshot({ path: 'test-results/screens/login-code.png' });
+    await page.getByText('Sign in').click();
+    await expect(page.getByTestId('today.screen')).toBeVisible();
+  });
+
+  test('a wrong login code shows the refusal and keeps the step', async ({ page }) => {
+    await page.goto('/');
+    await page.getByText('Login with Code').click();
+    await page.getByTestId('login.email').fill('mei.chen@example.com');
+    await page.getByTestId('login.loginCode').fill('WRONG123');
+    await page.getByText('Sign in').click();
+    await expect(page.getByTestId('alert.title')).toHaveText('Sign-In failed');
+    await expect(page.getByTestId('alert.message')).toHaveText('Invalid login or invitation code');
+  });
+
+  test('"Continue with Google" signs in with the account chosen in the identity window', async ({ page, backend }) => {
+    await page.goto('/');
+    const chooser = page.waitForEvent('popup');
+    await page.getByText('Continue with Google').click();
+    const popup = await chooser;
+    await popup.getByTestId('idp.account.1').click();
+    await expect(page.getByTestId('today.screen')).toBeVisible();
+    const [profile] = await backend.select<{ email: string }>(await accessTokenIn(page), 'profiles', 'select=email');
+    expect(profile.email).toBe('daniel.brooks@example.com');
+  });
+});
+
 test.describe('languages', () => {
   test.use({ locale: 'zh-CN' });
 
@@ -52,7 +86,7 @@ test.describe('languages', () => {
     await expect(page.getByText('语言 Language')).toBeVisible();
     await page.getByTestId('language.en').click();
     await expect(page.getByText('Language', { exact: true })).toBeVisible();
-    await expect(page.getByText('Signals')).toBeVisible();
+    await expect(page.getByTestId('tab.index')).toContainText('Signals');
     await expect(page.getByText('量化策略')).toHaveCount(0);
 
     const token = await accessTokenIn(page);
