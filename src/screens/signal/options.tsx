@@ -1,5 +1,5 @@
-import { ScreenPlaceholder } from '@/theme/ScreenPlaceholder';
+import { OptionsSignalScreen } from '@/signals/options/OptionsSignalScreen';
 
 export default function OptionsSignalRoute() {
-  return <ScreenPlaceholder name="OptionsSignalScreen" />;
+  return <OptionsSignalScreen />;
 }
