@@ -41,8 +41,13 @@ export async function startStaticServer(dir: string, port = 0): Promise<StaticSe
       const info = await stat(candidate).catch(() => null);
       if (info?.isFile()) file = candidate;
     }
-    res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(res);
+    const stream = createReadStream(file);
+    stream.on('open', () => {
+      res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
+      stream.pipe(res);
+    });
+    // A missing export answers 404 rather than taking the server down.
+    stream.on('error', () => res.writeHead(404).end());
   });
   await new Promise<void>((done) => server.listen(port, '127.0.0.1', done));
   const { port: bound } = server.address() as AddressInfo;
