@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 
 import { authApi } from './api';
 import { AuthProvider, MISSING_TOKEN_HASH_MESSAGE, useAuth } from './auth';
+import { clearAllSnapshots } from './labSnapshots';
 import { clearSignalConfigs } from './signalConfigCache';
 import { supabase } from './supabase';
 import { clearWidgetSignals } from './widgetFeed';
@@ -21,6 +22,7 @@ jest.mock('./supabase', () => ({
 }));
 jest.mock('./widgetFeed', () => ({ clearWidgetSignals: jest.fn() }));
 jest.mock('./signalConfigCache', () => ({ clearSignalConfigs: jest.fn(async () => {}) }));
+jest.mock('./labSnapshots', () => ({ clearAllSnapshots: jest.fn(async () => {}) }));
 jest.mock('./api', () => ({
   authApi: { sendCode: jest.fn(), verifyCode: jest.fn(), deleteAccount: jest.fn() },
 }));
@@ -128,11 +130,13 @@ describe('operations', () => {
     expect(auth.signOut).not.toHaveBeenCalled();
     expect(clearWidgetSignals).not.toHaveBeenCalled();
     expect(clearSignalConfigs).not.toHaveBeenCalled();
+    expect(clearAllSnapshots).not.toHaveBeenCalled();
   });
 
-  test('sign-out empties the widget and forgets the strategy list before the session ends', async () => {
+  test('sign-out empties the widget, the lab snapshots and the strategy list before the session ends', async () => {
     const order: string[] = [];
     (clearWidgetSignals as jest.Mock).mockImplementation(() => order.push('widget'));
+    (clearAllSnapshots as jest.Mock).mockImplementation(async () => void order.push('snapshots'));
     (clearSignalConfigs as jest.Mock).mockImplementation(async () => void order.push('configs'));
     auth.signOut.mockImplementation(async () => {
       order.push('signOut');
@@ -140,7 +144,7 @@ describe('operations', () => {
     });
     const { result } = await renderAuth();
     await result.current.signOut();
-    expect(order).toEqual(['widget', 'configs', 'signOut']);
+    expect(order).toEqual(['widget', 'snapshots', 'configs', 'signOut']);
   });
 
   test('account deletion signs out once the app service has deleted the account', async () => {

@@ -3,6 +3,7 @@ import { createContext, useContext, useEffect, useMemo, useState, type ReactNode
 import { AppState } from 'react-native';
 
 import { authApi } from './api';
+import { clearAllSnapshots } from './labSnapshots';
 import { clearSignalConfigs } from './signalConfigCache';
 import { supabase } from './supabase';
 import { clearWidgetSignals } from './widgetFeed';
@@ -39,6 +40,7 @@ export async function verifyCode(email: string, code: string): Promise<void> {
 /** Clears what the device derived from this user before the session ends. */
 export async function signOut(): Promise<void> {
   clearWidgetSignals();
+  await clearAllSnapshots();
   await clearSignalConfigs().catch(() => {});
   await supabase.auth.signOut();
 }
