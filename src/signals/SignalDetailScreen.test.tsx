@@ -1,0 +1,84 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { signalsApi } from '@/core/api';
+import { clearSignalConfigs, fillSignalConfigCache } from '@/core/signalConfigCache';
+import type { SignalConfig } from '@/core/signalConfigTypes';
+
+import { fetchSignalBacktest } from './detail/backtestRequest';
+import { SignalDetailScreen } from './SignalDetailScreen';
+
+jest.mock('expo-router', () => ({ useRouter: () => ({ back: jest.fn() }), Stack: { Screen: () => null } }));
+jest.mock('@/core/api', () => ({ signalsApi: { list: jest.fn() } }));
+jest.mock('@/core/persistentCache', () => ({ loadCache: jest.fn(), saveCache: jest.fn(), clearCache: jest.fn(async () => {}) }));
+jest.mock('@/core/auth', () => ({ useAuth: () => ({ session: { access_token: 'token' } }) }));
+jest.mock('@/i18n/I18nProvider', () => ({ useI18n: () => ({ t: (key: string) => key, locale: 'en' }) }));
+jest.mock('./detail/backtestRequest', () => ({ fetchSignalBacktest: jest.fn() }));
+jest.mock('./panel/SignalPanel', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { SignalPanel: ({ initialCapital }: { initialCapital: number }) => <Text testID="panel">{initialCapital}</Text> };
+});
+jest.mock('./NotifyModeSelector', () => ({ NotifyModeSelector: () => null }));
+jest.mock('./backtest/BacktestReport', () => {
+  const { Text } = jest.requireActual('react-native');
+  return {
+    BacktestDetail: () => <Text testID="report">report</Text>,
+    BacktestLogItem: () => null,
+    BacktestDisclaimer: () => null,
+  };
+});
+
+const list = signalsApi.list as jest.Mock;
+const backtest = fetchSignalBacktest as jest.Mock;
+
+const momentum: SignalConfig = { id: 'mom', strategy_name: 'Momentum', start_date: '2020-01-02', initial_capital: 0, latestResult: { signal_date: '2026-12-24' } };
+
+beforeEach(async () => {
+  await clearSignalConfigs();
+  backtest.mockResolvedValue({ stats: {} });
+});
+
+async function layOut() {
+  await act(async () => fireEvent(screen.getByTestId('signal-detail.list'), 'layout', { nativeEvent: { layout: { width: 400, height: 800 } } }));
+}
+
+test('a cached strategy shows at once while the list still loads; missing capital counts as 100000', () => {
+  fillSignalConfigCache([momentum]);
+  list.mockReturnValue(new Promise(() => {}));
+  render(<SignalDetailScreen id="mom" />);
+  expect(screen.getByText('Momentum')).toBeTruthy();
+  expect(screen.getByTestId('panel')).toHaveTextContent('100000');
+  expect(screen.getByText('2020-01-02 ~ 2026-12-24')).toBeTruthy();
+});
+
+test('an id nobody knows shows "not found" once the list has answered', async () => {
+  list.mockResolvedValue({ configs: [momentum] });
+  render(<SignalDetailScreen id="ghost" />);
+  await waitFor(() => expect(screen.getByTestId('signal-detail.error')).toHaveTextContent('signal.error.not_found'));
+});
+
+test('without a latest result: awaiting the first run, and the range ends with "today"', async () => {
+  list.mockResolvedValue({ configs: [{ id: 'new', strategy_name: 'New one', start_date: '2026-01-05', latestResult: null }] });
+  render(<SignalDetailScreen id="new" />);
+  await waitFor(() => expect(screen.getByTestId('signal-detail.awaiting')).toBeTruthy());
+  expect(screen.getByText('2026-01-05 ~ today')).toBeTruthy();
+});
+
+test('a failed backtest request offers a retry that brings the report', async () => {
+  list.mockResolvedValue({ configs: [momentum] });
+  backtest.mockRejectedValueOnce(new Error('HTTP 502'));
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  render(<SignalDetailScreen id="mom" />);
+  await waitFor(() => expect(screen.getByTestId('signal-detail.list')).toBeTruthy());
+  await layOut();
+  await waitFor(() => expect(screen.getByTestId('signal-detail.backtest-failed')).toBeTruthy());
+  await act(async () => fireEvent.press(screen.getByTestId('signal-detail.backtest-retry')));
+  await waitFor(() => expect(screen.getByTestId('report')).toBeTruthy());
+  expect(backtest).toHaveBeenCalledWith('mom', 'token');
+  warn.mockRestore();
+});
+
+test('a failed list with nothing cached shows its message', async () => {
+  list.mockRejectedValue(new Error('Service unavailable'));
+  render(<SignalDetailScreen id="mom" />);
+  await waitFor(() => expect(screen.getByTestId('signal-detail.error')).toHaveTextContent('Service unavailable'));
+});
