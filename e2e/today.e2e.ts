@@ -35,7 +35,7 @@ test('a starred strategy is in favourites after a reload', async ({ page, backen
   await storeSession(page, await backend.signIn('priya.nair@example.com'));
   await page.goto('/');
   await page.getByTestId('today.tab.all').click();
-  const card = page.getByTestId(/^signal-card\./).filter({ has: page.getByText('Magnificent Seven', { exact: true }) });
+  const card = page.getByRole('button', { name: 'Magnificent Seven', exact: true });
   const id = (await card.getAttribute('data-testid'))!.replace('signal-card.', '');
   await page.getByTestId(`today.star.${id}`).click();
   await expect(page.getByTestId(`today.star.${id}`)).toHaveText('★');
