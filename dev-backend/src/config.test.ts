@@ -29,6 +29,7 @@ describe('shared dev settings', () => {
       DEV_BACKEND_SIGN_IN_FAILURE_WINDOW: '30',
       DEV_BACKEND_GOOGLE_CLIENT_IDS: ' ios.example.apps.googleusercontent.com, ,quillora-local-web.apps.googleusercontent.com',
       DEV_BACKEND_APPLE_AUDIENCES: 'app.quillora.staging',
+      DEV_BACKEND_AVATAR_HOSTS: 'LH3.googleusercontent.com, photos.example.com:8443',
     });
     assert.deepEqual(settings, {
       jwtSecret: 'x'.repeat(40),
@@ -39,6 +40,7 @@ describe('shared dev settings', () => {
       signInFailureWindowSeconds: 30,
       googleClientIds: ['quillora-local-web.apps.googleusercontent.com', 'ios.example.apps.googleusercontent.com'],
       appleAudiences: ['app.quillora', 'app.quillora.staging'],
+      avatarHosts: ['lh3.googleusercontent.com', 'photos.example.com:8443'],
     });
   });
 

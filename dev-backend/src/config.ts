@@ -33,10 +33,12 @@ export interface BackendSettings {
   googleClientIds: string[];
   /** Audiences the data service accepts in Apple identity tokens. */
   appleAudiences: string[];
+  /** Hosts (name, or name:port) the sign-in picture import may fetch from, besides this backend's own. */
+  avatarHosts: string[];
 }
 
 export type SettingOverrides = Partial<
-  Pick<BackendSettings, 'accessTokenTtlSeconds' | 'signInCodeTtlSeconds' | 'signInFailureWindowSeconds'>
+  Pick<BackendSettings, 'accessTokenTtlSeconds' | 'signInCodeTtlSeconds' | 'signInFailureWindowSeconds' | 'avatarHosts'>
 >;
 
 export function readSharedDevSettings(path = SHARED_SETTINGS_PATH): SharedDevSettings {
@@ -93,5 +95,6 @@ export function resolveSettings(env: NodeJS.ProcessEnv, overrides: SettingOverri
       ),
     googleClientIds: withListSetting([shared.googleClientId], env.DEV_BACKEND_GOOGLE_CLIENT_IDS),
     appleAudiences: withListSetting([DEV_APPLE_BUNDLE_ID], env.DEV_BACKEND_APPLE_AUDIENCES),
+    avatarHosts: overrides.avatarHosts ?? withListSetting([], env.DEV_BACKEND_AVATAR_HOSTS).map((host) => host.toLowerCase()),
   };
 }

@@ -10,16 +10,20 @@ import { corsHeaders, isPreflight, preflightResponse } from './http/cors';
 import type { MountedHandler } from './http/router';
 import { listen, stopListening } from './http/server';
 import { json, type HttpRequest, type HttpResponse } from './http/types';
+import { UpgradeRouter } from './http/upgrade';
 import { IdentityProviders } from './idp/providers';
-import { createIdpRoutes } from './idp/routes';
+import { createLogoRoutes } from './logos/routes';
+import { QuoteFeed } from './quotes/feed';
+import { createIdpRoutes, IDP_MOUNT } from './idp/routes';
 import { createRestRoutes } from './rest/routes';
 import { loadSchemaCache } from './rest/schemaCache';
+import { RealtimeService } from './realtime/service';
+import { createStorageRoutes } from './storage/routes';
 import { createTestHooks } from './testHooks';
 
 export const DEFAULT_PORT = 54321;
 const HOST = '127.0.0.1';
 const TEST_HOOKS_PREFIX = '/__test';
-const IDP_PREFIX = '/__idp';
 
 export interface BackendOptions extends SettingOverrides {
   /** 0 picks a free port. */
@@ -47,6 +51,7 @@ export async function startBackend(opts: BackendOptions = {}): Promise<RunningBa
   const settings = resolveSettings(process.env, opts);
   const pg = await openDatabase(opts.dataDir, opts.extraMigrationsDir);
   const ctx: BackendContext = {
+    origin: '',
     pg,
     settings,
     schema: await loadSchemaCache(pg),
@@ -54,22 +59,27 @@ export async function startBackend(opts: BackendOptions = {}): Promise<RunningBa
     signInFailures: createSignInFailures(settings.signInFailureWindowSeconds),
     idp: await IdentityProviders.create(),
     faults: new Faults(),
+    quotes: new QuoteFeed(),
     log: opts.quiet ? () => {} : (line) => console.log(line),
   };
+  const realtime = await RealtimeService.start(pg, settings, ctx.schema);
   const reset = async () => {
     await resetDatabase(pg);
     ctx.signInCodes.clear();
     ctx.signInFailures.loginCode.clear();
     ctx.signInFailures.emailCode.clear();
     ctx.faults.clear();
+    ctx.quotes.reset();
   };
 
   const mounts: [string, MountedHandler][] = [
     ['/auth/v1', createAuthRoutes(ctx)],
     ['/rest/v1', createRestRoutes(ctx)],
+    ['/storage/v1', createStorageRoutes(ctx)],
     ['/api', createAppRoutes(ctx)],
     [TEST_HOOKS_PREFIX, createTestHooks(ctx, reset)],
-    [IDP_PREFIX, createIdpRoutes(ctx)],
+    [IDP_MOUNT, createIdpRoutes(ctx)],
+    ['/logos', createLogoRoutes()],
   ];
 
   const route = async (req: HttpRequest): Promise<HttpResponse> => {
@@ -91,11 +101,17 @@ export async function startBackend(opts: BackendOptions = {}): Promise<RunningBa
     console.error('[dev-backend] request failed:', error);
     return json(500, { error: 'Internal server error' });
   });
+  ctx.origin = `http://${HOST}:${port}`;
+  const upgrades = new UpgradeRouter(server);
+  ctx.quotes.attach(upgrades);
+  realtime.attach(upgrades);
 
   return {
-    url: `http://${HOST}:${port}`,
+    url: ctx.origin,
     port,
     close: async () => {
+      ctx.quotes.close();
+      await realtime.close();
       await stopListening(server);
       await pg.close();
     },

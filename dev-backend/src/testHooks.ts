@@ -1,5 +1,6 @@
 import { isIPv4, isIPv6 } from 'node:net';
 import { ApiError } from './app/errors';
+import { communityTestHooks } from './app/communityTestHooks';
 import { jsonObjectBody } from './app/guard';
 import type { BackendContext } from './context';
 import { parseFault } from './faults';
@@ -16,6 +17,7 @@ export function isLoopback(address: string | undefined): boolean {
 /** Hooks for tests on this machine; to anyone else they do not exist. */
 export function createTestHooks(ctx: BackendContext, reset: () => Promise<void>): MountedHandler {
   const router = createRouter({
+    ...communityTestHooks(ctx),
     'POST /reset': async () => {
       await reset();
       return json(200, { ok: true });

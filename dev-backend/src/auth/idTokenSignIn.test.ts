@@ -54,7 +54,8 @@ describe('ID token sign-in', () => {
     assert.equal(data.user?.email, email);
     assert.deepEqual(data.user?.app_metadata, { provider: 'google', providers: ['google'] });
     assert.equal(data.user?.user_metadata.name, 'Olivia Park');
-    assert.equal('avatar_url' in (data.user?.user_metadata ?? {}), false);
+    // Her Google photo is served by this backend, so the sign-in picture import can fetch it.
+    assert.equal(data.user?.user_metadata.avatar_url, `${backend.url}/__idp/avatars/olivia-park.png`);
     assert.ok(data.user?.email_confirmed_at);
     const byEmail = await signIn(backend, email);
     assert.equal((await byEmail.auth.getUser()).data.user?.id, data.user?.id);

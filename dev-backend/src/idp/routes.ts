@@ -5,11 +5,13 @@ import type { BackendContext } from '../context';
 import { createRouter, type MountedHandler } from '../http/router';
 import { html, json, type Handler, type HttpRequest } from '../http/types';
 import { isLoopback } from '../testHooks';
-import { findTestGoogleAccount, testGoogleAccounts } from './accounts';
+import { badgePng } from '../logos/draw';
+import { AVATARS_SUBPATH, findTestGoogleAccount, pictureAddress, testGoogleAccounts, type TestGoogleAccount } from './accounts';
 import { chooserPage, refusalPage } from './chooserPage';
 import { subjectFor, type IdpName } from './providers';
 
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost']);
+export const IDP_MOUNT = '/__idp';
 
 /** Only pages served from this machine over plain http may receive tokens. */
 function isLoopbackOrigin(origin: string): boolean {
@@ -19,6 +21,17 @@ function isLoopbackOrigin(origin: string): boolean {
   } catch {
     return false;
   }
+}
+
+const AVATAR_SIZE = 128;
+const AVATAR_COLOUR = '#4f7cff';
+
+function initialsOf(name: string): string {
+  return name
+    .split(/\s+/)
+    .map((part) => part.charAt(0).toUpperCase())
+    .join('')
+    .slice(0, 2);
 }
 
 function sha256Hex(text: string): string {
@@ -34,6 +47,8 @@ function optionalText(body: Record<string, unknown>, field: string): string | un
 
 export function createIdpRoutes(ctx: BackendContext): MountedHandler {
   const { settings, idp } = ctx;
+  // The origin is known only once the server listens, so photo addresses are made per request.
+  const pictureOf = (account: TestGoogleAccount) => pictureAddress(account, `${ctx.origin}${IDP_MOUNT}`);
 
   const authorize: Handler = async (req) => {
     const params = req.url.searchParams;
@@ -50,18 +65,21 @@ export function createIdpRoutes(ctx: BackendContext): MountedHandler {
           : undefined;
     if (refusal) return html(400, refusalPage(refusal));
 
-    const choices = testGoogleAccounts.map((account) => ({
-      account,
-      // Google echoes the nonce it was given; the caller hashes it first when it wants replay protection.
-      idToken: idp.issue('google', {
-        aud: clientId,
-        sub: subjectFor('google', account.email),
-        email: account.email,
-        name: account.name,
-        ...('picture' in account ? { picture: account.picture } : {}),
-        ...(nonce ? { nonce } : {}),
-      }),
-    }));
+    const choices = testGoogleAccounts.map((account) => {
+      const picture = pictureOf(account);
+      return {
+        account,
+        // Google echoes the nonce it was given; the caller hashes it first when it wants replay protection.
+        idToken: idp.issue('google', {
+          aud: clientId,
+          sub: subjectFor('google', account.email),
+          email: account.email,
+          name: account.name,
+          ...(picture ? { picture } : {}),
+          ...(nonce ? { nonce } : {}),
+        }),
+      };
+    });
     const scriptNonce = randomBytes(16).toString('base64');
     return html(200, chooserPage(choices, state, origin, scriptNonce), {
       'Content-Security-Policy': `default-src 'none'; style-src 'unsafe-inline'; script-src 'nonce-${scriptNonce}'`,
@@ -78,7 +96,7 @@ export function createIdpRoutes(ctx: BackendContext): MountedHandler {
       if (!email) throw new ApiError(400, 'email is required');
       const known = provider === 'google' ? findTestGoogleAccount(email) : undefined;
       const name = optionalText(body, 'name') ?? known?.name;
-      const picture = known?.picture;
+      const picture = known ? pictureOf(known) : undefined;
       // Native sign-in hands the provider the nonce's SHA-256 and the data service the raw nonce, which
       // it hashes to compare; so callers give the raw nonce here and the token carries its hash.
       const nonce = optionalText(body, 'nonce');
@@ -95,7 +113,26 @@ export function createIdpRoutes(ctx: BackendContext): MountedHandler {
       return json(200, { id_token: idToken });
     };
 
+  // The photos of the test accounts whose picture lives on this backend.
+  const photoRoutes: Record<string, Handler> = Object.fromEntries(
+    (testGoogleAccounts as readonly TestGoogleAccount[]).flatMap((account) =>
+      account.photo !== undefined
+        ? [
+            [
+              `GET ${AVATARS_SUBPATH}${account.photo}`,
+              async () => ({
+                status: 200,
+                headers: { 'Content-Type': 'image/png', 'Cache-Control': 'public, max-age=3600' },
+                body: badgePng(AVATAR_SIZE, AVATAR_COLOUR, initialsOf(account.name)),
+              }),
+            ],
+          ]
+        : [],
+    ),
+  );
+
   const router = createRouter({
+    ...photoRoutes,
     'GET /google/authorize': authorize,
     'POST /google/token': token('google'),
     'POST /apple/token': token('apple'),

@@ -15,6 +15,15 @@ export type Filter = { column: ColumnInfo; negate: boolean } & (
   | { op: 'is'; value: IsValue }
 );
 
+/** or=(…) / and=(…) with nested and(…) / or(…), each optionally negated with not. */
+export interface LogicTree {
+  logic: 'and' | 'or';
+  negate: boolean;
+  children: Condition[];
+}
+
+export type Condition = Filter | LogicTree;
+
 export interface OrderTerm {
   column: ColumnInfo;
   descending: boolean;
@@ -102,13 +111,15 @@ function isOneOf<T extends string>(options: readonly T[], value: string): value 
   return (options as readonly string[]).includes(value);
 }
 
-function parseFilter(table: TableInfo, key: string, raw: string): Filter {
+/** Inside logic trees a value may be double-quoted so that it can hold commas and parentheses. */
+export function parseFilter(table: TableInfo, key: string, raw: string, inLogicTree = false): Filter {
   const column = lookupColumn(table, key);
   const negate = raw.startsWith('not.');
   const rest = negate ? raw.slice(4) : raw;
   const dot = rest.indexOf('.');
   const op = dot >= 0 ? rest.slice(0, dot) : rest;
-  const operand = dot >= 0 ? rest.slice(dot + 1) : '';
+  const rawOperand = dot >= 0 ? rest.slice(dot + 1) : '';
+  const operand = inLogicTree && op !== 'in' ? unquote(rawOperand) : rawOperand;
   const fail = () => parseError(`failed to parse filter (${raw})`, `unexpected "${op}" expecting an operator`);
   if (dot < 0) throw fail();
 
@@ -130,14 +141,34 @@ function parseFilter(table: TableInfo, key: string, raw: string): Filter {
   throw fail();
 }
 
-export function parseFilters(table: TableInfo, params: URLSearchParams): Filter[] {
-  const filters: Filter[] = [];
+const NESTED_TREE = /^(not\.)?(and|or)\((.*)\)$/s;
+
+function parseLogicChildren(table: TableInfo, inner: string, whole: string): Condition[] {
+  if (inner.trim() === '') throw parseError(`failed to parse logic tree (${whole})`, 'expecting at least one condition');
+  return splitTopLevel(inner).map((item) => {
+    const term = item.trim();
+    const nested = NESTED_TREE.exec(term);
+    if (nested) {
+      return { logic: nested[2] as LogicTree['logic'], negate: nested[1] !== undefined, children: parseLogicChildren(table, nested[3] ?? '', whole) };
+    }
+    const dot = term.indexOf('.');
+    if (dot <= 0) throw parseError(`failed to parse logic tree (${whole})`, `expecting "column.operator.value", got "${term}"`);
+    return parseFilter(table, term.slice(0, dot), term.slice(dot + 1), true);
+  });
+}
+
+function parseLogicTree(table: TableInfo, key: string, raw: string): LogicTree {
+  const list = /^\((.*)\)$/s.exec(raw);
+  if (!list) throw parseError(`failed to parse logic tree (${raw})`, 'expecting a list like (a.eq.1,b.eq.2)');
+  const negate = key.startsWith('not.');
+  return { logic: negate ? (key.slice(4) as LogicTree['logic']) : (key as LogicTree['logic']), negate, children: parseLogicChildren(table, list[1] ?? '', raw) };
+}
+
+export function parseFilters(table: TableInfo, params: URLSearchParams): Condition[] {
+  const filters: Condition[] = [];
   for (const [key, value] of params) {
     if (RESERVED_KEYS.has(key)) continue;
-    if (LOGIC_KEYS.has(key)) {
-      throw parseError(`failed to parse logic tree (${value})`, 'or/and filters are not supported by the local backend yet');
-    }
-    filters.push(parseFilter(table, key, value));
+    filters.push(LOGIC_KEYS.has(key) ? parseLogicTree(table, key, value) : parseFilter(table, key, value));
   }
   return filters;
 }

@@ -1,5 +1,5 @@
 import type { ColumnInfo } from './schemaCache';
-import type { Filter, OrderTerm, SelectItem } from './query';
+import type { Condition, Filter, OrderTerm, SelectItem } from './query';
 
 // Identifiers reaching these helpers were looked up in the schema cache first; quoting keeps them exact.
 export function quoteIdent(name: string): string {
@@ -56,13 +56,22 @@ function filterSql(filter: Filter, params: Params): string {
   }
 }
 
-export function whereSql(filters: readonly Filter[], params: Params): string {
-  if (filters.length === 0) return '';
-  const terms = filters.map((filter) => {
-    const sql = filterSql(filter, params);
-    return filter.negate ? `not (${sql})` : `(${sql})`;
-  });
-  return `where ${terms.join(' and ')}`;
+function conditionSql(condition: Condition, params: Params): string {
+  const sql =
+    'logic' in condition
+      ? condition.children.map((child) => conditionSql(child, params)).join(` ${condition.logic} `)
+      : filterSql(condition, params);
+  return condition.negate ? `not (${sql})` : `(${sql})`;
+}
+
+/** All conditions joined with and; true when there are none. */
+export function conditionsSql(conditions: readonly Condition[], params: Params): string {
+  if (conditions.length === 0) return 'true';
+  return conditions.map((condition) => conditionSql(condition, params)).join(' and ');
+}
+
+export function whereSql(conditions: readonly Condition[], params: Params): string {
+  return conditions.length === 0 ? '' : `where ${conditionsSql(conditions, params)}`;
 }
 
 export function orderSql(order: readonly OrderTerm[]): string {

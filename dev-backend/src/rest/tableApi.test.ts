@@ -48,6 +48,11 @@ describe('table API', () => {
     ['ilike ignores case', (q) => q.ilike('body', '%CLOUD%'), ['MSFT']],
     ['eq on a boolean', (q) => q.eq('pinned', false), ['KO', 'MSFT', 'XOM']],
     ['combined filters', (q) => q.eq('pinned', false).gte('rating', 3), ['KO', 'MSFT']],
+    ['or', (q) => q.or('symbol.eq.KO,rating.gte.5'), ['KO', 'MSFT']],
+    ['or with a nested and', (q) => q.or('and(pinned.eq.true,rating.gte.4),symbol.eq.XOM'), ['AAPL', 'XOM']],
+    ['or beside another filter', (q) => q.eq('pinned', false).or('rating.lt.3,body.is.null'), ['KO', 'XOM']],
+    ['a quoted value holding commas and parentheses', (q) => q.or('body.eq."Talc (litigation), watch",symbol.eq.KO'), ['JNJ', 'KO']],
+    ['in inside or', (q) => q.or('symbol.in.(KO,XOM),and(pinned.eq.true,rating.not.is.null)'), ['AAPL', 'KO', 'XOM']],
   ];
   for (const [what, apply, expected] of filters) {
     it(`filters with ${what}`, async () => {
@@ -55,6 +60,13 @@ describe('table API', () => {
       assert.deepEqual(symbols(data), expected);
     });
   }
+
+  it('negates a whole logic tree with not.or', async () => {
+    const res = await fetch(`${backend.url}/rest/v1/notes?select=symbol&order=symbol&not.or=(symbol.eq.KO,pinned.eq.true)`, {
+      headers: { apikey: shared.anonKey, Authorization: `Bearer ${await accessTokenOf(mei)}` },
+    });
+    assert.deepEqual(symbols((await res.json()) as { symbol: string }[]), ['MSFT', 'XOM']);
+  });
 
   it('keeps filter values out of the SQL text', async () => {
     const hostile = "KO'; delete from public.notes; --";
@@ -151,6 +163,9 @@ describe('table API', () => {
     ['an embedded resource', (c) => c.from('notes').select('*, profiles(*)'), 400, 'PGRST200'],
     ['a schema that is not exposed', (c) => c.schema('auth').from('users').select('*'), 406, 'PGRST106'],
     ['a value of the wrong type', (c) => c.from('notes').insert({ symbol: 'X', rating: 'high' }), 400, '22P02'],
+    ['an unknown column inside or', (c) => c.from('notes').select('*').or('nope.eq.1,symbol.eq.KO'), 400, '42703'],
+    ['an or without conditions', (c) => c.from('notes').select('*').or(''), 400, 'PGRST100'],
+    ['a condition without an operator inside or', (c) => c.from('notes').select('*').or('symbol,rating.eq.1'), 400, 'PGRST100'],
   ];
   for (const [what, attempt, status, code] of errors) {
     it(`answers ${status} ${code} to ${what}`, async () => {

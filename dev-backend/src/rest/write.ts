@@ -3,7 +3,7 @@ import { isPlainObject, parseJsonBody, type HttpRequest, type HttpResponse } fro
 import { parseError, RestError } from './errors';
 import { bodyFor, contentTypeFor, requestedShape } from './media';
 import { readPreferences, type Preferences } from './prefer';
-import { lookupColumn, parseFilters, parseNameList, parseSelect, type Filter } from './query';
+import { lookupColumn, parseFilters, parseNameList, parseSelect, type Condition } from './query';
 import type { ColumnInfo, TableInfo } from './schemaCache';
 import { jsonResultSql, Params, quoteIdent, selectListSql, tableRef, TARGET, whereSql, type JsonResult } from './sql';
 
@@ -129,7 +129,7 @@ export async function insertRows(tx: Transaction, req: HttpRequest, table: Table
   return writeResponse(req, prefs, true, await runWrite(tx, req, table, prefs, statements));
 }
 
-function filtersOrRefuse(req: HttpRequest, table: TableInfo, what: 'UPDATE' | 'DELETE'): Filter[] {
+function filtersOrRefuse(req: HttpRequest, table: TableInfo, what: 'UPDATE' | 'DELETE'): Condition[] {
   rejectUnsupported(req, what);
   const filters = parseFilters(table, req.url.searchParams);
   // The hosted service runs pg-safeupdate: a write without a filter is a mistake, not "all rows".

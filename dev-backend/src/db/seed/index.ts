@@ -1,11 +1,14 @@
 import type { Transaction } from '@electric-sql/pglite';
 import { setInvitationCode, setLoginCode } from '../../app/loginCodes';
 import { createEmailUser } from '../../auth/users';
+import { seedCommunity } from './community';
 import { seedFavorites } from './favorites';
 import { seedInvitations } from './invitations';
 import { seedUsers } from './users';
 
 export async function loadSeed(tx: Transaction): Promise<void> {
+  // Seed rows are no news: nobody subscribed to realtime hears of them.
+  await tx.query(`select set_config('realtime.quiet', 'on', true)`);
   for (const user of Object.values(seedUsers)) {
     await createEmailUser(tx, {
       id: user.id,
@@ -30,4 +33,5 @@ export async function loadSeed(tx: Transaction): Promise<void> {
       favorite.strategyId,
     ]);
   }
+  await seedCommunity(tx);
 }

@@ -1,0 +1,85 @@
+import type { Transaction } from '@electric-sql/pglite';
+import { seedChannels, seedMemberships } from './channels';
+import { seedDirectMessages, seedDmReactions } from './directMessages';
+import { seedChannelMessages, seedReadMarks } from './messages';
+
+// Rows go in as JSON through json_populate_recordset: one statement per table, whatever the row count.
+async function insertRows(tx: Transaction, table: string, rows: readonly Record<string, unknown>[]): Promise<void> {
+  await tx.query(`insert into public.${table} select * from json_populate_recordset(null::public.${table}, $1::json)`, [
+    JSON.stringify(rows),
+  ]);
+}
+
+export async function seedCommunity(tx: Transaction): Promise<void> {
+  await insertRows(
+    tx,
+    'chat_channels',
+    seedChannels.map((channel) => ({
+      id: channel.id,
+      name: channel.name,
+      name_en: channel.nameEn,
+      description: channel.description,
+      icon: channel.icon,
+      min_level: channel.minLevel,
+      is_readonly: channel.isReadonly,
+      sort_order: channel.sortOrder,
+      is_active: channel.isActive,
+      created_at: '2026-11-01T00:00:00Z',
+    })),
+  );
+  await insertRows(
+    tx,
+    'channel_membership',
+    seedMemberships.map((m) => ({
+      user_id: m.userId,
+      channel_id: m.channelId,
+      joined_at: m.joinedAt,
+      left_at: m.leftAt ?? null,
+      muted_until: m.mutedUntil ?? null,
+    })),
+  );
+  await insertRows(
+    tx,
+    'chat_read_status',
+    seedReadMarks.map((mark) => ({ user_id: mark.userId, channel_id: mark.channelId, last_read_at: mark.lastReadAt })),
+  );
+  await insertRows(
+    tx,
+    'community_messages',
+    seedChannelMessages.map((message) => ({
+      id: message.id,
+      channel_id: message.channelId,
+      user_id: message.userId,
+      content: message.content,
+      message_type: message.messageType,
+      image_url: message.imageUrl ?? null,
+      metadata: message.metadata ?? null,
+      is_deleted: message.isDeleted ?? false,
+      created_at: message.createdAt,
+    })),
+  );
+  await insertRows(
+    tx,
+    'direct_messages',
+    seedDirectMessages.map((message) => ({
+      id: message.id,
+      from_user_id: message.fromUserId,
+      to_user_id: message.toUserId,
+      content: message.content,
+      metadata: message.metadata ?? null,
+      is_read: message.isRead,
+      created_at: message.createdAt,
+    })),
+  );
+  await insertRows(
+    tx,
+    'dm_message_reactions',
+    seedDmReactions.map((reaction, i) => ({
+      id: `e5000000-0000-4000-8000-${String(i + 1).padStart(12, '0')}`,
+      dm_id: reaction.dmId,
+      user_id: reaction.userId,
+      emoji: reaction.emoji,
+      created_at: '2026-12-02T02:10:00Z',
+    })),
+  );
+}
