@@ -34,8 +34,12 @@ beforeEach(() => {
 
 const lastPosted = () => JSON.parse(fakeWebView.posted.at(-1) ?? 'null');
 
-test('the data reaches the page as one JSON text through the bridge, on show and after every load', () => {
+/** The page (with its chart library) loads lazily; let that settle. */
+const settle = () => act(async () => {});
+
+test('the data reaches the page as one JSON text through the bridge, on show and after every load', async () => {
   render(<KLineWebView priceData={BARS} orders={ORDERS} />);
+  await settle();
   expect(fakeWebView.posted).toHaveLength(1);
   expect(lastPosted()).toEqual({
     priceData: BARS.map((bar) => ({ ...bar, ma20: null, ma50: null, ma200: null })),
@@ -48,8 +52,9 @@ test('the data reaches the page as one JSON text through the bridge, on show and
   expect(fakeWebView.posted[1]).toBe(fakeWebView.posted[0]);
 });
 
-test('an unchanged data set is not sent again; new candles or a new appearance are', () => {
+test('an unchanged data set is not sent again; new candles or a new appearance are', async () => {
   const view = render(<KLineWebView priceData={BARS} orders={ORDERS} />);
+  await settle();
   view.rerender(<KLineWebView priceData={[...BARS]} orders={[...ORDERS]} />);
   expect(fakeWebView.posted).toHaveLength(1);
   view.rerender(<KLineWebView priceData={BARS.slice(0, 1)} orders={ORDERS} />);
@@ -60,20 +65,23 @@ test('an unchanged data set is not sent again; new candles or a new appearance a
   expect(lastPosted().theme).toEqual(themeForWebView('light'));
 });
 
-test('the page is inline, refuses to go anywhere and is rebuilt in a new language', () => {
+test('the page is inline, refuses to go anywhere and is rebuilt in a new language', async () => {
   const view = render(<KLineWebView priceData={BARS} />);
+  await settle();
   const source = fakeWebView.props?.source;
   expect(source && 'html' in source && source.html).toContain('<div id="loading">Loading…</div>');
   expect(fakeWebView.props?.onShouldStartLoad).toBeUndefined();
   mockLocale.current = 'zh';
   view.rerender(<KLineWebView priceData={BARS} />);
+  await settle();
   const rebuilt = fakeWebView.props?.source;
   expect(rebuilt && 'html' in rebuilt && rebuilt.html).toContain('<div id="loading">加载中…</div>');
 });
 
-test('a marker tap reported by the page reaches the handler; other texts are ignored', () => {
+test('a marker tap reported by the page reaches the handler; other texts are ignored', async () => {
   const onMarkerClick = jest.fn();
   render(<KLineWebView priceData={BARS} orders={ORDERS} onMarkerClick={onMarkerClick} />);
+  await settle();
   act(() => {
     fakeWebView.props?.onMessage?.('not json');
     fakeWebView.props?.onMessage?.(JSON.stringify({ type: 'resize' }));

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useI18n } from '@/i18n/I18nProvider';
@@ -7,7 +7,6 @@ import { themeForWebView } from '@/theme/colors';
 import { useTheme } from '@/theme/useTheme';
 
 import { buildKLineDataMessage, parseMarkerClick } from './klineData';
-import { buildKLinePage, klinePageTexts } from './klinePage';
 import type { OrderMarker, PriceBar } from './klineTypes';
 
 export interface KLineWebViewProps {
@@ -27,7 +26,17 @@ export function KLineWebView({ priceData, orders = NO_ORDERS, height = DEFAULT_H
   const view = useRef<WebViewHandle>(null);
   const lastSent = useRef<string | null>(null);
 
-  const source = useMemo(() => ({ html: buildKLinePage(klinePageTexts(t)) }), [t]);
+  const [source, setSource] = useState<{ html: string } | null>(null);
+  useEffect(() => {
+    let current = true;
+    // The chart library is a megabyte of text: it loads with the first chart, not with the app.
+    void import('./klinePage').then(({ buildKLinePage, klinePageTexts }) => {
+      if (current) setSource({ html: buildKLinePage(klinePageTexts(t)) });
+    });
+    return () => {
+      current = false;
+    };
+  }, [t]);
   const message = useMemo(
     () => buildKLineDataMessage(priceData, orders, themeForWebView(colors.isDark ? 'dark' : 'light')),
     [priceData, orders, colors.isDark],
@@ -40,8 +49,8 @@ export function KLineWebView({ priceData, orders = NO_ORDERS, height = DEFAULT_H
     lastSent.current = text;
   }, []);
   useEffect(() => {
-    if (message !== lastSent.current) send(message);
-  }, [message, send]);
+    if (source && message !== lastSent.current) send(message);
+  }, [message, source, send]);
 
   const receive = useCallback(
     (text: string) => {
@@ -53,7 +62,9 @@ export function KLineWebView({ priceData, orders = NO_ORDERS, height = DEFAULT_H
 
   return (
     <View style={[styles.frame, { height, backgroundColor: colors.bgCard, borderColor: colors.border }]} testID="kline.chart">
-      <WebView ref={view} source={source} onMessage={receive} onLoadEnd={() => send(message)} scrollEnabled={false} style={styles.page} testID="kline.webview" />
+      {source ? (
+        <WebView ref={view} source={source} onMessage={receive} onLoadEnd={() => send(message)} scrollEnabled={false} style={styles.page} testID="kline.webview" />
+      ) : null}
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { EMPTY_SNAPSHOT, useLiveQuotes } from '@/core/liveQuotes';
 import { fakeWebView, resetFakeWebView } from '@/test/fakeWebView';
@@ -25,7 +25,7 @@ beforeEach(() => {
   jest.mocked(useLiveQuotes).mockReturnValue(EMPTY_SNAPSHOT);
 });
 
-function show(props: Partial<BacktestDetailProps> = {}) {
+async function show(props: Partial<BacktestDetailProps> = {}) {
   const onTabChange = jest.fn();
   const all: BacktestDetailProps = {
     result: SAMPLE,
@@ -39,13 +39,15 @@ function show(props: Partial<BacktestDetailProps> = {}) {
     ...props,
   };
   const view = render(<BacktestDetail {...all} />);
+  // The chart page loads lazily; let it arrive.
+  await act(async () => {});
   return { ...view, onTabChange, rerenderWith: (next: Partial<BacktestDetailProps>) => view.rerender(<BacktestDetail {...all} {...next} />) };
 }
 
 const postedCandles = () => JSON.parse(fakeWebView.posted.at(-1) ?? '{}').priceData as { close: number }[];
 
-test('the sample shows its summary, equity curve, graded tiles and the chart of the first strategy ticker', () => {
-  show();
+test('the sample shows its summary, equity curve, graded tiles and the chart of the first strategy ticker', async () => {
+  await show();
   expect(screen.getByTestId('backtest.summary')).toHaveTextContent(/Nasdaq Trend Follower.*Full Backtest · 2019-01-02 ~ 2026-12-24/);
   expect(screen.getByTestId('backtest.summary.foot')).toHaveTextContent('初始 $100.0K · 2026-12-24 · 持仓 LONG');
   expect(screen.getByTestId('equityChart.benchmark')).toBeTruthy();
@@ -58,17 +60,18 @@ test('the sample shows its summary, equity curve, graded tiles and the chart of 
   expect(orders.length).toBe(SAMPLE.orders?.filter((order) => order.ticker === 'QQQ').length);
 });
 
-test('the ticker switch changes the chart and keeps the choice across tabs', () => {
-  const { rerenderWith } = show();
+test('the ticker switch changes the chart and keeps the choice across tabs', async () => {
+  const { rerenderWith } = await show();
   fireEvent.press(screen.getByTestId('backtest.kline.ticker.TQQQ'));
   expect(postedCandles().at(-1)?.close).toBe(SAMPLE.priceData?.TQQQ?.at(-1)?.close);
   rerenderWith({ activeTab: 'stats' });
   rerenderWith({ activeTab: 'kline' });
+  await act(async () => {});
   expect(screen.getByTestId('backtest.kline.ticker.TQQQ')).toBeSelected();
 });
 
-test('every tab shows its body, and each tap reports the tab, the active one too', () => {
-  const { rerenderWith, onTabChange } = show();
+test('every tab shows its body, and each tap reports the tab, the active one too', async () => {
+  const { rerenderWith, onTabChange } = await show();
   fireEvent.press(screen.getByTestId('backtest.tab.kline'));
   fireEvent.press(screen.getByTestId('backtest.tab.heatmap'));
   expect(onTabChange.mock.calls).toEqual([['kline'], ['heatmap']]);
@@ -90,8 +93,8 @@ test('every tab shows its body, and each tap reports the tab, the active one too
   expect(screen.getByTestId('backtest.logs.header')).toHaveTextContent(`${SAMPLE.alerts?.length} entries · Newest first`);
 });
 
-test('the heat map shows the sample’s missing month as an empty grey cell', () => {
-  show({ activeTab: 'heatmap' });
+test('the heat map shows the sample’s missing month as an empty grey cell', async () => {
+  await show({ activeTab: 'heatmap' });
   const seen = new Set(SAMPLE.monthlyReturns.map(([year, month]) => `${year}.${month}`));
   const missing = ['2019', '2020', '2021', '2022', '2023', '2024', '2025']
     .flatMap((year) => Array.from({ length: 12 }, (_, i) => `${year}.${i + 1}`))
@@ -102,10 +105,10 @@ test('the heat map shows the sample’s missing month as an empty grey cell', ()
   expect(cell).toHaveStyle({ backgroundColor: 'rgba(142,145,150,0.08)' });
 });
 
-test('positions follow live quotes while the tab is shown', () => {
+test('positions follow live quotes while the tab is shown', async () => {
   const [position] = SAMPLE.positions ?? [];
   jest.mocked(useLiveQuotes).mockReturnValue({ ...EMPTY_SNAPSHOT, quotes: { [String(position?.ticker)]: 123.456 } });
-  show({ activeTab: 'positions' });
+  await show({ activeTab: 'positions' });
   expect(jest.mocked(useLiveQuotes)).toHaveBeenLastCalledWith([position?.ticker]);
   expect(screen.getByTestId('backtest.positions.row.0.price')).toHaveTextContent('$123.46');
 });
@@ -117,8 +120,8 @@ test.each<[string, unknown]>([
   ['monthly returns that are not a list', { ...SAMPLE, monthlyReturns: null }],
   ['price data of the wrong kind', { ...SAMPLE, priceData: ['QQQ'] }],
   ['orders of the wrong kind', { ...SAMPLE, orders: { 0: 'BUY' } }],
-])('%s shows the report’s error state', (_case, result) => {
-  show({ result: result as BacktestResult });
+])('%s shows the report’s error state', async (_case, result) => {
+  await show({ result: result as BacktestResult });
   expect(screen.getByTestId('backtest.error')).toHaveTextContent('⚠️Load failed');
   expect(screen.queryByTestId('backtest.summary')).toBeNull();
 });
@@ -135,8 +138,8 @@ test.each<[BacktestTab, string]>([
   ['positions', 'backtest.positions.empty'],
   ['logs', 'backtest.logs.empty'],
   ['heatmap', 'backtest.heatmap.empty'],
-])('a bare record with broken figures still draws; its %s tab shows the empty text', (tab, emptyId) => {
-  show({ result: BARE, activeTab: tab, tickers: undefined, signalDate: undefined, positionState: undefined });
+])('a bare record with broken figures still draws; its %s tab shows the empty text', async (tab, emptyId) => {
+  await show({ result: BARE, activeTab: tab, tickers: undefined, signalDate: undefined, positionState: undefined });
   expect(screen.getByTestId(emptyId)).toBeTruthy();
   expect(screen.getByTestId('backtest.summary.return')).toHaveTextContent('—');
   expect(screen.getByTestId('backtest.summary.foot')).toHaveTextContent(/^初始 — · today$/);
