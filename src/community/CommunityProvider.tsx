@@ -1,17 +1,244 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+
+import { useAuth } from '@/core/auth';
+import { errorMessage } from '@/core/errorMessage';
+import { loadCache, saveCache } from '@/core/persistentCache';
+import { useProfile } from '@/core/ProfileProvider';
+import { useAppForeground } from '@/core/useAppForeground';
+import { launcherBadge } from '@/platform/launcherBadge';
+
+import { readCachedLists } from './channels';
+import * as data from './communityData';
+import type { ChannelLists, CommunityChannel } from './types';
+import { totalUnread as sumUnread, withChannelMuted, withChannelRead, withLiveMessage } from './unreadCounts';
 
 export interface CommunityContextValue {
+  joinedChannels: CommunityChannel[];
+  availableChannels: CommunityChannel[];
+  /** The channel whose screen is open; only the channel screen writes it. */
+  activeChannelId: string | null;
   /** Unread messages of the joined channels plus unread direct messages. */
   totalUnread: number;
+  dmUnread: number;
+  loading: boolean;
+  refresh(): Promise<void>;
+  setActiveChannel(channelId: string | null): void;
+  markChannelRead(channelId: string): Promise<void>;
+  joinChannel(channelId: string): Promise<void>;
+  leaveChannel(channelId: string): Promise<void>;
+  setChannelMuted(channelId: string, muted: boolean): Promise<void>;
+  bumpDmUnread(): void;
+  /** Marks one conversation read and recounts, so other conversations keep their unread messages. */
+  markDmThreadRead(otherUserId: string): Promise<void>;
 }
 
-const EMPTY: CommunityContextValue = { totalUnread: 0 };
+export const channelsCacheKey = (userId: string) => `community_channels_v1.${userId}`;
 
-const CommunityContext = createContext<CommunityContextValue>(EMPTY);
+const EMPTY_LISTS: ChannelLists = { joined: [], available: [] };
 
-/** Holds the channel lists and unread counts for the whole app; empty until the community loads. */
+const CommunityContext = createContext<CommunityContextValue | null>(null);
+
 export function CommunityProvider({ children }: { children: ReactNode }) {
-  return <CommunityContext.Provider value={EMPTY}>{children}</CommunityContext.Provider>;
+  const { session } = useAuth();
+  const { profile } = useProfile();
+  const userId = session?.user.id ?? null;
+  // A profile still held from a previous account must not decide this one's channels.
+  const ownProfile = profile && profile.id === userId ? profile : null;
+  const isAdmin = ownProfile?.is_admin === true;
+  const hasProfile = ownProfile !== null;
+
+  const [lists, setLists] = useState<ChannelLists>(EMPTY_LISTS);
+  const [dmUnread, setDmUnread] = useState(0);
+  const [activeChannelId, setActiveChannelId] = useState<string | null>(null);
+  const [loading, setLoading] = useState(false);
+
+  // Read when a live message arrives, so it must be current before the next redraw.
+  const activeChannel = useRef<string | null>(null);
+  // Answers carry the number of the refresh (or recount) that asked; an older number is dropped.
+  const refreshGeneration = useRef(0);
+  const dmGeneration = useRef(0);
+  const currentUser = useRef<string | null>(null);
+  // The user whose lists a refresh has delivered; the cache never overwrites those.
+  const answeredFor = useRef<string | null>(null);
+
+  useEffect(() => {
+    currentUser.current = userId;
+  }, [userId]);
+
+  const refresh = useCallback(async () => {
+    const mine = ++refreshGeneration.current;
+    const mineForDm = ++dmGeneration.current;
+    if (!userId || !hasProfile) {
+      setLists(EMPTY_LISTS);
+      setDmUnread(0);
+      // A refresh still under way for the previous user will not end the loading any more.
+      setLoading(false);
+      return;
+    }
+    setLoading(true);
+    try {
+      const [next, dmCount] = await Promise.all([
+        data.listChannels({ id: userId, is_admin: isAdmin }),
+        data.dmUnreadCount(userId),
+      ]);
+      if (mine !== refreshGeneration.current) return;
+      answeredFor.current = userId;
+      setLists(next);
+      // A recount of one read conversation that started later knows better.
+      if (mineForDm === dmGeneration.current) setDmUnread(dmCount);
+      saveCache(channelsCacheKey(userId), next);
+      if (activeChannel.current && !next.joined.some((channel) => channel.id === activeChannel.current)) {
+        activeChannel.current = null;
+        setActiveChannelId(null);
+      }
+    } catch (error) {
+      if (mine === refreshGeneration.current) console.warn('[community] refresh failed:', errorMessage(error) || error);
+    } finally {
+      if (mine === refreshGeneration.current) setLoading(false);
+    }
+  }, [userId, hasProfile, isAdmin]);
+
+  useEffect(() => {
+    // Loading is this effect's purpose: every user change and every new profile (each of its loads) reloads the lists.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void refresh();
+  }, [refresh, profile]);
+
+  useAppForeground(() => void refresh());
+
+  useEffect(() => {
+    if (!userId) return;
+    // The same user signing in again sees their cached lists again.
+    answeredFor.current = null;
+    let current = true;
+    void loadCache(channelsCacheKey(userId)).then((value) => {
+      const cached = readCachedLists(value);
+      if (!current || !cached || answeredFor.current === userId) return;
+      setLists((held) => ({
+        joined: held.joined.length > 0 ? held.joined : (cached.joined ?? []),
+        available: held.available.length > 0 ? held.available : (cached.available ?? []),
+      }));
+    });
+    return () => {
+      current = false;
+    };
+  }, [userId]);
+
+  useEffect(() => {
+    if (!userId) return;
+    const stopFanout = data.subscribeUnreadFanout(userId, activeChannel.current, (channelId) => {
+      if (channelId === activeChannel.current) return;
+      setLists((held) => ({ ...held, joined: withLiveMessage(held.joined, channelId) }));
+    });
+    const stopInbox = data.subscribeDmInbox(userId, () => setDmUnread((count) => count + 1), 'context');
+    return () => {
+      stopFanout();
+      stopInbox();
+    };
+  }, [userId]);
+
+  const total = sumUnread(lists.joined, dmUnread);
+  useEffect(() => {
+    void launcherBadge.set(total);
+  }, [total]);
+
+  const setActiveChannel = useCallback((channelId: string | null) => {
+    activeChannel.current = channelId;
+    setActiveChannelId(channelId);
+  }, []);
+
+  const markChannelRead = useCallback(async (channelId: string) => {
+    await data.markRead(channelId).catch(() => {});
+    setLists((held) => ({ ...held, joined: withChannelRead(held.joined, channelId) }));
+  }, []);
+
+  const joinChannel = useCallback(
+    async (channelId: string) => {
+      if (!userId) return;
+      await data.joinChannel(channelId, userId);
+      await refresh();
+    },
+    [userId, refresh],
+  );
+
+  const leaveChannel = useCallback(
+    async (channelId: string) => {
+      if (!userId) return;
+      await data.leaveChannel(channelId, userId);
+      await refresh();
+    },
+    [userId, refresh],
+  );
+
+  const setChannelMuted = useCallback(
+    async (channelId: string, muted: boolean) => {
+      if (!userId) return;
+      setLists((held) => ({ ...held, joined: withChannelMuted(held.joined, channelId, muted) }));
+      try {
+        await data.setChannelMuted(channelId, userId, muted);
+      } catch (error) {
+        await refresh();
+        throw error;
+      }
+    },
+    [userId, refresh],
+  );
+
+  const bumpDmUnread = useCallback(() => setDmUnread((count) => count + 1), []);
+
+  const markDmThreadRead = useCallback(
+    async (otherUserId: string) => {
+      if (!userId) return;
+      await data.markDmRead(userId, otherUserId);
+      const mine = ++dmGeneration.current;
+      try {
+        const count = await data.dmUnreadCount(userId);
+        if (mine === dmGeneration.current && currentUser.current === userId) setDmUnread(count);
+      } catch (error) {
+        console.warn('[community] direct-message recount failed:', errorMessage(error) || error);
+      }
+    },
+    [userId],
+  );
+
+  const value = useMemo<CommunityContextValue>(
+    () => ({
+      joinedChannels: lists.joined,
+      availableChannels: lists.available,
+      activeChannelId,
+      totalUnread: total,
+      dmUnread,
+      loading,
+      refresh,
+      setActiveChannel,
+      markChannelRead,
+      joinChannel,
+      leaveChannel,
+      setChannelMuted,
+      bumpDmUnread,
+      markDmThreadRead,
+    }),
+    [
+      lists,
+      activeChannelId,
+      total,
+      dmUnread,
+      loading,
+      refresh,
+      setActiveChannel,
+      markChannelRead,
+      joinChannel,
+      leaveChannel,
+      setChannelMuted,
+      bumpDmUnread,
+      markDmThreadRead,
+    ],
+  );
+  return <CommunityContext.Provider value={value}>{children}</CommunityContext.Provider>;
 }
 
-export const useCommunity = () => useContext(CommunityContext);
+export function useCommunity(): CommunityContextValue {
+  const value = useContext(CommunityContext);
+  if (!value) throw new Error('useCommunity must be used inside <CommunityProvider>');
+  return value;
+}

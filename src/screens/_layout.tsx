@@ -7,6 +7,7 @@ import { AgentUnreadProvider } from '@/core/AgentUnreadProvider';
 import { AuthGate } from '@/core/AuthGate';
 import { AuthProvider } from '@/core/auth';
 import { ErrorBoundary } from '@/core/ErrorBoundary';
+import { ProfileProvider } from '@/core/ProfileProvider';
 import { STACK_SCREENS } from '@/core/stackScreens';
 import { CommunityProvider } from '@/community/CommunityProvider';
 import { I18nProvider, tStatic } from '@/i18n/I18nProvider';
@@ -23,19 +24,21 @@ export default function RootLayout() {
       <ThemeProvider value={navigationTheme(dark)}>
         <I18nProvider>
           <AuthProvider>
-            <CommunityProvider>
-              <AgentUnreadProvider>
-                <AuthGate>
-                  <ErrorBoundary fallbackTitle={fallbackTitle}>
-                    <Stack>
-                      {STACK_SCREENS.map((screen) => (
-                        <Stack.Screen key={screen.name} name={screen.name} options={screen.options} />
-                      ))}
-                    </Stack>
-                  </ErrorBoundary>
-                </AuthGate>
-              </AgentUnreadProvider>
-            </CommunityProvider>
+            <ProfileProvider>
+              <CommunityProvider>
+                <AgentUnreadProvider>
+                  <AuthGate>
+                    <ErrorBoundary fallbackTitle={fallbackTitle}>
+                      <Stack>
+                        {STACK_SCREENS.map((screen) => (
+                          <Stack.Screen key={screen.name} name={screen.name} options={screen.options} />
+                        ))}
+                      </Stack>
+                    </ErrorBoundary>
+                  </AuthGate>
+                </AgentUnreadProvider>
+              </CommunityProvider>
+            </ProfileProvider>
           </AuthProvider>
         </I18nProvider>
         <StatusBar style={dark ? 'light' : 'dark'} />

@@ -1,0 +1,25 @@
+import { api } from '@/core/api';
+import { supabase } from '@/core/supabase';
+
+import { createChannels } from './channels';
+import { createCommunityApi } from './communityApi';
+import { createDirectMessages } from './directMessages';
+import { createCommunityRealtime } from './realtime';
+
+// The community data layer on the app's one data-service client and its one request function.
+const communityApi = createCommunityApi(api);
+
+export const { listChannels, joinChannel, leaveChannel, setChannelMuted, markRead } = createChannels(supabase, communityApi);
+
+export const {
+  fetchDmThread,
+  sendDm,
+  toggleDmReaction,
+  markDmRead,
+  dmUnreadCount,
+  findAdminForDm,
+  listDmContactsForAdmin,
+} = createDirectMessages(supabase, communityApi);
+
+export const { subscribeChannel, subscribeUnreadFanout, subscribeDmInbox, subscribeDmThread } =
+  createCommunityRealtime(supabase);
