@@ -44,9 +44,14 @@ export async function communityAs(backend: BackendHandle, email: string) {
     ...createChannels(db, communityApi),
     ...createDirectMessages(db, communityApi),
     ...createCommunityRealtime(db),
-    /** Posts into a channel through the table API, held to the user's row rules. */
-    async post(channelId: string, content: string, messageType = 'text') {
-      const { error } = await db.from('community_messages').insert({ channel_id: channelId, user_id: session.user.id, content, message_type: messageType });
+    /**
+     * Posts into a channel through the table API, held to the user's row rules; a card must copy
+     * one the user can already read (a republished favourite).
+     */
+    async post(channelId: string, content: string, messageType = 'text', metadata: unknown = null) {
+      const { error } = await db
+        .from('community_messages')
+        .insert({ channel_id: channelId, user_id: session.user.id, content, message_type: messageType, metadata });
       if (error) throw new Error(error.message);
     },
     close: () => db.removeAllChannels(),

@@ -130,7 +130,8 @@ test.describe('live feeds', () => {
 
     await writer.post(channelIds.usStocks, 'NVDA breaking out');
     await reader.post(channelIds.usStocks, 'my own text');
-    await reader.post(channelIds.usStocks, 'my own plan', 'trade_plan');
+    const { data: plan } = await reader.db.from('community_messages').select('metadata').eq('message_type', 'trade_plan').limit(1).single();
+    await reader.post(channelIds.usStocks, 'my own plan', 'trade_plan', plan?.metadata);
     await writer.post(channelIds.options, 'in the channel he has open');
     await admin.post(channelIds.announcements, 'maintenance tonight');
     await expect.poll(() => reported.length).toBe(3);

@@ -18,7 +18,9 @@ import { createIdpRoutes, IDP_MOUNT } from './idp/routes';
 import { createRestRoutes } from './rest/routes';
 import { loadSchemaCache } from './rest/schemaCache';
 import { RealtimeService } from './realtime/service';
+import { createStorageProxyRoutes, STORAGE_PROXY_MOUNT } from './storage/proxy';
 import { createStorageRoutes } from './storage/routes';
+import { MAX_UPLOAD_BODY_BYTES } from './storage/upload';
 import { createTestHooks } from './testHooks';
 
 export const DEFAULT_PORT = 54321;
@@ -76,6 +78,8 @@ export async function startBackend(opts: BackendOptions = {}): Promise<RunningBa
     ['/auth/v1', createAuthRoutes(ctx)],
     ['/rest/v1', createRestRoutes(ctx)],
     ['/storage/v1', createStorageRoutes(ctx)],
+    // Before /api: images load it without the app secret.
+    [STORAGE_PROXY_MOUNT, createStorageProxyRoutes(ctx)],
     ['/api', createAppRoutes(ctx)],
     [TEST_HOOKS_PREFIX, createTestHooks(ctx, reset)],
     [IDP_MOUNT, createIdpRoutes(ctx)],
@@ -100,7 +104,7 @@ export async function startBackend(opts: BackendOptions = {}): Promise<RunningBa
   const { server, port } = await listen(opts.port ?? DEFAULT_PORT, HOST, handle, (error) => {
     console.error('[dev-backend] request failed:', error);
     return json(500, { error: 'Internal server error' });
-  });
+  }, (pathname) => (pathname.startsWith('/storage/v1/object/') ? MAX_UPLOAD_BODY_BYTES : undefined));
   ctx.origin = `http://${HOST}:${port}`;
   const upgrades = new UpgradeRouter(server);
   ctx.quotes.attach(upgrades);

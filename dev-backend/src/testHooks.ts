@@ -1,7 +1,10 @@
 import { isIPv4, isIPv6 } from 'node:net';
+import { agentRunLogTestHooks } from './app/agentRunLog';
 import { ApiError } from './app/errors';
 import { communityTestHooks } from './app/communityTestHooks';
 import { jsonObjectBody } from './app/guard';
+import { pushTokenTestHooks } from './app/pushTokens';
+import { qrSignInTestHooks } from './app/qrSignIn';
 import type { BackendContext } from './context';
 import { parseFault } from './faults';
 import { createRouter, type MountedHandler } from './http/router';
@@ -18,6 +21,9 @@ export function isLoopback(address: string | undefined): boolean {
 export function createTestHooks(ctx: BackendContext, reset: () => Promise<void>): MountedHandler {
   const router = createRouter({
     ...communityTestHooks(ctx),
+    ...pushTokenTestHooks(ctx),
+    ...qrSignInTestHooks(ctx),
+    ...agentRunLogTestHooks(ctx),
     'POST /reset': async () => {
       await reset();
       return json(200, { ok: true });

@@ -6,12 +6,12 @@ import { importOauthAvatar } from './avatarImport';
 import { ApiError } from './errors';
 import { jsonObjectBody, requireUser } from './guard';
 
-const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
-const CHANNEL_ID = /^[A-Za-z0-9_-]{1,64}$/;
+export const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+export const CHANNEL_ID = /^[A-Za-z0-9_-]{1,64}$/;
 // The administrators' inbox scans at most 500 messages, so it never has more parties than that.
 const MAX_CONTACT_IDS = 500;
 
-function claimsOf(userId: string): Record<string, unknown> {
+export function claimsOf(userId: string): Record<string, unknown> {
   return { sub: userId, role: 'authenticated' };
 }
 

@@ -1,24 +1,29 @@
 import type { BackendContext } from '../context';
 import { createRouter, type MountedHandler } from '../http/router';
+import { agentRunLogRoutes } from './agentRunLog';
 import { appAuthRoutes } from './auth';
 import { communityRoutes } from './community';
+import { communityService } from './communityService';
 import { backtestResultsRoute } from './backtests';
 import { ApiError } from './errors';
 import { checkAppSecret } from './guard';
 import { notifyPreferenceRoutes } from './notifyPreferences';
 import { optionsSignalRoutes } from './optionsSignals';
+import { pushTokenRoutes } from './pushTokens';
+import { qrSignInRoutes } from './qrSignIn';
 import { quoteRoutes } from './quotes';
 import { referralRoutes } from './referrals';
 import { signalRoutes } from './signals';
 
 /** The app service: every route needs the app secret before anything else is looked at. */
 export function createAppRoutes(ctx: BackendContext): MountedHandler {
-  const router = createRouter({ ...appAuthRoutes(ctx), ...referralRoutes(ctx), ...signalRoutes(ctx), ...notifyPreferenceRoutes(ctx), ...quoteRoutes(ctx), ...optionsSignalRoutes(ctx), ...communityRoutes(ctx) });
+  const community = communityService(ctx);
+  const router = createRouter({ ...appAuthRoutes(ctx), ...referralRoutes(ctx), ...signalRoutes(ctx), ...notifyPreferenceRoutes(ctx), ...quoteRoutes(ctx), ...optionsSignalRoutes(ctx), ...communityRoutes(ctx), ...community.routes, ...pushTokenRoutes(ctx), ...qrSignInRoutes(ctx), ...agentRunLogRoutes(ctx) });
   const backtestResults = backtestResultsRoute(ctx);
   return async (req, subpath) => {
     try {
       checkAppSecret(ctx, req);
-      return await (backtestResults(req, subpath) ?? router(req, subpath));
+      return await (backtestResults(req, subpath) ?? community.messageItems(req, subpath) ?? router(req, subpath));
     } catch (error) {
       if (error instanceof ApiError) return error.toResponse();
       throw error;

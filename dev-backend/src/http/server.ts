@@ -6,13 +6,13 @@ const MAX_BODY_BYTES = 1024 * 1024;
 
 class BodyTooLarge extends Error {}
 
-async function readBody(message: IncomingMessage): Promise<Buffer> {
+async function readBody(message: IncomingMessage, maxBytes: number): Promise<Buffer> {
   const chunks: Buffer[] = [];
   let size = 0;
   for await (const chunk of message) {
     const buffer = Buffer.isBuffer(chunk) ? chunk : Buffer.from(String(chunk));
     size += buffer.length;
-    if (size > MAX_BODY_BYTES) throw new BodyTooLarge();
+    if (size > maxBytes) throw new BodyTooLarge();
     chunks.push(buffer);
   }
   return Buffer.concat(chunks);
@@ -29,13 +29,16 @@ export async function listen(
   host: string,
   handle: (req: HttpRequest) => Promise<HttpResponse>,
   onError: (error: unknown) => HttpResponse,
+  /** Larger caps for paths that take files; MAX_BODY_BYTES elsewhere. */
+  maxBodyBytes: (pathname: string) => number | undefined = () => undefined,
 ): Promise<{ server: Server; port: number }> {
   const server = createServer(async (message, res) => {
     try {
-      const body = await readBody(message);
+      const url = new URL(message.url ?? '/', `http://${host}`);
+      const body = await readBody(message, maxBodyBytes(url.pathname) ?? MAX_BODY_BYTES);
       const req: HttpRequest = {
         method: (message.method ?? 'GET').toUpperCase(),
-        url: new URL(message.url ?? '/', `http://${host}`),
+        url,
         headers: message.headers,
         body,
         remoteAddress: message.socket.remoteAddress,

@@ -51,6 +51,12 @@ export async function getApi(backend: RunningBackend, path: string, opts: ApiCal
   return { status: res.status, body: await res.json() };
 }
 
+/** Any other method, with a JSON body when one is given (DELETE /api/community/block takes one). */
+export async function requestApi(backend: RunningBackend, method: string, path: string, body?: unknown, opts: ApiCallOptions = {}): Promise<ApiCall> {
+  const res = await fetch(`${backend.url}${path}`, { method, headers: apiHeaders(opts), ...(body === undefined ? {} : { body: JSON.stringify(body) }) });
+  return { status: res.status, body: await res.json() };
+}
+
 /** Signs a supabase-js client in with a token hash from the app service. */
 export async function clientFromTokenHash(backend: RunningBackend, tokenHash: string): Promise<SupabaseClient> {
   const client = newClient(backend);

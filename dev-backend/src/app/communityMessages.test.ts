@@ -1,0 +1,225 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { SupabaseClient } from '@supabase/supabase-js';
+import { channelIds } from '../db/seed/community/channels';
+import { strategyIds } from '../db/seed/signals/ids';
+import { seedUsers } from '../db/seed/users';
+import type { RunningBackend } from '../server';
+import { accessTokenOf, callApi, getApi, requestApi, signIn, startTestBackend } from '../testing/harness';
+import type { ChannelMessage } from './channelMessages';
+import { SEND_BURST } from './communityPosting';
+
+const { meiChen: mei, danielBrooks: dan, xiaoyuZhang: xiaoyu, priyaNair: priya, haoLi: hao } = seedUsers;
+const seeded = (n: number) => `7c1d0000-0000-4000-8000-${String(n).padStart(12, '0')}`;
+
+interface Reply {
+  status: number;
+  body: { messages?: ChannelMessage[]; message?: ChannelMessage; error?: string; code?: string } & Record<string, unknown>;
+}
+
+describe('community message routes', () => {
+  let backend: RunningBackend;
+  const tokens: Record<string, string> = {};
+  let xiaoyuClient: SupabaseClient;
+
+  const as = (who: string) => ({ accessToken: tokens[who] as string });
+  const get = async (who: string, query: Record<string, string>): Promise<Reply> =>
+    (await getApi(backend, `/api/community/messages?${new URLSearchParams(query)}`, as(who))) as Reply;
+  const send = async (who: string, body: unknown): Promise<Reply> => (await callApi(backend, '/api/community/messages', body, as(who))) as Reply;
+  const contents = (reply: Reply) => (reply.body.messages ?? []).map((m) => m.id);
+
+  before(async () => {
+    backend = await startTestBackend();
+    for (const user of [mei, dan, xiaoyu, priya, hao]) {
+      const client = await signIn(backend, user.email);
+      if (user === xiaoyu) xiaoyuClient = client;
+      tokens[user.email] = await accessTokenOf(client);
+    }
+    for (const user of [mei, dan, xiaoyu, priya]) await callApi(backend, '/api/community/accept-terms', undefined, as(user.email));
+  });
+  after(async () => {
+    await xiaoyuClient.removeAllChannels();
+    await backend.close();
+  });
+
+  it('pages a channel oldest first, without deleted messages, with sender and reactions', async () => {
+    const newest = await get(dan.email, { channelId: channelIds.usStocks, limit: '3' });
+    assert.equal(newest.status, 200);
+    assert.deepEqual(contents(newest), [seeded(16), seeded(17), seeded(18)]);
+    const first = newest.body.messages?.[0];
+    assert.equal(first?.sender.nickname, priya.nickname);
+    assert.equal(first?.sender.email, '', 'members do not see each other’s e-mail addresses');
+    assert.deepEqual(first?.reactions, []);
+    const older = await get(dan.email, { channelId: channelIds.usStocks, limit: '3', before: first?.created_at ?? '' });
+    assert.deepEqual(contents(older), [seeded(13), seeded(14), seeded(15)]);
+    const admin = await get(mei.email, { channelId: channelIds.usStocks, limit: '1' });
+    assert.equal(admin.body.messages?.[0]?.sender.email, xiaoyu.email);
+  });
+
+  it('searches by text and sender, treating % as a letter', async () => {
+    const bySender = await get(dan.email, { channelId: channelIds.usStocks, senderIds: dan.id });
+    assert.ok(bySender.body.messages?.every((m) => m.user_id === dan.id) && bySender.body.messages.length > 0);
+    const byText = await get(dan.email, { channelId: channelIds.usStocks, q: 'guidance' });
+    assert.deepEqual(contents(byText), [seeded(12)]);
+    assert.deepEqual(contents(await get(dan.email, { channelId: channelIds.usStocks, q: '%' })), []);
+  });
+
+  it('answers the window around a message', async () => {
+    const around = await get(dan.email, { channelId: channelIds.usStocks, around: seeded(14) });
+    assert.deepEqual(contents(around), [11, 12, 13, 14, 15, 16, 17, 18].map(seeded));
+    assert.equal((await get(dan.email, { channelId: channelIds.usStocks, around: seeded(19) })).status, 404);
+  });
+
+  const readRefusals: [string, string, Record<string, string>, number][] = [
+    ['a channel the caller left', dan.email, { channelId: channelIds.quantLab }, 404],
+    ['an administrators-only channel', dan.email, { channelId: channelIds.adminRoom }, 404],
+    ['a bad limit', dan.email, { channelId: channelIds.usStocks, limit: '500' }, 400],
+    ['a bad time', dan.email, { channelId: channelIds.usStocks, before: 'yesterday' }, 400],
+    ['a bad channel id', dan.email, { channelId: 'a,b' }, 400],
+  ];
+  for (const [what, who, query, status] of readRefusals) {
+    it(`refuses to read ${what} with ${status}`, async () => assert.equal((await get(who, query)).status, status));
+  }
+
+  it('posts a reply with mentions that reaches realtime subscribers', async () => {
+    const arrived = new Promise<Record<string, unknown>>((resolve, reject) => {
+      const channel = xiaoyuClient
+        .channel('messages-test')
+        .on('postgres_changes', { event: 'INSERT', schema: 'public', table: 'community_messages', filter: `channel_id=eq.${channelIds.usStocks}` }, (payload) =>
+          resolve(payload.new),
+        );
+      channel.subscribe((status, error) => {
+        if (status !== 'SUBSCRIBED') reject(error ?? new Error(status));
+      });
+    });
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    const reply = await send(dan.email, {
+      channelId: channelIds.usStocks,
+      content: '  Agreed @Xiaoyu  ',
+      mentions: [xiaoyu.id, 'ALL'],
+      replyTo: { messageId: seeded(11), senderName: 'forged', content: 'forged text' },
+    });
+    assert.equal(reply.status, 200);
+    const message = reply.body.message;
+    assert.equal(message?.content, 'Agreed @Xiaoyu');
+    assert.equal(message?.message_type, 'text');
+    assert.deepEqual(message?.metadata, { reply_to: { sender_name: xiaoyu.nickname, content: '英伟达财报后大家怎么看？' }, mentions: [xiaoyu.id, 'ALL'] });
+    assert.equal(message?.sender.nickname, dan.nickname);
+    const row = await arrived;
+    assert.equal(row.id, message?.id);
+  });
+
+  const sendRefusals: [string, () => string, unknown, number, string | undefined][] = [
+    ['a channel the caller has not joined', () => hao.email, { channelId: channelIds.usStocks, content: 'hi' }, 403, 'NOT_A_MEMBER'],
+    ['a read-only channel', () => dan.email, { channelId: channelIds.announcements, content: 'hi' }, 403, 'CHANNEL_READONLY'],
+    ['a left channel', () => dan.email, { channelId: channelIds.quantLab, content: 'hi' }, 403, 'NOT_A_MEMBER'],
+    ['forbidden content', () => dan.email, { channelId: channelIds.usStocks, content: '稳赚不赔，加微信' }, 400, 'CONTENT_REJECTED'],
+    ['blank content', () => dan.email, { channelId: channelIds.usStocks, content: '   ' }, 400, undefined],
+    ['a reply to another channel’s message', () => dan.email, { channelId: channelIds.usStocks, content: 'x', replyTo: { messageId: seeded(21) } }, 400, undefined],
+    ['bad mentions', () => dan.email, { channelId: channelIds.usStocks, content: 'x', mentions: ['nobody'] }, 400, undefined],
+  ];
+  for (const [what, who, body, status, code] of sendRefusals) {
+    it(`refuses a message to ${what} with ${status}`, async () => {
+      const reply = await send(who(), body);
+      assert.equal(reply.status, status);
+      assert.equal(reply.body.code, code);
+    });
+  }
+
+  it('refuses a member who has not accepted the terms with COMMUNITY_TERMS_NOT_ACCEPTED', async () => {
+    const fresh = await signIn(backend, hao.email);
+    await fresh.from('channel_membership').insert({ user_id: hao.id, channel_id: channelIds.usStocks });
+    const reply = await send(hao.email, { channelId: channelIds.usStocks, content: 'hello' });
+    assert.deepEqual([reply.status, reply.body.code], [403, 'COMMUNITY_TERMS_NOT_ACCEPTED']);
+  });
+
+  it('refuses a reply to someone who blocked the sender, and drops mentions of them', async () => {
+    await callApi(backend, '/api/community/block', { blockedId: dan.id }, as(priya.email));
+    const reply = await send(dan.email, { channelId: channelIds.usStocks, content: 'x', replyTo: { messageId: seeded(13) } });
+    assert.deepEqual([reply.status, reply.body.code], [403, 'BLOCKED']);
+    const mention = await send(dan.email, { channelId: channelIds.usStocks, content: '@Priya', mentions: [priya.id] });
+    assert.equal(mention.body.message?.metadata, null);
+    const hidden = await get(priya.email, { channelId: channelIds.usStocks, senderIds: dan.id });
+    assert.deepEqual(contents(hidden), [], 'a blocked user’s messages are not listed to the blocker');
+    await requestApi(backend, 'DELETE', '/api/community/block', { blockedId: dan.id }, as(priya.email));
+  });
+
+  it(`answers 429 after ${SEND_BURST} messages in a burst`, async () => {
+    const statuses: number[] = [];
+    for (let i = 0; i <= SEND_BURST; i += 1) statuses.push((await send(mei.email, { channelId: channelIds.usStocks, content: `burst ${i}` })).status);
+    assert.deepEqual(statuses, [...Array(SEND_BURST).fill(200), 429]);
+  });
+
+  it('deletes own messages and lets administrators delete any, but nobody else', async () => {
+    const own = await requestApi(backend, 'DELETE', `/api/community/messages/${seeded(12)}`, undefined, as(dan.email));
+    assert.deepEqual([own.status, own.body], [200, { ok: true }]);
+    assert.ok(!contents(await get(dan.email, { channelId: channelIds.usStocks })).includes(seeded(12)));
+    const other = await requestApi(backend, 'DELETE', `/api/community/messages/${seeded(16)}`, undefined, as(dan.email));
+    assert.equal(other.status, 403);
+    const admin = await requestApi(backend, 'DELETE', `/api/community/messages/${seeded(16)}`, undefined, as(mei.email));
+    assert.equal(admin.status, 200);
+    const unreadable = await requestApi(backend, 'DELETE', `/api/community/messages/${seeded(31)}`, undefined, as(dan.email));
+    assert.equal(unreadable.status, 404);
+    const malformed = await requestApi(backend, 'DELETE', `/api/community/messages/${encodeURIComponent('a/b')}`, undefined, as(dan.email));
+    assert.equal(malformed.status, 404);
+  });
+
+  it('toggles reactions and lists who reacted', async () => {
+    const react = (who: string) => callApi(backend, `/api/community/messages/${seeded(14)}/react`, { emoji: '👍' }, as(who));
+    assert.deepEqual((await react(dan.email)).body, { ok: true, reacted: true, reactions: [{ emoji: '👍', count: 1, mine: true }] });
+    await react(xiaoyu.email);
+    const list = await getApi(backend, `/api/community/messages/${seeded(14)}/reactions`, as(dan.email));
+    assert.deepEqual(list.body, {
+      reactions: {
+        '👍': [
+          { user_id: dan.id, nickname: dan.nickname, is_me: true },
+          { user_id: xiaoyu.id, nickname: xiaoyu.nickname, is_me: false },
+        ],
+      },
+    });
+    const page = await get(xiaoyu.email, { channelId: channelIds.usStocks, around: seeded(14) });
+    assert.deepEqual(page.body.messages?.find((m) => m.id === seeded(14))?.reactions, [{ emoji: '👍', count: 2, mine: true }]);
+    assert.equal(((await react(dan.email)).body as { reacted: boolean }).reacted, false);
+    assert.equal((await callApi(backend, `/api/community/messages/${seeded(31)}/react`, { emoji: '👍' }, as(dan.email))).status, 404);
+    assert.equal((await callApi(backend, `/api/community/messages/${seeded(14)}/react`, { emoji: '' }, as(dan.email))).status, 400);
+    assert.equal((await getApi(backend, `/api/community/messages/${seeded(31)}/reactions`, as(dan.email))).status, 404);
+  });
+
+  it('shares a strategy card built from its config, and a link card', async () => {
+    const card = await callApi(backend, '/api/community/share-signal', { channelId: channelIds.usStocks, configId: strategyIds.nasdaqTrend }, as(priya.email));
+    assert.equal(card.status, 200);
+    const message = (card.body as { message: ChannelMessage }).message;
+    assert.equal(message.message_type, 'signal_alert');
+    assert.equal(message.metadata?.signal_config_id, strategyIds.nasdaqTrend);
+    assert.equal(typeof message.metadata?.state, 'string');
+    assert.match(message.content, /Nasdaq|纳指/);
+
+    const linkCard = { title: 'Reading the signal panel', subtitle: '5 minutes', url: 'https://quillora.example.com/guides/a', image: '', configId: strategyIds.nasdaqTrend };
+    const link = await callApi(backend, '/api/community/share-signal', { channelId: channelIds.usStocks, linkCard }, as(priya.email));
+    const linked = (link.body as { message: ChannelMessage }).message;
+    assert.deepEqual([linked.message_type, linked.content, linked.metadata], ['link_card', linkCard.title, linkCard]);
+  });
+
+  const shareRefusals: [string, () => string, unknown, number][] = [
+    ['someone else’s own strategy', () => dan.email, { channelId: channelIds.usStocks, configId: strategyIds.teslaSwing }, 404],
+    ['an unknown strategy', () => dan.email, { channelId: channelIds.usStocks, configId: 'nope' }, 404],
+    ['a read-only channel', () => dan.email, { channelId: channelIds.announcements, configId: strategyIds.nasdaqTrend }, 403],
+    ['a link to a script address', () => dan.email, { channelId: channelIds.usStocks, linkCard: { title: 't', url: 'javascript:alert(1)' } }, 400],
+    ['neither strategy nor link', () => dan.email, { channelId: channelIds.usStocks }, 400],
+  ];
+  for (const [what, who, body, status] of shareRefusals) {
+    it(`refuses to share ${what} with ${status}`, async () => {
+      assert.equal((await callApi(backend, '/api/community/share-signal', body, as(who()))).status, status);
+    });
+  }
+
+  it('lets owners share their own strategy', async () => {
+    const own = await callApi(backend, '/api/community/share-signal', { channelId: channelIds.options, configId: strategyIds.teslaSwing }, as(xiaoyu.email));
+    assert.equal(own.status, 200);
+  });
+
+  it('needs a session', async () => {
+    assert.equal((await getApi(backend, `/api/community/messages?channelId=${channelIds.usStocks}`)).status, 401);
+    assert.equal((await requestApi(backend, 'DELETE', `/api/community/messages/${seeded(14)}`)).status, 401);
+  });
+});

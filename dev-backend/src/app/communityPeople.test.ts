@@ -1,0 +1,118 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { SupabaseClient } from '@supabase/supabase-js';
+import { channelIds } from '../db/seed/community/channels';
+import { seedUsers } from '../db/seed/users';
+import type { RunningBackend } from '../server';
+import { accessTokenOf, callApi, getApi, requestApi, signIn, startTestBackend } from '../testing/harness';
+import { MAX_NICKNAME_LENGTH } from './communityPeople';
+
+const { meiChen: mei, danielBrooks: dan, xiaoyuZhang: xiaoyu, priyaNair: priya } = seedUsers;
+const seeded = (n: number) => `7c1d0000-0000-4000-8000-${String(n).padStart(12, '0')}`;
+const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex');
+
+describe('community people routes', () => {
+  let backend: RunningBackend;
+  let danClient: SupabaseClient;
+  let danToken: string;
+  let meiToken: string;
+  const asDan = () => ({ accessToken: danToken });
+
+  before(async () => {
+    backend = await startTestBackend();
+    danClient = await signIn(backend, dan.email);
+    danToken = await accessTokenOf(danClient);
+    meiToken = await accessTokenOf(await signIn(backend, mei.email));
+  });
+  after(() => backend.close());
+
+  it('lists the members of a channel, e-mail addresses for administrators only', async () => {
+    const { status, body } = await getApi(backend, `/api/community/members?channelId=${channelIds.usStocks}`, asDan());
+    assert.equal(status, 200);
+    const members = (body as { members: { id: string; email: string; nickname: string }[] }).members;
+    assert.deepEqual(members.map((m) => m.id), [dan.id, xiaoyu.id, priya.id]);
+    assert.deepEqual(members.map((m) => m.email), [dan.email, '', '']);
+    const asAdmin = await getApi(backend, `/api/community/members?channelId=${channelIds.usStocks}`, { accessToken: meiToken });
+    assert.equal((asAdmin.body as { members: { email: string }[] }).members[1]?.email, xiaoyu.email);
+    assert.equal((await getApi(backend, `/api/community/members?channelId=${channelIds.adminRoom}`, asDan())).status, 404);
+  });
+
+  it('answers a public profile, 404 for an unknown user', async () => {
+    const { body } = await getApi(backend, `/api/community/profile?userId=${mei.id}`, asDan());
+    assert.deepEqual(body, { profile: { nickname: mei.nickname, email: '', is_admin: true, avatar_url: null } });
+    assert.equal((await getApi(backend, '/api/community/profile?userId=00000000-0000-4000-8000-000000000000', asDan())).status, 404);
+    assert.equal((await getApi(backend, '/api/community/profile?userId=x%26y', asDan())).status, 400);
+  });
+
+  it('blocks, lists and unblocks users', async () => {
+    assert.equal((await callApi(backend, '/api/community/block', { blockedId: xiaoyu.id }, asDan())).status, 200);
+    await callApi(backend, '/api/community/block', { blockedId: priya.id, reason: 'spam' }, asDan());
+    const listed = await getApi(backend, '/api/community/block', asDan());
+    assert.deepEqual(listed.body, {
+      blocks: [
+        { blocked_id: priya.id, reason: 'spam', blocked_user: { nickname: priya.nickname, email: null } },
+        { blocked_id: xiaoyu.id, reason: null, blocked_user: { nickname: xiaoyu.nickname, email: null } },
+      ],
+    });
+    const members = await getApi(backend, `/api/community/members?channelId=${channelIds.usStocks}`, asDan());
+    assert.deepEqual((members.body as { members: { id: string }[] }).members.map((m) => m.id), [dan.id]);
+    const { data } = await danClient.from('community_blocks').select('blocked_id');
+    assert.equal(data?.length, 2, 'the owner reads their own block list');
+    assert.equal((await danClient.from('community_blocks').insert({ blocker_id: dan.id, blocked_id: mei.id })).error?.code, '42501');
+
+    assert.equal((await requestApi(backend, 'DELETE', '/api/community/block', { blockedId: xiaoyu.id }, asDan())).status, 200);
+    await requestApi(backend, 'DELETE', '/api/community/block', { blockedId: priya.id }, asDan());
+    assert.deepEqual((await getApi(backend, '/api/community/block', asDan())).body, { blocks: [] });
+  });
+
+  const blockRefusals: [string, unknown, number][] = [
+    ['oneself', { blockedId: dan.id }, 400],
+    ['an unknown user', { blockedId: '00000000-0000-4000-8000-000000000000' }, 404],
+    ['no user id', {}, 400],
+  ];
+  for (const [what, body, status] of blockRefusals) {
+    it(`refuses to block ${what} with ${status}`, async () => assert.equal((await callApi(backend, '/api/community/block', body, asDan())).status, status));
+  }
+
+  it('files one report per message, refusing short reasons, own and unreadable messages', async () => {
+    assert.deepEqual((await callApi(backend, '/api/community/report', { messageId: seeded(13), reason: '  spam link  ' }, asDan())).body, { ok: true });
+    assert.equal((await callApi(backend, '/api/community/report', { messageId: seeded(13), reason: 'still spam' }, asDan())).status, 200);
+    assert.equal((await callApi(backend, '/api/community/report', { messageId: seeded(13), reason: 'bad ' }, asDan())).status, 400);
+    assert.equal((await callApi(backend, '/api/community/report', { messageId: seeded(12), reason: 'my own one' }, asDan())).status, 400);
+    assert.equal((await callApi(backend, '/api/community/report', { messageId: seeded(41), reason: 'admins only' }, asDan())).status, 404);
+  });
+
+  it('stamps the terms once', async () => {
+    const first = await callApi(backend, '/api/community/accept-terms', undefined, asDan());
+    const stamped = (first.body as { community_terms_accepted_at: string }).community_terms_accepted_at;
+    const again = await callApi(backend, '/api/community/accept-terms', undefined, asDan());
+    assert.equal((again.body as { community_terms_accepted_at: string }).community_terms_accepted_at, stamped);
+    const profile = await danClient.from('profiles').select('community_terms_accepted_at').single();
+    assert.equal(Date.parse(profile.data?.community_terms_accepted_at), Date.parse(stamped));
+  });
+
+  it('saves built-in avatars, own uploaded photos and none; refuses other addresses', async () => {
+    const save = (avatar_url: unknown) => callApi(backend, '/api/community/avatar', { avatar_url }, asDan());
+    assert.deepEqual((await save('default:fox')).body, { ok: true, avatar_url: 'default:fox' });
+    const { data } = await danClient.storage.from('avatars').upload(`${dan.id}/1.png`, PNG, { contentType: 'image/png' });
+    const photo = danClient.storage.from('avatars').getPublicUrl(data?.path ?? '').data.publicUrl;
+    assert.equal((await save(photo)).status, 200);
+    assert.equal((await danClient.from('profiles').select('avatar_url').single()).data?.avatar_url, photo);
+    assert.equal((await save(photo.replace('1.png', '2.png'))).status, 400);
+    assert.equal((await save('https://evil.example.com/a.png')).status, 400);
+    assert.equal((await save(photo.replace(dan.id, xiaoyu.id))).status, 400);
+    assert.deepEqual((await save(null)).body, { ok: true, avatar_url: null });
+  });
+
+  it('renames the user, trimmed, within the length limit', async () => {
+    const rename = (nickname: unknown) => requestApi(backend, 'PUT', '/api/community/nickname', { nickname }, asDan());
+    assert.deepEqual((await rename('  Danny  ')).body, { ok: true, nickname: 'Danny' });
+    assert.equal((await danClient.from('profiles').select('nickname').single()).data?.nickname, 'Danny');
+    for (const bad of ['   ', 'x'.repeat(MAX_NICKNAME_LENGTH + 1), 'a\nb', 7]) assert.equal((await rename(bad)).status, 400);
+  });
+
+  it('needs a session and the app secret', async () => {
+    assert.equal((await getApi(backend, '/api/community/block')).status, 401);
+    assert.equal((await callApi(backend, '/api/community/accept-terms', undefined, { ...asDan(), appSecret: null })).status, 401);
+  });
+});
