@@ -1,21 +1,37 @@
-import { useRouter, useSegments } from 'expo-router';
-import { useEffect, type ReactNode } from 'react';
+import { useGlobalSearchParams, useRouter, useSegments } from 'expo-router';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useAuth } from './auth';
-import { authRedirect } from './authRedirect';
+import { authRedirect, HOME_ROUTE, SIGN_IN_ROUTE } from './authRedirect';
+import { useNotificationRouting } from './push/useNotificationRouting';
+import { usePushAndBadge } from './push/usePushAndBadge';
+import { invitationLandingPath } from './signInReturn';
 
 export function AuthGate({ children }: { children: ReactNode }) {
   const { session, loading } = useAuth();
   const segments = useSegments();
+  const params = useGlobalSearchParams();
   const router = useRouter();
   const hasSession = session !== null;
+  const landingPath = invitationLandingPath(segments, params);
+  // An invitation opened while signed out is picked up again after the sign-in it sent the user to.
+  const returnAfterSignIn = useRef<string | null>(null);
 
   useEffect(() => {
     if (loading) return;
     const target = authRedirect(hasSession, segments);
-    if (target) router.replace(target);
-  }, [hasSession, loading, segments, router]);
+    if (target === SIGN_IN_ROUTE) returnAfterSignIn.current = landingPath;
+    if (target === HOME_ROUTE && returnAfterSignIn.current) {
+      router.replace(returnAfterSignIn.current);
+      returnAfterSignIn.current = null;
+    } else if (target) {
+      router.replace(target);
+    }
+  }, [hasSession, loading, segments, landingPath, router]);
+
+  usePushAndBadge(session, loading);
+  useNotificationRouting(hasSession, loading);
 
   if (loading) {
     return (

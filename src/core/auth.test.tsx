@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 
 import { authApi } from './api';
 import { AuthProvider, MISSING_TOKEN_HASH_MESSAGE, useAuth } from './auth';
+import { bindReferralCodeIfPending } from './invitation/pendingReferral';
 import { clearAllSnapshots } from './labSnapshots';
 import { clearSignalConfigs } from './signalConfigCache';
 import { supabase } from './supabase';
@@ -23,6 +24,7 @@ jest.mock('./supabase', () => ({
 jest.mock('./widgetFeed', () => ({ clearWidgetSignals: jest.fn() }));
 jest.mock('./signalConfigCache', () => ({ clearSignalConfigs: jest.fn(async () => {}) }));
 jest.mock('./labSnapshots', () => ({ clearAllSnapshots: jest.fn(async () => {}) }));
+jest.mock('./invitation/pendingReferral', () => ({ bindReferralCodeIfPending: jest.fn(async () => ({ bound: false })) }));
 jest.mock('./api', () => ({
   authApi: { sendCode: jest.fn(), verifyCode: jest.fn(), deleteAccount: jest.fn() },
 }));
@@ -88,6 +90,26 @@ describe('session lifecycle', () => {
     expect(result.current.session).toBeNull();
     unmount();
     expect(unsubscribe).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('pending invitation', () => {
+  test('a sign-in binds it once, after the event; token refreshes, sign-outs and a sign-in without a user id do not', async () => {
+    jest.useFakeTimers();
+    try {
+      await renderAuth();
+      act(() => emit('SIGNED_IN', storedSession));
+      expect(bindReferralCodeIfPending).not.toHaveBeenCalled();
+      act(() => jest.runOnlyPendingTimers());
+      expect(bindReferralCodeIfPending).toHaveBeenCalledTimes(1);
+      act(() => emit('TOKEN_REFRESHED', { ...storedSession, access_token: 'fresh' }));
+      act(() => emit('SIGNED_OUT', null));
+      act(() => emit('SIGNED_IN', { access_token: 'x', user: {} }));
+      act(() => jest.runOnlyPendingTimers());
+      expect(bindReferralCodeIfPending).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 

@@ -3,6 +3,7 @@ import { createContext, useContext, useEffect, useMemo, useState, type ReactNode
 import { AppState } from 'react-native';
 
 import { authApi } from './api';
+import { bindReferralCodeIfPending } from './invitation/pendingReferral';
 import { clearAllSnapshots } from './labSnapshots';
 import { clearSignalConfigs } from './signalConfigCache';
 import { supabase } from './supabase';
@@ -68,8 +69,10 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         if (active) setLoading(false);
       });
 
-    const { data } = supabase.auth.onAuthStateChange((_event, next) => {
+    const { data } = supabase.auth.onAuthStateChange((event, next) => {
       if (active) setSession(next ?? null);
+      // Deferred: the bind asks the client for the token, which must not happen inside its own event.
+      if (event === 'SIGNED_IN' && next?.user?.id) setTimeout(() => void bindReferralCodeIfPending(), 0);
     });
     return () => {
       active = false;

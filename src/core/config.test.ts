@@ -74,6 +74,16 @@ test('the Android build reports its platform and flags', () => {
   expect([config.platform, isAndroid, isIOS]).toEqual(['android', true, false]);
 });
 
+test('the iOS build reports "ios", taken from its own build-platform unit', () => {
+  jest.doMock('@/platform/buildPlatform', () => jest.requireActual('@/platform/buildPlatform.ios'));
+  try {
+    const { config, isAndroid, isIOS } = loadConfig({});
+    expect([config.platform, isAndroid, isIOS]).toEqual(['ios', false, true]);
+  } finally {
+    jest.dontMock('@/platform/buildPlatform');
+  }
+});
+
 test('the logo service and the web origin default to the local backend and drop a trailing slash', () => {
   expect(loadConfig({}).config).toMatchObject({ stockLogoBase: localBackend.origin, webOrigin: localBackend.origin });
   const { config } = loadConfig({

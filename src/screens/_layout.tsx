@@ -8,12 +8,16 @@ import { AuthGate } from '@/core/AuthGate';
 import { AuthProvider } from '@/core/auth';
 import { ErrorBoundary } from '@/core/ErrorBoundary';
 import { ProfileProvider } from '@/core/ProfileProvider';
+import { configureForegroundHandler } from '@/core/push/pushNotifications';
 import { STACK_SCREENS } from '@/core/stackScreens';
 import { CommunityProvider } from '@/community/CommunityProvider';
 import { I18nProvider, tStatic } from '@/i18n/I18nProvider';
 import { AlertHost } from '@/platform/AlertHost';
 import { navigationTheme } from '@/theme/navigationTheme';
 import { useTheme } from '@/theme/useTheme';
+
+// Before anything renders: a notification arriving in front must already show as it should.
+configureForegroundHandler();
 
 export default function RootLayout() {
   const dark = useTheme().statusBarStyle === 'light-content';

@@ -1,5 +1,5 @@
-import { ScreenPlaceholder } from '@/theme/ScreenPlaceholder';
+import { ScanScreen } from '@/core/scan/ScanScreen';
 
 export default function ScanRoute() {
-  return <ScreenPlaceholder name="ScanScreen" />;
+  return <ScanScreen />;
 }

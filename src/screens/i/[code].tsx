@@ -1,9 +1,15 @@
-import { useLocalSearchParams } from 'expo-router';
+import { Stack, useLocalSearchParams } from 'expo-router';
 
 import { paramText } from '@/core/routeParams';
-import { ScreenPlaceholder } from '@/theme/ScreenPlaceholder';
+import { ReferralLanding } from '@/core/invitation/InvitationLanding';
 
 export default function ReferralRoute() {
-  const params = useLocalSearchParams<{ code?: string; channel?: string }>();
-  return <ScreenPlaceholder name="ReferralLanding" params={{ code: paramText(params.code), channel: paramText(params.channel) }} />;
+  const params = useLocalSearchParams<{ code?: string | string[]; channel?: string | string[] }>();
+  return (
+    <>
+      {/* The landing fills the screen. */}
+      <Stack.Screen options={{ headerShown: false }} />
+      <ReferralLanding code={params.code} channel={paramText(params.channel) || null} />
+    </>
+  );
 }

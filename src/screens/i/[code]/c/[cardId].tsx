@@ -1,9 +1,14 @@
-import { useLocalSearchParams } from 'expo-router';
+import { Stack, useLocalSearchParams } from 'expo-router';
 
-import { paramText } from '@/core/routeParams';
-import { ScreenPlaceholder } from '@/theme/ScreenPlaceholder';
+import { CardDeeplinkLanding } from '@/core/invitation/InvitationLanding';
 
 export default function CardDeeplinkRoute() {
-  const params = useLocalSearchParams<{ code?: string; cardId?: string }>();
-  return <ScreenPlaceholder name="CardDeeplinkLanding" params={{ code: paramText(params.code), cardId: paramText(params.cardId) }} />;
+  const { code } = useLocalSearchParams<{ code?: string | string[] }>();
+  return (
+    <>
+      {/* The landing fills the screen. */}
+      <Stack.Screen options={{ headerShown: false }} />
+      <CardDeeplinkLanding code={code} />
+    </>
+  );
 }

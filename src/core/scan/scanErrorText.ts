@@ -1,0 +1,16 @@
+import { ApiError } from '@/core/api';
+import { errorMessage } from '@/core/errorMessage';
+import type { Translate } from '@/i18n/lookup';
+
+const KEY_BY_STATUS: Record<number, string> = {
+  410: 'scan.error.expired',
+  409: 'scan.error.used',
+  401: 'scan.error.unauthorized',
+};
+
+/** The error page's text for a failed scan or approval. */
+export function scanErrorText(error: unknown, t: Translate): string {
+  const key = error instanceof ApiError ? KEY_BY_STATUS[error.status] : undefined;
+  if (key) return t(key);
+  return errorMessage(error) || t('scan.error.generic');
+}
