@@ -5,6 +5,9 @@ import localBackend from '../local-backend.json';
 import { createChannels } from '../src/community/channels';
 import { createCommunityApi, type ApiRequest } from '../src/community/communityApi';
 import { createDirectMessages } from '../src/community/directMessages';
+import { createFavorites } from '../src/community/favorites';
+import { createChannelMessages } from '../src/community/messages';
+import { createCommunityPeople } from '../src/community/people';
 import { createCommunityRealtime } from '../src/community/realtime';
 import type { ApiOptions } from '../src/core/api';
 
@@ -44,6 +47,9 @@ export async function communityAs(backend: BackendHandle, email: string) {
     ...createChannels(db, communityApi),
     ...createDirectMessages(db, communityApi),
     ...createCommunityRealtime(db),
+    ...createChannelMessages(request),
+    ...createCommunityPeople(request),
+    ...createFavorites(db),
     /**
      * Posts into a channel through the table API, held to the user's row rules; a card must copy
      * one the user can already read (a republished favourite).
