@@ -17,6 +17,10 @@ jest.mock('./panel/SignalPanel', () => {
   const { Text } = jest.requireActual('react-native');
   return { SignalPanel: ({ initialCapital }: { initialCapital: number }) => <Text testID="panel">{initialCapital}</Text> };
 });
+jest.mock('./share/ShareToChannelSheet', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { ShareToChannelSheet: ({ visible, config }: { visible: boolean; config?: { id: string } }) => (visible ? <Text testID="share-sheet">{config?.id}</Text> : null) };
+});
 jest.mock('./NotifyModeSelector', () => ({ NotifyModeSelector: () => null }));
 jest.mock('./backtest/BacktestReport', () => {
   const { Text } = jest.requireActual('react-native');
@@ -81,4 +85,17 @@ test('a failed list with nothing cached shows its message', async () => {
   list.mockRejectedValue(new Error('Service unavailable'));
   render(<SignalDetailScreen id="mom" />);
   await waitFor(() => expect(screen.getByTestId('signal-detail.error')).toHaveTextContent('Service unavailable'));
+});
+
+test('the header share button shows only on the detail view and opens the sheet for the strategy', async () => {
+  list.mockReturnValue(new Promise(() => {}));
+  const { unmount } = render(<SignalDetailScreen id="mom" />);
+  expect(screen.getByTestId('signal-detail.loading')).toBeTruthy();
+  expect(screen.queryByTestId('detail.share')).toBeNull();
+  unmount();
+  fillSignalConfigCache([momentum]);
+  render(<SignalDetailScreen id="mom" embedded />);
+  expect(screen.getByLabelText('分享')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('detail.share'));
+  expect(screen.getByTestId('share-sheet')).toHaveTextContent('mom');
 });

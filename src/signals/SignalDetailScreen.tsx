@@ -13,6 +13,7 @@ import { DetailHeader } from './detail/DetailHeader';
 import { useSignalDetail } from './detail/useSignalDetail';
 import { NotifyModeSelector } from './NotifyModeSelector';
 import { SignalPanel } from './panel/SignalPanel';
+import { ShareToChannelSheet } from './share/ShareToChannelSheet';
 
 const DEFAULT_INITIAL_CAPITAL = 100_000;
 const STANDALONE_OPTIONS = { headerShown: false, gestureEnabled: true, fullScreenGestureEnabled: false } as const;
@@ -29,14 +30,15 @@ export function SignalDetailScreen({ id, embedded = false }: { id: string; embed
   const router = useRouter();
   const detail = useSignalDetail(id);
   const [tab, setTab] = useState<BacktestTab>('kline');
+  const [shareShown, setShareShown] = useState(false);
   const logs = useMemo(() => newestFirst(detail.backtest?.alerts), [detail.backtest?.alerts]);
   const { config } = detail;
   const onBack = embedded ? undefined : () => router.back();
 
-  const frame = (body: React.ReactNode) => (
+  const frame = (body: React.ReactNode, onShare?: () => void) => (
     <SafeAreaView edges={embedded ? [] : ['top']} style={[styles.fill, { backgroundColor: colors.bg }]} testID="signal-detail">
       {embedded ? null : <Stack.Screen options={STANDALONE_OPTIONS} />}
-      <DetailHeader onBack={onBack} />
+      <DetailHeader onBack={onBack} onShare={onShare} />
       {body}
     </SafeAreaView>
   );
@@ -102,25 +104,29 @@ export function SignalDetailScreen({ id, embedded = false }: { id: string; embed
   );
 
   return frame(
-    <FlatList
-      testID="signal-detail.list"
-      data={tab === 'logs' ? logs : []}
-      keyExtractor={(_alert, index) => String(index)}
-      renderItem={({ item }) => <BacktestLogItem alert={item} />}
-      ListHeaderComponent={head}
-      ListFooterComponent={
-        <View style={styles.footer}>
-          <BacktestDisclaimer />
-        </View>
-      }
-      onLayout={detail.loadBacktestOnce}
-      initialNumToRender={20}
-      maxToRenderPerBatch={20}
-      windowSize={5}
-      removeClippedSubviews
-      contentContainerStyle={styles.content}
-      refreshControl={<RefreshControl refreshing={detail.firstLoad} onRefresh={detail.refresh} tintColor={colors.green} />}
-    />,
+    <>
+      <FlatList
+        testID="signal-detail.list"
+        data={tab === 'logs' ? logs : []}
+        keyExtractor={(_alert, index) => String(index)}
+        renderItem={({ item }) => <BacktestLogItem alert={item} />}
+        ListHeaderComponent={head}
+        ListFooterComponent={
+          <View style={styles.footer}>
+            <BacktestDisclaimer />
+          </View>
+        }
+        onLayout={detail.loadBacktestOnce}
+        initialNumToRender={20}
+        maxToRenderPerBatch={20}
+        windowSize={5}
+        removeClippedSubviews
+        contentContainerStyle={styles.content}
+        refreshControl={<RefreshControl refreshing={detail.firstLoad} onRefresh={detail.refresh} tintColor={colors.green} />}
+      />
+      <ShareToChannelSheet visible={shareShown} config={config} onClose={() => setShareShown(false)} />
+    </>,
+    () => setShareShown(true),
   );
 }
 

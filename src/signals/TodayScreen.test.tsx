@@ -14,11 +14,25 @@ jest.mock('./useFavorites', () => ({ useFavorites: jest.fn() }));
 jest.mock('./SignalCard', () => {
   const { Pressable, Text } = jest.requireActual('react-native');
   return {
-    SignalCard: ({ config, onPress }: { config: { id: string; strategy_name: string }; onPress: () => void }) => (
-      <Pressable testID={`signal-card.${config.id}`} onPress={onPress}>
-        <Text>{config.strategy_name}</Text>
-      </Pressable>
+    SignalCard: ({ config, onPress, onShare }: { config: { id: string; strategy_name: string }; onPress: () => void; onShare?: (c: unknown) => void }) => (
+      <>
+        <Pressable testID={`signal-card.${config.id}`} onPress={onPress}>
+          <Text>{config.strategy_name}</Text>
+        </Pressable>
+        {onShare ? <Pressable testID={`signal-card.${config.id}.share`} onPress={() => onShare(config)} /> : null}
+      </>
     ),
+  };
+});
+jest.mock('./share/ShareToChannelSheet', () => {
+  const { Pressable, Text } = jest.requireActual('react-native');
+  return {
+    ShareToChannelSheet: ({ visible, config, onClose }: { visible: boolean; config?: { id: string }; onClose: () => void }) =>
+      visible ? (
+        <Pressable testID="share-sheet" onPress={onClose}>
+          <Text>{config?.id}</Text>
+        </Pressable>
+      ) : null,
   };
 });
 jest.mock('./SignalDetailScreen', () => {
@@ -101,4 +115,13 @@ test('while loading with nothing to show, only the header and a spinner', () => 
   setup({ configs: [], loading: true });
   expect(screen.getByTestId('today.loading')).toBeTruthy();
   expect(screen.queryByTestId('today.tab.favorites')).toBeNull();
+});
+
+test('a card’s share control opens the share sheet for its config; closing clears it', () => {
+  setup({ favorites: ['mom', 'gold'] });
+  expect(screen.queryByTestId('share-sheet')).toBeNull();
+  fireEvent.press(screen.getByTestId('signal-card.gold.share'));
+  expect(screen.getByTestId('share-sheet')).toHaveTextContent('gold');
+  fireEvent.press(screen.getByTestId('share-sheet'));
+  expect(screen.queryByTestId('share-sheet')).toBeNull();
 });

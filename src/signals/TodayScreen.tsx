@@ -10,6 +10,7 @@ import { useTheme } from '@/theme/useTheme';
 
 import { SignalDetailScreen } from './SignalDetailScreen';
 import { SignalFeed } from './SignalFeed';
+import { ShareToChannelSheet } from './share/ShareToChannelSheet';
 import { EmptyState } from './today/EmptyState';
 import { SearchBox } from './today/SearchBox';
 import { TodayHeader } from './today/TodayHeader';
@@ -36,6 +37,7 @@ export function TodayScreen() {
   const [query, setQuery] = useState('');
   const [pickedId, setPickedId] = useState<string | null>(null);
   const [refreshing, setRefreshing] = useState(false);
+  const [shareConfig, setShareConfig] = useState<SignalConfig | null>(null);
 
   useAppForeground(
     useCallback(() => {
@@ -75,6 +77,7 @@ export function TodayScreen() {
     onOpen: open,
     onToggleFavorite: favorites.toggle,
     onShowAll: () => setTab('all'),
+    onShare: setShareConfig,
   };
 
   let content: React.ReactElement;
@@ -159,6 +162,7 @@ export function TodayScreen() {
       ) : (
         listPane
       )}
+      <ShareToChannelSheet visible={shareConfig !== null} config={shareConfig ?? undefined} onClose={() => setShareConfig(null)} />
     </SafeAreaView>
   );
 }

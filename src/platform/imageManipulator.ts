@@ -1,0 +1,29 @@
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+
+export interface JpegOptions {
+  /** Resize to this width (height in proportion); null keeps the size. */
+  width: number | null;
+  /** 0–1. */
+  quality: number;
+}
+
+/** Reads images and re-encodes them as JPEG; phones use the native manipulator, the web a canvas. */
+export interface ImageLayer {
+  widthOf(uri: string): Promise<number>;
+  /** The JPEG as base64; undefined when the facility gives none. */
+  toJpegBase64(uri: string, options: JpegOptions): Promise<string | undefined>;
+}
+
+export const imageLayer: ImageLayer = {
+  async widthOf(uri) {
+    const image = await ImageManipulator.manipulate(uri).renderAsync();
+    return image.width;
+  },
+  async toJpegBase64(uri, { width, quality }) {
+    const context = ImageManipulator.manipulate(uri);
+    if (width !== null) context.resize({ width });
+    const image = await context.renderAsync();
+    const saved = await image.saveAsync({ format: SaveFormat.JPEG, compress: quality, base64: true });
+    return saved.base64;
+  },
+};
