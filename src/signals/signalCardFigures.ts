@@ -101,21 +101,26 @@ function equityCurrent(config: SignalConfig): number {
 }
 
 /**
- * The server's equity moved by the live repricing. Each position moves it by the signed change of
- * its value, so a rise lowers the equity of a short instead of raising it.
+ * The server's equity moved by the live repricing, and how it splits into positions and cash. Each
+ * position moves it by the signed change of its value, so a rise lowers the equity of a short
+ * instead of raising it. Without an equity the fallback capital stands in.
  */
-export function liveEquity(config: SignalConfig, priced: readonly PricedPosition[]): EquityFigures {
+export function splitEquity(serverEquity: number, fallbackCapital: number, priced: readonly PricedPosition[]): EquityFigures {
   const invested = priced.reduce((sum, position) => sum + Math.abs(position._mv), 0);
   const revaluation = priced.reduce((sum, position) => {
     if (!position._live) return sum;
     const side = (position.shares ?? 0) < 0 ? -1 : 1;
     return sum + side * (Math.abs(position._mv) - Math.abs(numberOr0(position.market_value)));
   }, 0);
-  const moved = equityCurrent(config) + revaluation;
-  const equity = moved !== 0 && Number.isFinite(moved) ? moved : numberOr0(config.initial_capital);
+  const moved = serverEquity + revaluation;
+  const equity = moved !== 0 && Number.isFinite(moved) ? moved : fallbackCapital;
   const cash = Math.max(0, equity - invested);
   const cashPct = equity > 0 ? roundHalfAwayFromZero((cash / equity) * 100) : 100;
   return { equity, invested, cash, cashPct };
+}
+
+export function liveEquity(config: SignalConfig, priced: readonly PricedPosition[]): EquityFigures {
+  return splitEquity(equityCurrent(config), numberOr0(config.initial_capital), priced);
 }
 
 export interface PositionBox {
@@ -129,7 +134,8 @@ export interface PositionBox {
   flashBg: string | null;
 }
 
-const signed = (value: number, text: string) => `${value >= 0 ? '+' : ''}${text}`;
+/** "+1.23" for 0 and above, "-1.23" below. */
+export const signed = (value: number, text: string) => `${value >= 0 ? '+' : ''}${text}`;
 
 export function positionBoxes(priced: readonly PricedPosition[]): PositionBox[] {
   return priced.slice(0, MAX_POSITION_BOXES).map((position, index) => {

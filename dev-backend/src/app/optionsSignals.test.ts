@@ -5,7 +5,7 @@ import { EXIT_REASONS } from '../db/seed/options/types';
 import { easternDate } from '../db/seed/signals/easternDay';
 import { seedUsers } from '../db/seed/users';
 import type { RunningBackend } from '../server';
-import { accessTokenOf, callApi, getApi, shared, signIn, startTestBackend } from '../testing/harness';
+import { accessTokenOf, callApi, getApi, signIn, startTestBackend, UNAUTHORISED_CALLERS } from '../testing/harness';
 
 const OCC = /^([A-Z]{1,6})(\d{2})(\d{2})(\d{2})C(\d{8})$/;
 
@@ -100,13 +100,7 @@ describe('options signal record', () => {
     assert.ok(EXIT_REASONS.includes(stats.winTopReason) && EXIT_REASONS.includes(stats.lossTopReason));
   });
 
-  const refusals: [string, { appSecret?: string | null; accessToken?: string }][] = [
-    ['a missing app secret', { appSecret: null }],
-    ['a wrong app secret', { appSecret: '0'.repeat(64) }],
-    ['a garbled bearer token', { accessToken: 'not.a.jwt' }],
-    ['the anon key as bearer', { accessToken: shared.anonKey }],
-  ];
-  for (const [what, opts] of refusals) {
+  for (const [what, opts] of UNAUTHORISED_CALLERS) {
     it(`answers 401 to ${what}`, async () => {
       const answer = await getApi(backend, '/api/signals/options?locale=en', opts);
       assert.equal(answer.status, 401);

@@ -5,7 +5,7 @@ import { strategyIds } from '../db/seed/signals/ids';
 import type { SignalConfig } from '../db/seed/signals/types';
 import { seedUsers } from '../db/seed/users';
 import type { RunningBackend } from '../server';
-import { accessTokenOf, getApi, shared, signIn, startTestBackend } from '../testing/harness';
+import { accessTokenOf, getApi, signIn, startTestBackend, UNAUTHORISED_CALLERS } from '../testing/harness';
 
 const ENGINE_STATES = ['NORMAL', 'BEAR_CASH', 'ZONE_BATTLE_ATTACK', 'ZONE_BATTLE_DEFEND', 'ZONE_DESPAIR_TQQQ', 'TOP_ESCAPE'];
 const HOUSEKEEPING = ['每日简报', '反转过滤', '阈值校准提醒', '策略启动', '策略暂停', '告警', 'T+1'];
@@ -121,13 +121,7 @@ describe('signal configs', () => {
     assert.equal(byId(await configs(backend), strategyIds.nasdaqTrend).latestResult?.signal_date, today);
   });
 
-  const refusals: [string, { appSecret?: string | null; accessToken?: string }][] = [
-    ['a missing app secret', { appSecret: null }],
-    ['a wrong app secret', { appSecret: '0'.repeat(64) }],
-    ['a garbled bearer token', { accessToken: 'not.a.jwt' }],
-    ['the anon key as bearer', { accessToken: shared.anonKey }],
-  ];
-  for (const [what, opts] of refusals) {
+  for (const [what, opts] of UNAUTHORISED_CALLERS) {
     it(`answers 401 to ${what}`, async () => {
       const answer = await getApi(backend, '/api/signals/configs', opts);
       assert.equal(answer.status, 401);

@@ -8,6 +8,14 @@ export const FIXTURE_MIGRATIONS_DIR = join(__dirname, 'fixture-migrations');
 
 export const shared = readSharedDevSettings();
 
+/** Callers every app-service route must turn away with 401, whatever it serves. */
+export const UNAUTHORISED_CALLERS: readonly [string, ApiCallOptions][] = [
+  ['a missing app secret', { appSecret: null }],
+  ['a wrong app secret', { appSecret: '0'.repeat(64) }],
+  ['a garbled bearer token', { accessToken: 'not.a.jwt' }],
+  ['the anon key as bearer', { accessToken: shared.anonKey }],
+];
+
 export async function startTestBackend(opts: BackendOptions = {}): Promise<RunningBackend> {
   return startBackend({ port: 0, quiet: true, ...opts });
 }

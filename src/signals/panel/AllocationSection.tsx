@@ -4,9 +4,9 @@ import { toFixedHalfAway } from '@/core/rounding';
 import { useI18n } from '@/i18n/I18nProvider';
 import { useTheme } from '@/theme/useTheme';
 
-import { displayTicker } from '../signalCardFigures';
+import { displayTicker, signed } from '../signalCardFigures';
 
-import { flashBackground, signed } from './flash';
+import { flashBackground } from './flash';
 import { PanelSection } from './PanelSection';
 import type { Allocation } from './signalPanelFigures';
 

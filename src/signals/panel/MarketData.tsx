@@ -8,9 +8,9 @@ import { useI18n } from '@/i18n/I18nProvider';
 import { useTheme } from '@/theme/useTheme';
 
 import { etMonthDay, etSession } from '../easternClock';
-import { displayTicker } from '../signalCardFigures';
+import { displayTicker, signed } from '../signalCardFigures';
 
-import { flashBackground, signed } from './flash';
+import { flashBackground } from './flash';
 import { PanelSection } from './PanelSection';
 import { marketRows } from './signalPanelFigures';
 

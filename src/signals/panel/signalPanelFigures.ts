@@ -4,7 +4,7 @@ import type { SignalAlert, SignalResult } from '@/core/signalConfigTypes';
 
 import { toFiniteNumber } from '../formatters';
 import { deriveRealState, isRealSignalAlert } from '../positionState';
-import { displayTicker, pricePosition, type PricedPosition } from '../signalCardFigures';
+import { displayTicker, pricePosition, splitEquity, type PricedPosition } from '../signalCardFigures';
 
 const num0 = (value: unknown) => toFiniteNumber(value) ?? 0;
 
@@ -54,21 +54,14 @@ export interface Allocation {
 export function allocation(result: SignalResult, snapshot: LiveQuoteSnapshot, initialCapital: number): Allocation {
   const data = result.signal_data ?? {};
   const priced = (data.positions ?? []).map((position) => pricePosition(position, snapshot));
-  const totalValue = priced.reduce((sum, position) => sum + Math.abs(position._mv), 0);
-  const liveDifference = priced.reduce((sum, position) => {
-    const side = (position.shares ?? 0) < 0 ? -1 : 1;
-    return sum + side * (Math.abs(position._mv) - Math.abs(num0(position.market_value)));
-  }, 0);
   const equity = data.equity && !Array.isArray(data.equity) ? num0(data.equity.current) : 0;
-  const moved = equity + liveDifference;
-  const totalEquity = moved !== 0 && Number.isFinite(moved) ? moved : initialCapital;
-  const cash = Math.max(0, totalEquity - totalValue);
+  const { equity: totalEquity, cash, cashPct } = splitEquity(equity, initialCapital, priced);
   return {
     priced,
     shares: priced.map((position) => (totalEquity > 0 ? roundHalfAwayFromZero((Math.abs(position._mv) / totalEquity) * 100) : 0)),
     totalEquity,
     cash,
-    cashShare: totalEquity > 0 ? roundHalfAwayFromZero((cash / totalEquity) * 100) : 100,
+    cashShare: cashPct,
   };
 }
 
