@@ -1,0 +1,117 @@
+import { useRef, useState } from 'react';
+
+import { saveAvatar } from '@/community/communityData';
+import { uploadAvatarFile } from '@/community/media';
+import { DEFAULT_IMAGE_TYPE } from '@/community/mediaRules';
+import { useAuth } from '@/core/auth';
+import { errorMessage } from '@/core/errorMessage';
+import { toFixedHalfAway } from '@/core/rounding';
+import { setUserInfo } from '@/core/userInfoStore';
+import { useI18n } from '@/i18n/I18nProvider';
+import { showAlert } from '@/platform/alert';
+import { pickSquarePhoto, requestPhotoLibraryPermission, type PickedPhoto } from '@/platform/photoLibrary';
+
+import { defaultAvatarValue, type DefaultAvatarKey } from './avatarSource';
+
+const MAX_AVATAR_MB = 8;
+const BYTES_PER_MB = 1048576;
+const BASE64_BYTES_PER_CHAR = 0.75;
+const NO_BASE64_MESSAGE = 'image_picker_no_base64';
+
+/** The picker's byte count (a 0 counts as none), else the size the base64 text decodes to. */
+function sizeInMb(base64: string, fileSize: number | undefined): number {
+  return (fileSize || Math.floor(base64.length * BASE64_BYTES_PER_CHAR)) / BYTES_PER_MB;
+}
+
+interface Options {
+  onSaved(value: string | null): void;
+  onClose(): void;
+}
+
+/** The avatar sheet's three actions, one at a time; busy only while a save runs. */
+export function useAvatarPicker({ onSaved, onClose }: Options) {
+  const { t } = useI18n();
+  const { session } = useAuth();
+  const sessionUserId = session?.user?.id ?? '';
+  const [busy, setBusy] = useState(false);
+  // The flag in state draws the overlay; the ref guards presses that arrive before it is drawn.
+  const running = useRef(false);
+
+  async function save(failureTitle: string, task: () => Promise<string | null>): Promise<void> {
+    running.current = true;
+    setBusy(true);
+    try {
+      const value = await task();
+      onSaved(value);
+      onClose();
+    } catch (error) {
+      showAlert(failureTitle, errorMessage(error) || t('common.retry_later'));
+    } finally {
+      running.current = false;
+      setBusy(false);
+    }
+  }
+
+  async function saveValue(value: string | null): Promise<void> {
+    await save(t('community.avatar.save_failed'), async () => {
+      await saveAvatar(value);
+      if (sessionUserId) setUserInfo(sessionUserId, { avatar_url: value });
+      return value;
+    });
+  }
+
+  async function chooseDefault(key: DefaultAvatarKey): Promise<void> {
+    if (running.current) return;
+    await saveValue(defaultAvatarValue(key));
+  }
+
+  async function remove(): Promise<void> {
+    if (running.current) return;
+    await saveValue(null);
+  }
+
+  async function uploadPhoto(): Promise<void> {
+    if (running.current) return;
+    const uploadFailed = t('community.avatar.upload_failed');
+    if (!sessionUserId) {
+      showAlert(t('common.error'), t('community.avatar.not_logged_in'));
+      return;
+    }
+    let photo: PickedPhoto | null;
+    try {
+      if (!(await requestPhotoLibraryPermission())) {
+        showAlert(t('community.avatar.permission_title'), t('community.avatar.permission_msg'));
+        return;
+      }
+      photo = await pickSquarePhoto();
+    } catch (error) {
+      showAlert(uploadFailed, errorMessage(error) || t('common.retry_later'));
+      return;
+    }
+    if (!photo) return;
+    const { base64, fileSize, mimeType } = photo;
+    if (!base64) {
+      showAlert(uploadFailed, NO_BASE64_MESSAGE);
+      return;
+    }
+    const sizeMb = sizeInMb(base64, fileSize);
+    if (sizeMb > MAX_AVATAR_MB) {
+      showAlert(
+        t('community.avatar.too_large_title'),
+        t('community.avatar.too_large_msg', { size: toFixedHalfAway(sizeMb, 1), max: String(MAX_AVATAR_MB) }),
+      );
+      return;
+    }
+    // A press during the permission request or the picker may have started a save meanwhile.
+    if (running.current) return;
+    const contentType = mimeType || DEFAULT_IMAGE_TYPE;
+    await save(uploadFailed, async () => {
+      const address = await uploadAvatarFile(sessionUserId, base64, contentType);
+      await saveAvatar(address);
+      setUserInfo(sessionUserId, { avatar_url: address });
+      return address;
+    });
+  }
+
+  return { busy, chooseDefault, uploadPhoto, remove };
+}
