@@ -16,6 +16,7 @@ import { createLogoRoutes } from './logos/routes';
 import { QuoteFeed } from './quotes/feed';
 import { createIdpRoutes, IDP_MOUNT } from './idp/routes';
 import { createRestRoutes } from './rest/routes';
+import { createProductPageMounts } from './site/routes';
 import { loadSchemaCache } from './rest/schemaCache';
 import { RealtimeService } from './realtime/service';
 import { createStorageProxyRoutes, STORAGE_PROXY_MOUNT } from './storage/proxy';
@@ -84,6 +85,7 @@ export async function startBackend(opts: BackendOptions = {}): Promise<RunningBa
     [TEST_HOOKS_PREFIX, createTestHooks(ctx, reset)],
     [IDP_MOUNT, createIdpRoutes(ctx)],
     ['/logos', createLogoRoutes()],
+    ...createProductPageMounts(),
   ];
 
   const route = async (req: HttpRequest): Promise<HttpResponse> => {

@@ -53,7 +53,11 @@ export async function invitationCodeOf(q: Queryable, ownerId: string): Promise<s
   }
 }
 
-export async function invitedCount(q: Queryable, ownerId: string): Promise<number> {
-  const { rows } = await q.query<{ n: number }>('select count(*)::int as n from app.referrals where invited_by = $1', [ownerId]);
-  return rows[0]?.n ?? 0;
+/** How many signed up with the owner's code, and how many of them have since subscribed. */
+export async function referralCounts(q: Queryable, ownerId: string): Promise<{ invited: number; paid: number }> {
+  const { rows } = await q.query<{ invited: number; paid: number }>(
+    'select count(*)::int as invited, count(paid_at)::int as paid from app.referrals where invited_by = $1',
+    [ownerId],
+  );
+  return { invited: rows[0]?.invited ?? 0, paid: rows[0]?.paid ?? 0 };
 }

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { channelIds } from '../db/seed/community/channels';
-import { seedInvitations } from '../db/seed/invitations';
+import { seedInvitations, seedInvitees } from '../db/seed/invitations';
 import { seedUsers } from '../db/seed/users';
 import type { RunningBackend } from '../server';
 import { accessTokenOf, callApi, getApi, signIn, startTestBackend } from '../testing/harness';
@@ -28,8 +28,21 @@ describe('binding an invitation', () => {
     const { data } = await haoClient.from('channel_membership').select('channel_id, left_at').eq('channel_id', channelId);
     return data;
   };
+  // Beyond the sample invitee who signed up with Daniel's code before any test ran.
   const invitedByDan = async () =>
-    ((await getApi(backend, '/api/users/referral', { accessToken: dan })).body as { invited_count: number }).invited_count;
+    ((await getApi(backend, '/api/users/referral', { accessToken: dan })).body as { invited_count: number }).invited_count -
+    seedInvitees.filter((invitee) => invitee.invitation === seedInvitations.fromDaniel).length;
+
+  it('counts who signed up with the code and how many of them subscribed', async () => {
+    const mei = await accessTokenOf(await signIn(backend, seedUsers.meiChen.email));
+    const answer = await getApi(backend, '/api/users/referral', { accessToken: mei });
+    assert.deepEqual(answer.body, {
+      code: seedInvitations.fromMei.code,
+      url: `${backend.url}/i/${seedInvitations.fromMei.code}`,
+      invited_count: 3,
+      paid_count: 2,
+    });
+  });
 
   it('binds once and joins a channel the inviter belongs to; binding again changes nothing but answers the same', async () => {
     const first = await callApi(backend, BIND, { code: seedInvitations.fromDaniel.code, channelId: channelIds.usStocks }, { accessToken: hao });

@@ -5,7 +5,7 @@ import type { RouteTable } from '../http/router';
 import { header, json } from '../http/types';
 import { ApiError } from './errors';
 import { jsonObjectBody, requireUser } from './guard';
-import { invitationCodeOf, invitedCount } from './loginCodes';
+import { invitationCodeOf, referralCounts } from './loginCodes';
 
 const CHANNEL_ID = /^[A-Za-z0-9_-]{1,64}$/;
 const INSUFFICIENT_PRIVILEGE = '42501';
@@ -50,13 +50,13 @@ export function referralRoutes(ctx: BackendContext): RouteTable {
     // The invitation panel: the user's code, its link and how many signed up with it.
     'GET /users/referral': async (req) => {
       const { user } = await requireUser(ctx, req);
-      const { code, invited } = await ctx.pg.transaction(async (tx) => ({
+      const { code, counts } = await ctx.pg.transaction(async (tx) => ({
         code: await invitationCodeOf(tx, user.id),
-        invited: await invitedCount(tx, user.id),
+        counts: await referralCounts(tx, user.id),
       }));
       // Locally the product's web origin is this backend's, as the app reaches it.
       const url = `http://${header(req, 'host') ?? '127.0.0.1'}/i/${encodeURIComponent(code)}`;
-      return json(200, { code, url, invited_count: invited, paid_count: 0 });
+      return json(200, { code, url, invited_count: counts.invited, paid_count: counts.paid });
     },
     // An invitation link followed by a signed-in user: the first inviter is kept for good; a channel
     // invitation joins the channel whenever the inviter may invite to it.

@@ -5,6 +5,7 @@ import { appAuthRoutes } from './auth';
 import { communityRoutes } from './community';
 import { communityService } from './communityService';
 import { backtestResultsRoute } from './backtests';
+import { cloudAgreementRoutes } from './cloudAgreement';
 import { ApiError } from './errors';
 import { checkAppSecret } from './guard';
 import { notifyPreferenceRoutes } from './notifyPreferences';
@@ -18,7 +19,7 @@ import { signalRoutes } from './signals';
 /** The app service: every route needs the app secret before anything else is looked at. */
 export function createAppRoutes(ctx: BackendContext): MountedHandler {
   const community = communityService(ctx);
-  const router = createRouter({ ...appAuthRoutes(ctx), ...referralRoutes(ctx), ...signalRoutes(ctx), ...notifyPreferenceRoutes(ctx), ...quoteRoutes(ctx), ...optionsSignalRoutes(ctx), ...communityRoutes(ctx), ...community.routes, ...pushTokenRoutes(ctx), ...qrSignInRoutes(ctx), ...agentRunLogRoutes(ctx) });
+  const router = createRouter({ ...appAuthRoutes(ctx), ...referralRoutes(ctx), ...signalRoutes(ctx), ...notifyPreferenceRoutes(ctx), ...quoteRoutes(ctx), ...optionsSignalRoutes(ctx), ...communityRoutes(ctx), ...community.routes, ...pushTokenRoutes(ctx), ...qrSignInRoutes(ctx), ...agentRunLogRoutes(ctx), ...cloudAgreementRoutes(ctx) });
   const backtestResults = backtestResultsRoute(ctx);
   return async (req, subpath) => {
     try {

@@ -1,9 +1,9 @@
 import type { Transaction } from '@electric-sql/pglite';
-import { setInvitationCode, setLoginCode } from '../../app/loginCodes';
+import { recordReferral, setInvitationCode, setLoginCode } from '../../app/loginCodes';
 import { createEmailUser } from '../../auth/users';
 import { seedCommunity } from './community';
 import { seedFavorites } from './favorites';
-import { seedInvitations } from './invitations';
+import { seedInvitations, seedInvitees } from './invitations';
 import { seedUsers } from './users';
 
 export async function loadSeed(tx: Transaction): Promise<void> {
@@ -26,6 +26,16 @@ export async function loadSeed(tx: Transaction): Promise<void> {
   }
   for (const invitation of Object.values(seedInvitations)) {
     await setInvitationCode(tx, invitation.ownerId, invitation.code);
+  }
+  for (const invitee of seedInvitees) {
+    await createEmailUser(tx, {
+      id: invitee.id,
+      email: invitee.email,
+      userMetadata: { nickname: invitee.nickname },
+      createdAt: invitee.createdAt,
+    });
+    await recordReferral(tx, invitee.id, invitee.invitation.ownerId, invitee.invitation.code);
+    await tx.query('update app.referrals set paid_at = $2 where user_id = $1', [invitee.id, invitee.paidAt]);
   }
   for (const favorite of seedFavorites) {
     await tx.query('insert into public.user_favorite_strategies (user_id, strategy_id) values ($1, $2)', [
