@@ -10,7 +10,10 @@ export type { WebViewHandle, WebViewLoadError, WebViewProps, WebViewSource } fro
 // the one decision is ours, in `shouldStart`.
 const ALL_ORIGINS = ['*'];
 
-/** A web view on react-native-webview; its twin for the web is an iframe with the same bridge. */
+/**
+ * A web view on react-native-webview. Its twin for the web shows every page, inline or fetched from
+ * its address, in a sandboxed frame with the same bridge, navigation guard and load errors.
+ */
 export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
   { source, onMessage, onShouldStartLoad, onLoadEnd, onLoadError, scrollEnabled = true, style, testID },
   ref,

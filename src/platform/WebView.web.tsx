@@ -1,104 +1,242 @@
-import { forwardRef, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import {
+  forwardRef,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+  type ForwardedRef,
+  type RefObject,
+} from 'react';
 import { View } from 'react-native';
 
 import { withWebBridge, WEB_BRIDGE_KEY, type WebBridgeControl } from './webBridge';
-import type { WebViewHandle, WebViewProps } from './webViewTypes';
+import { isOwnSourceLoad, type WebViewHandle, type WebViewProps } from './webViewTypes';
 
 export type { WebViewHandle, WebViewLoadError, WebViewProps, WebViewSource } from './webViewTypes';
 
-// No allow-same-origin for inline pages: a srcdoc frame would otherwise share the app's origin and
-// could read its stored session. Addresses keep their own origin; neither may navigate the app.
-const INLINE_SANDBOX = 'allow-scripts';
-const ADDRESS_SANDBOX = 'allow-scripts allow-same-origin allow-forms';
+// No allow-same-origin: a srcdoc frame would otherwise share the app's origin and could read its
+// stored session. Without allow-forms the browser drops form submissions before they start.
+const FRAME_SANDBOX = 'allow-scripts';
 
 const FRAME_STYLE = { border: 0, width: '100%', height: '100%', display: 'block', background: 'transparent' } as const;
+
+type FrameRef = RefObject<HTMLIFrameElement | null>;
+type PageProps = Omit<WebViewProps, 'source'> & { handle: ForwardedRef<WebViewHandle> };
 
 function isControl(data: unknown): data is WebBridgeControl {
   return typeof data === 'object' && data !== null && WEB_BRIDGE_KEY in data;
 }
 
-/**
- * The web's web view: an iframe whose inline pages get the same bridge the phone's web view gives
- * (`window.ReactNativeWebView.postMessage`, "message" events, injected script) and whose link,
- * form and `window.open` navigations go through `onShouldStartLoad`. A page at an address is
- * another origin: it can post messages to the app, but takes no injected script, and the browser
- * reports neither its navigations nor its load errors.
- */
-export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
-  { source, onMessage, onShouldStartLoad, onLoadEnd, scrollEnabled = true, style, testID },
-  ref,
-) {
-  const frame = useRef<HTMLIFrameElement>(null);
-  const html = 'html' in source ? source.html : undefined;
-  const uri = 'uri' in source ? source.uri : undefined;
-  const srcDoc = useMemo(() => (html === undefined ? undefined : withWebBridge(html)), [html]);
-  // Each frame element loads its page once, plus once per allowed navigation; any other load is
-  // the page navigating itself by script, and a fresh frame puts the page back.
-  const [generation, setGeneration] = useState(0);
-  const expectedLoads = useRef(1);
-  useEffect(() => {
-    expectedLoads.current = 1;
-  }, [srcDoc, uri, generation]);
+// A srcdoc frame's origin is opaque, so no narrower target would reach it.
+function post(frameRef: FrameRef, message: string | WebBridgeControl): void {
+  frameRef.current?.contentWindow?.postMessage(message, '*');
+}
 
-  const post = useCallback(
-    (message: unknown) => frame.current?.contentWindow?.postMessage(message, uri === undefined ? '*' : new URL(uri).origin),
-    [uri],
-  );
+function withoutFragment(address: string): string {
+  const hash = address.indexOf('#');
+  return hash === -1 ? address : address.slice(0, hash);
+}
 
+function fragmentOf(address: string): string {
+  return address.slice(withoutFragment(address).length);
+}
+
+function useFrameHandle(handle: ForwardedRef<WebViewHandle>, frameRef: FrameRef): void {
   useImperativeHandle(
-    ref,
+    handle,
     () => ({
-      postMessage: (text) => post(text),
-      injectJavaScript: (code) => {
-        if (uri !== undefined) {
-          console.warn('[webview] script cannot be injected into a page at an address on the web');
-          return;
-        }
-        post({ [WEB_BRIDGE_KEY]: 'inject', code } satisfies WebBridgeControl);
-      },
+      postMessage: (text) => post(frameRef, text),
+      injectJavaScript: (code) => post(frameRef, { [WEB_BRIDGE_KEY]: 'inject', code }),
     }),
-    [post, uri],
+    [frameRef],
   );
+}
 
+/** Texts the page posts go to `onMessage`; the links, forms and `window.open` calls the bridge catches, to `onNavigate`. */
+function useBridgeMessages(frameRef: FrameRef, onMessage: WebViewProps['onMessage'], onNavigate: (url: string) => void): void {
   useEffect(() => {
     const receive = (event: MessageEvent) => {
-      if (event.source === null || event.source !== frame.current?.contentWindow) return;
-      if (typeof event.data === 'string') {
-        onMessage?.(event.data);
+      if (event.source === null || event.source !== frameRef.current?.contentWindow) return;
+      const data: unknown = event.data;
+      if (typeof data === 'string') {
+        onMessage?.(data);
         return;
       }
-      if (!isControl(event.data) || event.data[WEB_BRIDGE_KEY] !== 'navigate' || srcDoc === undefined) return;
-      const url = event.data.url;
-      if (!onShouldStartLoad?.({ url })) return;
-      expectedLoads.current += 1;
-      post({ [WEB_BRIDGE_KEY]: 'navigate', url } satisfies WebBridgeControl);
+      if (isControl(data) && data[WEB_BRIDGE_KEY] === 'navigate' && typeof data.url === 'string') onNavigate(data.url);
     };
     window.addEventListener('message', receive);
     return () => window.removeEventListener('message', receive);
-  }, [onMessage, onShouldStartLoad, post, srcDoc]);
+  }, [frameRef, onMessage, onNavigate]);
+}
+
+interface BridgedFrameProps {
+  srcDoc: string;
+  frameRef: FrameRef;
+  /** Loads the frame is due to make; any other load is the page navigating itself by script. */
+  expectedLoadsRef: RefObject<number>;
+  onLoad(): void;
+  scrollEnabled: boolean;
+  style: WebViewProps['style'];
+  testID: string | undefined;
+}
+
+/** The sandboxed frame. A load nobody asked for gets a fresh frame, which puts the page back. */
+function BridgedFrame({ srcDoc, frameRef, expectedLoadsRef, onLoad, scrollEnabled, style, testID }: BridgedFrameProps) {
+  const [generation, setGeneration] = useState(0);
+  useEffect(() => {
+    expectedLoadsRef.current = 1;
+  }, [srcDoc, generation, expectedLoadsRef]);
 
   const handleLoad = () => {
-    if (expectedLoads.current > 0) {
-      expectedLoads.current -= 1;
-      onLoadEnd?.();
+    if (expectedLoadsRef.current > 0) {
+      expectedLoadsRef.current -= 1;
+      onLoad();
       return;
     }
-    if (srcDoc !== undefined) setGeneration((n) => n + 1);
+    setGeneration((n) => n + 1);
   };
 
   return (
     <View style={style} testID={testID}>
       <iframe
-        key={`${srcDoc === undefined ? 'address' : 'inline'}-${generation}`}
-        ref={frame}
+        key={generation}
+        ref={frameRef}
         title={testID ?? 'web view'}
         srcDoc={srcDoc}
-        src={uri}
-        sandbox={srcDoc === undefined ? ADDRESS_SANDBOX : INLINE_SANDBOX}
+        sandbox={FRAME_SANDBOX}
         scrolling={scrollEnabled ? 'auto' : 'no'}
         onLoad={handleLoad}
         style={FRAME_STYLE}
       />
     </View>
   );
+}
+
+/** An inline page; an allowed navigation loads its address inside the frame. */
+function InlinePage({ html, handle, onMessage, onShouldStartLoad, onLoadEnd, scrollEnabled = true, style, testID }: PageProps & { html: string }) {
+  const frameRef = useRef<HTMLIFrameElement>(null);
+  const expectedLoadsRef = useRef(1);
+  const srcDoc = useMemo(() => withWebBridge(html), [html]);
+  useFrameHandle(handle, frameRef);
+
+  const navigate = useCallback(
+    (url: string) => {
+      if (!onShouldStartLoad?.({ url })) return;
+      expectedLoadsRef.current += 1;
+      post(frameRef, { [WEB_BRIDGE_KEY]: 'navigate', url });
+    },
+    [onShouldStartLoad],
+  );
+  useBridgeMessages(frameRef, onMessage, navigate);
+
+  return (
+    <BridgedFrame
+      srcDoc={srcDoc}
+      frameRef={frameRef}
+      expectedLoadsRef={expectedLoadsRef}
+      onLoad={() => onLoadEnd?.()}
+      scrollEnabled={scrollEnabled}
+      style={style}
+      testID={testID}
+    />
+  );
+}
+
+interface ShownPage {
+  /** Where the page came from, after redirects: its base and the address its fragments belong to. */
+  address: string;
+  srcDoc: string;
+}
+
+/**
+ * A page at an address, fetched by the app and shown as an inline page under a base element, so
+ * the bridge sees every navigation and the app sees every answer's status. An allowed navigation
+ * fetches its address in turn, or scrolls when it only changes the fragment.
+ */
+function AddressPage({ uri, handle, onMessage, onShouldStartLoad, onLoadEnd, onLoadError, scrollEnabled = true, style, testID }: PageProps & { uri: string }) {
+  const frameRef = useRef<HTMLIFrameElement>(null);
+  const expectedLoadsRef = useRef(1);
+  // A new object for every navigation, so that following a link to the shown address loads it again.
+  const [target, setTarget] = useState({ address: uri });
+  const [page, setPage] = useState<ShownPage | null>(null);
+  useFrameHandle(handle, frameRef);
+
+  const allows = useCallback(
+    (url: string) => isOwnSourceLoad({ uri }, url) || onShouldStartLoad?.({ url }) === true,
+    [uri, onShouldStartLoad],
+  );
+  // The fetch answers once per navigation; it reports to the callbacks of that moment.
+  const latest = useRef({ allows, onLoadError });
+  useEffect(() => {
+    latest.current = { allows, onLoadError };
+  }, [allows, onLoadError]);
+
+  useEffect(() => {
+    let current = true;
+    const { address } = target;
+    const load = async () => {
+      const response = await fetch(address, { credentials: 'omit' });
+      // An answer's address never has the fragment, which stays the asked one's, as in a browser.
+      const shown = (response.url || withoutFragment(address)) + fragmentOf(address);
+      // A redirect is a navigation of its own.
+      if (!current || (response.redirected && !latest.current.allows(shown))) return;
+      const html = await response.text();
+      if (!current) return;
+      if (response.status >= 400) {
+        latest.current.onLoadError?.({ url: shown, description: response.statusText || `HTTP ${response.status}`, statusCode: response.status });
+      }
+      setPage({ address: shown, srcDoc: withWebBridge(html, shown) });
+    };
+    load().catch((error: unknown) => {
+      if (current) latest.current.onLoadError?.({ url: address, description: error instanceof Error ? error.message : String(error) });
+    });
+    return () => {
+      current = false;
+    };
+  }, [target]);
+
+  const navigate = useCallback(
+    (url: string) => {
+      if (!allows(url)) return;
+      const hash = url.indexOf('#');
+      if (page && hash !== -1 && withoutFragment(url) === withoutFragment(page.address)) {
+        post(frameRef, { [WEB_BRIDGE_KEY]: 'scroll', fragment: url.slice(hash + 1) });
+        return;
+      }
+      setTarget({ address: url });
+    },
+    [allows, page],
+  );
+  useBridgeMessages(frameRef, onMessage, navigate);
+
+  if (!page) return <View style={style} testID={testID} />;
+  const hash = page.address.indexOf('#');
+  return (
+    <BridgedFrame
+      srcDoc={page.srcDoc}
+      frameRef={frameRef}
+      expectedLoadsRef={expectedLoadsRef}
+      onLoad={() => {
+        if (hash !== -1) post(frameRef, { [WEB_BRIDGE_KEY]: 'scroll', fragment: page.address.slice(hash + 1) });
+        onLoadEnd?.();
+      }}
+      scrollEnabled={scrollEnabled}
+      style={style}
+      testID={testID}
+    />
+  );
+}
+
+/**
+ * The web's web view: a sandboxed srcdoc frame with the bridge the phone's web view gives
+ * (`window.ReactNativeWebView.postMessage`, "message" events, injected script), whose links and
+ * `window.open` calls go through `onShouldStartLoad`. A page at an address is fetched by the app
+ * without credentials and shown the same way: its answer's failure or error status reaches
+ * `onLoadError`, and it never shares the app's origin.
+ */
+export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView({ source, ...rest }, ref) {
+  if ('html' in source) return <InlinePage html={source.html} handle={ref} {...rest} />;
+  return <AddressPage key={source.uri} uri={source.uri} handle={ref} {...rest} />;
 });

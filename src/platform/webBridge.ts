@@ -3,13 +3,24 @@ export const WEB_BRIDGE_KEY = '__quilloraWebBridge';
 
 export type WebBridgeControl =
   | { [WEB_BRIDGE_KEY]: 'inject'; code: string }
-  | { [WEB_BRIDGE_KEY]: 'navigate'; url: string };
+  | { [WEB_BRIDGE_KEY]: 'navigate'; url: string }
+  | { [WEB_BRIDGE_KEY]: 'scroll'; fragment: string };
 
 // Runs before the page's own scripts. Texts travel as plain strings, like the phone's bridge;
-// control messages are objects carrying the key, and only the app's may inject or navigate.
-const BRIDGE_SCRIPT = `(function () {
+// control messages are objects carrying the key, and only the app's may inject, navigate or scroll.
+// Under a base element a "#x" link would resolve to the page's own address and leave the frame, so
+// such a page has the bridge scroll to its fragments itself.
+const bridgeScript = (scrollsFragments: boolean) => `(function () {
   var KEY = ${JSON.stringify(WEB_BRIDGE_KEY)};
+  var SCROLLS_FRAGMENTS = ${scrollsFragments};
   var app = window.parent;
+  function scrollToFragment(fragment) {
+    var name = fragment;
+    try { name = decodeURIComponent(fragment); } catch (error) {}
+    var target = document.getElementById(fragment) || document.getElementById(name) || document.getElementsByName(name)[0];
+    if (target) target.scrollIntoView();
+    else if (name === '' || name.toLowerCase() === 'top') window.scrollTo(0, 0);
+  }
   function ask(url) {
     var message = {};
     message[KEY] = 'navigate';
@@ -28,11 +39,20 @@ const BRIDGE_SCRIPT = `(function () {
       script.remove();
     } else if (data[KEY] === 'navigate') {
       window.location.href = data.url;
+    } else if (data[KEY] === 'scroll') {
+      scrollToFragment(String(data.fragment));
     }
   });
   document.addEventListener('click', function (event) {
     var link = event.target && event.target.closest ? event.target.closest('a[href]') : null;
-    if (!link || link.getAttribute('href').charAt(0) === '#') return;
+    if (!link) return;
+    var href = link.getAttribute('href');
+    if (href.charAt(0) === '#') {
+      if (!SCROLLS_FRAGMENTS) return;
+      event.preventDefault();
+      scrollToFragment(href.slice(1));
+      return;
+    }
     event.preventDefault();
     ask(link.href);
   }, true);
@@ -47,11 +67,19 @@ const BRIDGE_SCRIPT = `(function () {
 })();`;
 
 // The first of these openings the page has; the bridge goes right after it, ahead of any script.
-const OPENINGS = [/<head[^>]*>/i, /<html[^>]*>/i, /<!doctype[^>]*>/i];
+const OPENINGS = [/<head(?:\s[^>]*)?>/i, /<html(?:\s[^>]*)?>/i, /<!doctype[^>]*>/i];
 
-/** The page with the bridge as its first script. */
-export function withWebBridge(html: string): string {
-  const tag = `<script>${BRIDGE_SCRIPT}</script>`;
+function attributeText(value: string): string {
+  return value.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+}
+
+/**
+ * The page with the bridge as its first script. A page fetched from `baseUrl` also gets a base
+ * element ahead of its own, so its relative links and images resolve against its address.
+ */
+export function withWebBridge(html: string, baseUrl?: string): string {
+  const base = baseUrl === undefined ? '' : `<base href="${attributeText(baseUrl)}">`;
+  const tag = `<script>${bridgeScript(baseUrl !== undefined)}</script>${base}`;
   for (const opening of OPENINGS) {
     const found = opening.exec(html);
     if (found) {
