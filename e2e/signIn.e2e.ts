@@ -82,9 +82,10 @@ test.describe('languages', () => {
     await page.getByText('登录', { exact: true }).click();
     await expect(page.getByTestId('today.screen')).toBeVisible();
 
-    await page.getByText('账户').click();
+    await page.getByTestId('tab.account').click();
     await expect(page.getByText('语言 Language')).toBeVisible();
-    await page.getByTestId('language.en').click();
+    await page.getByTestId('account.language').click();
+    await page.getByText('English', { exact: true }).click();
     await expect(page.getByText('Language', { exact: true })).toBeVisible();
     await expect(page.getByTestId('tab.index')).toContainText('Signals');
     await expect(page.getByText('量化策略')).toHaveCount(0);

@@ -194,3 +194,7 @@ export const avatarApi = {
   importOauth: (oauth_avatar_url: string) =>
     api<OauthAvatarImport>('/api/community/avatar/import-oauth', { method: 'POST', body: { oauth_avatar_url } }),
 };
+
+export const nicknameApi = {
+  save: (nickname: string) => api('/api/community/nickname', { method: 'PUT', body: { nickname } }),
+};

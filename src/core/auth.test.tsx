@@ -169,16 +169,18 @@ describe('operations', () => {
     expect(order).toEqual(['widget', 'snapshots', 'configs', 'signOut']);
   });
 
-  test('account deletion signs out once the app service has deleted the account', async () => {
+  test('account deletion clears the widget and the lab snapshots and signs out once the account is gone', async () => {
     const order: string[] = [];
     mockedAuthApi.deleteAccount.mockImplementation(async () => void order.push('delete'));
+    (clearWidgetSignals as jest.Mock).mockImplementation(() => order.push('widget'));
+    (clearAllSnapshots as jest.Mock).mockImplementation(async () => void order.push('snapshots'));
     auth.signOut.mockImplementation(async () => {
       order.push('signOut');
       return { error: null };
     });
     const { result } = await renderAuth();
     await result.current.deleteAccount();
-    expect(order).toEqual(['delete', 'signOut']);
+    expect(order).toEqual(['delete', 'widget', 'snapshots', 'signOut']);
   });
 });
 

@@ -1,41 +1,46 @@
 import { useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { alertQueue } from './alert.web';
 
-/** Draws the oldest queued alert as a modal dialog over the app. */
+/**
+ * Draws the oldest queued alert as a modal dialog over the app. In a modal of its own, so that an
+ * alert raised from a sheet or dialog stands above it rather than under it.
+ */
 export function AlertHost() {
   const alerts = useSyncExternalStore(alertQueue.subscribe, alertQueue.current);
   const alert = alerts[0];
   if (!alert) return null;
   return (
-    <View style={styles.backdrop} testID="alert">
-      <View style={styles.dialog} role="alertdialog" aria-label={alert.title}>
-        <Text style={styles.title} testID="alert.title">
-          {alert.title}
-        </Text>
-        {alert.message ? (
-          <Text style={styles.message} testID="alert.message">
-            {alert.message}
+    <Modal visible transparent animationType="none" onRequestClose={() => {}}>
+      <View style={styles.backdrop} testID="alert">
+        <View style={styles.dialog} role="alertdialog" aria-label={alert.title}>
+          <Text style={styles.title} testID="alert.title">
+            {alert.title}
           </Text>
-        ) : null}
-        <View style={styles.buttons}>
-          {alert.buttons.map((button, index) => (
-            <Pressable
-              key={`${index}-${button.text}`}
-              role="button"
-              testID={`alert.button.${index}`}
-              onPress={() => alertQueue.press(alert.id, button)}
-              style={styles.button}
-            >
-              <Text style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}>
-                {button.text}
-              </Text>
-            </Pressable>
-          ))}
+          {alert.message ? (
+            <Text style={styles.message} testID="alert.message">
+              {alert.message}
+            </Text>
+          ) : null}
+          <View style={styles.buttons}>
+            {alert.buttons.map((button, index) => (
+              <Pressable
+                key={`${index}-${button.text}`}
+                role="button"
+                testID={`alert.button.${index}`}
+                onPress={() => alertQueue.press(alert.id, button)}
+                style={styles.button}
+              >
+                <Text style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}>
+                  {button.text}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
         </View>
       </View>
-    </View>
+    </Modal>
   );
 }
 

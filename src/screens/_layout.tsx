@@ -12,6 +12,7 @@ import { configureForegroundHandler } from '@/core/push/pushNotifications';
 import { STACK_SCREENS } from '@/core/stackScreens';
 import { CommunityProvider } from '@/community/CommunityProvider';
 import { I18nProvider, tStatic } from '@/i18n/I18nProvider';
+import { ActionSheetHost } from '@/platform/actionSheet';
 import { AlertHost } from '@/platform/AlertHost';
 import { navigationTheme } from '@/theme/navigationTheme';
 import { useTheme } from '@/theme/useTheme';
@@ -25,29 +26,31 @@ export default function RootLayout() {
   const [fallbackTitle] = useState(() => tStatic('error.page_issue'));
   return (
     <SafeAreaProvider>
-      <ThemeProvider value={navigationTheme(dark)}>
-        <I18nProvider>
-          <AuthProvider>
-            <ProfileProvider>
-              <CommunityProvider>
-                <AgentUnreadProvider>
-                  <AuthGate>
-                    <ErrorBoundary fallbackTitle={fallbackTitle}>
-                      <Stack>
-                        {STACK_SCREENS.map((screen) => (
-                          <Stack.Screen key={screen.name} name={screen.name} options={screen.options} />
-                        ))}
-                      </Stack>
-                    </ErrorBoundary>
-                  </AuthGate>
-                </AgentUnreadProvider>
-              </CommunityProvider>
-            </ProfileProvider>
-          </AuthProvider>
-        </I18nProvider>
-        <StatusBar style={dark ? 'light' : 'dark'} />
-        <AlertHost />
-      </ThemeProvider>
+      <ActionSheetHost>
+        <ThemeProvider value={navigationTheme(dark)}>
+          <I18nProvider>
+            <AuthProvider>
+              <ProfileProvider>
+                <CommunityProvider>
+                  <AgentUnreadProvider>
+                    <AuthGate>
+                      <ErrorBoundary fallbackTitle={fallbackTitle}>
+                        <Stack>
+                          {STACK_SCREENS.map((screen) => (
+                            <Stack.Screen key={screen.name} name={screen.name} options={screen.options} />
+                          ))}
+                        </Stack>
+                      </ErrorBoundary>
+                    </AuthGate>
+                  </AgentUnreadProvider>
+                </CommunityProvider>
+              </ProfileProvider>
+            </AuthProvider>
+          </I18nProvider>
+          <StatusBar style={dark ? 'light' : 'dark'} />
+          <AlertHost />
+        </ThemeProvider>
+      </ActionSheetHost>
     </SafeAreaProvider>
   );
 }

@@ -1,4 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Image } from 'expo-image';
+import { StyleSheet } from 'react-native';
 
 import { config } from '@/core/config';
 import { setUserInfo } from '@/core/userInfoStore';
@@ -8,7 +10,10 @@ import { Avatar } from './Avatar';
 // The user-info store lives for the process, so each test uses users of its own.
 const photo = (name: string) => `${config.supabaseUrl}/storage/v1/object/public/avatars/u/${name}.jpg`;
 
-const failToLoad = (testID: string) => fireEvent(screen.getByTestId(testID), 'error', { nativeEvent: { error: 'HTTP 404' } });
+/** The image drawn inside the avatar's picture view. */
+const imageIn = (testID: string) => within(screen.getByTestId(testID)).UNSAFE_getByType(Image);
+
+const failToLoad = (testID: string) => fireEvent(imageIn(testID), 'error', { nativeEvent: { error: 'HTTP 404' } });
 
 test.each([
   ['a built-in picture', 'avatar.image.emoji-3', 'default:emoji-3'],
@@ -26,9 +31,9 @@ test.each([
 test('a network picture is drawn through the storage proxy in a circle of the given size', () => {
   setUserInfo('u-proxy', { avatar_url: photo('a') });
   render(<Avatar userId="u-proxy" size={50} />);
-  const image = screen.getByTestId('avatar.image.photo');
-  expect(image.props.source).toEqual([expect.objectContaining({ uri: `${config.apiBase}/api/storage-proxy/avatars/u/a.jpg` })]);
-  expect(image).toHaveStyle({ width: 50, height: 50, borderRadius: 25 });
+  const image = imageIn('avatar.image.photo');
+  expect(image.props.source).toEqual({ uri: `${config.apiBase}/api/storage-proxy/avatars/u/a.jpg` });
+  expect(StyleSheet.flatten(image.props.style)).toMatchObject({ width: 50, height: 50, borderRadius: 25 });
 });
 
 test('the fallback is the initial on the colour of the user id, sized from the avatar', () => {
@@ -53,9 +58,7 @@ test('a failed address shows the fallback; another address is tried, and the fai
   expect(screen.getByText('L')).toBeTruthy();
 
   act(() => setUserInfo('u-fail', { avatar_url: photo('fresh') }));
-  expect(screen.getByTestId('avatar.image.photo').props.source).toEqual([
-    expect.objectContaining({ uri: expect.stringContaining('fresh.jpg') }),
-  ]);
+  expect(imageIn('avatar.image.photo').props.source).toEqual({ uri: expect.stringContaining('fresh.jpg') });
 
   act(() => setUserInfo('u-fail', { avatar_url: photo('broken') }));
   expect(screen.getByTestId('avatar.fallback')).toBeTruthy();

@@ -27,22 +27,24 @@ export function Avatar({ userId, size = DEFAULT_AVATAR_SIZE, fallbackName }: Ava
   // Only the last failed address: a new value is tried again, and the memory ends with this avatar.
   const [failedAddress, setFailedAddress] = useState<string | null>(null);
   const source = resolveAvatarSource(info.avatar_url);
-  const address = source === null ? null : networkAddress(source);
+  const address = networkAddress(info.avatar_url);
   const fallback = avatarFallback(userId, info.nickname, fallbackName);
   const circle = { width: size, height: size, borderRadius: size / 2 };
 
   let content: React.ReactElement;
   if (source !== null && (address === null || address !== failedAddress)) {
+    // The test id sits on a view: the web's image element does not carry one.
     content = (
-      <Image
-        testID={`avatar.image.${address === null ? defaultAvatarKey(info.avatar_url) : 'photo'}`}
-        source={source}
-        style={[circle, styles.loading]}
-        contentFit="cover"
-        cachePolicy="memory-disk"
-        transition={FADE_IN_MS}
-        onError={address === null ? undefined : () => setFailedAddress(address)}
-      />
+      <View testID={`avatar.image.${address === null ? defaultAvatarKey(info.avatar_url) : 'photo'}`} style={circle}>
+        <Image
+          source={source}
+          style={[circle, styles.loading]}
+          contentFit="cover"
+          cachePolicy="memory-disk"
+          transition={FADE_IN_MS}
+          onError={address === null ? undefined : () => setFailedAddress(address)}
+        />
+      </View>
     );
   } else {
     content = (

@@ -21,7 +21,10 @@ export const DEFAULT_AVATAR_KEYS = [
 
 export type DefaultAvatarKey = (typeof DEFAULT_AVATAR_KEYS)[number];
 
-/** A bundled picture (the bundler's asset reference) or a picture on the network. */
+/**
+ * A bundled picture or a picture on the network. The bundler's reference to a bundled picture is a
+ * number on phones but an object with its own `uri` on the web, so only the value tells them apart.
+ */
 export type AvatarImageSource = number | { uri: string };
 
 // The bundler needs each require spelled out in full.
@@ -63,13 +66,13 @@ export function resolveAvatarSource(value: string | null | undefined): AvatarIma
   const key = defaultAvatarKey(value);
   if (key) return DEFAULT_AVATARS[key];
   // Stored addresses stay the data service's own; the proxy is applied only to draw them.
-  if (value.startsWith('http')) return { uri: toProxiedStorageUrl(value) };
-  return null;
+  const address = networkAddress(value);
+  return address === null ? null : { uri: address };
 }
 
-/** The network address of a source, or null for a bundled picture. */
-export function networkAddress(source: AvatarImageSource): string | null {
-  return typeof source === 'object' && typeof source.uri === 'string' ? source.uri : null;
+/** The address a network picture is loaded from, or null for a built-in picture or none. */
+export function networkAddress(value: string | null | undefined): string | null {
+  return value?.startsWith('http') ? toProxiedStorageUrl(value) : null;
 }
 
 /** A hue from 0 to 359 that stays the same for a text on every device and every start. */

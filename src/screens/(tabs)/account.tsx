@@ -1,17 +1,5 @@
-import { StyleSheet, View } from 'react-native';
-
-import { SignOutButton } from '@/core/account/SignOutButton';
-import { LanguagePicker } from '@/i18n/LanguagePicker';
-import { ScreenPlaceholder } from '@/theme/ScreenPlaceholder';
+import { AccountScreen } from '@/core/account/AccountScreen';
 
 export default function AccountRoute() {
-  return (
-    <View style={styles.screen}>
-      <LanguagePicker />
-      <ScreenPlaceholder name="AccountScreen" />
-      <SignOutButton />
-    </View>
-  );
+  return <AccountScreen />;
 }
-
-const styles = StyleSheet.create({ screen: { flex: 1, paddingVertical: 40, gap: 16 } });

@@ -1,0 +1,96 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Share } from 'react-native';
+
+import { referralApi } from '../invitation/referralApi';
+import type { ReferralInfo } from '../invitation/referralInfo';
+
+import { ReferralBody } from './ReferralBody';
+
+jest.mock('../invitation/referralApi', () => ({ referralApi: { info: jest.fn() } }));
+jest.mock('@/i18n/I18nProvider', () => {
+  const { lookup } = jest.requireActual('@/i18n/lookup');
+  return { useI18n: () => ({ locale: 'en', t: (key: string, params?: object) => lookup(key, 'en', params) }) };
+});
+
+const info = jest.mocked(referralApi.info);
+const share = jest.spyOn(Share, 'share');
+const INVITE_URL = 'http://127.0.0.1:54321/i/QX7K2M';
+const SHARE_MESSAGE = 'I invite you to join Quillora. Sign up and get AI credits.';
+
+beforeEach(() => {
+  share.mockResolvedValue({ action: Share.sharedAction });
+});
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((yes, no) => {
+    resolve = yes;
+    reject = no;
+  });
+  return { promise, resolve, reject };
+}
+
+async function renderBody(answer: ReferralInfo) {
+  info.mockResolvedValue(answer);
+  render(<ReferralBody />);
+  await act(async () => {});
+}
+
+test('shows the code with the texts and shares the message with the server’s link', async () => {
+  await renderBody({ code: 'QX7K2M', url: INVITE_URL, invited_count: 2, paid_count: 1 });
+  expect(screen.getByTestId('referral.code')).toHaveTextContent('QX7K2M');
+  expect(screen.getByTestId('referral.code')).toHaveProp('selectable', true);
+  expect(screen.getByText(/Friend signs up with your code/)).toBeTruthy();
+  expect(screen.getByTestId('referral.stats')).toHaveTextContent('2 invited · 1 paid');
+
+  await act(async () => fireEvent.press(screen.getByTestId('referral.share')));
+  expect(share).toHaveBeenCalledWith({ message: `${SHARE_MESSAGE}\n${INVITE_URL}`, url: INVITE_URL });
+});
+
+test.each<[string, ReferralInfo]>([
+  ['nobody invited yet', { code: 'QX7K2M', url: INVITE_URL, invited_count: 0, paid_count: 0 }],
+  ['no counts at all', { code: 'QX7K2M', url: INVITE_URL }],
+])('with %s there is no statistics line', async (_what, answer) => {
+  await renderBody(answer);
+  expect(screen.getByTestId('referral.code')).toBeTruthy();
+  expect(screen.queryByTestId('referral.stats')).toBeNull();
+});
+
+test('a code without a link shows, but Share does nothing', async () => {
+  await renderBody({ code: 'QX7K2M', invited_count: 1 });
+  expect(screen.getByTestId('referral.code')).toHaveTextContent('QX7K2M');
+  await act(async () => fireEvent.press(screen.getByTestId('referral.share')));
+  expect(share).not.toHaveBeenCalled();
+});
+
+test('a dismissed or failed share sheet is ignored', async () => {
+  share.mockRejectedValue(new Error('User did not share'));
+  await renderBody({ code: 'QX7K2M', url: INVITE_URL });
+  await act(async () => fireEvent.press(screen.getByTestId('referral.share')));
+  expect(share).toHaveBeenCalled();
+  expect(screen.getByTestId('referral.code')).toBeTruthy();
+});
+
+test.each<[string, (answer: ReturnType<typeof deferred<ReferralInfo>>) => void]>([
+  ['a failed request', (answer) => answer.reject(new Error('HTTP 500'))],
+  ['an answer without a code', (answer) => answer.resolve({ url: INVITE_URL, invited_count: 3 })],
+])('after %s the panel offers Retry, which asks again and then shows the code', async (_what, settle) => {
+  const first = deferred<ReferralInfo>();
+  const second = deferred<ReferralInfo>();
+  info.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+  render(<ReferralBody />);
+  expect(screen.getByTestId('referral.loading')).toBeTruthy();
+
+  await act(async () => settle(first));
+  expect(screen.queryByTestId('referral.loading')).toBeNull();
+  expect(screen.getByText('Load failed')).toBeTruthy();
+  expect(screen.queryByTestId('referral.code')).toBeNull();
+
+  fireEvent.press(screen.getByTestId('referral.retry'));
+  expect(screen.getByTestId('referral.loading')).toBeTruthy();
+  expect(info).toHaveBeenCalledTimes(2);
+  await act(async () => second.resolve({ code: 'QX7K2M', url: INVITE_URL }));
+  expect(screen.getByTestId('referral.code')).toHaveTextContent('QX7K2M');
+  expect(screen.queryByTestId('referral.retry')).toBeNull();
+});
