@@ -6,7 +6,7 @@ const TABS = [
   ['chat', 'Mirevo AI', 'placeholder.ChatScreen'],
   ['community', 'Social', 'placeholder.CommunityTab'],
   ['lab', 'Lab', 'placeholder.LabScreen'],
-  ['account', 'Account', 'placeholder.AccountScreen'],
+  ['account', 'Account', 'account.screen'],
 ] as const;
 
 test.beforeEach(async ({ page, backend }) => {

@@ -137,7 +137,8 @@ const styles = StyleSheet.create({
   heading: { marginTop: 28, marginBottom: 10 },
   button: { alignItems: 'center', justifyContent: 'center', paddingVertical: 14, borderRadius: 12 },
   buttonText: { fontSize: 16, fontWeight: '600' },
-  uploadText: { color: '#ffffff' },
+  // Dark text, as on the other green buttons: white on the dark palette's bright green is hard to read.
+  uploadText: { color: '#000000' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: -6 },
   cell: { width: '33.333%', padding: 6 },
   tile: { aspectRatio: 1, borderRadius: 16, borderWidth: 3, overflow: 'hidden' },
