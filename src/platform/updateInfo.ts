@@ -11,7 +11,10 @@ export interface RunningUpdate {
  * This build ships without an over-the-air update client, so it always runs its embedded code; the
  * runtime version is still the one the build declares.
  */
-export function runningUpdate(): RunningUpdate {
-  const declared = Constants.expoConfig?.runtimeVersion;
-  return { updateId: null, createdAt: null, runtimeVersion: typeof declared === 'string' ? declared : null };
-}
+const declared = Constants.expoConfig?.runtimeVersion;
+
+export const RUNNING_UPDATE: RunningUpdate = {
+  updateId: null,
+  createdAt: null,
+  runtimeVersion: typeof declared === 'string' ? declared : null,
+};

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useI18n } from '@/i18n/I18nProvider';
 import { isCameraAvailable } from '@/platform/qrCamera';
-import { runningUpdate } from '@/platform/updateInfo';
+import { RUNNING_UPDATE } from '@/platform/updateInfo';
 import { useTheme } from '@/theme/useTheme';
 
 import { config } from '../config';
@@ -101,7 +101,7 @@ export function AccountList(props: AccountListProps) {
         <Row icon="⚠️" label={t('account.row.delete')} chevron destructive onPress={props.onDelete} testID="account.delete" />
       </Section>
       <Pressable onPress={props.onCopyBuildInfo} role="button" testID="account.version" style={styles.version}>
-        <Text style={[styles.versionText, { color: colors.textMuted }]}>{versionLine(config, runningUpdate())}</Text>
+        <Text style={[styles.versionText, { color: colors.textMuted }]}>{versionLine(config, RUNNING_UPDATE)}</Text>
       </Pressable>
     </ScrollView>
   );

@@ -5,6 +5,7 @@ import { useI18n } from '@/i18n/I18nProvider';
 import { useTheme } from '@/theme/useTheme';
 
 import { ReferralBody } from './ReferralBody';
+import { Row } from './Row';
 import { useReferralInfo } from './useReferralInfo';
 
 export interface ReferralRowProps {
@@ -24,30 +25,17 @@ export function ReferralRow({ active, onOpenInline }: ReferralRowProps) {
 
   return (
     <>
-      <Pressable
-        testID="referral.row"
-        role="button"
+      <Row
+        icon="🎁"
+        label={t('account.invite.title')}
+        value={invited > 0 ? t('account.invite.invitedCount', { n: invited }) : undefined}
+        valueMuted
+        valueTestID="referral.count"
+        chevron
+        active={active}
         onPress={() => (onOpenInline ? onOpenInline() : setOpen(true))}
-        aria-selected={active || undefined}
-        style={({ pressed }) => [
-          styles.row,
-          // As the account list's other rows: the secondary background in light, still visible on dark cards.
-          (active || pressed) && { backgroundColor: colors.bgCardMuted },
-        ]}
-      >
-        <View style={styles.icon}>
-          <Text style={styles.iconText}>🎁</Text>
-        </View>
-        <Text style={[styles.label, { color: colors.textPrimary }]} numberOfLines={1}>
-          {t('account.invite.title')}
-        </Text>
-        {invited > 0 ? (
-          <Text testID="referral.count" style={[styles.count, { color: colors.textMuted }]}>
-            {t('account.invite.invitedCount', { n: invited })}
-          </Text>
-        ) : null}
-        <Text style={[styles.chevron, { color: colors.textMuted }]}>›</Text>
-      </Pressable>
+        testID="referral.row"
+      />
       <Modal visible={open} transparent animationType="fade" onRequestClose={close}>
         {open ? (
           // Mounted per opening, so each opening asks the server again.
@@ -68,12 +56,6 @@ export function ReferralRow({ active, onOpenInline }: ReferralRowProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 50, paddingHorizontal: 14, gap: 12 },
-  icon: { width: 24, alignItems: 'center' },
-  iconText: { fontSize: 17 },
-  label: { flex: 1, fontSize: 15, fontWeight: '500' },
-  count: { fontSize: 12 },
-  chevron: { fontSize: 22, lineHeight: 24, marginTop: -2 },
   overlay: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.5)', padding: 20 },
   card: { width: '100%', maxWidth: 340, borderRadius: 16, borderWidth: StyleSheet.hairlineWidth, padding: 20, gap: 12 },
   title: { fontSize: 17, fontWeight: '700', textAlign: 'center' },

@@ -6,6 +6,9 @@ export interface RowProps {
   icon: string;
   label: string;
   value?: string;
+  /** Draws the value as a small muted note rather than a figure. */
+  valueMuted?: boolean;
+  valueTestID?: string;
   onPress?: () => void;
   chevron?: boolean;
   destructive?: boolean;
@@ -15,7 +18,7 @@ export interface RowProps {
 }
 
 /** One row of an account section; without `onPress` it is a plain line that cannot be pressed. */
-export function Row({ icon, label, value, onPress, chevron, destructive, active, testID }: RowProps) {
+export function Row({ icon, label, value, valueMuted, valueTestID, onPress, chevron, destructive, active, testID }: RowProps) {
   const colors = useTheme();
   return (
     <Pressable
@@ -37,7 +40,11 @@ export function Row({ icon, label, value, onPress, chevron, destructive, active,
         {label}
       </Text>
       {value ? (
-        <Text style={[styles.value, { color: colors.textSecondary }]} numberOfLines={1}>
+        <Text
+          style={[styles.value, valueMuted ? [styles.note, { color: colors.textMuted }] : { color: colors.textSecondary }]}
+          numberOfLines={1}
+          testID={valueTestID}
+        >
           {value}
         </Text>
       ) : null}
@@ -52,5 +59,6 @@ const styles = StyleSheet.create({
   iconText: { fontSize: 17 },
   label: { flex: 1, fontSize: 15, fontWeight: '500' },
   value: { fontSize: 13, fontVariant: ['tabular-nums'], maxWidth: '55%' },
+  note: { fontSize: 12 },
   chevron: { fontSize: 22, lineHeight: 24, marginTop: -2 },
 });

@@ -5,7 +5,7 @@ import { Linking, useWindowDimensions } from 'react-native';
 import { useI18n } from '@/i18n/I18nProvider';
 import { useActionSheet } from '@/platform/actionSheet';
 import { showAlert } from '@/platform/alert';
-import { runningUpdate } from '@/platform/updateInfo';
+import { RUNNING_UPDATE } from '@/platform/updateInfo';
 import { useTheme } from '@/theme/useTheme';
 
 import { config } from '../config';
@@ -55,7 +55,7 @@ export function useAccountScreen() {
   const openInvite = useCallback(() => setSelection({ type: 'invite' }), []);
 
   const copyBuildInfo = useCallback(() => {
-    const text = buildInfoText(config, runningUpdate());
+    const text = buildInfoText(config, RUNNING_UPDATE);
     Clipboard.setStringAsync(text).catch(() => {});
     showAlert(t('account.build.copied'), text);
   }, [t]);
