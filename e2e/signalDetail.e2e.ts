@@ -52,7 +52,8 @@ test.describe('a wide window', () => {
     await page.getByTestId('today.tab.all').click();
     await expect(page.getByTestId('today.detail').getByTestId('signal-detail')).toBeVisible();
     await page.getByTestId('today.list.all').getByText('Magnificent Seven').click();
-    await expect(page.getByTestId('today.detail').getByText('Magnificent Seven', { exact: true })).toBeVisible();
+    // Once its report has loaded, the detail names the strategy twice: in its header and in the report.
+    await expect(page.getByTestId('today.detail').getByText('Magnificent Seven', { exact: true }).first()).toBeVisible();
     await expect(page).not.toHaveURL(/\/signal\//);
     await page.screenshot({ path: 'test-results/screens/signal-detail-split-dark.png' });
   });
