@@ -192,7 +192,8 @@ export const test = base.extend<
   ],
   web: [
     async ({}, use) => {
-      const server = await startStaticServer('dist');
+      // E2E_DIST lets a developer test an export of their own beside the default one.
+      const server = await startStaticServer(process.env.E2E_DIST ?? 'dist');
       await use(server);
       await server.close();
     },
