@@ -2,7 +2,7 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { AppState } from 'react-native';
 
 import { quotesApi, type QuoteTicket } from './quotesApi';
-import { roundHalfAwayFromZero } from './rounding';
+import { roundHalf } from './rounding';
 import { stripMarketPrefix } from './tickerCode';
 
 export type QuoteDirection = 'up' | 'down';
@@ -52,7 +52,7 @@ export function changePct(price: unknown, prevClose: unknown): number | null {
 export function delayLabel(delayMs: number | null): string {
   if (delayMs === null) return '';
   if (delayMs <= 0) return '实时';
-  return `延迟 ${roundHalfAwayFromZero(delayMs / 60_000)} 分钟`;
+  return `延迟 ${roundHalf('awayFromZero', delayMs / 60_000)} 分钟`;
 }
 
 export interface QuoteSocketHandlers {

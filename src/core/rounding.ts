@@ -7,16 +7,26 @@ export function shiftDecimal(value: number, places: number): number {
   return Number(`${mantissa}e${Number(exponent) + places}`);
 }
 
-/** Rounds to `decimals` places with halves away from zero (2.5 → 3, −2.5 → −3, 1.005 → 1.01). */
-export function roundHalfAwayFromZero(value: number, decimals = 0): number {
+/**
+ * Where a value exactly halfway between two steps goes. Figures differ on this (a report's
+ * whole dollars go up, its decimals away from zero), so every caller names the rule it follows.
+ * - `awayFromZero`: 2.5 → 3, −2.5 → −3
+ * - `towardPositive`: 2.5 → 3, −2.5 → −2
+ */
+export type HalfRule = 'awayFromZero' | 'towardPositive';
+
+/** Rounds to `decimals` places (negative for tens, hundreds …) with halves going as `rule` says. */
+export function roundHalf(rule: HalfRule, value: number, decimals = 0): number {
   if (!Number.isFinite(value)) return value;
-  const rounded = Math.round(shiftDecimal(Math.abs(value), decimals));
+  const target = rule === 'awayFromZero' ? Math.abs(value) : value;
+  // Math.round sends halves toward positive infinity, which is what both rules need here.
+  const rounded = Math.round(shiftDecimal(target, decimals));
   if (rounded === 0) return 0;
-  const magnitude = shiftDecimal(rounded, -decimals);
-  return value < 0 ? -magnitude : magnitude;
+  const result = shiftDecimal(rounded, -decimals);
+  return rule === 'awayFromZero' && value < 0 ? -result : result;
 }
 
-/** `toFixed` with halves away from zero; the one way the app writes a figure with fixed decimals. */
-export function toFixedHalfAway(value: number, decimals: number): string {
-  return roundHalfAwayFromZero(value, decimals).toFixed(decimals);
+/** `toFixed` with halves going as `rule` says; the one way the app writes a figure with fixed decimals. */
+export function toFixedHalf(rule: HalfRule, value: number, decimals: number): string {
+  return roundHalf(rule, value, decimals).toFixed(decimals);
 }

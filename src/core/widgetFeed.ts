@@ -1,6 +1,7 @@
 import type { WidgetBridge } from '@/platform/recordingWidgetBridge';
 import { widgetBridge } from '@/platform/widgetBridge';
 
+import { roundHalf } from './rounding';
 import type { SignalConfig, SignalPosition } from './signalConfigTypes';
 
 export const WIDGET_MAX_STRATEGIES = 6;
@@ -66,7 +67,7 @@ export function buildStrategy(config: SignalConfig): WidgetStrategy | null {
   const current = equity && !Array.isArray(equity) ? num(equity.current) : null;
   const base = current ?? num(config.initial_capital) ?? 0;
   const invested = positions.reduce((sum, position) => sum + absValue(position), 0);
-  const positionPct = base > 0 ? Math.min(100, Math.max(0, Math.floor((invested / base) * 100 + 0.5))) : 0;
+  const positionPct = base > 0 ? Math.min(100, Math.max(0, roundHalf('towardPositive', (invested / base) * 100))) : 0;
 
   const changedToday = result.state_changed === true;
   const strategy: WidgetStrategy = {

@@ -1,4 +1,4 @@
-import { roundHalfAwayFromZero, shiftDecimal, toFixedHalfAway } from '@/core/rounding';
+import { roundHalf, shiftDecimal, toFixedHalf } from '@/core/rounding';
 import type { EquityPoint } from '@/core/signalConfigTypes';
 
 export const CHART_HEIGHT = 180;
@@ -13,9 +13,9 @@ export const DEFAULT_INITIAL_CAPITAL = 100_000;
 export function formatShort(value: number): string {
   const abs = Math.abs(value);
   const sign = value < 0 ? '-' : '';
-  if (abs >= 1_000_000) return `$${sign}${toFixedHalfAway(shiftDecimal(abs, -6), 1)}M`;
-  if (abs >= 10_000) return `$${sign}${toFixedHalfAway(shiftDecimal(abs, -3), 0)}K`;
-  const whole = roundHalfAwayFromZero(abs);
+  if (abs >= 1_000_000) return `$${sign}${toFixedHalf('awayFromZero', shiftDecimal(abs, -6), 1)}M`;
+  if (abs >= 10_000) return `$${sign}${toFixedHalf('awayFromZero', shiftDecimal(abs, -3), 0)}K`;
+  const whole = roundHalf('awayFromZero', abs);
   return `$${whole === 0 ? '' : sign}${whole}`;
 }
 
@@ -45,7 +45,7 @@ export interface EquityChartScale {
   months: MonthLabel[];
 }
 
-const oneDecimal = (value: number) => roundHalfAwayFromZero(value, 1);
+const oneDecimal = (value: number) => roundHalf('awayFromZero', value, 1);
 
 /**
  * Places both curves on one value scale that also holds the initial capital. Each curve spreads

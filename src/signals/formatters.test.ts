@@ -27,38 +27,45 @@ describe('formatPct', () => {
 
 describe('formatMoney', () => {
   test.each([
-    [100000, '$100,000'],
-    [-1500, '$-1,500'],
-    [999.5, '$1,000'],
-    [-0.4, '$0'],
-    [1234567.49, '$1,234,567'],
-    ['2500', '$2,500'],
-    [undefined, '—'],
-    ['', '—'],
-  ])('formatMoney(%p) is %p', (value, expected) => {
-    expect(formatMoney(value)).toBe(expected);
+    [100000, 'awayFromZero', '$100,000'],
+    [-1500, 'awayFromZero', '$-1,500'],
+    [999.5, 'awayFromZero', '$1,000'],
+    [-2.5, 'awayFromZero', '$-3'],
+    [-2.5, 'towardPositive', '$-2'],
+    [-1000.5, 'towardPositive', '$-1,000'],
+    [-0.4, 'awayFromZero', '$0'],
+    [-0.5, 'towardPositive', '$0'],
+    [1234567.49, 'awayFromZero', '$1,234,567'],
+    ['2500', 'awayFromZero', '$2,500'],
+    [undefined, 'awayFromZero', '—'],
+    ['', 'towardPositive', '—'],
+  ] as const)('formatMoney(%p, %p) is %p', (value, rule, expected) => {
+    expect(formatMoney(value, rule)).toBe(expected);
   });
 });
 
 describe('formatCompactMoney', () => {
   test.each([
-    [999_999, undefined, '$1.0M'],
-    [999_950, undefined, '$1.0M'],
-    [999_949, undefined, '$999.9K'],
-    [-999_999, undefined, '$-1.0M'],
-    [1_250_000, undefined, '$1.3M'],
+    [999_999, {}, '$1.0M'],
+    [999_950, {}, '$1.0M'],
+    [999_949, {}, '$999.9K'],
+    [-999_999, {}, '$-1.0M'],
+    [1_250_000, {}, '$1.3M'],
     [1_234_567, { millionDecimals: 2 }, '$1.23M'],
     [999_999, { millionDecimals: 2 }, '$1.00M'],
     [999_600, { thousandDecimals: 0 }, '$1.0M'],
     [125_400, { thousandDecimals: 0 }, '$125K'],
-    [100_000, undefined, '$100.0K'],
-    [-12_345, undefined, '$-12.3K'],
-    [9_876.4, undefined, '$9,876'],
-    [9_999.5, undefined, '$10,000'],
-    [-0.3, undefined, '$0'],
-    [null, undefined, '—'],
+    [100_000, {}, '$100.0K'],
+    [-12_345, {}, '$-12.3K'],
+    [-12_350, {}, '$-12.4K'],
+    [9_876.4, {}, '$9,876'],
+    [9_999.5, {}, '$10,000'],
+    [-2.5, {}, '$-2'],
+    [-2.5, { wholeDollarRule: 'awayFromZero' as const }, '$-3'],
+    [-0.3, {}, '$0'],
+    [null, {}, '—'],
   ])('formatCompactMoney(%p, %p) is %p', (value, options, expected) => {
-    expect(formatCompactMoney(value, options)).toBe(expected);
+    expect(formatCompactMoney(value, { wholeDollarRule: 'towardPositive', ...options })).toBe(expected);
   });
 });
 

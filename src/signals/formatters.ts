@@ -1,4 +1,4 @@
-import { roundHalfAwayFromZero, shiftDecimal, toFixedHalfAway } from '@/core/rounding';
+import { type HalfRule, roundHalf, shiftDecimal, toFixedHalf } from '@/core/rounding';
 
 /** Shown for a figure that is missing or not a number. */
 export const MISSING_FIGURE = '—';
@@ -22,18 +22,24 @@ export function groupThousands(whole: number): string {
 export function formatPct(value: unknown, decimals = 1): string {
   const n = toFiniteNumber(value);
   if (n === null) return MISSING_FIGURE;
-  return `${toFixedHalfAway(shiftDecimal(n, 2), decimals)}%`;
+  return `${toFixedHalf('awayFromZero', shiftDecimal(n, 2), decimals)}%`;
 }
 
-/** Whole dollars with thousands grouping: 100000 → "$100,000", −1500 → "$-1,500". */
-export function formatMoney(value: unknown): string {
+/** Whole dollars with thousands grouping: 100000 → "$100,000", −1500 → "$-1,500"; halves go as `rule` says. */
+export function formatMoney(value: unknown, rule: HalfRule): string {
   const n = toFiniteNumber(value);
   if (n === null) return MISSING_FIGURE;
-  const whole = roundHalfAwayFromZero(n);
+  return wholeDollars(n, rule);
+}
+
+function wholeDollars(n: number, rule: HalfRule): string {
+  const whole = roundHalf(rule, n);
   return `$${whole < 0 ? '-' : ''}${groupThousands(whole)}`;
 }
 
 export interface CompactMoneyOptions {
+  /** Where a half goes in the whole-dollar branch; the K and M branches round halves away from zero. */
+  wholeDollarRule: HalfRule;
   /** Decimals of an amount in millions ("M"); 1 when not given. */
   millionDecimals?: number;
   /** Decimals of an amount in thousands ("K"); 1 when not given. */
@@ -48,19 +54,16 @@ const MILLION_FROM = 1_000_000;
  * dollars. The unit is picked after rounding, so 999,999 reads "$1.0M" and never "$1000.0K".
  * A negative amount keeps its minus after the dollar sign ("$-12.3K").
  */
-export function formatCompactMoney(value: unknown, options: CompactMoneyOptions = {}): string {
+export function formatCompactMoney(value: unknown, options: CompactMoneyOptions): string {
   const n = toFiniteNumber(value);
   if (n === null) return MISSING_FIGURE;
-  const { millionDecimals = 1, thousandDecimals = 1 } = options;
+  const { millionDecimals = 1, thousandDecimals = 1, wholeDollarRule } = options;
   const abs = Math.abs(n);
   const sign = n < 0 ? '-' : '';
-  if (abs < THOUSAND_FROM) {
-    const whole = roundHalfAwayFromZero(abs);
-    return `$${whole === 0 ? '' : sign}${groupThousands(whole)}`;
-  }
-  const thousands = roundHalfAwayFromZero(shiftDecimal(abs, -3), thousandDecimals);
+  if (abs < THOUSAND_FROM) return wholeDollars(n, wholeDollarRule);
+  const thousands = roundHalf('awayFromZero', shiftDecimal(abs, -3), thousandDecimals);
   if (abs < MILLION_FROM && thousands < 1000) return `$${sign}${thousands.toFixed(thousandDecimals)}K`;
-  return `$${sign}${toFixedHalfAway(shiftDecimal(abs, -6), millionDecimals)}M`;
+  return `$${sign}${toFixedHalf('awayFromZero', shiftDecimal(abs, -6), millionDecimals)}M`;
 }
 
 /** The annual figure to show: never above the total return, which is the honest bound early on. */

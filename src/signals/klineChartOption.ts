@@ -1,6 +1,6 @@
 import type { EChartsOption, MarkPointComponentOption } from 'echarts';
 
-import { toFixedHalfAway } from '@/core/rounding';
+import { toFixedHalf } from '@/core/rounding';
 import { themeForWebView, type WebViewTheme } from '@/theme/colors';
 
 import { escapeHtml } from './htmlText';
@@ -38,7 +38,7 @@ function paletteReader(theme: Partial<WebViewTheme> | undefined) {
   };
 }
 
-const price = (value: number): string => toFixedHalfAway(value, 2);
+const price = (value: number): string => toFixedHalf('awayFromZero', value, 2);
 
 interface TooltipColors {
   date: string;
@@ -63,7 +63,7 @@ function tooltipHtml(message: KLineDataMessage, index: number, labels: KLineLabe
   return [
     `<div style="font-size:12px;line-height:1.6;color:${colors.text};font-family:${FONT}">`,
     `<div style="font-weight:bold;color:${colors.date};border-bottom:1px solid ${colors.rule};margin-bottom:4px">${escapeHtml(bar.date)}</div>`,
-    row(labels.change, `${change >= 0 ? '+' : ''}${toFixedHalfAway(change, 2)}%`, moveColor),
+    row(labels.change, `${change >= 0 ? '+' : ''}${toFixedHalf('awayFromZero', change, 2)}%`, moveColor),
     row(labels.open, price(bar.open)),
     row(labels.close, price(bar.close), moveColor),
     row(labels.high, price(bar.high)),
@@ -150,7 +150,7 @@ export function buildChartOption(message: KLineDataMessage, labels: KLineLabels)
       scale: true,
       splitNumber: 5,
       axisLine: { show: true, lineStyle: { color: axisLine } },
-      axisLabel: { color: axisLabel, fontSize: 10, formatter: (value: number) => `$${toFixedHalfAway(value, 0)}` },
+      axisLabel: { color: axisLabel, fontSize: 10, formatter: (value: number) => `$${toFixedHalf('awayFromZero', value, 0)}` },
       splitLine: { lineStyle: { color: color('splitLine') } },
     },
     dataZoom: [

@@ -1,4 +1,4 @@
-import { roundHalfAwayFromZero } from '@/core/rounding';
+import { roundHalf } from '@/core/rounding';
 import type { WebViewTheme } from '@/theme/colors';
 
 import type { OrderMarker, PriceBar } from './klineTypes';
@@ -66,7 +66,7 @@ const MIN_EMPTY_SLOTS = 30;
 
 /** Blank days after the last candle, so it can be dragged to the middle of the view. */
 export function emptySlotCount(candles: number): number {
-  return Math.max(MIN_EMPTY_SLOTS, roundHalfAwayFromZero(candles * 0.15));
+  return Math.max(MIN_EMPTY_SLOTS, roundHalf('towardPositive', candles * 0.15));
 }
 
 /** The `count` calendar days after `lastDate`, as "YYYY-MM-DD", in UTC whatever the device's zone. */

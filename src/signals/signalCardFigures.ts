@@ -1,5 +1,5 @@
 import { changePct, type LiveQuoteSnapshot, type QuoteDirection } from '@/core/liveQuotes';
-import { roundHalfAwayFromZero, toFixedHalfAway } from '@/core/rounding';
+import { roundHalf, toFixedHalf } from '@/core/rounding';
 import type { SignalConfig, SignalPosition, SignalResult, SignalStats } from '@/core/signalConfigTypes';
 import { stripMarketPrefix } from '@/core/tickerCode';
 
@@ -115,7 +115,7 @@ export function splitEquity(serverEquity: number, fallbackCapital: number, price
   const moved = serverEquity + revaluation;
   const equity = moved !== 0 && Number.isFinite(moved) ? moved : fallbackCapital;
   const cash = Math.max(0, equity - invested);
-  const cashPct = equity > 0 ? roundHalfAwayFromZero((cash / equity) * 100) : 100;
+  const cashPct = equity > 0 ? roundHalf('towardPositive', (cash / equity) * 100) : 100;
   return { equity, invested, cash, cashPct };
 }
 
@@ -140,13 +140,13 @@ export const signed = (value: number, text: string) => `${value >= 0 ? '+' : ''}
 export function positionBoxes(priced: readonly PricedPosition[]): PositionBox[] {
   return priced.slice(0, MAX_POSITION_BOXES).map((position, index) => {
     const change = position._chg;
-    const changeText = change === null ? '' : `  ${signed(change, toFixedHalfAway(change, 2))}%`;
+    const changeText = change === null ? '' : `  ${signed(change, toFixedHalf('awayFromZero', change, 2))}%`;
     return {
       key: `${index}:${displayTicker(position)}`,
       ticker: displayTicker(position),
       returnText: signed(position._pnl, formatPct(position._pnlPct, 1)),
       returnColor: position._pnl >= 0 ? GAIN_GREEN : LOSS_RED,
-      priceText: `$${toFixedHalfAway(position._price, 2)}${changeText}`,
+      priceText: `$${toFixedHalf('awayFromZero', position._price, 2)}${changeText}`,
       priceColor: change === null || change === 0 ? null : change > 0 ? GAIN_GREEN : LOSS_RED,
       flashBg: position._dir === 'up' ? FLASH_UP_BG : position._dir === 'down' ? FLASH_DOWN_BG : null,
     };
@@ -183,7 +183,7 @@ export function perSignalMetrics(result: SignalResult | null | undefined, locale
   cells.push({
     key: 'pf',
     label: zh ? '盈亏比' : 'PF',
-    value: toFixedHalfAway(numberOr0(stats.profitFactor), 2),
+    value: toFixedHalf('awayFromZero', numberOr0(stats.profitFactor), 2),
     color: null,
   });
   const median = toFiniteNumber(stats.medianReturn);
@@ -209,7 +209,7 @@ export function accountMetrics(result: SignalResult | null | undefined, t: Trans
     color: ytd === null ? MISSING_METRIC_COLOR : signColor(ytd),
   });
   const sharpe = toFiniteNumber(result?.sharpe_ratio);
-  if (sharpe !== null) cells.push({ key: 'sharpe', label: 'Sharpe', value: toFixedHalfAway(sharpe, 2), color: null });
+  if (sharpe !== null) cells.push({ key: 'sharpe', label: 'Sharpe', value: toFixedHalf('awayFromZero', sharpe, 2), color: null });
   const win = toFiniteNumber(result?.win_rate);
   if (win !== null) cells.push({ key: 'win', label: t('signal.card.metric.win'), value: formatPct(win, 0), color: null });
   const annual = displayAnnualizedReturn(toFiniteNumber(stats.annualizedReturn), toFiniteNumber(result?.total_return));
@@ -240,7 +240,7 @@ export function allocationSegments(
   optionsLabel: string,
 ): AllocationSegment[] {
   const { equity } = figures;
-  const shareOf = (value: number) => (equity > 0 ? roundHalfAwayFromZero((value / equity) * 100) : 0);
+  const shareOf = (value: number) => (equity > 0 ? roundHalf('towardPositive', (value / equity) * 100) : 0);
   const drafts: { key: string; pct: number; color: string; name: string; textColor: string | null }[] = [];
   let cashPct = figures.cashPct;
   if (priced.length > MAX_ALLOCATION_SEGMENTS) {

@@ -122,7 +122,7 @@ export function perSignalFooter(totalTrades: unknown, locale: string): string {
 export function accountFooter(initialCapital: unknown, equity: number, totalTrades: unknown): string {
   const trades = toFiniteNumber(totalTrades);
   const initial = toFiniteNumber(initialCapital) ?? 0;
-  return `初始 ${formatMoney(initial)} → 权益 ${formatMoney(equity)}${trades === null ? '' : ` · ${trades}`}`;
+  return `初始 ${formatMoney(initial, 'awayFromZero')} → 权益 ${formatMoney(equity, 'awayFromZero')}${trades === null ? '' : ` · ${trades}`}`;
 }
 
 export function guideRoute(configId: string): string {

@@ -1,10 +1,10 @@
 import { Dimensions, PixelRatio, useWindowDimensions } from 'react-native';
 
+import { roundHalf } from '@/core/rounding';
+
 const REFERENCE_WIDTH = 375;
 const MIN_SCALE = 0.92;
 const MAX_SCALE = 1.15;
-
-const roundHalfUp = (value: number) => Math.floor(value + 0.5);
 
 export function scaleForWidth(width: number): number {
   return Math.min(MAX_SCALE, Math.max(MIN_SCALE, width / REFERENCE_WIDTH));
@@ -16,13 +16,13 @@ export function getScale(): number {
 }
 
 function scaledSize(n: number, scale: number): number {
-  return roundHalfUp(n * scale);
+  return roundHalf('towardPositive', n * scale);
 }
 
 function scaledFont(n: number, scale: number): number {
   // Snap to the device's pixel grid first, so text sizes land on whole pixels.
   const ratio = PixelRatio.get();
-  return roundHalfUp(Math.round(n * scale * ratio) / ratio);
+  return roundHalf('towardPositive', Math.round(n * scale * ratio) / ratio);
 }
 
 /** A responsive font size (and sizes that sit next to text). */

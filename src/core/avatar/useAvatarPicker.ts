@@ -5,7 +5,7 @@ import { uploadAvatarFile } from '@/community/media';
 import { DEFAULT_IMAGE_TYPE } from '@/community/mediaRules';
 import { useAuth } from '@/core/auth';
 import { errorMessage } from '@/core/errorMessage';
-import { toFixedHalfAway } from '@/core/rounding';
+import { toFixedHalf } from '@/core/rounding';
 import { setUserInfo } from '@/core/userInfoStore';
 import { useI18n } from '@/i18n/I18nProvider';
 import { showAlert } from '@/platform/alert';
@@ -98,7 +98,7 @@ export function useAvatarPicker({ onSaved, onClose }: Options) {
     if (sizeMb > MAX_AVATAR_MB) {
       showAlert(
         t('community.avatar.too_large_title'),
-        t('community.avatar.too_large_msg', { size: toFixedHalfAway(sizeMb, 1), max: String(MAX_AVATAR_MB) }),
+        t('community.avatar.too_large_msg', { size: toFixedHalf('awayFromZero', sizeMb, 1), max: String(MAX_AVATAR_MB) }),
       );
       return;
     }

@@ -1,4 +1,4 @@
-import { shiftDecimal, toFixedHalfAway } from '@/core/rounding';
+import { shiftDecimal, toFixedHalf } from '@/core/rounding';
 import { formatCompactMoney, MISSING_FIGURE, toFiniteNumber } from '@/signals/formatters';
 
 /** Report colours that stay the same in both appearances. */
@@ -6,9 +6,9 @@ export const GAIN_GREEN = '#16a34a';
 export const LOSS_RED = '#dc2626';
 export const CAUTION_AMBER = '#f59e0b';
 
-/** The report's compact money: "$1.23M", "$100.0K", else grouped whole dollars ("$-5,000"). */
+/** The report's compact money: "$1.23M", "$100.0K", else grouped whole dollars ("$-5,000"), halves up ("$-2" from −2.5). */
 export function formatMoney(value: unknown): string {
-  return formatCompactMoney(value, { millionDecimals: 2, thousandDecimals: 1 });
+  return formatCompactMoney(value, { millionDecimals: 2, thousandDecimals: 1, wholeDollarRule: 'towardPositive' });
 }
 
 export interface FixedOptions {
@@ -26,7 +26,7 @@ export function fixedText(value: unknown, decimals: number, { plus = false, time
   const n = toFiniteNumber(value);
   if (n === null) return MISSING_FIGURE;
   const sign = n < 0 ? '-' : plus ? '+' : '';
-  return `${sign}${toFixedHalfAway(times100 ? shiftDecimal(Math.abs(n), 2) : Math.abs(n), decimals)}`;
+  return `${sign}${toFixedHalf('awayFromZero', times100 ? shiftDecimal(Math.abs(n), 2) : Math.abs(n), decimals)}`;
 }
 
 /** A fraction as a percentage with fixed decimals: 0.1234 → "12.3%". */

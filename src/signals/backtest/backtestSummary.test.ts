@@ -38,6 +38,9 @@ test.each([
   [9_876.4, '$9,876'],
   [9_999.5, '$10,000'],
   [-5_000, '$-5,000'],
+  [-2.5, '$-2'],
+  [2.5, '$3'],
+  [-9_999.5, '$-9,999'],
   [Number.NaN, '—'],
 ])('the report writes %p dollars as %p', (value, text) => {
   expect(formatMoney(value)).toBe(text);

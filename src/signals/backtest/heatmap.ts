@@ -1,4 +1,4 @@
-import { shiftDecimal, toFixedHalfAway } from '@/core/rounding';
+import { shiftDecimal, toFixedHalf } from '@/core/rounding';
 
 import type { MonthlyReturn } from './backtestTypes';
 
@@ -41,7 +41,7 @@ export function heatmapColor(r: number): string {
 /** "+1.2%" / "-1.2%" by the value's own sign, "0.0%" for exactly 0. */
 export function heatmapCellText(r: number): string {
   const sign = r > 0 ? '+' : r < 0 ? '-' : '';
-  return `${sign}${toFixedHalfAway(shiftDecimal(Math.abs(r), 2), 1)}%`;
+  return `${sign}${toFixedHalf('awayFromZero', shiftDecimal(Math.abs(r), 2), 1)}%`;
 }
 
 /** Cells of a larger move carry white text on their stronger colour. */

@@ -1,4 +1,4 @@
-import { roundHalfAwayFromZero, shiftDecimal, toFixedHalfAway } from '@/core/rounding';
+import { roundHalf, shiftDecimal, toFixedHalf } from '@/core/rounding';
 import type { ThemeColors } from '@/theme/colors';
 
 import { formatMoney, MISSING_FIGURE, toFiniteNumber } from '../formatters';
@@ -240,7 +240,7 @@ export function parseOptionsSignalRecord(body: unknown): OptionsSignalRecord | n
 
 /** A fraction as a whole percent, halves away from zero; the sign follows the unrounded value (−0.004 → "-0%"). */
 export function percent(value: number): string {
-  const whole = roundHalfAwayFromZero(shiftDecimal(Math.abs(value), 2));
+  const whole = roundHalf('awayFromZero', shiftDecimal(Math.abs(value), 2));
   return `${value < 0 ? '-' : ''}${whole}%`;
 }
 
@@ -277,8 +277,8 @@ export function exitBadge(code: string, zh: boolean): { text: string; color: str
   return { text: zh ? badge.zh : badge.en, color: badge.color, bg: badge.bg };
 }
 
-/** Whole dollars with thousands grouping: 1234.5 → "$1,235". */
-export const usd = (amount: number | null): string => formatMoney(amount);
+/** Whole dollars with thousands grouping, halves up: 1234.5 → "$1,235", −2.5 → "$-2". */
+export const usd = (amount: number | null): string => formatMoney(amount, 'towardPositive');
 
 /** "$" and the number as sent: 2.5 → "$2.5", 12 → "$12". */
 export const price = (value: number | null): string => (value === null ? MISSING_FIGURE : `$${value}`);
@@ -286,7 +286,7 @@ export const price = (value: number | null): string => (value === null ? MISSING
 /** What `qty` contracts at `premium` per share cost: qty × premium × 100, in whole dollars. */
 export function contractAmount(qty: number | null, premium: number | null): string {
   if (qty === null || premium === null) return MISSING_FIGURE;
-  return usd(shiftDecimal(roundHalfAwayFromZero(qty * premium, PRODUCT_DECIMALS), CONTRACT_MULTIPLIER_DIGITS));
+  return usd(shiftDecimal(roundHalf('awayFromZero', qty * premium, PRODUCT_DECIMALS), CONTRACT_MULTIPLIER_DIGITS));
 }
 
 export function quantity(qty: number | null, zh: boolean): string {
@@ -295,7 +295,7 @@ export function quantity(qty: number | null, zh: boolean): string {
 }
 
 /** Two decimals, or "—". */
-export const twoDecimals = (value: number | null): string => (value === null ? MISSING_FIGURE : toFixedHalfAway(value, 2));
+export const twoDecimals = (value: number | null): string => (value === null ? MISSING_FIGURE : toFixedHalf('awayFromZero', value, 2));
 
 const DATE_TEXT = /^\d{4}-\d{2}-\d{2}$/;
 

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { toFixedHalfAway } from '@/core/rounding';
+import { toFixedHalf } from '@/core/rounding';
 import { useI18n } from '@/i18n/I18nProvider';
 import { useTheme } from '@/theme/useTheme';
 
@@ -64,11 +64,11 @@ export function AllocationSection({ alloc, stateColor }: { alloc: Allocation; st
             </Text>
             <View style={styles.right}>
               <Text style={[styles.price, { color: dayColor, backgroundColor: flashBackground(position._dir) }]} testID={`panel.position.${displayTicker(position)}.price`}>
-                {`$${toFixedHalfAway(position._price, 2)}`}
-                {position._chg === null ? '' : `  ${signed(position._chg, `${toFixedHalfAway(position._chg, 2)}%`)}`}
+                {`$${toFixedHalf('awayFromZero', position._price, 2)}`}
+                {position._chg === null ? '' : `  ${signed(position._chg, `${toFixedHalf('awayFromZero', position._chg, 2)}%`)}`}
               </Text>
               <Text style={[styles.pnl, { color: gain ? colors.green : colors.red }]}>
-                {`${gain ? '+' : ''}${toFixedHalfAway(position._pnlPct * 100, 1)}%`}
+                {`${gain ? '+' : ''}${toFixedHalf('awayFromZero', position._pnlPct * 100, 1)}%`}
               </Text>
             </View>
           </View>

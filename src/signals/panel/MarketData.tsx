@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { delayLabel, type LiveQuoteSnapshot } from '@/core/liveQuotes';
-import { toFixedHalfAway } from '@/core/rounding';
+import { toFixedHalf } from '@/core/rounding';
 import type { SignalResult } from '@/core/signalConfigTypes';
 import { useI18n } from '@/i18n/I18nProvider';
 import { useTheme } from '@/theme/useTheme';
@@ -32,14 +32,14 @@ export function MarketData({ result, snapshot }: { result: SignalResult; snapsho
         const up = (row.change ?? 0) >= 0;
         const color = up ? colors.green : colors.red;
         const dir = snapshot.dir[displayTicker({ ticker: row.ticker })];
-        const change = row.change === null ? '—' : signed(row.change, toFixedHalfAway(row.change, 2));
-        const percent = row.changePercent === null ? '—' : signed(row.changePercent, `${toFixedHalfAway(row.changePercent, 2)}%`);
+        const change = row.change === null ? '—' : signed(row.change, toFixedHalf('awayFromZero', row.change, 2));
+        const percent = row.changePercent === null ? '—' : signed(row.changePercent, `${toFixedHalf('awayFromZero', row.changePercent, 2)}%`);
         return (
           <View key={row.ticker} style={styles.row} testID={`panel.market.${row.ticker}`}>
             <Text style={[styles.ticker, { color: colors.textPrimary }]}>{displayTicker({ ticker: row.ticker })}</Text>
             <View style={styles.right}>
               <Text style={[styles.price, { color, backgroundColor: flashBackground(dir) }]} testID={`panel.market.${row.ticker}.price`}>
-                {row.price === null ? '—' : `$${toFixedHalfAway(row.price, 2)}`}
+                {row.price === null ? '—' : `$${toFixedHalf('awayFromZero', row.price, 2)}`}
               </Text>
               <Text style={[styles.change, { color }]}>{`${change} (${percent})`}</Text>
             </View>

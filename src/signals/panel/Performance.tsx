@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { toFixedHalfAway } from '@/core/rounding';
+import { toFixedHalf } from '@/core/rounding';
 import type { SignalResult } from '@/core/signalConfigTypes';
 import { useI18n } from '@/i18n/I18nProvider';
 import { useTheme } from '@/theme/useTheme';
@@ -37,16 +37,16 @@ export function Performance({ result }: { result: SignalResult }) {
       <View style={styles.grid}>
         <PerfRow
           label={t('signal.metric.return')}
-          value={`${total >= 0 ? '+' : ''}${toFixedHalfAway(total * 100, 1)}%`}
+          value={`${total >= 0 ? '+' : ''}${toFixedHalf('awayFromZero', total * 100, 1)}%`}
           color={total >= 0 ? colors.greenBright : colors.red}
           bold
         />
         <PerfRow label={t('signal.metric.annual')} value={formatPct(stats.annualizedReturn)} color={byGain(annual)} />
         {ytd !== null ? <PerfRow label={t('signal.metric.ytd')} value={formatPct(ytd)} color={byGain(ytd)} /> : null}
-        <PerfRow label="Sharpe Ratio" value={toFixedHalfAway(sharpe, 2)} />
-        <PerfRow label={t('signal.metric.win_rate')} value={`${toFixedHalfAway(winRate * 100, 0)}%`} />
-        <PerfRow label={t('signal.metric.profit_factor')} value={toFixedHalfAway(profitFactor, 2)} />
-        <PerfRow label={t('signal.metric.max_dd')} value={`-${toFixedHalfAway(maxDrawdown * 100, 1)}%`} color={colors.red} />
+        <PerfRow label="Sharpe Ratio" value={toFixedHalf('awayFromZero', sharpe, 2)} />
+        <PerfRow label={t('signal.metric.win_rate')} value={`${toFixedHalf('awayFromZero', winRate * 100, 0)}%`} />
+        <PerfRow label={t('signal.metric.profit_factor')} value={toFixedHalf('awayFromZero', profitFactor, 2)} />
+        <PerfRow label={t('signal.metric.max_dd')} value={`-${toFixedHalf('awayFromZero', maxDrawdown * 100, 1)}%`} color={colors.red} />
       </View>
     </PanelSection>
   );

@@ -40,8 +40,8 @@ export function SignalPanel({ result, initialCapital }: { result: SignalResult; 
       <Performance result={result} />
       <Text style={[styles.equity, { color: colors.textSecondary }]} testID="panel.equity">
         {`${t('signal.panel.equity_label')}: `}
-        <Text style={[styles.bold, { color: colors.textPrimary }]}>{formatMoney(equity)}</Text>
-        {` (${t('signal.panel.initial_label')} ${formatMoney(initialCapital)}) · ${t('signal.panel.trades', { n: toFiniteNumber(result.total_trades) ?? 0 })}`}
+        <Text style={[styles.bold, { color: colors.textPrimary }]}>{formatMoney(equity, 'awayFromZero')}</Text>
+        {` (${t('signal.panel.initial_label')} ${formatMoney(initialCapital, 'awayFromZero')}) · ${t('signal.panel.trades', { n: toFiniteNumber(result.total_trades) ?? 0 })}`}
         {avgHolding ? ` · ${t('signal.panel.avg_holding', { n: Math.round(avgHolding) })}` : ''}
       </Text>
       <RiskDisclaimer style={styles.risk} />

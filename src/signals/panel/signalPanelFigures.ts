@@ -1,5 +1,5 @@
 import { changePct, type LiveQuoteSnapshot } from '@/core/liveQuotes';
-import { roundHalfAwayFromZero } from '@/core/rounding';
+import { roundHalf } from '@/core/rounding';
 import type { SignalAlert, SignalResult } from '@/core/signalConfigTypes';
 
 import { toFiniteNumber } from '../formatters';
@@ -58,7 +58,7 @@ export function allocation(result: SignalResult, snapshot: LiveQuoteSnapshot, in
   const { equity: totalEquity, cash, cashPct } = splitEquity(equity, initialCapital, priced);
   return {
     priced,
-    shares: priced.map((position) => (totalEquity > 0 ? roundHalfAwayFromZero((Math.abs(position._mv) / totalEquity) * 100) : 0)),
+    shares: priced.map((position) => (totalEquity > 0 ? roundHalf('awayFromZero', (Math.abs(position._mv) / totalEquity) * 100) : 0)),
     totalEquity,
     cash,
     cashShare: cashPct,

@@ -1,5 +1,5 @@
 import type { LinkCardPayload } from '@/community/messages';
-import { toFixedHalfAway } from '@/core/rounding';
+import { toFixedHalf } from '@/core/rounding';
 import type { SignalConfig } from '@/core/signalConfigTypes';
 import { getStockLogoUrl, getStrategyBrandOverride } from '@/core/stockLogos';
 
@@ -32,7 +32,7 @@ export function previewTitle({ config, link }: ShareSubject): string {
 /** "+" for a return of 0 or more, one decimal, "%" right behind. */
 export function formatReturn(totalReturn: number): string {
   const sign = totalReturn >= 0 ? '+' : '';
-  return `${sign}${toFixedHalfAway(totalReturn * 100, 1)}%`;
+  return `${sign}${toFixedHalf('awayFromZero', totalReturn * 100, 1)}%`;
 }
 
 export function previewSubtitle({ config, link }: ShareSubject, texts: ShareTexts): string {
