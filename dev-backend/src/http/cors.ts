@@ -6,6 +6,10 @@ const ALLOWED_HEADERS = [
   'apikey',
   'Content-Type',
   'X-Client-Info',
+  // The storage client's uploads.
+  'Cache-Control',
+  'X-Upsert',
+  'X-Metadata',
   'X-Supabase-Api-Version',
   'X-Retry-Count',
   'Prefer',
