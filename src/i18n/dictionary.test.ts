@@ -503,13 +503,17 @@ const DISCOVER_LAB_KEYS: readonly FamilyKeys[] = [
   ],
 ];
 
+/** Keys the app looks up beyond the tables above: texts its own screens needed since. */
+const ADDED_KEYS: readonly (readonly [string, string])[] = [['common.', 'network_error']];
+
 const keysOf = (groups: readonly (readonly [string, string])[]): string[] =>
   groups.flatMap(([prefix, rest]) => rest.split(' ').map((name) => prefix + name));
 
 const FAMILIES = [...SCREEN_KEYS, ...COMMUNITY_ASSISTANT_KEYS, ...DISCOVER_LAB_KEYS].map(
   ([family, size, groups]) => [family, size, keysOf(groups)] as const,
 );
-const ALL_KEYS = FAMILIES.flatMap(([, , keys]) => keys);
+const LISTED_KEYS = FAMILIES.flatMap(([, , keys]) => keys);
+const ALL_KEYS = [...LISTED_KEYS, ...keysOf(ADDED_KEYS)];
 
 const placeholders = (text: string): string[] =>
   [...new Set(Array.from(text.matchAll(/\{(\w+)\}/g), (m) => m[1]))].sort();
@@ -568,11 +572,11 @@ describe('keys the screens look up', () => {
     expect(strays).toEqual([]);
   });
 
-  test('the table holds exactly the 1453 listed entries of 32 families', () => {
-    expect(ALL_KEYS).toHaveLength(1453);
-    expect(new Set(ALL_KEYS).size).toBe(1453);
+  test('the table holds exactly the 1453 listed entries of 32 families and the added ones', () => {
+    expect(LISTED_KEYS).toHaveLength(1453);
+    expect(new Set(ALL_KEYS).size).toBe(ALL_KEYS.length);
     expect(FAMILIES).toHaveLength(32);
-    expect(DICTIONARY_ROWS).toHaveLength(1453);
+    expect(DICTIONARY_ROWS).toHaveLength(ALL_KEYS.length);
   });
 });
 

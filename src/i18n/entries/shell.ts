@@ -28,6 +28,7 @@ export const SHELL_ENTRIES: readonly DictionaryRow[] = [
   },
   { key: 'common.close', zh: '关闭', en: 'Close' },
   { key: 'common.done', zh: '完成', en: 'Done' },
+  { key: 'common.network_error', zh: '网络连接失败，请检查网络后重试', en: "Can't reach the server. Check your connection and try again." },
 
   // settings
   { key: 'settings.language.title', zh: '语言 Language', en: 'Language' },
