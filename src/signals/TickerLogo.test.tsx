@@ -1,5 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { SvgXml } from 'react-native-svg';
+
 import { getStockLogoSvgUrl, getStockLogoUrl } from '@/core/stockLogos';
 
 import { TickerLogoTile } from './TickerLogo';
@@ -56,6 +58,22 @@ test('a hostile SVG is drawn only after its script and event attributes are remo
   });
   const xml = String(screen.UNSAFE_getByProps({ width: 72, height: 72 }).props.xml);
   expect(xml).toBe('<svg viewBox="0 0 1 1"><rect width="1" height="1"/></svg>');
+});
+
+test('two logos whose documents use the same gradient id each draw with an id of their own', async () => {
+  const gradient = '<svg viewBox="0 0 1 1"><linearGradient id="a"/><rect fill="url(#a)"/></svg>';
+  render(
+    <>
+      <TickerLogoTile ticker="NVDA" testID="first" size={40} />
+      <TickerLogoTile ticker="AMD" testID="second" size={40} />
+    </>,
+  );
+  await answer('NVDA', { type: 'image/svg+xml', body: gradient });
+  await answer('AMD', { type: 'image/svg+xml', body: gradient });
+  const [first, second] = screen.UNSAFE_getAllByType(SvgXml).map((node) => String(node.props.xml));
+  const idOf = (xml: string) => /id="([^"]+)"/.exec(xml)?.[1];
+  expect(idOf(first)).not.toBe(idOf(second));
+  for (const xml of [first, second]) expect(xml).toContain(`fill="url(#${idOf(xml)})"`);
 });
 
 test('the late answer for an earlier ticker never reaches the tile', async () => {

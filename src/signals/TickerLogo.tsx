@@ -1,8 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
 import { getStockLogoSvgUrl, getStockLogoUrl } from '@/core/stockLogos';
+import { scopeSvgIds } from '@/theme/svgIds';
+import { useSvgIdPrefix } from '@/theme/useSvgIdPrefix';
 
 import { fetchLogoSvg, LOADING_LOGO, PNG_LOGO, type LogoState } from './fetchLogoSvg';
 
@@ -29,6 +31,7 @@ export function TickerLogoTile({
   const svgUrl = !overrideUrl && ticker ? getStockLogoSvgUrl(ticker) : null;
   // Tagged with the address it answers, so an answer for an earlier ticker is never shown.
   const [answer, setAnswer] = useState<{ url: string; logo: LogoState } | null>(null);
+  const idPrefix = useSvgIdPrefix();
 
   useEffect(() => {
     if (!svgUrl) return;
@@ -43,16 +46,18 @@ export function TickerLogoTile({
     };
   }, [svgUrl]);
 
+  const logo = !svgUrl ? PNG_LOGO : answer?.url === svgUrl ? answer.logo : LOADING_LOGO;
+  const xml = useMemo(() => (logo.kind === 'svg' ? scopeSvgIds(logo.xml, idPrefix) : null), [logo, idPrefix]);
+
   const frame = { width: size, height: size, borderRadius: radius };
   if (overrideUrl) return <LogoImage testID={`${testID}.override`} source={{ uri: overrideUrl }} frame={frame} />;
   if (!ticker) return <LogoImage testID={`${testID}.fallback`} source={fallback} frame={frame} />;
 
-  const logo = !svgUrl ? PNG_LOGO : answer?.url === svgUrl ? answer.logo : LOADING_LOGO;
   const png = <LogoImage testID={`${testID}.png`} source={{ uri: getStockLogoUrl(ticker) }} frame={frame} />;
-  if (logo.kind === 'svg') {
+  if (xml !== null) {
     return (
       <View testID={`${testID}.svg`} style={[styles.clip, frame]}>
-        <SvgXml xml={logo.xml} width={size} height={size} fallback={png} onError={() => {}} />
+        <SvgXml xml={xml} width={size} height={size} fallback={png} onError={() => {}} />
       </View>
     );
   }
