@@ -1,19 +1,16 @@
 import { useEffect, useRef } from 'react';
-import { AppState } from 'react-native';
 
-/** Calls back each time the app comes back to the foreground. */
+import { onAppResume } from '@/platform/appResume';
+
+/**
+ * Calls back each time the app comes back to the foreground; in a browser, each time the page is
+ * shown again or the connection comes back, since a mouse cannot pull a list to refresh it.
+ */
 export function useAppForeground(onForeground: () => void): void {
   const callback = useRef(onForeground);
   useEffect(() => {
     callback.current = onForeground;
   }, [onForeground]);
 
-  useEffect(() => {
-    let previous = AppState.currentState;
-    const subscription = AppState.addEventListener('change', (next) => {
-      if (next === 'active' && previous !== 'active') callback.current();
-      previous = next;
-    });
-    return () => subscription.remove();
-  }, []);
+  useEffect(() => onAppResume(() => callback.current()), []);
 }
