@@ -9,6 +9,7 @@ const ENV_NAMES = [
   'EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID',
   'EXPO_PUBLIC_STOCK_LOGO_BASE',
   'EXPO_PUBLIC_WEB_ORIGIN',
+  'EXPO_PUBLIC_PUSH_PROJECT_ID',
 ];
 
 function loadConfig(env: Record<string, string>) {
@@ -97,4 +98,13 @@ test('an empty logo-service address is reported and falls back to the local back
   const { config } = loadConfig({ EXPO_PUBLIC_STOCK_LOGO_BASE: '' });
   expect(config.stockLogoBase).toBe(localBackend.origin);
   expect(errors.mock.calls).toEqual([['[config] Missing required env var: EXPO_PUBLIC_STOCK_LOGO_BASE']]);
+});
+
+test.each([
+  [{}, ''],
+  [{ EXPO_PUBLIC_PUSH_PROJECT_ID: '' }, ''],
+  [{ EXPO_PUBLIC_PUSH_PROJECT_ID: ' 0d4c7f2e-push-project ' }, '0d4c7f2e-push-project'],
+])('the push project setting %p reads as %p, and its absence is no error', (env, projectId) => {
+  expect(loadConfig(env).config.pushProjectId).toBe(projectId);
+  expect(errors).not.toHaveBeenCalled();
 });

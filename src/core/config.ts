@@ -15,6 +15,8 @@ export interface AppConfig {
   readonly stockLogoBase: string;
   /** The product's web origin: its own pages and images. */
   readonly webOrigin: string;
+  /** The push project this build's device tokens are issued for; empty to take the one the build service wrote. */
+  readonly pushProjectId: string;
   readonly appVersion: string;
   readonly platform: string;
 }
@@ -54,6 +56,7 @@ const env = {
   googleWebClientId: process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID,
   stockLogoBase: process.env.EXPO_PUBLIC_STOCK_LOGO_BASE,
   webOrigin: process.env.EXPO_PUBLIC_WEB_ORIGIN,
+  pushProjectId: process.env.EXPO_PUBLIC_PUSH_PROJECT_ID,
 };
 
 export const config: AppConfig = Object.freeze({
@@ -68,6 +71,8 @@ export const config: AppConfig = Object.freeze({
     setting('EXPO_PUBLIC_STOCK_LOGO_BASE', env.stockLogoBase, localBackend.origin) || localBackend.origin,
   ),
   webOrigin: withoutTrailingSlash(setting('EXPO_PUBLIC_WEB_ORIGIN', env.webOrigin, localBackend.origin) || localBackend.origin),
+  // Optional: a build from a hosted build service carries its project id already, and web has no pushes.
+  pushProjectId: env.pushProjectId?.trim() ?? '',
   appVersion: Constants.expoConfig?.version || '1.0.0',
   platform: BUILD_PLATFORM,
 });

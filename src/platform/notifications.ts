@@ -24,7 +24,7 @@ export interface Notifications {
   requestPermission(): Promise<boolean>;
   /** Creates or updates the channel at the highest importance, with the badge shown; a no-op where there are no channels. */
   setChannel(channel: NotificationChannel): Promise<void>;
-  /** The push project this build's tokens are issued for, or null when the build names none. */
+  /** The push project the build's native configuration names (app configuration, then build service), or null. */
   pushProjectId(): string | null;
   getPushToken(projectId: string): Promise<string>;
 }

@@ -1,4 +1,5 @@
 import { ApiError, pushApi } from '@/core/api';
+import { config } from '@/core/config';
 import { notifications } from '@/platform/notifications';
 
 import { ANDROID_NOTIFICATION_CHANNEL, registerForPushNotifications } from './pushNotifications';
@@ -13,12 +14,17 @@ jest.mock('@/platform/notifications', () => ({
     getPushToken: jest.fn(),
   },
 }));
+jest.mock('@/core/config', () => {
+  const actual = jest.requireActual<typeof import('@/core/config')>('@/core/config');
+  return { ...actual, config: { ...actual.config, pushProjectId: '' } };
+});
 jest.mock('@/core/api', () => ({
   ...jest.requireActual('@/core/api'),
   pushApi: { registerToken: jest.fn() },
 }));
 
 const platform = notifications as jest.Mocked<typeof notifications>;
+const buildSettings = config as { pushProjectId: string };
 const registerToken = pushApi.registerToken as jest.Mock;
 const TOKEN = 'ExampleToken[q8Zr2LmV0aPw3nXk]';
 
@@ -35,6 +41,7 @@ beforeEach(() => {
   platform.pushProjectId.mockReturnValue('project-1');
   platform.getPushToken.mockResolvedValue(TOKEN);
   registerToken.mockResolvedValue({ ok: true });
+  buildSettings.pushProjectId = '';
 });
 afterEach(() => logs.forEach((spy) => spy.mockRestore()));
 
@@ -96,6 +103,18 @@ test.each([
   expect(await registerForPushNotifications()).toBeNull();
   expect(logged()).toEqual([`[push] register failed: ${message}`]);
   expectNoTokenInLogs();
+});
+
+test.each([
+  ['the build setting wins over the native configuration', 'build-project', 'project-1', 'build-project'],
+  ['a build made outside the build service has only the setting', 'build-project', null, 'build-project'],
+  ['without the setting the native configuration is used', '', 'project-1', 'project-1'],
+])('%s', async (_case, setting, native, used) => {
+  buildSettings.pushProjectId = setting;
+  platform.pushProjectId.mockReturnValue(native);
+  expect(await registerForPushNotifications()).toBe(TOKEN);
+  expect(platform.getPushToken).toHaveBeenCalledWith(used);
+  expect(registerToken).toHaveBeenCalledWith(TOKEN, 'android');
 });
 
 test('an iOS build registers its token as "ios"', async () => {

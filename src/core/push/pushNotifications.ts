@@ -33,7 +33,8 @@ export async function registerForPushNotifications(): Promise<string | null> {
       return null;
     }
     await notifications.setChannel(ANDROID_NOTIFICATION_CHANNEL);
-    const projectId = notifications.pushProjectId();
+    // The build's own setting first, so a phone build made without the hosted build service registers too.
+    const projectId = config.pushProjectId || notifications.pushProjectId();
     if (!projectId) {
       console.warn('[push] no push project id is configured; no push token can be issued');
       return null;
