@@ -10,6 +10,9 @@ const DEFAULT_SIGN_IN_FAILURE_WINDOW_SECONDS = 15 * 60;
 // The bundle id of development builds: Apple puts it in the aud claim of its identity tokens.
 export const DEV_APPLE_BUNDLE_ID = 'app.quillora';
 
+/** Where the backend listens unless told otherwise; the app's built-in defaults point here. */
+export const DEFAULT_PORT = 54321;
+
 // Shared with the app, which uses it as its defaults when no build-time settings are given.
 export const SHARED_SETTINGS_PATH = join(__dirname, '..', '..', 'local-backend.json');
 
@@ -61,6 +64,14 @@ export function readSharedDevSettings(path = SHARED_SETTINGS_PATH): SharedDevSet
 function withListSetting(builtIn: string[], raw: string | undefined): string[] {
   const extra = (raw ?? '').split(',').map((item) => item.trim()).filter((item) => item !== '');
   return [...new Set([...builtIn, ...extra])];
+}
+
+/** A port setting: the fallback when absent or empty; 0 picks a free port. */
+export function portSetting(name: string, raw: string | undefined, fallback: number): number {
+  if (raw === undefined || raw === '') return fallback;
+  const port = Number(raw);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`${name} must be a port number, got "${raw}"`);
+  return port;
 }
 
 function positiveSeconds(name: string, raw: string | undefined, fallback: number): number {

@@ -1,17 +1,11 @@
-import { DEFAULT_PORT, startBackend } from './server';
-
-function portFromEnv(raw: string | undefined): number {
-  if (raw === undefined || raw === '') return DEFAULT_PORT;
-  const port = Number(raw);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT must be a port number, got "${raw}"`);
-  return port;
-}
+import { mkdirSync } from 'node:fs';
+import { DEFAULT_PORT, portSetting } from './config';
+import { startBackend } from './server';
 
 async function main(): Promise<void> {
-  const backend = await startBackend({
-    port: portFromEnv(process.env.PORT),
-    dataDir: process.env.DEV_BACKEND_DATA_DIR || undefined,
-  });
+  const dataDir = process.env.DEV_BACKEND_DATA_DIR || undefined;
+  if (dataDir) mkdirSync(dataDir, { recursive: true });
+  const backend = await startBackend({ port: portSetting('PORT', process.env.PORT, DEFAULT_PORT), dataDir });
   console.log(`Local backend ready at ${backend.url}`);
   const stop = () => {
     backend.close().then(

@@ -2,7 +2,7 @@ import { createAppRoutes } from './app/routes';
 import { SignInCodes } from './app/signInCodes';
 import { createSignInFailures } from './app/signInFailures';
 import { createAuthRoutes } from './auth/routes';
-import { resolveSettings, type SettingOverrides } from './config';
+import { DEFAULT_PORT, resolveSettings, type SettingOverrides } from './config';
 import type { BackendContext } from './context';
 import { openDatabase, resetDatabase } from './db/database';
 import { Faults } from './faults';
@@ -24,7 +24,6 @@ import { createStorageRoutes } from './storage/routes';
 import { MAX_UPLOAD_BODY_BYTES } from './storage/upload';
 import { createTestHooks } from './testHooks';
 
-export const DEFAULT_PORT = 54321;
 const HOST = '127.0.0.1';
 const TEST_HOOKS_PREFIX = '/__test';
 
