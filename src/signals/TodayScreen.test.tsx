@@ -50,10 +50,12 @@ const gold: SignalConfig = { id: 'gold', strategy_name: 'Gold hedge', latestResu
 function setup({ width = 390, configs = [options, momentum, gold], favorites = [] as string[], loading = false, error = null as string | null } = {}) {
   Dimensions.set({ window: { width, height: 900, scale: 2, fontScale: 1 } });
   const toggle = jest.fn();
-  (useTodayConfigs as jest.Mock).mockReturnValue({ configs, loading, error, reload: jest.fn() });
-  (useFavorites as jest.Mock).mockReturnValue({ isFavorite: (id: string) => favorites.includes(id), toggle, reload: jest.fn(), loaded: true, ids: new Set(favorites) });
+  const reload = jest.fn();
+  const reloadFavorites = jest.fn();
+  (useTodayConfigs as jest.Mock).mockReturnValue({ configs, loading, error, reload });
+  (useFavorites as jest.Mock).mockReturnValue({ isFavorite: (id: string) => favorites.includes(id), toggle, reload: reloadFavorites, loaded: true, ids: new Set(favorites) });
   render(<TodayScreen />);
-  return { toggle };
+  return { toggle, reload, reloadFavorites };
 }
 
 test('on a phone a card opens its signal detail; the options strategy its own screen', () => {
@@ -91,11 +93,14 @@ test('no favourites: the empty state with a way to all strategies; the dot marks
   expect(screen.getByTestId('today.tab.favorites.dot')).toBeTruthy();
 });
 
-test('a first load that failed with nothing cached: banner, and no button to all strategies', () => {
-  setup({ configs: [], error: 'Service unavailable' });
-  expect(screen.getByTestId('today.error')).toHaveTextContent('Service unavailable');
+test('a first load that failed with nothing cached: banner with Retry, and no button to all strategies', () => {
+  const { reload, reloadFavorites } = setup({ configs: [], error: 'Service unavailable' });
+  expect(screen.getByTestId('today.error.text')).toHaveTextContent('Service unavailable');
   expect(screen.getByTestId('today.empty.favorites')).toBeTruthy();
   expect(screen.queryByTestId('today.empty.favorites.all')).toBeNull();
+  fireEvent.press(screen.getByTestId('today.error.retry'));
+  expect(reload).toHaveBeenCalledTimes(1);
+  expect(reloadFavorites).toHaveBeenCalledTimes(1);
 });
 
 test('search replaces the tab content; blanks only do not', () => {

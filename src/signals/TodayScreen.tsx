@@ -8,6 +8,7 @@ import { useAppForeground } from '@/core/useAppForeground';
 import { useI18n } from '@/i18n/I18nProvider';
 import { useTheme } from '@/theme/useTheme';
 
+import { ErrorBanner } from './ErrorBanner';
 import { SignalDetailScreen } from './SignalDetailScreen';
 import { SignalFeed } from './SignalFeed';
 import { ShareToChannelSheet } from './share/ShareToChannelSheet';
@@ -39,12 +40,12 @@ export function TodayScreen() {
   const [refreshing, setRefreshing] = useState(false);
   const [shareConfig, setShareConfig] = useState<SignalConfig | null>(null);
 
-  useAppForeground(
-    useCallback(() => {
-      void reload();
-      void favorites.reload();
-    }, [reload, favorites]),
-  );
+  // A return to the foreground and the banner's Retry both load the list and the stars again.
+  const reloadAll = useCallback(() => {
+    void reload();
+    void favorites.reload();
+  }, [reload, favorites]);
+  useAppForeground(reloadAll);
 
   // The split view shows the user's pick, else the first strategy of the list.
   const selectedId = split ? (pickedId ?? configs[0]?.id ?? null) : null;
@@ -133,11 +134,7 @@ export function TodayScreen() {
         <>
           <TodayTabBar tab={tab} onChange={setTab} favoritesDot={hasSignalsToday(configs)} />
           <SearchBox query={query} onChange={setQuery} />
-          {error ? (
-            <View style={[styles.banner, { backgroundColor: colors.red + '18', borderColor: colors.red }]} testID="today.error">
-              <Text style={{ color: colors.red }}>{error}</Text>
-            </View>
-          ) : null}
+          {error ? <ErrorBanner text={error} onRetry={reloadAll} testID="today.error" style={styles.banner} /> : null}
           <View style={styles.fill}>{content}</View>
         </>
       )}
@@ -172,7 +169,7 @@ const styles = StyleSheet.create({
   split: { flex: 1, flexDirection: 'row' },
   listPane: { width: LIST_PANE_WIDTH, borderRightWidth: StyleSheet.hairlineWidth },
   spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  banner: { marginHorizontal: 16, marginBottom: 8, padding: 10, borderRadius: 8, borderWidth: StyleSheet.hairlineWidth },
+  banner: { marginHorizontal: 16, marginBottom: 8 },
   prompt: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   outlineButton: { marginTop: 6, borderWidth: 1, borderRadius: 8, paddingHorizontal: 16, paddingVertical: 8 },
 });

@@ -1,6 +1,6 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import { signalsApi } from '@/core/api';
+import { ApiError, signalsApi } from '@/core/api';
 import { loadCache, saveCache } from '@/core/persistentCache';
 import { getCachedSignalConfig } from '@/core/signalConfigCache';
 import type { SignalConfig } from '@/core/signalConfigTypes';
@@ -8,7 +8,7 @@ import { clearWidgetSignals, syncWidgetSignals } from '@/core/widgetFeed';
 
 import { useTodayConfigs } from './useTodayConfigs';
 
-jest.mock('@/core/api', () => ({ signalsApi: { list: jest.fn() } }));
+jest.mock('@/core/api', () => ({ ...jest.requireActual('@/core/api'), signalsApi: { list: jest.fn() } }));
 jest.mock('@/core/persistentCache', () => ({ loadCache: jest.fn(), saveCache: jest.fn(), clearCache: jest.fn() }));
 jest.mock('@/core/widgetFeed', () => ({ syncWidgetSignals: jest.fn(), clearWidgetSignals: jest.fn() }));
 let mockLocale = 'zh';
@@ -62,11 +62,14 @@ test('server first: the stored list neither replaces the answer nor its fresher 
   expect(getCachedSignalConfig('only-cached')).not.toBeNull();
 });
 
-test('no cache and a failed load: the error text and an empty list, loading over', async () => {
-  list.mockRejectedValue(new Error('Service unavailable'));
+test.each<[string, unknown, string]>([
+  ['the service’s own text', new ApiError('Service unavailable', 500, { error: 'Service unavailable' }), 'Service unavailable'],
+  ['no connection', new TypeError('Failed to fetch'), 'common.network_error'],
+])('no cache and a failed load (%s): the error text and an empty list, loading over', async (_case, failure, text) => {
+  list.mockRejectedValue(failure);
   const { result } = renderHook(() => useTodayConfigs());
   await waitFor(() => expect(result.current.loading).toBe(false));
-  expect(result.current.error).toBe('Service unavailable');
+  expect(result.current.error).toBe(text);
   expect(result.current.configs).toEqual([]);
 });
 

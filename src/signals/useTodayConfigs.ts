@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { signalsApi } from '@/core/api';
-import { errorMessage } from '@/core/errorMessage';
+import { readableError } from '@/core/readableError';
 import {
   fillSignalConfigCache,
   hasSignalConfigCache,
@@ -20,8 +20,8 @@ export function useTodayConfigs() {
   const { locale, t } = useI18n();
   const [configs, setConfigs] = useState<SignalConfig[]>([]);
   const [loading, setLoading] = useState(true);
-  // "" marks a failure without a message of its own; the text is looked up when shown.
-  const [failure, setFailure] = useState<string | null>(null);
+  // The failure itself: its text is worked out when shown, in the language of that moment.
+  const [failure, setFailure] = useState<{ error: unknown } | null>(null);
   const generation = useRef(0);
   const shownNonEmpty = useRef(false);
   const mounted = useRef(true);
@@ -46,7 +46,7 @@ export function useTodayConfigs() {
       persistSignalConfigs(list);
     } catch (error) {
       if (!mounted.current || mine !== generation.current) return;
-      setFailure(errorMessage(error));
+      setFailure({ error });
     } finally {
       if (mounted.current && mine === generation.current) setLoading(false);
     }
@@ -76,6 +76,6 @@ export function useTodayConfigs() {
     void load();
   }, [load]);
 
-  const error = failure === null ? null : failure || t('common.error_load');
+  const error = failure === null ? null : readableError(failure.error, t, t('common.error_load'));
   return { configs, loading, error, reload: load };
 }
