@@ -20,8 +20,6 @@ export class CodedApiError extends ApiError {
   }
 }
 
-const TERMS_NOT_ACCEPTED = 'COMMUNITY_TERMS_NOT_ACCEPTED';
-
 /** Runs work as the signed-in user, held to the row rules their own client would meet. */
 export function asCaller<T>(ctx: BackendContext, userId: string, work: (tx: Transaction) => Promise<T>): Promise<T> {
   return withRequestRole(ctx.pg, 'authenticated', claimsOf(userId), work);
@@ -51,15 +49,14 @@ export async function callerReadsChannel(ctx: BackendContext, userId: string, ch
 
 /**
  * What it takes to write into a channel: a channel the caller sees, joined (administrators need not),
- * not read-only unless the caller administers, and the community terms accepted.
+ * and not read-only unless the caller administers. The terms and the rest are checked by the database on insert.
  */
 export async function checkCanPost(ctx: BackendContext, userId: string, channelId: string): Promise<void> {
   const { rows } = await asCaller(ctx, userId, (tx) =>
-    tx.query<{ visible: boolean; posts: boolean; is_readonly: boolean | null; admin: boolean; terms: Date | null }>(
+    tx.query<{ visible: boolean; posts: boolean; is_readonly: boolean | null; admin: boolean }>(
       `select public.channel_is_open_to_caller($1) as visible, public.caller_posts_in_channel($1) as posts,
               (select is_readonly from public.chat_channels where id = $1) as is_readonly,
-              public.is_admin(auth.uid()) as admin,
-              (select community_terms_accepted_at from public.profiles where id = auth.uid()) as terms`,
+              public.is_admin(auth.uid()) as admin`,
       [channelId],
     ),
   );
@@ -69,7 +66,6 @@ export async function checkCanPost(ctx: BackendContext, userId: string, channelI
     if (row.is_readonly && !row.admin) throw new CodedApiError(403, 'CHANNEL_READONLY', 'Only administrators post in this channel');
     throw new CodedApiError(403, 'NOT_A_MEMBER', 'Join the channel before posting in it');
   }
-  if (!row.terms) throw new CodedApiError(403, TERMS_NOT_ACCEPTED, 'Accept the community terms before posting');
 }
 
 /** Users the given user has blocked. */

@@ -7,9 +7,10 @@ import { seedUsers } from '../db/seed/users';
 import type { RunningBackend } from '../server';
 import { accessTokenOf, callApi, getApi, requestApi, signIn, startTestBackend } from '../testing/harness';
 import type { ChannelMessage } from './channelMessages';
-import { SEND_BURST } from './communityPosting';
 
 const { meiChen: mei, danielBrooks: dan, xiaoyuZhang: xiaoyu, priyaNair: priya, haoLi: hao } = seedUsers;
+// The sending pace: at most this many messages in ten seconds.
+const SEND_BURST = 5;
 const seeded = (n: number) => `7c1d0000-0000-4000-8000-${String(n).padStart(12, '0')}`;
 
 interface Reply {

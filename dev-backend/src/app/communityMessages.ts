@@ -4,8 +4,7 @@ import { isPlainObject, json, type HttpRequest, type HttpResponse } from '../htt
 import { MESSAGE_COLUMNS, toChannelMessages, type MessageRow } from './channelMessages';
 import { UUID } from './community';
 import { asCaller, blockedBy, blockersOf, callerReadsChannel, channelIdOf, CodedApiError, idOf, isAdmin, peopleFor } from './communityAccess';
-import { postMessage, type SendRate } from './communityPosting';
-import { checkContent, MAX_MESSAGE_LENGTH } from './contentRules';
+import { postMessage } from './communityPosting';
 import { ApiError } from './errors';
 import { jsonObjectBody, requireUser } from './guard';
 
@@ -100,9 +99,7 @@ async function readMessages(ctx: BackendContext, userId: string, req: HttpReques
 
 function contentOf(value: unknown): string {
   if (typeof value !== 'string' || value.trim() === '') throw new ApiError(400, 'content must be a non-empty text');
-  const content = value.trim();
-  if (content.length > MAX_MESSAGE_LENGTH) throw new ApiError(400, `content must be at most ${MAX_MESSAGE_LENGTH} characters`);
-  return content;
+  return value.trim();
 }
 
 function mentionsOf(value: unknown): string[] {
@@ -142,7 +139,7 @@ async function replyQuoteOf(ctx: BackendContext, userId: string, channelId: stri
   };
 }
 
-export function communityMessageRoutes(ctx: BackendContext, rate: SendRate): RouteTable {
+export function communityMessageRoutes(ctx: BackendContext): RouteTable {
   return {
     // A page (before), a search (q, senderIds) or the window around one message: always oldest first.
     'GET /community/messages': async (req) => {
@@ -156,7 +153,6 @@ export function communityMessageRoutes(ctx: BackendContext, rate: SendRate): Rou
       const body = jsonObjectBody(req);
       const channelId = channelIdOf(body.channelId);
       const content = contentOf(body.content);
-      checkContent(content);
       const blockers = await blockersOf(ctx, user.id);
       // Someone who blocked the sender is not pinged by them.
       const mentions = mentionsOf(body.mentions).filter((id) => !blockers.has(id));
@@ -165,7 +161,7 @@ export function communityMessageRoutes(ctx: BackendContext, rate: SendRate): Rou
         ...(replyTo ? { reply_to: replyTo } : {}),
         ...(mentions.length > 0 ? { mentions } : {}),
       };
-      const message = await postMessage(ctx, rate, user.id, {
+      const message = await postMessage(ctx, user.id, {
         channelId,
         content,
         messageType: 'text',
@@ -196,6 +192,7 @@ type ItemAction = (ctx: BackendContext, req: HttpRequest, userId: string, messag
 const deleteMessage: ItemAction = async (ctx, _req, userId, messageId) => {
   const message = await readableMessage(ctx, userId, messageId);
   if (message.user_id !== userId && !(await isAdmin(ctx, userId))) throw new ApiError(403, 'You can only delete your own messages');
+  // The database clears the text in the same statement (the row only says a message was there).
   await ctx.pg.query('update public.community_messages set is_deleted = true where id = $1', [messageId]);
   return json(200, { ok: true });
 };

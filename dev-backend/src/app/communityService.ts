@@ -3,7 +3,6 @@ import type { RouteTable } from '../http/router';
 import type { HttpRequest, HttpResponse } from '../http/types';
 import { communityMessageItemRoute, communityMessageRoutes } from './communityMessages';
 import { communityPeopleRoutes } from './communityPeople';
-import { SendRate } from './communityPosting';
 import { shareSignalRoutes } from './shareSignal';
 
 export interface CommunityService {
@@ -12,11 +11,10 @@ export interface CommunityService {
   messageItems: (req: HttpRequest, subpath: string) => Promise<HttpResponse> | null;
 }
 
-/** Messages, sharing and people of the community; messages and shares share one sending pace per user. */
+/** Messages, sharing and people of the community; messages and shares share one sending pace per user (kept by the database). */
 export function communityService(ctx: BackendContext): CommunityService {
-  const rate = new SendRate();
   return {
-    routes: { ...communityMessageRoutes(ctx, rate), ...shareSignalRoutes(ctx, rate), ...communityPeopleRoutes(ctx) },
+    routes: { ...communityMessageRoutes(ctx), ...shareSignalRoutes(ctx), ...communityPeopleRoutes(ctx) },
     messageItems: communityMessageItemRoute(ctx),
   };
 }

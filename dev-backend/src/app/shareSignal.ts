@@ -4,13 +4,12 @@ import type { RouteTable } from '../http/router';
 import { isPlainObject, json } from '../http/types';
 import { CHANNEL_ID } from './community';
 import { channelIdOf } from './communityAccess';
-import { postMessage, type NewMessage, type SendRate } from './communityPosting';
+import { postMessage, type NewMessage } from './communityPosting';
 import { ApiError } from './errors';
 import { jsonObjectBody, requireUser } from './guard';
 
 const MAX_TITLE = 200;
 const MAX_SUBTITLE = 300;
-const MAX_URL = 2000;
 
 async function localeOf(ctx: BackendContext, userId: string): Promise<Locale> {
   const { rows } = await ctx.pg.query<{ locale: string | null }>('select locale from public.profiles where id = $1', [userId]);
@@ -36,16 +35,10 @@ export function signalCard(channelId: string, config: SignalConfig, locale: Loca
   };
 }
 
-function webAddress(value: unknown, field: string, optional: boolean): string {
+// Which addresses a card may open is the database's rule, the same for cards written straight into the table.
+function address(value: unknown, field: string, optional: boolean): string {
   if (optional && (value === undefined || value === null || value === '')) return '';
-  if (typeof value !== 'string' || value.length > MAX_URL) throw new ApiError(400, `linkCard.${field} must be an http(s) address`);
-  let url: URL;
-  try {
-    url = new URL(value);
-  } catch {
-    throw new ApiError(400, `linkCard.${field} must be an http(s) address`);
-  }
-  if (url.protocol !== 'https:' && url.protocol !== 'http:') throw new ApiError(400, `linkCard.${field} must be an http(s) address`);
+  if (typeof value !== 'string') throw new ApiError(400, `linkCard.${field} must be an http(s) address`);
   return value;
 }
 
@@ -71,14 +64,14 @@ export function linkCard(channelId: string, value: unknown): NewMessage {
     metadata: {
       title,
       subtitle: text(value.subtitle, 'subtitle', MAX_SUBTITLE, false),
-      url: webAddress(value.url, 'url', false),
-      image: webAddress(value.image, 'image', true),
+      url: address(value.url, 'url', false),
+      image: address(value.image, 'image', true),
       ...(typeof configId === 'string' ? { configId } : {}),
     },
   };
 }
 
-export function shareSignalRoutes(ctx: BackendContext, rate: SendRate): RouteTable {
+export function shareSignalRoutes(ctx: BackendContext): RouteTable {
   return {
     // Posts a strategy card ({ channelId, configId }) or a link card ({ channelId, linkCard }) as the caller.
     'POST /community/share-signal': async (req) => {
@@ -95,7 +88,7 @@ export function shareSignalRoutes(ctx: BackendContext, rate: SendRate): RouteTab
         if (!config) throw new ApiError(404, 'Strategy not found');
         card = signalCard(channelId, config, locale);
       }
-      return json(200, { ok: true, message: await postMessage(ctx, rate, user.id, card) });
+      return json(200, { ok: true, message: await postMessage(ctx, user.id, card) });
     },
   };
 }

@@ -84,7 +84,8 @@ describe('realtime', () => {
     if (!res.ok) throw new Error(`${path}: ${res.status} ${parsed.error}`);
     return parsed.message as Row;
   };
-  const post = (userId: string, channelId: string, content: string, messageType = 'text') => hook('messages', { userId, channelId, content, messageType });
+  const post = (userId: string, channelId: string, content: string, messageType = 'text', metadata?: Row) =>
+    hook('messages', { userId, channelId, content, messageType, metadata });
   const dm = (fromUserId: string, toUserId: string, content: string) => hook('direct-messages', { fromUserId, toUserId, content });
 
   before(async () => {
@@ -123,7 +124,7 @@ describe('realtime', () => {
     await post(dan.id, channelIds.usStocks, 'members only');
     await post(mei.id, channelIds.adminRoom, 'admins only');
     // Changes are offered in commit order, so once this one arrives the two before it were decided.
-    const marker = await post(mei.id, channelIds.announcements, 'for everyone', 'link_card');
+    const marker = await post(mei.id, channelIds.announcements, 'for everyone', 'link_card', { title: 'for everyone', url: 'https://quillora.example.com/news' });
     const arrived = await inbox.next((row) => row.id === marker.id);
     assert.equal(arrived.message_type, 'link_card');
     assert.deepEqual(inbox.rows.map((entry) => entry.row.content), ['for everyone']);

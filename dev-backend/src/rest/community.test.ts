@@ -251,7 +251,8 @@ describe('community tables and their row rules', () => {
 
   it('carries the sign-in codes and community fields on the own profile row', async () => {
     const { data } = await as(mei).from('profiles').select('login_code, invite_code, ai_disabled, community_terms_accepted_at').single();
-    assert.deepEqual(data, { login_code: mei.loginCode, invite_code: 'MEIVIP88', ai_disabled: false, community_terms_accepted_at: null });
+    // She posts in the seeded channels, so she accepted the terms when she signed up.
+    assert.deepEqual(data, { login_code: mei.loginCode, invite_code: 'MEIVIP88', ai_disabled: false, community_terms_accepted_at: '2025-09-01T08:30:00+00:00' });
     const edit = await as(mei).from('profiles').update({ login_code: 'AAAAAA' }).eq('id', mei.id);
     assert.equal(edit.status, 403);
   });

@@ -1,3 +1,4 @@
+import { refusalOf } from '../db/refusals';
 import { json, type HttpResponse } from '../http/types';
 
 /** A failure in PostgREST's shape: { code, details, hint, message }. */
@@ -90,6 +91,8 @@ function statusFor(code: string, message: string, authenticated: boolean): numbe
 
 export function toRestError(error: unknown, authenticated: boolean): RestError | undefined {
   if (error instanceof RestError) return error;
+  const refusal = refusalOf(error);
+  if (refusal) return new RestError(refusal.status, refusal.code, refusal.message, refusal.details, refusal.hint);
   if (!isPostgresError(error)) return undefined;
   return new RestError(
     statusFor(error.code, error.message, authenticated),

@@ -2,6 +2,7 @@ import type { Transaction } from '@electric-sql/pglite';
 import { recordReferral, setInvitationCode, setLoginCode } from '../../app/loginCodes';
 import { createEmailUser } from '../../auth/users';
 import { seedCommunity } from './community';
+import { seedChannelMessages } from './community/messages';
 import { seedFavorites } from './favorites';
 import { seedInvitations, seedInvitees } from './invitations';
 import { seedUsers } from './users';
@@ -43,5 +44,11 @@ export async function loadSeed(tx: Transaction): Promise<void> {
       favorite.strategyId,
     ]);
   }
+  // Whoever has posted in the seeded channels accepted the community terms when they signed up.
+  await tx.query(
+    `update public.profiles p set community_terms_accepted_at = u.created_at from auth.users u
+     where u.id = p.id and p.id = any($1::uuid[])`,
+    [[...new Set(seedChannelMessages.map((message) => message.userId))]],
+  );
   await seedCommunity(tx);
 }
