@@ -23,6 +23,11 @@ export class UnsupportedImageTypeError extends Error {
   }
 }
 
+/** Whether the storage keeps images of this type as they are; others are re-encoded first. */
+export function isStoredImageType(contentType: string): boolean {
+  return Object.prototype.hasOwnProperty.call(IMAGE_EXTENSIONS, contentType.toLowerCase());
+}
+
 /** The extension for a base64 image, so the stored name and its content type always agree. */
 export function imageExtension(contentType: string): string {
   const extension = IMAGE_EXTENSIONS[contentType.toLowerCase()];

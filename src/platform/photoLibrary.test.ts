@@ -9,7 +9,7 @@ const asset = { uri: 'file:///p.jpg', width: 600, height: 600, base64: 'AAAA', f
 
 test('asks for one image, cropped square, as JPEG quality 0.7 with base64, and hands back its data', async () => {
   launch.mockResolvedValue({ canceled: false, assets: [asset] });
-  await expect(pickSquarePhoto()).resolves.toEqual({ base64: 'AAAA', fileSize: 3, mimeType: 'image/png' });
+  await expect(pickSquarePhoto()).resolves.toEqual({ uri: 'file:///p.jpg', base64: 'AAAA', fileSize: 3, mimeType: 'image/png' });
   expect(launch).toHaveBeenCalledWith(
     expect.objectContaining({ mediaTypes: ['images'], allowsEditing: true, aspect: [1, 1], quality: 0.7, base64: true }),
   );

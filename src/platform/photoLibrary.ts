@@ -2,6 +2,8 @@ import * as ImagePicker from 'expo-image-picker';
 
 /** A picture chosen from the photo library; the fields are what the picker reported. */
 export interface PickedPhoto {
+  /** Where the picture can be read again, to re-encode it. */
+  uri?: string;
   base64?: string | null;
   fileSize?: number;
   mimeType?: string;
@@ -24,5 +26,5 @@ export async function pickSquarePhoto(): Promise<PickedPhoto | null> {
   });
   const asset = result.canceled ? undefined : result.assets?.[0];
   if (!asset) return null;
-  return { base64: asset.base64, fileSize: asset.fileSize, mimeType: asset.mimeType };
+  return { uri: asset.uri, base64: asset.base64, fileSize: asset.fileSize, mimeType: asset.mimeType };
 }

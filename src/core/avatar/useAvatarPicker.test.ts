@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { saveAvatar } from '@/community/communityData';
-import { uploadAvatarFile } from '@/community/media';
+import { compressImageForUpload, uploadAvatarFile } from '@/community/media';
 import { useAuth } from '@/core/auth';
 import { getUserInfo, setUserInfo } from '@/core/userInfoStore';
 import { showAlert } from '@/platform/alert';
@@ -10,7 +10,7 @@ import { pickSquarePhoto, requestPhotoLibraryPermission, type PickedPhoto } from
 import { useAvatarPicker } from './useAvatarPicker';
 
 jest.mock('@/community/communityData', () => ({ saveAvatar: jest.fn() }));
-jest.mock('@/community/media', () => ({ uploadAvatarFile: jest.fn() }));
+jest.mock('@/community/media', () => ({ uploadAvatarFile: jest.fn(), compressImageForUpload: jest.fn() }));
 jest.mock('@/platform/photoLibrary', () => ({ requestPhotoLibraryPermission: jest.fn(), pickSquarePhoto: jest.fn() }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/core/auth', () => ({ useAuth: jest.fn() }));
@@ -21,6 +21,7 @@ jest.mock('@/i18n/I18nProvider', () => {
 
 const save = jest.mocked(saveAvatar);
 const upload = jest.mocked(uploadAvatarFile);
+const toJpeg = jest.mocked(compressImageForUpload);
 const askPermission = jest.mocked(requestPhotoLibraryPermission);
 const pick = jest.mocked(pickSquarePhoto);
 const alert = jest.mocked(showAlert);
@@ -116,6 +117,71 @@ describe('uploading a photo', () => {
     expect(calls).toEqual([`saved ${ADDRESS}`, 'closed']);
   });
 
+  test.each([
+    ['a HEIC photo', 'image/heic', 'file:///photos/IMG_0001.HEIC'],
+    ['a BMP picture', 'image/bmp', 'blob:http://localhost:8081/5f0c'],
+    ['a TIFF scan', 'image/tiff', 'file:///scans/page.tiff'],
+  ])('%s the storage keeps no copy of is re-encoded to JPEG before the upload', async (_, mimeType, uri) => {
+    pick.mockResolvedValue({ uri, base64: 'AAECAwQF', fileSize: 9 * MB, mimeType });
+    toJpeg.mockResolvedValue({ base64: '/9j/4AAQ', mimeType: 'image/jpeg', sizeBytes: 6 });
+    const { hook, calls } = setup();
+    await act(() => hook.result.current.uploadPhoto());
+    expect(toJpeg).toHaveBeenCalledWith(uri);
+    // The limit applies to what goes up: a 9 MB original whose JPEG is small is fine.
+    expect(alert).not.toHaveBeenCalled();
+    expect(upload).toHaveBeenCalledWith(ME, '/9j/4AAQ', 'image/jpeg');
+    expect(calls).toEqual([`saved ${ADDRESS}`, 'closed']);
+  });
+
+  test('a picture without a readable address is re-encoded from its base64 text', async () => {
+    pick.mockResolvedValue({ base64: 'Qk0=', mimeType: 'image/bmp' });
+    toJpeg.mockResolvedValue({ base64: '/9j/', mimeType: 'image/jpeg', sizeBytes: 3 });
+    const { hook } = setup();
+    await act(() => hook.result.current.uploadPhoto());
+    expect(toJpeg).toHaveBeenCalledWith('data:image/bmp;base64,Qk0=');
+    expect(upload).toHaveBeenCalledWith(ME, '/9j/', 'image/jpeg');
+  });
+
+  test.each(['image/png', 'image/jpeg', 'image/webp', 'image/gif'])('%s goes up as picked, not re-encoded', async (mimeType) => {
+    pick.mockResolvedValue({ uri: 'file:///p', base64: 'AAAA', fileSize: 3, mimeType });
+    const { hook } = setup();
+    await act(() => hook.result.current.uploadPhoto());
+    expect(toJpeg).not.toHaveBeenCalled();
+    expect(upload).toHaveBeenCalledWith(ME, 'AAAA', mimeType);
+  });
+
+  test('a re-encoded picture still over 8 MB is refused with its JPEG size', async () => {
+    pick.mockResolvedValue({ uri: 'file:///huge.heic', base64: 'AAAA', mimeType: 'image/heic' });
+    toJpeg.mockResolvedValue({ base64: 'AAAA', mimeType: 'image/jpeg', sizeBytes: 8 * MB + 1 });
+    const { hook } = setup();
+    await act(() => hook.result.current.uploadPhoto());
+    expect(alert).toHaveBeenCalledWith('Image too large', TOO_LARGE);
+    expect(upload).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['a video', 'video/mp4'],
+    ['a document', 'application/pdf'],
+  ])('%s is refused as not an image, and nothing is re-encoded or uploaded', async (_, mimeType) => {
+    pick.mockResolvedValue({ uri: 'file:///x', base64: 'AAAA', fileSize: 3, mimeType });
+    const { hook, onClose } = setup();
+    await act(() => hook.result.current.uploadPhoto());
+    expect(alert).toHaveBeenCalledWith('Upload failed', 'This file is not an image. Please pick a photo.');
+    expect(toJpeg).not.toHaveBeenCalled();
+    expect(upload).not.toHaveBeenCalled();
+    expect(onClose).not.toHaveBeenCalled();
+  });
+
+  test('a picture that cannot be re-encoded says "Upload failed" with the reason', async () => {
+    pick.mockResolvedValue({ uri: 'blob:x', base64: 'AAAA', mimeType: 'image/heic' });
+    toJpeg.mockRejectedValue(new Error('This browser cannot read the image'));
+    const { hook } = setup();
+    await act(() => hook.result.current.uploadPhoto());
+    expect(alert).toHaveBeenCalledWith('Upload failed', 'This browser cannot read the image');
+    expect(upload).not.toHaveBeenCalled();
+    expect(hook.result.current.busy).toBe(false);
+  });
+
   test('a refused permission shows the permission alert and opens no picker', async () => {
     askPermission.mockResolvedValue(false);
     const { hook } = setup();
@@ -184,6 +250,25 @@ describe('one action at a time', () => {
     });
     expect(hook.result.current.busy).toBe(false);
     expect(getUserInfo(ME).avatar_url).toBe('default:emoji-2');
+  });
+
+  test('while a picture is re-encoded, another action does nothing', async () => {
+    const encoding = deferred<{ base64: string; mimeType: 'image/jpeg'; sizeBytes: number }>();
+    pick.mockResolvedValue({ uri: 'file:///a.heic', base64: 'AAAA', mimeType: 'image/heic' });
+    toJpeg.mockReturnValue(encoding.promise);
+    const { hook } = setup();
+    let uploading!: Promise<void>;
+    await act(async () => {
+      uploading = hook.result.current.uploadPhoto();
+    });
+    expect(toJpeg).toHaveBeenCalled();
+    await act(() => hook.result.current.chooseDefault('emoji-3'));
+    expect(save).not.toHaveBeenCalled();
+    await act(async () => {
+      encoding.resolve({ base64: '/9j/', mimeType: 'image/jpeg', sizeBytes: 3 });
+      await uploading;
+    });
+    expect(save).toHaveBeenCalledWith(ADDRESS);
   });
 
   test('the picker is open without busy; a save started meanwhile wins and the photo is dropped', async () => {

@@ -1,8 +1,7 @@
 import { useRef, useState } from 'react';
 
 import { saveAvatar } from '@/community/communityData';
-import { uploadAvatarFile } from '@/community/media';
-import { DEFAULT_IMAGE_TYPE } from '@/community/mediaRules';
+import { compressImageForUpload, uploadAvatarFile } from '@/community/media';
 import { useAuth } from '@/core/auth';
 import { errorMessage } from '@/core/errorMessage';
 import { toFixedHalf } from '@/core/rounding';
@@ -11,17 +10,12 @@ import { useI18n } from '@/i18n/I18nProvider';
 import { showAlert } from '@/platform/alert';
 import { pickSquarePhoto, requestPhotoLibraryPermission, type PickedPhoto } from '@/platform/photoLibrary';
 
+import { avatarUploadOf, isImageType, photoType, type AvatarUpload } from './avatarPhoto';
 import { defaultAvatarValue, type DefaultAvatarKey } from './avatarSource';
 
 const MAX_AVATAR_MB = 8;
 const BYTES_PER_MB = 1048576;
-const BASE64_BYTES_PER_CHAR = 0.75;
 const NO_BASE64_MESSAGE = 'image_picker_no_base64';
-
-/** The picker's byte count (a 0 counts as none), else the size the base64 text decodes to. */
-function sizeInMb(base64: string, fileSize: number | undefined): number {
-  return (fileSize || Math.floor(base64.length * BASE64_BYTES_PER_CHAR)) / BYTES_PER_MB;
-}
 
 interface Options {
   onSaved(value: string | null): void;
@@ -89,12 +83,28 @@ export function useAvatarPicker({ onSaved, onClose }: Options) {
       return;
     }
     if (!photo) return;
-    const { base64, fileSize, mimeType } = photo;
+    const { base64 } = photo;
     if (!base64) {
       showAlert(uploadFailed, NO_BASE64_MESSAGE);
       return;
     }
-    const sizeMb = sizeInMb(base64, fileSize);
+    if (!isImageType(photoType(photo))) {
+      showAlert(uploadFailed, t('community.avatar.not_image'));
+      return;
+    }
+    // A press during the permission request or the picker may have started a save meanwhile.
+    if (running.current) return;
+    let upload: AvatarUpload;
+    running.current = true;
+    try {
+      upload = await avatarUploadOf({ ...photo, base64 }, compressImageForUpload);
+    } catch (error) {
+      showAlert(uploadFailed, errorMessage(error) || t('common.retry_later'));
+      return;
+    } finally {
+      running.current = false;
+    }
+    const sizeMb = upload.sizeBytes / BYTES_PER_MB;
     if (sizeMb > MAX_AVATAR_MB) {
       showAlert(
         t('community.avatar.too_large_title'),
@@ -102,11 +112,8 @@ export function useAvatarPicker({ onSaved, onClose }: Options) {
       );
       return;
     }
-    // A press during the permission request or the picker may have started a save meanwhile.
-    if (running.current) return;
-    const contentType = mimeType || DEFAULT_IMAGE_TYPE;
     await save(uploadFailed, async () => {
-      const address = await uploadAvatarFile(sessionUserId, base64, contentType);
+      const address = await uploadAvatarFile(sessionUserId, upload.base64, upload.contentType);
       await saveAvatar(address);
       setUserInfo(sessionUserId, { avatar_url: address });
       return address;

@@ -128,6 +128,7 @@ export const COMMUNITY_ENTRIES: readonly DictionaryRow[] = [
     en: 'Please go to Settings → DravelinAI → Allow Photos access',
   },
   { key: 'community.avatar.not_logged_in', zh: '请先登录', en: 'Please sign in first' },
+  { key: 'community.avatar.not_image', zh: '这个文件不是图片，请选择一张照片。', en: 'This file is not an image. Please pick a photo.' },
   { key: 'community.avatar.too_large_title', zh: '图片太大', en: 'Image too large' },
   {
     key: 'community.avatar.too_large_msg',
