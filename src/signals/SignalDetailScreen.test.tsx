@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { AppState, type AppStateStatus } from 'react-native';
 
-import { signalsApi } from '@/core/api';
+import { ApiError, signalsApi } from '@/core/api';
 import { clearSignalConfigs, fillSignalConfigCache } from '@/core/signalConfigCache';
 import type { SignalConfig } from '@/core/signalConfigTypes';
 
@@ -8,7 +9,7 @@ import { fetchSignalBacktest } from './detail/backtestRequest';
 import { SignalDetailScreen } from './SignalDetailScreen';
 
 jest.mock('expo-router', () => ({ useRouter: () => ({ back: jest.fn() }), Stack: { Screen: () => null } }));
-jest.mock('@/core/api', () => ({ signalsApi: { list: jest.fn() } }));
+jest.mock('@/core/api', () => ({ ...jest.requireActual('@/core/api'), signalsApi: { list: jest.fn() } }));
 jest.mock('@/core/persistentCache', () => ({ loadCache: jest.fn(), saveCache: jest.fn(), clearCache: jest.fn(async () => {}) }));
 jest.mock('@/core/auth', () => ({ useAuth: () => ({ session: { access_token: 'token' } }) }));
 jest.mock('@/i18n/I18nProvider', () => ({ useI18n: () => ({ t: (key: string) => key, locale: 'en' }) }));
@@ -57,7 +58,7 @@ test('a cached strategy shows at once while the list still loads; missing capita
 test('an id nobody knows shows "not found" once the list has answered', async () => {
   list.mockResolvedValue({ configs: [momentum] });
   render(<SignalDetailScreen id="ghost" />);
-  await waitFor(() => expect(screen.getByTestId('signal-detail.error')).toHaveTextContent('signal.error.not_found'));
+  await waitFor(() => expect(screen.getByTestId('signal-detail.error.text')).toHaveTextContent('signal.error.not_found'));
 });
 
 test('without a latest result: awaiting the first run, and the range ends with "today"', async () => {
@@ -81,10 +82,37 @@ test('a failed backtest request offers a retry that brings the report', async ()
   warn.mockRestore();
 });
 
-test('a failed list with nothing cached shows its message', async () => {
-  list.mockRejectedValue(new Error('Service unavailable'));
+test('a failed list with nothing cached shows the service’s text and a Retry that brings the strategy', async () => {
+  list.mockRejectedValueOnce(new ApiError('Service unavailable', 500, { error: 'Service unavailable' })).mockResolvedValue({ configs: [momentum] });
   render(<SignalDetailScreen id="mom" />);
-  await waitFor(() => expect(screen.getByTestId('signal-detail.error')).toHaveTextContent('Service unavailable'));
+  await waitFor(() => expect(screen.getByTestId('signal-detail.error.text')).toHaveTextContent('Service unavailable'));
+  await act(async () => fireEvent.press(screen.getByTestId('signal-detail.retry')));
+  expect(screen.getByText('Momentum')).toBeTruthy();
+});
+
+test('back in the foreground, only what failed is asked for again', async () => {
+  let emit: (state: AppStateStatus) => void = () => {};
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, handler) => {
+    emit = handler as (state: AppStateStatus) => void;
+    return { remove: jest.fn() } as unknown as ReturnType<typeof AppState.addEventListener>;
+  });
+  list.mockRejectedValueOnce(new TypeError('Failed to fetch')).mockResolvedValue({ configs: [momentum] });
+  render(<SignalDetailScreen id="mom" />);
+  await waitFor(() => expect(screen.getByTestId('signal-detail.error.text')).toHaveTextContent('common.network_error'));
+  await act(async () => {
+    emit('background');
+    emit('active');
+  });
+  expect(screen.getByText('Momentum')).toBeTruthy();
+  await layOut();
+  expect(list).toHaveBeenCalledTimes(2);
+  await act(async () => {
+    emit('background');
+    emit('active');
+  });
+  // Nothing failed any more: neither the list nor the report is asked for again.
+  expect(list).toHaveBeenCalledTimes(2);
+  expect(backtest).toHaveBeenCalledTimes(1);
 });
 
 test('the header share button shows only on the detail view and opens the sheet for the strategy', async () => {

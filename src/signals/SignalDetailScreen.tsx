@@ -47,7 +47,14 @@ export function SignalDetailScreen({ id, embedded = false }: { id: string; embed
   if (detail.loadError || !config) {
     return frame(
       <View style={styles.center} testID="signal-detail.error">
-        <Text style={[styles.error, { color: colors.red }]}>{detail.loadError ?? t('signal.error.not_found')}</Text>
+        <Text style={[styles.error, { color: colors.red }]} testID="signal-detail.error.text">
+          {detail.loadError ?? t('signal.error.not_found')}
+        </Text>
+        {detail.loadError ? (
+          <Pressable testID="signal-detail.retry" role="button" onPress={detail.retryConfig} style={[styles.retryButton, { borderColor: colors.border }]}>
+            <Text style={[styles.retry, { color: colors.textLink }]}>{t('error.retry')}</Text>
+          </Pressable>
+        ) : null}
       </View>,
     );
   }
@@ -86,6 +93,7 @@ export function SignalDetailScreen({ id, embedded = false }: { id: string; embed
           tickers={config.tickers}
           activeTab={tab}
           onTabChange={setTab}
+          onRetry={detail.retryBacktest}
         />
       ) : detail.backtestLoading ? (
         <View style={[styles.box, { borderColor: colors.border }]} testID="signal-detail.backtest-loading">
@@ -132,7 +140,7 @@ export function SignalDetailScreen({ id, embedded = false }: { id: string; embed
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 14 },
   error: { fontSize: 15, textAlign: 'center' },
   content: { paddingHorizontal: 16, paddingTop: 16 },
   head: { gap: 14 },
@@ -145,5 +153,6 @@ const styles = StyleSheet.create({
   card: { borderWidth: StyleSheet.hairlineWidth, borderRadius: 14, padding: 14 },
   box: { borderWidth: StyleSheet.hairlineWidth, borderRadius: 12, padding: 16, alignItems: 'center', gap: 8 },
   retry: { fontSize: 14, fontWeight: '600' },
+  retryButton: { borderWidth: 1, borderRadius: 8, paddingHorizontal: 18, paddingVertical: 8 },
   footer: { paddingTop: 8, paddingBottom: 32 },
 });

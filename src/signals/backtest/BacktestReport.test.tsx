@@ -126,6 +126,16 @@ test.each<[string, unknown]>([
   expect(screen.queryByTestId('backtest.summary')).toBeNull();
 });
 
+test('the error state offers Retry only when the host can load again', async () => {
+  const broken = { ...SAMPLE, stats: null } as unknown as BacktestResult;
+  await show({ result: broken });
+  expect(screen.queryByTestId('backtest.retry')).toBeNull();
+  const onRetry = jest.fn();
+  await show({ result: broken, onRetry });
+  fireEvent.press(screen.getByTestId('backtest.retry'));
+  expect(onRetry).toHaveBeenCalledTimes(1);
+});
+
 const BARE: BacktestResult = {
   stats: { netProfitPercent: 'n/a', sharpeRatio: null, winRate: 0.45, profitFactor: 0.8 } as unknown as BacktestResult['stats'],
   trades: [],

@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useI18n } from '@/i18n/I18nProvider';
 import { EquityChart } from '@/signals/EquityChart';
@@ -31,6 +31,8 @@ export interface BacktestDetailProps {
   tickers?: string[];
   activeTab: BacktestTab;
   onTabChange(tab: BacktestTab): void;
+  /** Asks the host to load the report again; without it the error offers no retry. */
+  onRetry?: () => void;
 }
 
 const NO_TICKERS: string[] = [];
@@ -39,7 +41,17 @@ const NO_TICKERS: string[] = [];
  * One backtest in full: summary, equity curve, headline figures and the active tab. It requests
  * nothing; the host owns the tab and, on the logs tab, lists the log rows under it.
  */
-export function BacktestDetail({ result, startDate, signalDate, positionState, strategyName, tickers = NO_TICKERS, activeTab, onTabChange }: BacktestDetailProps) {
+export function BacktestDetail({
+  result,
+  startDate,
+  signalDate,
+  positionState,
+  strategyName,
+  tickers = NO_TICKERS,
+  activeTab,
+  onTabChange,
+  onRetry,
+}: BacktestDetailProps) {
   const colors = useTheme();
   const { t } = useI18n();
   // The host hands over whatever the service sent; a record that is not a backtest shows an error.
@@ -56,6 +68,11 @@ export function BacktestDetail({ result, startDate, signalDate, positionState, s
       <View style={[styles.error, { borderColor: colors.border }]} testID="backtest.error">
         <Text style={styles.errorIcon}>⚠️</Text>
         <Text style={[styles.errorText, { color: colors.textSecondary }]}>{t('common.error_load')}</Text>
+        {onRetry ? (
+          <Pressable testID="backtest.retry" role="button" onPress={onRetry} hitSlop={8}>
+            <Text style={[styles.retryText, { color: colors.textLink }]}>{t('error.retry')}</Text>
+          </Pressable>
+        ) : null}
       </View>
     );
   }
@@ -106,4 +123,5 @@ const styles = StyleSheet.create({
   error: { margin: rs(16), paddingVertical: rs(32), borderWidth: 1, borderRadius: 12, alignItems: 'center', gap: rs(8) },
   errorIcon: { fontSize: rf(24) },
   errorText: { fontSize: rf(13) },
+  retryText: { fontSize: rf(14), fontWeight: '600' },
 });

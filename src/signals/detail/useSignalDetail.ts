@@ -2,9 +2,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { signalsApi } from '@/core/api';
 import { useAuth } from '@/core/auth';
-import { errorMessage } from '@/core/errorMessage';
+import { readableError } from '@/core/readableError';
 import { fillSignalConfigCache, getCachedSignalConfig, hasSignalConfigCache } from '@/core/signalConfigCache';
 import type { SignalConfig } from '@/core/signalConfigTypes';
+import { useAppForeground } from '@/core/useAppForeground';
 import { useI18n } from '@/i18n/I18nProvider';
 
 import type { BacktestResult } from '../backtest/backtestTypes';
@@ -20,7 +21,7 @@ export function useSignalDetail(id: string) {
   const token = useAuth().session?.access_token ?? null;
   const [config, setConfig] = useState<SignalConfig | null>(() => getCachedSignalConfig(id));
   const [firstLoad, setFirstLoad] = useState(() => !hasSignalConfigCache(id));
-  const [loadFailure, setLoadFailure] = useState<string | null>(null);
+  const [loadFailure, setLoadFailure] = useState<{ error: unknown } | null>(null);
   const [backtest, setBacktest] = useState<BacktestResult | null>(null);
   const [backtestLoading, setBacktestLoading] = useState(false);
   const [backtestFailed, setBacktestFailed] = useState(false);
@@ -40,7 +41,7 @@ export function useSignalDetail(id: string) {
     } catch (error) {
       if (mine !== configGeneration.current) return;
       // With the list's copy on screen a failed refresh stays quiet.
-      if (!hasSignalConfigCache(id)) setLoadFailure(errorMessage(error));
+      if (!hasSignalConfigCache(id)) setLoadFailure({ error });
     } finally {
       if (mine === configGeneration.current) setFirstLoad(false);
     }
@@ -74,7 +75,15 @@ export function useSignalDetail(id: string) {
     void loadBacktest();
   }, [loadConfig, loadBacktest]);
 
-  const loadError = loadFailure === null ? null : loadFailure || t('common.error_load');
+  // Back in the foreground, only what failed is asked for again.
+  useAppForeground(
+    useCallback(() => {
+      if (loadFailure !== null) void loadConfig();
+      if (backtestFailed) void loadBacktest();
+    }, [loadFailure, backtestFailed, loadConfig, loadBacktest]),
+  );
+
+  const loadError = loadFailure === null ? null : readableError(loadFailure.error, t, t('common.error_load'));
   return {
     config,
     firstLoad,
@@ -87,6 +96,7 @@ export function useSignalDetail(id: string) {
     loadBacktestOnce: () => {
       if (!backtest) void loadBacktest();
     },
+    retryConfig: () => void loadConfig(),
     retryBacktest: () => void loadBacktest(),
     refresh,
   };
