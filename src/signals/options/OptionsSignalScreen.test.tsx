@@ -12,7 +12,9 @@ import { optionsSignalApi } from './optionsSignalApi';
 const mockRouter = { back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) };
 let mockLocale: Locale = 'en';
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
-jest.mock('@/i18n/I18nProvider', () => ({ useI18n: () => ({ locale: mockLocale }) }));
+jest.mock('@/i18n/I18nProvider', () => ({
+  useI18n: () => ({ locale: mockLocale, t: (key: string) => jest.requireActual('@/i18n/lookup').lookup(key, mockLocale) }),
+}));
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 jest.mock('./optionsSignalApi', () => ({
   ...jest.requireActual('./optionsSignalApi'),
@@ -126,8 +128,10 @@ describe('a first load that brings nothing', () => {
   test.each([
     ['an empty answer', () => getRecord.mockResolvedValueOnce(null), 'Failed to load'],
     ['an answer that is no record', () => getRecord.mockResolvedValueOnce('<html>'), 'Failed to load'],
-    ['a server error', () => getRecord.mockRejectedValueOnce(new ApiError('Options engine offline', 503, {})), 'Options engine offline'],
+    ['a server error', () => getRecord.mockRejectedValueOnce(new ApiError('Options engine offline', 503, { error: 'Options engine offline' })), 'Options engine offline'],
     ['an error without a message', () => getRecord.mockRejectedValueOnce(new Error('')), 'Failed to load'],
+    ['no connection', () => getRecord.mockRejectedValueOnce(new TypeError('Failed to fetch')), "Can't reach the server. Check your connection and try again."],
+    ['a bare status', () => getRecord.mockRejectedValueOnce(new ApiError('HTTP 500', 500, null)), 'Failed to load'],
   ])('%s shows the error view with its text, and a retry that loads again', async (_what, answer, message) => {
     answer();
     render(<OptionsSignalScreen />);
@@ -159,7 +163,7 @@ test('a failed reload keeps the page, says so with the reason, and its retry bri
   getRecord.mockRejectedValueOnce(new ApiError('HTTP 502', 502, null));
   await foreground();
 
-  expect(screen.getByTestId('options.reloadFailed')).toHaveTextContent(/^Reload failed: HTTP 502/);
+  expect(screen.getByTestId('options.reloadFailed')).toHaveTextContent(/^Reload failed: Can't reach the server/);
   expect(screen.getByText('Triple Cross Options')).toBeTruthy();
   expect(screen.queryByTestId('options.error')).toBeNull();
 

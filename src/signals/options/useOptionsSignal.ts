@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { errorMessage } from '@/core/errorMessage';
+import { readableError } from '@/core/readableError';
 import { useAppForeground } from '@/core/useAppForeground';
 import { useI18n } from '@/i18n/I18nProvider';
 
@@ -23,9 +23,10 @@ export interface OptionsSignalState {
  * old language never replaces the new one.
  */
 export function useOptionsSignal(): OptionsSignalState {
-  const { locale } = useI18n();
+  const { locale, t } = useI18n();
   const [record, setRecord] = useState<OptionsSignalRecord | null>(null);
-  const [error, setError] = useState<string | null>(null);
+  // The failure itself (null for an answer that is no record); its text is worked out when shown.
+  const [failure, setFailure] = useState<{ error: unknown } | null>(null);
   const [running, setRunning] = useState(true);
   const generation = useRef(0);
   const mounted = useRef(true);
@@ -33,15 +34,15 @@ export function useOptionsSignal(): OptionsSignalState {
   const load = useCallback(async () => {
     const mine = ++generation.current;
     const current = () => mounted.current && mine === generation.current;
-    setError(null);
+    setFailure(null);
     setRunning(true);
     try {
       const parsed = parseOptionsSignalRecord(await optionsSignalApi.get(optionsLocale(locale)));
       if (!current()) return;
       if (parsed) setRecord(parsed);
-      else setError(LOAD_FAILED);
-    } catch (failure) {
-      if (current()) setError(errorMessage(failure) || LOAD_FAILED);
+      else setFailure({ error: null });
+    } catch (error) {
+      if (current()) setFailure({ error });
     } finally {
       if (current()) setRunning(false);
     }
@@ -62,5 +63,6 @@ export function useOptionsSignal(): OptionsSignalState {
 
   useAppForeground(load);
 
+  const error = failure === null ? null : readableError(failure.error, t, LOAD_FAILED);
   return { record, loading: running && record === null, error, reload: load };
 }
