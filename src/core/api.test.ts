@@ -1,5 +1,6 @@
 import { api, ApiError, authApi, signalsApi } from './api';
 import { config } from './config';
+import { setSessionEndHandler, trackSession } from './sessionEndGuard';
 import { supabase } from './supabase';
 
 jest.mock('./supabase', () => ({
@@ -235,5 +236,52 @@ describe('retries and time-outs', () => {
     readBody('{"late":true}');
     await expect(pending).resolves.toEqual({ late: true });
     expect(fetchMock.mock.calls[0][1].signal.aborted).toBe(false);
+  });
+});
+
+describe('answers that refuse the session', () => {
+  let ended: jest.Mock;
+
+  beforeEach(() => {
+    ended = jest.fn();
+    trackSession(null);
+    trackSession({ access_token: 'token-123', refresh_token: 'refresh-123' });
+    setSessionEndHandler(ended);
+  });
+
+  afterEach(() => setSessionEndHandler(null));
+
+  test('requests refused together for the signed-in token end the session once, and each still raises', async () => {
+    fetchMock.mockImplementation(async () => answer(401, '{"error":"Your session is no longer valid; sign in again"}'));
+    const results = await Promise.allSettled([api('/a'), api('/b', { method: 'POST' }), api('/c')]);
+    expect(results.map((r) => r.status)).toEqual(['rejected', 'rejected', 'rejected']);
+    expect(ended).toHaveBeenCalledTimes(1);
+  });
+
+  test('a refusal of a token that a refresh has since replaced leaves the session alone', async () => {
+    fetchMock.mockImplementation(async () => {
+      trackSession({ access_token: 'token-456', refresh_token: 'refresh-456' });
+      return answer(401, '{}');
+    });
+    await expect(api('/x')).rejects.toMatchObject({ status: 401 });
+    expect(ended).not.toHaveBeenCalled();
+  });
+
+  test.each<[string, boolean, boolean, number]>([
+    ['a request sent while no session is held', false, true, 401],
+    ['a request that carries no token', true, false, 401],
+    ['a server failure', true, true, 500],
+    ['a rate limit', true, true, 429],
+  ])('%s leaves the session alone', async (_case, hasSession, authenticated, status) => {
+    if (!hasSession) getSession.mockResolvedValue({ data: { session: null } });
+    fetchMock.mockImplementation(async () => answer(status, '{}'));
+    await expect(api('/x', { method: 'POST', authenticated })).rejects.toMatchObject({ status });
+    expect(ended).not.toHaveBeenCalled();
+  });
+
+  test('a request that gets no answer leaves the session alone', async () => {
+    fetchMock.mockRejectedValue(new TypeError('Failed to fetch'));
+    await expect(api('/x', { method: 'POST' })).rejects.toBeInstanceOf(TypeError);
+    expect(ended).not.toHaveBeenCalled();
   });
 });

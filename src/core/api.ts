@@ -1,4 +1,5 @@
 import { config } from './config';
+import { reportSessionAnswer } from './sessionEndGuard';
 import { supabase } from './supabase';
 
 export const APP_SECRET_HEADER = 'X-Dravelin-App-Secret';
@@ -123,9 +124,10 @@ export async function api<T = unknown>(path: string, options: ApiOptions = {}): 
   headers['X-App-Version'] = config.appVersion;
   headers['X-App-Platform'] = config.platform;
 
+  let token: string | null = null;
   if (authenticated && toAppService) {
     const { data } = await supabase.auth.getSession();
-    const token = data.session?.access_token;
+    token = data.session?.access_token ?? null;
     if (token) headers.Authorization = `Bearer ${token}`;
   }
 
@@ -137,6 +139,8 @@ export async function api<T = unknown>(path: string, options: ApiOptions = {}): 
   const text = await response.text();
   const value = text === '' ? null : safeJsonParse(text);
   if (response.ok) return value as T;
+  // A refusal of the token this request carried may end the session; the guard decides.
+  if (token) reportSessionAnswer({ service: 'app', status: response.status, sent: token });
   throw new ApiError(errorMessageFor(response.status, value), response.status, value);
 }
 

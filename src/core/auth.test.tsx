@@ -5,14 +5,17 @@ import { authApi } from './api';
 import { AuthProvider, MISSING_TOKEN_HASH_MESSAGE, useAuth } from './auth';
 import { bindReferralCodeIfPending } from './invitation/pendingReferral';
 import { clearAllSnapshots } from './labSnapshots';
+import { reportSessionAnswer } from './sessionEndGuard';
 import { clearSignalConfigs } from './signalConfigCache';
-import { supabase } from './supabase';
+import { readStoredSession, supabase } from './supabase';
 import { clearWidgetSignals } from './widgetFeed';
 
 jest.mock('./supabase', () => ({
+  readStoredSession: jest.fn(),
   supabase: {
     auth: {
       getSession: jest.fn(),
+      getUser: jest.fn(),
       onAuthStateChange: jest.fn(),
       verifyOtp: jest.fn(),
       signOut: jest.fn(),
@@ -36,11 +39,14 @@ type Listener = (event: string, session: unknown) => void;
 let emit: Listener = () => {};
 const unsubscribe = jest.fn();
 
-const storedSession = { access_token: 'stored', user: { id: 'u-1', email: 'ann@example.com' } };
+const storedSession = { access_token: 'stored', refresh_token: 'stored-refresh', user: { id: 'u-1', email: 'ann@example.com' } };
+const readStored = readStoredSession as jest.Mock;
 
 beforeEach(() => {
   jest.clearAllMocks();
   auth.getSession.mockResolvedValue({ data: { session: null }, error: null });
+  auth.getUser.mockResolvedValue({ data: { user: null }, error: null });
+  readStored.mockResolvedValue(null);
   auth.onAuthStateChange.mockImplementation((listener: Listener) => {
     emit = listener;
     return { data: { subscription: { unsubscribe } } };
@@ -90,6 +96,97 @@ describe('session lifecycle', () => {
     expect(result.current.session).toBeNull();
     unmount();
     expect(unsubscribe).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('reading the session before the first draw', () => {
+  const never = () => new Promise<never>(() => {});
+
+  test('the stored copy ends loading while the client is still renewing the token over the network', async () => {
+    readStored.mockResolvedValue(storedSession);
+    auth.getSession.mockImplementation(never);
+    const { result } = await renderAuth();
+    expect(result.current.session).toBe(storedSession);
+  });
+
+  test('the client’s answer replaces the stored copy, and a stored copy read late does not undo it', async () => {
+    let readLate: (value: unknown) => void = () => {};
+    readStored.mockReturnValue(new Promise((resolve) => (readLate = resolve)));
+    const renewed = { ...storedSession, access_token: 'renewed' };
+    auth.getSession.mockResolvedValue({ data: { session: renewed }, error: null });
+    const { result } = await renderAuth();
+    await act(async () => readLate(storedSession));
+    expect(result.current.session).toBe(renewed);
+  });
+
+  test('the session is checked with the server once, after the first draw', async () => {
+    jest.useFakeTimers();
+    try {
+      readStored.mockResolvedValue(storedSession);
+      auth.getSession.mockResolvedValue({ data: { session: storedSession }, error: null });
+      const { result } = await renderAuth();
+      expect(auth.getUser).not.toHaveBeenCalled();
+      await act(async () => jest.runOnlyPendingTimers());
+      expect(auth.getUser).toHaveBeenCalledTimes(1);
+      act(() => emit('TOKEN_REFRESHED', { ...storedSession, access_token: 'fresh' }));
+      await act(async () => jest.runOnlyPendingTimers());
+      expect(auth.getUser).toHaveBeenCalledTimes(1);
+      expect(result.current.session?.access_token).toBe('fresh');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('a session the server refuses', () => {
+  const refusal = { service: 'app', status: 401, sent: 'stored' } as const;
+
+  async function renderSignedIn() {
+    readStored.mockResolvedValue(storedSession);
+    auth.getSession.mockResolvedValue({ data: { session: storedSession }, error: null });
+    auth.signOut.mockImplementation(async () => {
+      emit('SIGNED_OUT', null);
+      return { error: null };
+    });
+    const hook = await renderAuth();
+    await waitFor(() => expect(hook.result.current.session).toBe(storedSession));
+    return hook;
+  }
+
+  test('ends like a sign-out, on the device only, once however many requests were refused', async () => {
+    const { result } = await renderSignedIn();
+    act(() => {
+      reportSessionAnswer(refusal);
+      reportSessionAnswer(refusal);
+    });
+    await waitFor(() => expect(result.current.session).toBeNull());
+    expect(result.current.sessionEnded).toBe(true);
+    expect(clearWidgetSignals).toHaveBeenCalledTimes(1);
+    expect(clearAllSnapshots).toHaveBeenCalledTimes(1);
+    expect(clearSignalConfigs).toHaveBeenCalledTimes(1);
+    expect(auth.signOut).toHaveBeenCalledTimes(1);
+    expect(auth.signOut).toHaveBeenCalledWith({ scope: 'local' });
+  });
+
+  test('the notice lasts until the next sign-in; a sign-out the user asked for shows none', async () => {
+    const { result } = await renderSignedIn();
+    act(() => reportSessionAnswer(refusal));
+    await waitFor(() => expect(result.current.session).toBeNull());
+    act(() => emit('SIGNED_IN', storedSession));
+    expect(result.current.sessionEnded).toBe(false);
+    await act(async () => result.current.signOut());
+    expect(result.current.session).toBeNull();
+    expect(result.current.sessionEnded).toBe(false);
+  });
+
+  test('a refused clean-up still leaves the app signed out', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const { result } = await renderSignedIn();
+    auth.signOut.mockRejectedValue(new Error('store locked'));
+    act(() => reportSessionAnswer(refusal));
+    await waitFor(() => expect(result.current.session).toBeNull());
+    expect(result.current.sessionEnded).toBe(true);
+    warn.mockRestore();
   });
 });
 

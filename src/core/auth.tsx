@@ -1,12 +1,13 @@
 import type { Session } from '@supabase/supabase-js';
-import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { AppState } from 'react-native';
 
 import { authApi } from './api';
 import { bindReferralCodeIfPending } from './invitation/pendingReferral';
 import { clearAllSnapshots } from './labSnapshots';
+import { setSessionEndHandler, trackSession } from './sessionEndGuard';
 import { clearSignalConfigs } from './signalConfigCache';
-import { supabase } from './supabase';
+import { readStoredSession, supabase } from './supabase';
 import { clearWidgetSignals } from './widgetFeed';
 
 export type AuthSession = Session;
@@ -15,6 +16,8 @@ export interface AuthContextValue {
   session: AuthSession | null;
   /** True until the stored session has been read once. */
   loading: boolean;
+  /** True from the moment the server refused the session until the next sign-in. */
+  sessionEnded: boolean;
   sendCode(email: string): Promise<void>;
   verifyCode(email: string, code: string): Promise<void>;
   signOut(): Promise<void>;
@@ -39,11 +42,21 @@ export async function verifyCode(email: string, code: string): Promise<void> {
 }
 
 /** Clears what the device derived from this user before the session ends. */
-export async function signOut(): Promise<void> {
+async function clearUserData(): Promise<void> {
   clearWidgetSignals();
   await clearAllSnapshots();
   await clearSignalConfigs().catch(() => {});
+}
+
+export async function signOut(): Promise<void> {
+  await clearUserData();
   await supabase.auth.signOut();
+}
+
+/** The same sign-out for a session the server no longer accepts: there is nothing left to end there. */
+export async function endRefusedSession(): Promise<void> {
+  await clearUserData();
+  await supabase.auth.signOut({ scope: 'local' });
 }
 
 export async function deleteAccount(): Promise<void> {
@@ -55,13 +68,32 @@ export async function deleteAccount(): Promise<void> {
 export function AuthProvider({ children }: { children: ReactNode }) {
   const [session, setSession] = useState<AuthSession | null>(null);
   const [loading, setLoading] = useState(true);
+  const [sessionEnded, setSessionEnded] = useState(false);
 
   useEffect(() => {
     let active = true;
+    // Once the client has spoken, its word stands over the copy read from storage.
+    let clientKnown = false;
+    const follow = (next: AuthSession | null) => {
+      if (!active) return;
+      trackSession(next);
+      setSession(next);
+    };
+
+    // The stored copy draws the app at once; the client may first renew an old token over the network.
+    readStoredSession()
+      .then((stored) => {
+        if (!stored || clientKnown) return;
+        follow(stored);
+        if (active) setLoading(false);
+      })
+      .catch(() => {});
+
     supabase.auth
       .getSession()
       .then(({ data }) => {
-        if (active) setSession(data.session ?? null);
+        clientKnown = true;
+        follow(data.session ?? null);
       })
       .catch((error: unknown) => console.warn('[auth] reading the stored session failed:', error))
       // Whatever happened, the app must move on from the spinner.
@@ -70,15 +102,38 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       });
 
     const { data } = supabase.auth.onAuthStateChange((event, next) => {
-      if (active) setSession(next ?? null);
+      clientKnown = true;
+      follow(next ?? null);
+      if (event === 'SIGNED_IN' && active) setSessionEnded(false);
       // Deferred: the bind asks the client for the token, which must not happen inside its own event.
       if (event === 'SIGNED_IN' && next?.user?.id) setTimeout(() => void bindReferralCodeIfPending(), 0);
     });
+
+    setSessionEndHandler(() => {
+      if (active) setSessionEnded(true);
+      endRefusedSession()
+        .catch((error: unknown) => console.warn('[auth] ending the refused session failed:', error))
+        .finally(() => follow(null));
+    });
+
     return () => {
       active = false;
+      setSessionEndHandler(null);
       data.subscription.unsubscribe();
     };
   }, []);
+
+  const validated = useRef(false);
+  useEffect(() => {
+    // The first session of the app's life (usually the one read from storage) is checked with the
+    // server once, behind the first draw; a refusal reaches the session-end guard through the client's fetch.
+    if (loading || !session || validated.current) return;
+    const timer = setTimeout(() => {
+      validated.current = true;
+      void supabase.auth.getUser().catch(() => {});
+    }, 0);
+    return () => clearTimeout(timer);
+  }, [loading, session]);
 
   useEffect(() => {
     // Phones suspend timers in the background, so token refresh follows the foreground.
@@ -90,8 +145,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   }, []);
 
   const value = useMemo<AuthContextValue>(
-    () => ({ session, loading, sendCode, verifyCode, signOut, deleteAccount }),
-    [session, loading],
+    () => ({ session, loading, sessionEnded, sendCode, verifyCode, signOut, deleteAccount }),
+    [session, loading, sessionEnded],
   );
   return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
 }

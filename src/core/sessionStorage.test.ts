@@ -1,7 +1,7 @@
 import type { SecureStore } from '@/platform/secureStore';
 import { createMemoryStore } from '@/test/memoryStore';
 
-import { createSessionStorage } from './sessionStorage';
+import { createSessionStorage, parseStoredSession } from './sessionStorage';
 
 const failingStore: SecureStore = {
   get: () => Promise.reject(new Error('keystore locked')),
@@ -32,4 +32,23 @@ test('a failing store never raises: reads give nothing, every failure is logged 
     ['[supabase] secure store delete failed:', expect.any(Error)],
   ]);
   warn.mockRestore();
+});
+
+describe('reading a stored session without the client', () => {
+  const whole = { access_token: 'a', refresh_token: 'r', expires_at: 1, user: { id: 'u-1', email: 'ann@example.com' } };
+
+  test('a whole session reads back as it was stored', () => {
+    expect(parseStoredSession(JSON.stringify(whole))).toEqual(whole);
+  });
+
+  test.each([
+    ['nothing stored', null],
+    ['a text that is not JSON', '{"access_token":'],
+    ['a JSON value that is no object', '"session"'],
+    ['no refresh token', JSON.stringify({ ...whole, refresh_token: '' })],
+    ['no access token', JSON.stringify({ ...whole, access_token: undefined })],
+    ['no user id', JSON.stringify({ ...whole, user: { email: 'ann@example.com' } })],
+  ])('%s counts as signed out', (_case, text) => {
+    expect(parseStoredSession(text)).toBeNull();
+  });
 });

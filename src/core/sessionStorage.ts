@@ -1,3 +1,5 @@
+import type { Session } from '@supabase/supabase-js';
+
 import type { SecureStore } from '@/platform/secureStore';
 
 import { readChunked, removeChunked, writeChunked } from './chunkedStore';
@@ -38,4 +40,23 @@ export function createSessionStorage(store: SecureStore): SessionStorage {
       }
     },
   };
+}
+
+export type StoredSession = Session;
+
+/** A stored session text that holds what a signed-in session needs; anything else counts as none. */
+export function parseStoredSession(text: string | null): StoredSession | null {
+  if (!text) return null;
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (typeof value !== 'object' || value === null) return null;
+  const { access_token, refresh_token, user } = value as Record<string, unknown>;
+  const hasToken = (token: unknown) => typeof token === 'string' && token !== '';
+  if (!hasToken(access_token) || !hasToken(refresh_token)) return null;
+  if (typeof user !== 'object' || user === null || !hasToken((user as { id?: unknown }).id)) return null;
+  return value as StoredSession;
 }

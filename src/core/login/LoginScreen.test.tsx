@@ -169,3 +169,17 @@ describe('Google', () => {
     expect(screen.queryByText(/Apple/)).toBeNull();
   });
 });
+
+describe('a session the server ended', () => {
+  test.each([
+    [true, 1],
+    [false, 0],
+  ])('ended %p: the reason shows %p time(s), above the form that still works', async (sessionEnded, shown) => {
+    (useAuth as jest.Mock).mockReturnValue({ sendCode, verifyCode, sessionEnded });
+    render(<LoginScreen />);
+    expect(screen.queryAllByText('login.session_ended')).toHaveLength(shown);
+    fireEvent.changeText(screen.getByTestId('login.email'), 'ann@example.com');
+    await press('login.sendCode');
+    expect(sendCode).toHaveBeenCalledWith('ann@example.com');
+  });
+});

@@ -15,6 +15,8 @@ import { isIOS } from '@/core/config';
 import { useI18n } from '@/i18n/I18nProvider';
 import { AppleSignInButton } from '@/platform/AppleSignInButton';
 
+import { useAuth } from '../auth';
+
 import { loginLayout } from './loginLayout';
 import { EMAIL_CODE_MAX_LENGTH, LOGIN_CODE_MAX_LENGTH, useLoginFlow } from './useLoginFlow';
 
@@ -26,6 +28,9 @@ const COLORS = {
   border: '#d1d5db',
   red: '#e11d48',
   placeholder: '#9ca3af',
+  noticeBg: '#fef3c7',
+  noticeBorder: '#fcd34d',
+  noticeText: '#92400e',
 };
 
 function Field({ ref, ...props }: TextInputProps & { editable: boolean; ref?: Ref<TextInput> }) {
@@ -57,6 +62,7 @@ function LinkButton({ label, busy, onPress, testID }: { label: string; busy: boo
 export function LoginScreen() {
   const { t } = useI18n();
   const flow = useLoginFlow();
+  const { sessionEnded } = useAuth();
   const { width, height } = useWindowDimensions();
   const layout = loginLayout(width, height);
   const codeInput = useRef<TextInput>(null);
@@ -94,6 +100,11 @@ export function LoginScreen() {
           {t('login.title')}
         </Text>
         <Text style={[styles.subtitle, { marginBottom: layout.gap }]}>{t('login.subtitle')}</Text>
+        {sessionEnded && (
+          <View role="alert" testID="login.sessionEnded" style={styles.notice}>
+            <Text style={styles.noticeText}>{t('login.session_ended')}</Text>
+          </View>
+        )}
 
         {flow.step === 'email' && (
           <>
@@ -183,6 +194,15 @@ const styles = StyleSheet.create({
   column: { width: '100%', alignSelf: 'center' },
   title: { fontWeight: '800', color: COLORS.text, textAlign: 'center', letterSpacing: 0.5 },
   subtitle: { fontSize: 15, color: COLORS.muted, textAlign: 'center' },
+  notice: {
+    borderWidth: 1,
+    borderColor: COLORS.noticeBorder,
+    backgroundColor: COLORS.noticeBg,
+    borderRadius: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
+  noticeText: { fontSize: 14, lineHeight: 20, color: COLORS.noticeText, textAlign: 'center' },
   hint: { fontSize: 15, lineHeight: 22, color: COLORS.muted, textAlign: 'center' },
   bold: { fontWeight: '700', color: COLORS.text },
   input: {

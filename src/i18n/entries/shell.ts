@@ -73,6 +73,7 @@ export const SHELL_ENTRIES: readonly DictionaryRow[] = [
   { key: 'login.alert.apple_failed', zh: 'Apple 登录失败', en: 'Apple Sign-In failed' },
   { key: 'login.alert.no_google_token', zh: 'Google 没返回 idToken', en: 'Google did not return idToken' },
   { key: 'login.error.server_no_token', zh: '服务器未返回登录凭证', en: 'Server did not return login credentials' },
+  { key: 'login.session_ended', zh: '你的登录已失效，请重新登录', en: 'Your session has ended; please sign in again' },
 
   // scan
   { key: 'scan.close', zh: '关闭', en: 'Close' },
