@@ -32,15 +32,15 @@ describe('profiles row rules', () => {
     assert.equal(single.error?.code, 'PGRST116');
   });
 
-  it('lets a user edit their own nickname and locale', async () => {
+  it('lets a user edit their own locale', async () => {
     const { data, error } = await dan
       .from('profiles')
-      .update({ nickname: '丹', locale: 'zh' })
+      .update({ locale: 'zh' })
       .eq('id', seedUsers.danielBrooks.id)
       .select('nickname, locale, updated_at')
       .single();
     assert.equal(error, null);
-    assert.equal(data?.nickname, '丹');
+    assert.equal(data?.nickname, 'Dan Brooks');
     assert.equal(data?.locale, 'zh');
     assert.ok(Date.parse(data!.updated_at) > Date.parse(seedUsers.danielBrooks.createdAt));
   });
@@ -48,7 +48,7 @@ describe('profiles row rules', () => {
   it('leaves another user’s row untouched', async () => {
     const { data, error } = await dan
       .from('profiles')
-      .update({ nickname: 'hacked', locale: 'zh' })
+      .update({ locale: 'zh' })
       .eq('id', seedUsers.priyaNair.id)
       .select();
     assert.equal(error, null);
@@ -73,6 +73,10 @@ describe('profiles row rules', () => {
 
   const refused: [string, (client: SupabaseClient) => PromiseLike<{ status: number; error: { code: string } | null }>][] = [
     ['making themselves admin', (c) => c.from('profiles').update({ is_admin: true }).eq('id', seedUsers.danielBrooks.id)],
+    // Nickname and avatar go through the app service, which checks them.
+    ['renaming themselves', (c) => c.from('profiles').update({ nickname: 'x\u0007' }).eq('id', seedUsers.danielBrooks.id)],
+    ['pointing their avatar at another host', (c) => c.from('profiles').update({ avatar_url: 'https://evil.example.com/a.png' }).eq('id', seedUsers.danielBrooks.id)],
+    ['renaming themselves beside a locale change', (c) => c.from('profiles').update({ nickname: 'x', locale: 'en' }).eq('id', seedUsers.danielBrooks.id)],
     ['changing the mirrored e-mail', (c) => c.from('profiles').update({ email: 'x@example.com' }).eq('id', seedUsers.danielBrooks.id)],
     ['inserting a profile', (c) => c.from('profiles').insert({ id: seedUsers.danielBrooks.id, nickname: 'again' })],
     ['upserting a profile', (c) => c.from('profiles').upsert({ id: seedUsers.danielBrooks.id, nickname: 'again' })],
@@ -83,8 +87,13 @@ describe('profiles row rules', () => {
       const { status, error } = await attempt(dan);
       assert.equal(status, 403);
       assert.equal(error?.code, '42501');
-      const still = await dan.from('profiles').select('is_admin, email').single();
-      assert.deepEqual(still.data, { is_admin: false, email: seedUsers.danielBrooks.email });
+      const still = await dan.from('profiles').select('is_admin, email, nickname, avatar_url').single();
+      assert.deepEqual(still.data, {
+        is_admin: false,
+        email: seedUsers.danielBrooks.email,
+        nickname: seedUsers.danielBrooks.nickname,
+        avatar_url: seedUsers.danielBrooks.avatarUrl,
+      });
     });
   }
 

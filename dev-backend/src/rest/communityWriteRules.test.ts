@@ -1,0 +1,167 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { RealtimePostgresChangesPayload, SupabaseClient } from '@supabase/supabase-js';
+import { channelIds } from '../db/seed/community/channels';
+import { seedUsers } from '../db/seed/users';
+import type { RunningBackend } from '../server';
+import { accessTokenOf, callApi, requestApi, signIn, startTestBackend } from '../testing/harness';
+
+const { meiChen: mei, danielBrooks: dan, xiaoyuZhang: xiaoyu, priyaNair: priya, haoLi: hao } = seedUsers;
+const CHANNEL = channelIds.usStocks;
+
+type Row = Record<string, unknown>;
+
+interface Attempt {
+  status: number;
+  code: string | undefined;
+}
+
+/** What a writer sends: a text, or a link card (the app service takes those on its share route). */
+type Message = { content: string } | { linkCard: { title: string; url: string; image?: string } };
+
+describe('channel message rules on every write path', () => {
+  let backend: RunningBackend;
+  const clients: Record<string, SupabaseClient> = {};
+  const tokens: Record<string, string> = {};
+  const changes: { event: string; row: Row }[] = [];
+
+  const viaAppService = async (email: string, message: Message): Promise<Attempt> => {
+    const path = 'linkCard' in message ? '/api/community/share-signal' : '/api/community/messages';
+    const reply = await callApi(backend, path, { channelId: CHANNEL, ...message }, { accessToken: tokens[email] });
+    return { status: reply.status, code: (reply.body as { code?: string }).code };
+  };
+  const viaTable = async (email: string, userId: string, message: Message): Promise<Attempt> => {
+    const row =
+      'linkCard' in message
+        ? { content: message.linkCard.title, message_type: 'link_card', metadata: message.linkCard }
+        : { content: message.content, message_type: 'text' };
+    const { status, error } = await (clients[email] as SupabaseClient)
+      .from('community_messages')
+      .insert({ channel_id: CHANNEL, user_id: userId, ...row });
+    return { status, code: error?.code };
+  };
+  const paths: [string, (email: string, userId: string, message: Message) => Promise<Attempt>][] = [
+    ['the app service', (email, _userId, message) => viaAppService(email, message)],
+    ['a table insert', viaTable],
+  ];
+
+  before(async () => {
+    backend = await startTestBackend();
+    for (const user of [mei, dan, xiaoyu, priya, hao]) {
+      clients[user.email] = await signIn(backend, user.email);
+      tokens[user.email] = await accessTokenOf(clients[user.email] as SupabaseClient);
+    }
+    // Hao joins but has not accepted the community terms.
+    await (clients[hao.email] as SupabaseClient).from('channel_membership').insert({ user_id: hao.id, channel_id: CHANNEL });
+    const channel = (clients[mei.email] as SupabaseClient)
+      .channel(`community:${CHANNEL}`)
+      .on('postgres_changes', { event: '*', schema: 'public', table: 'community_messages', filter: `channel_id=eq.${CHANNEL}` }, (payload: RealtimePostgresChangesPayload<Row>) =>
+        changes.push({ event: payload.eventType, row: payload.new as Row }),
+      );
+    await new Promise<void>((resolve, reject) => channel.subscribe((status, error) => (status === 'SUBSCRIBED' ? resolve() : status !== 'CLOSED' && reject(error ?? new Error(status)))));
+  });
+  after(async () => {
+    await (clients[mei.email] as SupabaseClient).removeAllChannels();
+    await backend.close();
+  });
+
+  const waitForChange = async (predicate: (entry: { event: string; row: Row }) => boolean): Promise<{ event: string; row: Row }> => {
+    for (let waited = 0; waited < 5000; waited += 25) {
+      const found = changes.find(predicate);
+      if (found) return found;
+      await new Promise((resolve) => setTimeout(resolve, 25));
+    }
+    throw new Error(`no such change; got ${JSON.stringify(changes)}`);
+  };
+
+  const refusals: [string, () => { email: string; id: string }, Message, number, string][] = [
+    ['a promise of sure profits', () => dan, { content: '稳赚不赔的票' }, 400, 'CONTENT_REJECTED'],
+    ['guaranteed returns, in any case and spacing', () => dan, { content: 'GUARANTEED  returns every week' }, 400, 'CONTENT_REJECTED'],
+    ['a move to a private group', () => dan, { content: '想要信号加微信 abc' }, 400, 'CONTENT_REJECTED'],
+    ['a text over 4000 characters', () => dan, { content: 'x'.repeat(4001) }, 400, 'CONTENT_TOO_LONG'],
+    ['a link card opening a script', () => dan, { linkCard: { title: 'read me', url: 'javascript:alert(1)' } }, 400, 'INVALID_LINK_ADDRESS'],
+    ['a link card showing a data image', () => dan, { linkCard: { title: 'read me', url: 'https://quillora.example.com/a', image: 'data:image/png;base64,AAAA' } }, 400, 'INVALID_LINK_ADDRESS'],
+    ['a member who has not accepted the terms', () => hao, { content: 'hello' }, 403, 'COMMUNITY_TERMS_NOT_ACCEPTED'],
+  ];
+  for (const [what, who, message, status, code] of refusals) {
+    for (const [path, send] of paths) {
+      it(`refuses ${what} through ${path} with ${status} ${code}`, async () => {
+        const user = who();
+        assert.deepEqual(await send(user.email, user.id, message), { status, code });
+      });
+    }
+  }
+
+  it('takes ordinary talk about returns, up to 4000 characters, and well-formed link cards on both paths', async () => {
+    // Senders take turns: the pace allows each five messages in ten seconds.
+    const accepted: [{ email: string; id: string }, Message][] = [
+      [xiaoyu, { content: 'NVDA returns were strong; no guarantee though' }],
+      [xiaoyu, { content: 'y'.repeat(4000) }],
+      [mei, { linkCard: { title: 'guide', url: 'HTTPS://quillora.example.com/guides/a?x=1', image: 'http://127.0.0.1:54321/a.png' } }],
+    ];
+    for (const [user, message] of accepted) {
+      for (const [path, send] of paths) {
+        const attempt = await send(user.email, user.id, message);
+        assert.ok(attempt.status < 300, `${path}: ${JSON.stringify(attempt)} for ${JSON.stringify(message).slice(0, 80)}`);
+      }
+    }
+  });
+
+  it('keeps one pace for both paths: the sixth message in ten seconds is refused on either', async () => {
+    const statuses: Attempt[] = [];
+    for (let i = 0; i < 5; i += 1) {
+      const [, send] = paths[i % 2] as (typeof paths)[number];
+      statuses.push(await send(priya.email, priya.id, { content: `burst ${i}` }));
+    }
+    assert.ok(statuses.every((attempt) => attempt.status < 300), JSON.stringify(statuses));
+    for (const [path, send] of paths) {
+      assert.deepEqual(await send(priya.email, priya.id, { content: 'one too many' }), { status: 429, code: 'RATE_LIMITED' }, path);
+    }
+    const bulk = await (clients[dan.email] as SupabaseClient)
+      .from('community_messages')
+      .insert(Array.from({ length: 6 }, (_, i) => ({ channel_id: CHANNEL, user_id: dan.id, content: `bulk ${i}` })));
+    assert.deepEqual([bulk.status, bulk.error?.code], [429, 'RATE_LIMITED'], 'one statement of six rows is six sends');
+  });
+
+  it('lets no refused message reach a subscriber', async () => {
+    const marker = await viaTable(mei.email, mei.id, { content: 'marker after the refusals' });
+    assert.equal(marker.status, 201);
+    await waitForChange((entry) => entry.row.content === 'marker after the refusals');
+    const refusedTexts = new Set(refusals.map(([, , message]) => ('content' in message ? message.content : message.linkCard.title)).concat('one too many'));
+    assert.deepEqual(changes.filter((entry) => refusedTexts.has(entry.row.content as string)), []);
+    assert.equal(changes.some((entry) => String(entry.row.content).startsWith('bulk ')), false);
+  });
+
+  const deletions: [string, (messageId: string) => Promise<number>][] = [
+    ['the app service', async (id) => (await requestApi(backend, 'DELETE', `/api/community/messages/${id}`, undefined, { accessToken: tokens[dan.email] })).status],
+    [
+      'the test hook',
+      async (id) =>
+        (await fetch(`${backend.url}/__test/community/messages/delete`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ messageId: id }) }))
+          .status,
+    ],
+  ];
+  for (const [path, remove] of deletions) {
+    it(`keeps no text of a message deleted through ${path}, in the table or the realtime update`, async () => {
+      const secret = `secret words ${path}`;
+      const { data: written, error } = await (clients[dan.email] as SupabaseClient)
+        .from('community_messages')
+        .insert({ channel_id: CHANNEL, user_id: dan.id, content: secret, image_url: 'https://media.example.com/secret.png', metadata: { forwarded_from: secret } })
+        .select()
+        .single();
+      assert.equal(error, null);
+      assert.equal(await remove(written.id), 200);
+
+      const update = await waitForChange((entry) => entry.event === 'UPDATE' && entry.row.id === written.id);
+      assert.deepEqual(
+        { ...update.row },
+        { ...written, content: '', image_url: null, metadata: null, is_deleted: true },
+        'the update names the message and its kind, and nothing it said',
+      );
+      const { data: read } = await (clients[xiaoyu.email] as SupabaseClient).from('community_messages').select('*').eq('id', written.id).single();
+      assert.deepEqual(read, update.row);
+      const found = await (clients[xiaoyu.email] as SupabaseClient).from('community_messages').select('id').ilike('content', '%secret words%');
+      assert.deepEqual(found.data, []);
+    });
+  }
+});
