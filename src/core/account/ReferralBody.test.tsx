@@ -1,10 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Share } from 'react-native';
 
+import * as platformShare from '@/platform/share';
+
 import { referralApi } from '../invitation/referralApi';
 import type { ReferralInfo } from '../invitation/referralInfo';
 
 import { ReferralBody } from './ReferralBody';
+import { COPIED_NOTICE_MS } from './useInviteShare';
 
 jest.mock('../invitation/referralApi', () => ({ referralApi: { info: jest.fn() } }));
 jest.mock('@/i18n/I18nProvider', () => {
@@ -93,4 +96,35 @@ test.each<[string, (answer: ReturnType<typeof deferred<ReferralInfo>>) => void]>
   await act(async () => second.resolve({ code: 'QX7K2M', url: INVITE_URL }));
   expect(screen.getByTestId('referral.code')).toHaveTextContent('QX7K2M');
   expect(screen.queryByTestId('referral.retry')).toBeNull();
+});
+
+describe('where there is no share sheet (a desktop browser)', () => {
+  const COPIED = 'Invitation link copied: paste it to a friend';
+  afterEach(() => jest.useRealTimers());
+
+  test('the link is copied and a confirmation shows for a moment, again at each press', async () => {
+    jest.useFakeTimers();
+    const shareLink = jest.spyOn(platformShare, 'shareLink').mockResolvedValue('copied');
+    await renderBody({ code: 'QX7K2M', url: INVITE_URL });
+    expect(screen.queryByText(COPIED)).toBeNull();
+
+    await act(async () => fireEvent.press(screen.getByTestId('referral.share')));
+    expect(shareLink).toHaveBeenCalledWith({ message: `${SHARE_MESSAGE}\n${INVITE_URL}`, url: INVITE_URL });
+    expect(screen.getByTestId('referral.copied')).toHaveTextContent(COPIED);
+
+    await act(async () => jest.advanceTimersByTime(COPIED_NOTICE_MS - 1000));
+    await act(async () => fireEvent.press(screen.getByTestId('referral.share')));
+    // The second press starts the moment again.
+    await act(async () => jest.advanceTimersByTime(COPIED_NOTICE_MS - 1));
+    expect(screen.getByTestId('referral.copied')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(screen.queryByTestId('referral.copied')).toBeNull();
+  });
+
+  test.each(['shared', 'not-shared'] as const)('a share that ends %s shows no confirmation', async (outcome) => {
+    jest.spyOn(platformShare, 'shareLink').mockResolvedValue(outcome);
+    await renderBody({ code: 'QX7K2M', url: INVITE_URL });
+    await act(async () => fireEvent.press(screen.getByTestId('referral.share')));
+    expect(screen.queryByTestId('referral.copied')).toBeNull();
+  });
 });

@@ -1,8 +1,9 @@
-import { ActivityIndicator, Pressable, Share, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useI18n } from '@/i18n/I18nProvider';
 import { useTheme } from '@/theme/useTheme';
 
+import { useInviteShare } from './useInviteShare';
 import { useReferralInfo } from './useReferralInfo';
 
 /** The invitation panel: the user's code, what it brought in, and a way to share it. */
@@ -10,6 +11,7 @@ export function ReferralBody() {
   const { t } = useI18n();
   const colors = useTheme();
   const { loading, info, retry } = useReferralInfo();
+  const { share, copied } = useInviteShare(info);
 
   if (loading) return <ActivityIndicator color={colors.green} style={styles.spinner} testID="referral.loading" />;
 
@@ -28,13 +30,7 @@ export function ReferralBody() {
     );
   }
 
-  const url = info.url;
   const invited = info.invited_count ?? 0;
-  const share = () => {
-    if (!url) return;
-    // A dismissed or failed sheet leaves nothing to tell the user.
-    Share.share({ message: `${t('account.invite.shareMessage')}\n${url}`, url }).catch(() => {});
-  };
 
   return (
     <View style={styles.column}>
@@ -50,6 +46,11 @@ export function ReferralBody() {
       <Pressable testID="referral.share" role="button" onPress={share} style={[styles.share, { backgroundColor: colors.green }]}>
         <Text style={styles.shareText}>{t('account.invite.share')}</Text>
       </Pressable>
+      {copied ? (
+        <Text testID="referral.copied" role="status" style={[styles.copied, { color: colors.green }]}>
+          {t('account.invite.copied')}
+        </Text>
+      ) : null}
     </View>
   );
 }
@@ -62,6 +63,7 @@ const styles = StyleSheet.create({
   stats: { fontSize: 12 },
   share: { alignSelf: 'stretch', alignItems: 'center', borderRadius: 10, paddingVertical: 12, marginTop: 4 },
   shareText: { color: '#000000', fontSize: 15, fontWeight: '700' },
+  copied: { fontSize: 13, fontWeight: '600' },
   retry: { borderWidth: 1, borderRadius: 10, paddingHorizontal: 24, paddingVertical: 10 },
   retryText: { fontSize: 15, fontWeight: '600' },
 });

@@ -137,6 +137,7 @@ export const SHELL_ENTRIES: readonly DictionaryRow[] = [
     zh: '我邀请你加入 Quillora，注册即可获得 AI 积分。',
     en: 'I invite you to join Quillora. Sign up and get AI credits.',
   },
+  { key: 'account.invite.copied', zh: '邀请链接已复制，粘贴给好友即可', en: 'Invitation link copied: paste it to a friend' },
   { key: 'account.modal.edit_nickname', zh: '修改昵称', en: 'Edit Nickname' },
   { key: 'account.modal.nick_placeholder', zh: '输入昵称', en: 'Enter nickname' },
   { key: 'account.page_title', zh: '账户', en: 'Account' },
