@@ -1,9 +1,10 @@
 import { test as base, expect, type BrowserContext, type Page } from '@playwright/test';
 import { createClient, type Session } from '@supabase/supabase-js';
-import WebSocket, { type RawData } from 'ws';
+import WebSocket from 'ws';
 
 import { startBackend } from '../dev-backend/src/server';
 import localBackend from '../local-backend.json';
+import { forwardWebSockets } from '../scripts/forwardWebSockets';
 import { startStaticServer, type StaticServer } from '../scripts/staticServer';
 
 export { expect };
@@ -111,60 +112,6 @@ export async function storeSession(page: Page, session: Session): Promise<void> 
   );
 }
 
-// Close codes a socket may send; the rest (1005, 1006, …) only describe what happened.
-const sendableCloseCode = (code: number | undefined) =>
-  code !== undefined && ((code >= 1000 && code <= 1003) || (code >= 1007 && code <= 1014) || (code >= 3000 && code <= 4999))
-    ? code
-    : 1000;
-
-const frameOf = (data: RawData, isBinary: boolean): string | Buffer => {
-  if (!isBinary) return data.toString();
-  return Array.isArray(data) ? Buffer.concat(data) : Buffer.from(data as ArrayBuffer);
-};
-
-/**
- * Relays the app's WebSockets for the baked origin (realtime, quotes) to the backend. Playwright's
- * connectToServer() would dial the page's own address, so a Node client dials the backend and the
- * frames are copied both ways; either side closing closes the other.
- */
-async function forwardWebSockets(context: BrowserContext, backendUrl: string): Promise<void> {
-  const bakedHost = new URL(BAKED_ORIGIN).host;
-  const target = backendUrl.replace(/^http/, 'ws');
-  await context.routeWebSocket(
-    (url) => url.host === bakedHost,
-    (route) => {
-      const url = new URL(route.url());
-      const protocols = route.protocols();
-      const server = new WebSocket(`${target}${url.pathname}${url.search}`, protocols.length > 0 ? protocols : undefined);
-      const waiting: (string | Buffer)[] = [];
-      let closed = false;
-      const closePage = (code?: number, reason?: string) => {
-        if (closed) return;
-        closed = true;
-        void route.close({ code: sendableCloseCode(code), reason }).catch(() => {});
-      };
-
-      route.onMessage((frame) => {
-        if (server.readyState === WebSocket.OPEN) server.send(frame);
-        else waiting.push(frame);
-      });
-      route.onClose((code, reason) => {
-        closed = true;
-        if (server.readyState === WebSocket.CONNECTING) server.terminate();
-        else server.close(sendableCloseCode(code), reason);
-      });
-      server.on('open', () => {
-        for (const frame of waiting.splice(0)) server.send(frame);
-      });
-      server.on('message', (data, isBinary) => {
-        if (!closed) route.send(frameOf(data, isBinary));
-      });
-      server.on('close', (code, reason) => closePage(code, reason.toString()));
-      server.on('error', () => closePage(1011));
-    },
-  );
-}
-
 /** Everything a context's app sends to its configured backend (requests and sockets) goes to this backend instead. */
 export async function routeToBackend(context: BrowserContext, backendUrl: string): Promise<void> {
   await context.route(
@@ -175,7 +122,7 @@ export async function routeToBackend(context: BrowserContext, backendUrl: string
       await route.fulfill({ response });
     },
   );
-  await forwardWebSockets(context, backendUrl);
+  await forwardWebSockets(context, BAKED_ORIGIN, backendUrl);
 }
 
 export const test = base.extend<

@@ -136,6 +136,17 @@ describe('cache first, then refresh', () => {
     warn.mockRestore();
   });
 
+  test('a failed refresh is held for the screens until one succeeds', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const failure = new TypeError('Failed to fetch');
+    mocked.listChannels.mockRejectedValueOnce(failure);
+    const { result } = await renderCommunity();
+    expect(result.current.refreshFailure).toEqual({ error: failure });
+    await act(() => result.current.refresh());
+    expect(result.current.refreshFailure).toBeNull();
+    warn.mockRestore();
+  });
+
   test('of two overlapping refreshes the newer one stands, whichever answers last', async () => {
     const { result } = await renderCommunity();
     const older = deferred<ChannelLists>();

@@ -21,6 +21,8 @@ export interface CommunityContextValue {
   totalUnread: number;
   dmUnread: number;
   loading: boolean;
+  /** Why the latest refresh of the lists failed; null once one succeeds. */
+  refreshFailure: { error: unknown } | null;
   refresh(): Promise<void>;
   setActiveChannel(channelId: string | null): void;
   markChannelRead(channelId: string): Promise<void>;
@@ -51,6 +53,7 @@ export function CommunityProvider({ children }: { children: ReactNode }) {
   const [dmUnread, setDmUnread] = useState(0);
   const [activeChannelId, setActiveChannelId] = useState<string | null>(null);
   const [loading, setLoading] = useState(false);
+  const [refreshFailure, setRefreshFailure] = useState<{ error: unknown } | null>(null);
 
   // Read when a live message arrives, so it must be current before the next redraw.
   const activeChannel = useRef<string | null>(null);
@@ -71,6 +74,7 @@ export function CommunityProvider({ children }: { children: ReactNode }) {
     if (!userId || !hasProfile) {
       setLists(EMPTY_LISTS);
       setDmUnread(0);
+      setRefreshFailure(null);
       // A refresh still under way for the previous user will not end the loading any more.
       setLoading(false);
       return;
@@ -84,6 +88,7 @@ export function CommunityProvider({ children }: { children: ReactNode }) {
       if (mine !== refreshGeneration.current) return;
       answeredFor.current = userId;
       setLists(next);
+      setRefreshFailure(null);
       // A recount of one read conversation that started later knows better.
       if (mineForDm === dmGeneration.current) setDmUnread(dmCount);
       saveCache(channelsCacheKey(userId), next);
@@ -92,7 +97,9 @@ export function CommunityProvider({ children }: { children: ReactNode }) {
         setActiveChannelId(null);
       }
     } catch (error) {
-      if (mine === refreshGeneration.current) console.warn('[community] refresh failed:', errorMessage(error) || error);
+      if (mine !== refreshGeneration.current) return;
+      console.warn('[community] refresh failed:', errorMessage(error) || error);
+      setRefreshFailure({ error });
     } finally {
       if (mine === refreshGeneration.current) setLoading(false);
     }
@@ -209,6 +216,7 @@ export function CommunityProvider({ children }: { children: ReactNode }) {
       totalUnread: total,
       dmUnread,
       loading,
+      refreshFailure,
       refresh,
       setActiveChannel,
       markChannelRead,
@@ -224,6 +232,7 @@ export function CommunityProvider({ children }: { children: ReactNode }) {
       total,
       dmUnread,
       loading,
+      refreshFailure,
       refresh,
       setActiveChannel,
       markChannelRead,

@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { sendMessage, shareLinkToChannel, shareSignalToChannel } from '@/community/communityData';
+import { operationError } from '@/community/requestErrors';
 import type { CommunityChannel } from '@/community/types';
+import { ApiError } from '@/core/api';
 import type { SignalConfig } from '@/core/signalConfigTypes';
 import { showAlert } from '@/platform/alert';
 
@@ -19,7 +21,11 @@ jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 const mockLocale = { current: 'en' };
 jest.mock('@/i18n/I18nProvider', () => ({ useI18n: () => ({ t: (key: string) => key, locale: mockLocale.current }) }));
 const mockChannels: { current: CommunityChannel[] } = { current: [] };
-jest.mock('@/community/CommunityProvider', () => ({ useCommunity: () => ({ joinedChannels: mockChannels.current }) }));
+const mockRefreshFailure: { current: { error: unknown } | null } = { current: null };
+const mockRefresh = jest.fn(async () => {});
+jest.mock('@/community/CommunityProvider', () => ({
+  useCommunity: () => ({ joinedChannels: mockChannels.current, refreshFailure: mockRefreshFailure.current, refresh: mockRefresh }),
+}));
 
 const shareSignal = jest.mocked(shareSignalToChannel);
 const shareLink = jest.mocked(shareLinkToChannel);
@@ -61,6 +67,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
   mockLocale.current = 'en';
+  mockRefreshFailure.current = null;
   mockChannels.current = [channel('c1'), channel('ro', { is_readonly: true }), channel('c2', { name_en: null })];
   shareSignal.mockResolvedValue({});
   shareLink.mockResolvedValue({});
@@ -81,6 +88,24 @@ test('with no writable channel the empty text stands in for the list', () => {
   mockChannels.current = [channel('ro', { is_readonly: true })];
   renderSheet();
   expect(screen.getByText('No community you can post to yet')).toBeTruthy();
+  expect(screen.queryByTestId('share.error')).toBeNull();
+});
+
+test('channels that could not be loaded are not "none": the reason and a Retry stand in for the list', () => {
+  mockChannels.current = [];
+  mockRefreshFailure.current = { error: operationError('listChannels', new TypeError('Failed to fetch')) };
+  renderSheet();
+  expect(screen.queryByText('No community you can post to yet')).toBeNull();
+  expect(screen.getByTestId('share.error.text')).toHaveTextContent('common.network_error');
+  fireEvent.press(screen.getByTestId('share.error.retry'));
+  expect(mockRefresh).toHaveBeenCalledTimes(1);
+});
+
+test('with channels still at hand a failed refresh leaves the list as it is', () => {
+  mockRefreshFailure.current = { error: new TypeError('Failed to fetch') };
+  renderSheet();
+  expect(screen.getByTestId('share.channel.c1')).toBeTruthy();
+  expect(screen.queryByTestId('share.error')).toBeNull();
 });
 
 test('shares the card, sends the trimmed note, shows Sent and closes 900 ms later', async () => {
@@ -127,8 +152,10 @@ test('pressing Send twice quickly sends one share', async () => {
 });
 
 test.each([
-  ['the error message', new Error('channel closed'), 'channel closed'],
-  ['"Try again" without one', new Error(''), 'Try again'],
+  ['the service’s own text', operationError('shareSignalToChannel', new ApiError('x', 403, { error: 'Not a member of this channel' })), 'Not a member of this channel'],
+  ['the network text when the service could not be reached', operationError('shareSignalToChannel', new TypeError('Failed to fetch')), 'common.network_error'],
+  ['"Try again" for an operation’s own complaint', new Error('shareSignalToChannel: invalid id'), 'Try again'],
+  ['"Try again" without a message', new Error(''), 'Try again'],
 ])('a failed share alerts with %s and keeps channel and note', async (_name, error, message) => {
   shareSignal.mockRejectedValue(error);
   renderSheet();

@@ -4,6 +4,7 @@ import { ActivityIndicator, Image, Modal, Pressable, ScrollView, StyleSheet, Tex
 import { useCommunity } from '@/community/CommunityProvider';
 import type { LinkCardPayload } from '@/community/messages';
 import type { CommunityChannel } from '@/community/types';
+import { readableError } from '@/core/readableError';
 import type { SignalConfig } from '@/core/signalConfigTypes';
 import { useI18n } from '@/i18n/I18nProvider';
 import type { Locale } from '@/i18n/lookup';
@@ -11,6 +12,7 @@ import { IconSymbol } from '@/theme/IconSymbol';
 import { useTheme } from '@/theme/useTheme';
 
 import { AppLogo } from '../AppLogo';
+import { ErrorBanner } from '../ErrorBanner';
 
 import { CheckCircleIcon } from './CheckCircleIcon';
 import { isUrl, previewImage, previewSubtitle, previewTitle } from './sharePreview';
@@ -46,9 +48,9 @@ function ChannelIcon({ icon }: { icon: string | null }) {
 
 function SheetBody({ config, link, onClose }: Omit<Props, 'visible'>) {
   const colors = useTheme();
-  const { locale } = useI18n();
+  const { locale, t } = useI18n();
   const texts = shareTexts(locale);
-  const { joinedChannels } = useCommunity();
+  const { joinedChannels, refreshFailure, refresh } = useCommunity();
   const channels = useMemo(() => joinedChannels.filter((channel) => !channel.is_readonly), [joinedChannels]);
   const [channel, setChannel] = useState<CommunityChannel | null>(null);
   const [note, setNote] = useState('');
@@ -135,7 +137,15 @@ function SheetBody({ config, link, onClose }: Omit<Props, 'visible'>) {
         <Text numberOfLines={1} style={[styles.subtitle, { color: colors.textSecondary }]}>
           {title}
         </Text>
-        {channels.length === 0 ? (
+        {channels.length === 0 && refreshFailure ? (
+          // No channels because they could not be loaded is not the same as having none.
+          <ErrorBanner
+            testID="share.error"
+            text={readableError(refreshFailure.error, t, t('common.error_load'))}
+            onRetry={() => void refresh()}
+            style={styles.error}
+          />
+        ) : channels.length === 0 ? (
           <Text testID="share.empty" style={[styles.empty, { color: colors.textMuted }]}>
             {texts.empty}
           </Text>
@@ -183,6 +193,7 @@ const styles = StyleSheet.create({
   subtitle: { fontSize: 13, textAlign: 'center', marginTop: 4, marginBottom: 12 },
   list: { flexGrow: 0 },
   empty: { fontSize: 14, textAlign: 'center', paddingVertical: 24 },
+  error: { marginVertical: 16 },
   channelItem: { paddingVertical: 12, borderBottomWidth: StyleSheet.hairlineWidth },
   channelRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   channelImage: { width: CHANNEL_ICON_SIZE, height: CHANNEL_ICON_SIZE, borderRadius: 8 },

@@ -2,6 +2,8 @@ import { useCallback, useRef, useState } from 'react';
 
 import { sendMessage, shareLinkToChannel, shareSignalToChannel } from '@/community/communityData';
 import type { CommunityChannel } from '@/community/types';
+import { readableError } from '@/core/readableError';
+import { useI18n } from '@/i18n/I18nProvider';
 import { showAlert } from '@/platform/alert';
 
 import type { ShareSubject } from './sharePreview';
@@ -18,12 +20,9 @@ interface Options extends ShareSubject {
   onClose: () => void;
 }
 
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : '';
-}
-
 /** The send flow: the card first, then the trimmed note; a failed card keeps the channel and note. */
 export function useShareSend({ channel, note, config, link, texts, onClose }: Options) {
+  const { t } = useI18n();
   const [sending, setSending] = useState(false);
   const [sent, setSent] = useState<SentOutcome | null>(null);
   // A second tap can land before the state update shows; the ref closes that gap.
@@ -39,7 +38,7 @@ export function useShareSend({ channel, note, config, link, texts, onClose }: Op
     } catch (error) {
       busy.current = false;
       setSending(false);
-      showAlert(texts.failedTitle, messageOf(error) || texts.failedRetry);
+      showAlert(texts.failedTitle, readableError(error, t, texts.failedRetry));
       return;
     }
     let outcome: SentOutcome = 'all';
@@ -53,7 +52,7 @@ export function useShareSend({ channel, note, config, link, texts, onClose }: Op
     }
     setSent(outcome);
     setTimeout(onClose, CLOSE_AFTER_SENT_MS);
-  }, [channel, note, config, link, texts, onClose]);
+  }, [channel, note, config, link, texts, onClose, t]);
 
   return { sending, sent, send };
 }
