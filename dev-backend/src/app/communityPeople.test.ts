@@ -1,10 +1,11 @@
 import assert from 'node:assert/strict';
+import { request } from 'node:http';
 import { after, before, describe, it } from 'node:test';
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { channelIds } from '../db/seed/community/channels';
 import { seedUsers } from '../db/seed/users';
 import type { RunningBackend } from '../server';
-import { accessTokenOf, callApi, getApi, requestApi, signIn, startTestBackend } from '../testing/harness';
+import { accessTokenOf, callApi, getApi, requestApi, shared, signIn, startTestBackend } from '../testing/harness';
 import { MAX_NICKNAME_LENGTH } from './communityPeople';
 
 const { meiChen: mei, danielBrooks: dan, xiaoyuZhang: xiaoyu, priyaNair: priya } = seedUsers;
@@ -102,6 +103,28 @@ describe('community people routes', () => {
     assert.equal((await save('https://evil.example.com/a.png')).status, 400);
     assert.equal((await save(photo.replace(dan.id, xiaoyu.id))).status, 400);
     assert.deepEqual((await save(null)).body, { ok: true, avatar_url: null });
+  });
+
+  it('takes a photo only at this backend’s own addresses, whatever Host the caller sends', async () => {
+    await danClient.storage.from('avatars').upload(`${dan.id}/host.png`, PNG, { contentType: 'image/png' });
+    const { port } = new URL(backend.url);
+    const saveWithHost = (host: string, avatarUrl: string) =>
+      new Promise<number>((resolve, reject) => {
+        const body = JSON.stringify({ avatar_url: avatarUrl });
+        const req = request(
+          { host: '127.0.0.1', port, path: '/api/community/avatar', method: 'POST', headers: { host, 'Content-Type': 'application/json', 'X-Dravelin-App-Secret': shared.appSecret, Authorization: `Bearer ${asDan().accessToken}` } },
+          (res) => {
+            res.resume();
+            res.on('end', () => resolve(res.statusCode ?? 0));
+          },
+        );
+        req.on('error', reject);
+        req.end(body);
+      });
+    const path = `/storage/v1/object/public/avatars/${dan.id}/host.png`;
+    assert.equal(await saveWithHost(`evil.example.com:${port}`, `http://evil.example.com:${port}${path}`), 400);
+    assert.equal(await saveWithHost(`evil.example.com:${port}`, `${backend.url}${path}`), 200);
+    assert.equal(await saveWithHost(`127.0.0.1:${port}`, `http://localhost:${port}${path}`), 200, 'this machine’s own names are its own');
   });
 
   it('renames the user, trimmed, within the length limit', async () => {

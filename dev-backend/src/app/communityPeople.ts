@@ -1,6 +1,7 @@
+import { networkInterfaces } from 'node:os';
 import type { BackendContext } from '../context';
 import type { RouteTable } from '../http/router';
-import { header, json, type HttpRequest } from '../http/types';
+import { json } from '../http/types';
 import { publicObjectUrl, readPublicObject } from '../storage/objects';
 import { AVATAR_BUCKET } from './avatarImport';
 import { asCaller, blockedBy, callerReadsChannel, channelIdOf, idOf, peopleFor } from './communityAccess';
@@ -20,15 +21,22 @@ async function knownUser(ctx: BackendContext, userId: string): Promise<boolean> 
 }
 
 /**
- * An avatar value is a built-in image, nothing, or a photo the caller stored in the avatars bucket, at the
- * address this backend is reached by (a phone on the network reaches it by another host than 127.0.0.1).
+ * Where this backend's own files are served: its configured origin, and the same port on this machine's
+ * other names and addresses (a phone on the network reaches it by another host than 127.0.0.1). Never what
+ * a request's Host header says: any caller picks that.
  */
-async function avatarValueOf(ctx: BackendContext, req: HttpRequest, userId: string, value: unknown): Promise<string | null> {
+export function ownOrigins(origin: string): string[] {
+  const { port } = new URL(origin);
+  const hosts = ['localhost', ...Object.values(networkInterfaces()).flatMap((addresses) => (addresses ?? []).map((a) => (a.family === 'IPv6' ? `[${a.address}]` : a.address)))];
+  return [...new Set([origin, ...hosts.map((host) => `http://${host}${port ? `:${port}` : ''}`)])];
+}
+
+/** An avatar value is a built-in image, nothing, or a photo the caller stored in the avatars bucket here. */
+async function avatarValueOf(ctx: BackendContext, userId: string, value: unknown): Promise<string | null> {
   if (value === null) return null;
   if (typeof value !== 'string') throw new ApiError(400, 'avatar_url must be text or null');
   if (DEFAULT_AVATAR.test(value)) return value;
-  const host = header(req, 'host');
-  const origins = [ctx.origin, ...(host ? [`http://${host}`] : [])];
+  const origins = ownOrigins(ctx.origin);
   const ownFolder = origins.map((origin) => publicObjectUrl(origin, AVATAR_BUCKET, `${userId}/`)).find((folder) => value.startsWith(folder));
   if (!ownFolder) throw new ApiError(400, 'avatar_url must be a built-in avatar or a photo you uploaded');
   let name: string;
@@ -146,7 +154,7 @@ export function communityPeopleRoutes(ctx: BackendContext): RouteTable {
       const { user } = await requireUser(ctx, req);
       const body = jsonObjectBody(req);
       if (!('avatar_url' in body)) throw new ApiError(400, 'avatar_url is required');
-      const avatarUrl = await avatarValueOf(ctx, req, user.id, body.avatar_url);
+      const avatarUrl = await avatarValueOf(ctx, user.id, body.avatar_url);
       await ctx.pg.query('update public.profiles set avatar_url = $2, updated_at = now() where id = $1', [user.id, avatarUrl]);
       return json(200, { ok: true, avatar_url: avatarUrl });
     },
