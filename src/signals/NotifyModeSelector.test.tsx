@@ -5,7 +5,7 @@ import { showAlert } from '@/platform/alert';
 
 import { NotifyModeSelector } from './NotifyModeSelector';
 
-jest.mock('@/core/api', () => ({ notifyPrefsApi: { list: jest.fn(), set: jest.fn() } }));
+jest.mock('@/core/api', () => ({ ...jest.requireActual('@/core/api'), notifyPrefsApi: { list: jest.fn(), set: jest.fn() } }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/i18n/I18nProvider', () => ({ useI18n: () => ({ t: (key: string) => key }) }));
 
@@ -50,7 +50,10 @@ test('the stored mode shows; a tap on it sends nothing; another mode is written'
   expect(selected()).toEqual(['state_change_only']);
 });
 
-test('a failed write shows the new mode at once, then puts the old one back and alerts', async () => {
+test.each<[string, unknown, string]>([
+  ['the network text', new TypeError('Failed to fetch'), 'common.network_error'],
+  ['the screen’s own text for a failure without a message', new Error(''), 'signal.notify.error'],
+])('a failed write shows the new mode at once, then puts the old one back and alerts with %s', async (_case, failure, text) => {
   list.mockResolvedValue({ preferences: [] });
   const write = deferred();
   set.mockReturnValue(write.promise);
@@ -59,9 +62,9 @@ test('a failed write shows the new mode at once, then puts the old one back and 
   fireEvent.press(screen.getByTestId('notify.mute'));
   expect(selected()).toEqual(['mute']);
   expect(screen.getByTestId('notify.all')).toBeDisabled();
-  await act(async () => write.reject(new Error('')));
+  await act(async () => write.reject(failure));
   expect(selected()).toEqual(['all']);
-  expect(showAlert).toHaveBeenCalledWith('signal.notify.error_title', 'signal.notify.error');
+  expect(showAlert).toHaveBeenCalledWith('signal.notify.error_title', text);
 });
 
 test('a failed read shows that it failed and a retry, not "all"', async () => {

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { notifyPrefsApi } from '@/core/api';
-import { errorMessage } from '@/core/errorMessage';
+import { readableError } from '@/core/readableError';
+import { useAppForeground } from '@/core/useAppForeground';
 import { useI18n } from '@/i18n/I18nProvider';
 import { showAlert } from '@/platform/alert';
 
@@ -52,12 +53,18 @@ export function useNotifyMode(signalConfigId: string) {
         await notifyPrefsApi.set(signalConfigId, next);
       } catch (error) {
         setMode(previous);
-        showAlert(t('signal.notify.error_title'), errorMessage(error) || t('signal.notify.error'));
+        showAlert(t('signal.notify.error_title'), readableError(error, t, t('signal.notify.error')));
       } finally {
         setBusy(false);
       }
     },
     [busy, mode, signalConfigId, t],
+  );
+
+  useAppForeground(
+    useCallback(() => {
+      if (read === 'failed') void load();
+    }, [read, load]),
   );
 
   return { mode, read, busy, select, retry: load };
