@@ -20,6 +20,7 @@ jest.mock('@/core/useAppForeground', () => ({
     mockForeground.current = callback;
   },
 }));
+jest.mock('@/core/firstFrame', () => ({ useFirstFrameDrawn: () => mockFirstFrame.drawn }));
 jest.mock('./communityData', () => ({
   listChannels: jest.fn(),
   dmUnreadCount: jest.fn(),
@@ -33,6 +34,7 @@ jest.mock('./communityData', () => ({
 }));
 
 const mockForeground: { current: () => void } = { current: () => {} };
+const mockFirstFrame = { drawn: true };
 const mocked = data as unknown as Record<keyof typeof data, jest.Mock>;
 const badge = launcherBadge.set as jest.Mock;
 
@@ -58,6 +60,7 @@ const stopFanout = jest.fn();
 const stopInbox = jest.fn();
 
 beforeEach(() => {
+  mockFirstFrame.drawn = true;
   (useAuth as jest.Mock).mockReturnValue({ session: { user: { id: USER } } });
   (useProfile as jest.Mock).mockReturnValue({ profile: { id: USER, is_admin: false } });
   (loadCache as jest.Mock).mockResolvedValue(null);
@@ -84,6 +87,24 @@ async function renderCommunity() {
 }
 
 describe('cache first, then refresh', () => {
+  test('until the first screen has been painted only the cache is read: no list request, no realtime join', async () => {
+    mockFirstFrame.drawn = false;
+    (loadCache as jest.Mock).mockResolvedValue(lists([channel('cached', 2)]));
+    const { result, rerender } = await renderCommunity();
+    expect(ids(result.current.joinedChannels)).toEqual(['cached']);
+    expect(mocked.listChannels).not.toHaveBeenCalled();
+    expect(mocked.dmUnreadCount).not.toHaveBeenCalled();
+    expect(mocked.subscribeUnreadFanout).not.toHaveBeenCalled();
+    expect(mocked.subscribeDmInbox).not.toHaveBeenCalled();
+
+    mockFirstFrame.drawn = true;
+    mocked.listChannels.mockResolvedValue(lists([channel('general', 1)]));
+    await act(async () => rerender({}));
+    expect(ids(result.current.joinedChannels)).toEqual(['general']);
+    expect(mocked.subscribeUnreadFanout).toHaveBeenCalledTimes(1);
+    expect(mocked.subscribeDmInbox).toHaveBeenCalledTimes(1);
+  });
+
   test('the cached lists show at once and the server’s replace them', async () => {
     const server = deferred<ChannelLists>();
     mocked.listChannels.mockReturnValue(server.promise);

@@ -2,6 +2,7 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useRef, use
 
 import { useAuth } from '@/core/auth';
 import { errorMessage } from '@/core/errorMessage';
+import { useFirstFrameDrawn } from '@/core/firstFrame';
 import { loadCache, saveCache } from '@/core/persistentCache';
 import { useProfile } from '@/core/ProfileProvider';
 import { useAppForeground } from '@/core/useAppForeground';
@@ -48,6 +49,8 @@ export function CommunityProvider({ children }: { children: ReactNode }) {
   const ownProfile = profile && profile.id === userId ? profile : null;
   const isAdmin = ownProfile?.is_admin === true;
   const hasProfile = ownProfile !== null;
+  // The lists' requests and the realtime joins wait until the first screen's content has been painted.
+  const started = useFirstFrameDrawn();
 
   const [lists, setLists] = useState<ChannelLists>(EMPTY_LISTS);
   const [dmUnread, setDmUnread] = useState(0);
@@ -106,10 +109,11 @@ export function CommunityProvider({ children }: { children: ReactNode }) {
   }, [userId, hasProfile, isAdmin]);
 
   useEffect(() => {
+    if (!started) return;
     // Loading is this effect's purpose: every user change and every new profile (each of its loads) reloads the lists.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     void refresh();
-  }, [refresh, profile]);
+  }, [refresh, profile, started]);
 
   useAppForeground(() => void refresh());
 
@@ -132,7 +136,7 @@ export function CommunityProvider({ children }: { children: ReactNode }) {
   }, [userId]);
 
   useEffect(() => {
-    if (!userId) return;
+    if (!userId || !started) return;
     const stopFanout = data.subscribeUnreadFanout(userId, activeChannel.current, (channelId) => {
       if (channelId === activeChannel.current) return;
       setLists((held) => ({ ...held, joined: withLiveMessage(held.joined, channelId) }));
@@ -142,7 +146,7 @@ export function CommunityProvider({ children }: { children: ReactNode }) {
       stopFanout();
       stopInbox();
     };
-  }, [userId]);
+  }, [userId, started]);
 
   const total = sumUnread(lists.joined, dmUnread);
   useEffect(() => {

@@ -3,6 +3,7 @@ import { createContext, useContext, useMemo, type ReactNode } from 'react';
 import { useAgentRunLog } from './agent/useAgentRunLog';
 import type { AgentRunLogEntry } from './agent/agentRunLog';
 import { useAuth } from './auth';
+import { useFirstFrameDrawn } from './firstFrame';
 
 /** The agent switch: while true the agent's interface is off and its run log is never asked for. */
 export const AGENT_UI_MAINTENANCE = true;
@@ -25,7 +26,9 @@ const AgentUnreadContext = createContext<AgentUnreadContextValue>(OUTSIDE_PROVID
 
 export function AgentUnreadProvider({ children }: { children: ReactNode }) {
   const { session } = useAuth();
-  const { unreadCount, recentLog, refresh } = useAgentRunLog(session?.access_token ?? null, AGENT_UI_MAINTENANCE);
+  // The poll starts once the first screen's content has been painted.
+  const token = useFirstFrameDrawn() ? (session?.access_token ?? null) : null;
+  const { unreadCount, recentLog, refresh } = useAgentRunLog(token, AGENT_UI_MAINTENANCE);
   const value = useMemo(() => ({ unreadCount, recentLog, refresh }), [unreadCount, recentLog, refresh]);
   return <AgentUnreadContext.Provider value={value}>{children}</AgentUnreadContext.Provider>;
 }

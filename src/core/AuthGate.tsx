@@ -4,6 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useAuth } from './auth';
 import { authRedirect, HOME_ROUTE, SIGN_IN_ROUTE } from './authRedirect';
+import { useFirstFrameDrawn } from './firstFrame';
 import { useNotificationRouting } from './push/useNotificationRouting';
 import { usePushAndBadge } from './push/usePushAndBadge';
 import { invitationLandingPath } from './signInReturn';
@@ -30,7 +31,9 @@ export function AuthGate({ children }: { children: ReactNode }) {
     }
   }, [hasSession, loading, segments, landingPath, router]);
 
-  usePushAndBadge(session, loading);
+  // The push registration waits until the first screen's content has been painted.
+  const firstFrameDrawn = useFirstFrameDrawn();
+  usePushAndBadge(session, loading || !firstFrameDrawn);
   useNotificationRouting(hasSession, loading);
 
   if (loading) {

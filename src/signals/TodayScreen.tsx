@@ -3,6 +3,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useMarkContentDrawn } from '@/core/firstFrame';
 import { OPTIONS_DETAIL_URL, type SignalConfig } from '@/core/signalConfigTypes';
 import { useAppForeground } from '@/core/useAppForeground';
 import { useI18n } from '@/i18n/I18nProvider';
@@ -123,6 +124,7 @@ export function TodayScreen() {
   }
 
   const waiting = loading && configs.length === 0;
+  useMarkContentDrawn(!waiting);
   const listPane = (
     <View style={split ? [styles.listPane, { borderRightColor: colors.border }] : styles.fill}>
       <TodayHeader />
