@@ -3,6 +3,7 @@ import {
   createLiveQuotesClient,
   delayLabel,
   filterQuoteTickers,
+  IDLE_CLOSE_MS,
   type LiveQuotesDeps,
   type QuoteSocket,
   type QuoteSocketHandlers,
@@ -298,13 +299,87 @@ describe('foreground', () => {
     expect(sockets).toHaveLength(1);
   });
 
-  test('the last view leaving while the ticket is asked for opens no socket and stops listening', async () => {
-    const { client, sockets, appState } = setup();
+  test('the socket closing after the last view while the ticket is asked for opens no socket and stops listening', async () => {
+    const { client, sockets, appState, requestTicket } = setup();
+    let answer: (ticket: QuoteTicket) => void = () => {};
+    requestTicket.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
     const end = client.subscribe(() => {});
     end();
+    jest.advanceTimersByTime(IDLE_CLOSE_MS);
+    answer({ wsUrl: 'wss://quotes.example/ws', ticket: 'late' });
     await settle();
     expect(sockets).toHaveLength(0);
     expect(appState.listener).toBeUndefined();
+  });
+
+  test('the background while no view is left closes at once; the foreground then opens nothing', async () => {
+    const { client, sockets, greet, appState, requestTicket } = setup();
+    const end = client.subscribe(() => {});
+    await greet();
+    end();
+    appState.listener?.('background');
+    expect(sockets[0].closed).toBe(true);
+    appState.listener?.('active');
+    expect(requestTicket).toHaveBeenCalledTimes(1);
+  });
+
+  test('a view shown again while the app was away in the meantime connects once the app is back', async () => {
+    const { client, sockets, greet, appState, requestTicket } = setup();
+    const end = client.subscribe(() => {});
+    await greet();
+    end();
+    appState.listener?.('background');
+    client.subscribe(() => {});
+    expect(requestTicket).toHaveBeenCalledTimes(1);
+    appState.listener?.('active');
+    expect(requestTicket).toHaveBeenCalledTimes(2);
+    await greet();
+    expect(sockets).toHaveLength(2);
+    expect(sockets[1].closed).toBe(false);
+  });
+});
+
+describe('the last view leaving', () => {
+  test(`the socket stays ${IDLE_CLOSE_MS} ms, so a view that takes over within that time uses it without a new ticket`, async () => {
+    const { client, sockets, greet, requestTicket, appState } = setup();
+    const endToday = client.subscribe(() => {});
+    client.setEntry({}, ['SPY']);
+    await greet();
+    endToday();
+    jest.advanceTimersByTime(IDLE_CLOSE_MS - 1);
+    expect(sockets[0].closed).toBe(false);
+    const endDetail = client.subscribe(() => {});
+    jest.advanceTimersByTime(60_000);
+    expect(sockets[0].closed).toBe(false);
+    expect(client.getSnapshot().live).toBe(true);
+    expect(requestTicket).toHaveBeenCalledTimes(1);
+
+    endDetail();
+    jest.advanceTimersByTime(IDLE_CLOSE_MS - 1);
+    expect(sockets[0].closed).toBe(false);
+    jest.advanceTimersByTime(1);
+    expect(sockets[0].closed).toBe(true);
+    expect(appState.listener).toBeUndefined();
+    expect(client.getSnapshot()).toEqual({ quotes: {}, prevClose: {}, dir: {}, delayMs: null, live: false });
+  });
+
+  test('flicking away and back many times asks one ticket; a view back after the socket closed asks a new one', async () => {
+    const { client, sockets, greet, requestTicket } = setup();
+    let end = client.subscribe(() => {});
+    await greet();
+    for (let flick = 0; flick < 5; flick++) {
+      end();
+      jest.advanceTimersByTime(500);
+      end = client.subscribe(() => {});
+    }
+    expect(requestTicket).toHaveBeenCalledTimes(1);
+    end();
+    jest.advanceTimersByTime(IDLE_CLOSE_MS);
+    expect(sockets[0].closed).toBe(true);
+    client.subscribe(() => {});
+    expect(requestTicket).toHaveBeenCalledTimes(2);
+    await greet();
+    expect(sockets).toHaveLength(2);
   });
 });
 
@@ -384,6 +459,7 @@ describe('views and tickers', () => {
     await greet();
     last().serverSends({ type: 'prices', data: [{ t: 'AAPL', p: 100 }] });
     end();
+    jest.advanceTimersByTime(IDLE_CLOSE_MS);
     expect(last().closed).toBe(true);
     answer({ AAPL: 99 });
     await settle();

@@ -1,9 +1,10 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useSyncExternalStore } from 'react';
 import { AppState } from 'react-native';
 
 import { quotesApi, type QuoteTicket } from './quotesApi';
 import { roundHalf } from './rounding';
 import { stripMarketPrefix } from './tickerCode';
+import { useScreenFocused } from './useScreenFocused';
 
 export type QuoteDirection = 'up' | 'down';
 
@@ -31,6 +32,12 @@ export const FIRST_RECONNECT_PAUSE_MS = 1000;
 export const MAX_RECONNECT_PAUSE_MS = 30_000;
 /** Jitter is a whole number of milliseconds below this. */
 export const RECONNECT_JITTER_SPAN_MS = 300;
+/**
+ * How long the socket outlives the last view that showed prices. Moving from one such view to the
+ * next (a tab and back, a card to its detail) passes through no view at all for a moment; closing
+ * at once would ask a new ticket and open a new socket on every such step.
+ */
+export const IDLE_CLOSE_MS = 3000;
 
 const QUOTE_TICKER = /^[A-Z][A-Z0-9.-]{0,9}$/;
 
@@ -113,6 +120,9 @@ export function createLiveQuotesClient(deps: LiveQuotesDeps): LiveQuotesClient {
   let pauseMs = FIRST_RECONNECT_PAUSE_MS;
   let reconnectTimer: TimerHandle | null = null;
   let foreground: { remove(): void } | null = null;
+  let idleTimer: TimerHandle | null = null;
+  // As the last app-state change said; a view is only ever shown in the foreground at first.
+  let inForeground = true;
 
   function publish(changes: Partial<LiveQuoteSnapshot>) {
     snapshot = { ...snapshot, ...changes };
@@ -256,10 +266,12 @@ export function createLiveQuotesClient(deps: LiveQuotesDeps): LiveQuotesClient {
   }
 
   function onAppStateChange(state: string) {
+    inForeground = state === 'active';
     // Keyed on `wanted`, not on the socket: a ticket still on its way when the app leaves the
     // foreground must not open a socket in the background, and a second one must not be asked.
     if (state === 'active') {
-      if (!wanted) connect();
+      // No view is left while the socket waits to close: coming back to the foreground opens nothing.
+      if (!wanted && users > 0) connect();
     } else if (wanted || socket) {
       disconnect();
     }
@@ -285,6 +297,7 @@ export function createLiveQuotesClient(deps: LiveQuotesDeps): LiveQuotesClient {
     directionTimers.clear();
     foreground?.remove();
     foreground = null;
+    inForeground = true;
     disconnect();
     entries.clear();
     prevCloseAsked.clear();
@@ -297,7 +310,12 @@ export function createLiveQuotesClient(deps: LiveQuotesDeps): LiveQuotesClient {
     subscribe(listener) {
       listeners.add(listener);
       users += 1;
-      if (users === 1) {
+      if (idleTimer !== null) {
+        // Still in use: the socket stays; one closed while no view was left opens again.
+        deps.clearTimeout(idleTimer);
+        idleTimer = null;
+        if (!wanted && inForeground) connect();
+      } else if (users === 1) {
         connect();
         foreground = deps.onAppStateChange(onAppStateChange);
       }
@@ -307,7 +325,12 @@ export function createLiveQuotesClient(deps: LiveQuotesDeps): LiveQuotesClient {
         ended = true;
         listeners.delete(listener);
         users -= 1;
-        if (users === 0) stopUsing();
+        if (users === 0) {
+          idleTimer = deps.setTimeout(() => {
+            idleTimer = null;
+            stopUsing();
+          }, IDLE_CLOSE_MS);
+        }
       };
     },
     setEntry(entry, tickers) {
@@ -357,18 +380,27 @@ function liveQuotesClient(): LiveQuotesClient {
   return sharedClient;
 }
 
-/** Live prices for the view's tickers, from the app's one quotes socket; every view sees one snapshot. */
+const unsubscribeNothing = () => {};
+
+/**
+ * Live prices for the view's tickers, from the app's one quotes socket; every view sees one snapshot.
+ * Only while the view's screen is in front: a hidden tab or a screen under another lets go of its
+ * tickers and its share of the socket, and takes them up again when it is shown.
+ */
 export function useLiveQuotes(tickers: readonly string[]): LiveQuoteSnapshot {
   const client = liveQuotesClient();
-  const snapshot = useSyncExternalStore(client.subscribe, client.getSnapshot, client.getSnapshot);
+  const shown = useScreenFocused();
+  const subscribe = useCallback((listener: () => void) => (shown ? client.subscribe(listener) : unsubscribeNothing), [client, shown]);
+  const snapshot = useSyncExternalStore(subscribe, client.getSnapshot, client.getSnapshot);
   const key = filterQuoteTickers(tickers).join(',');
 
   useEffect(() => {
+    if (!shown) return;
     // This view's entry; a changed list leaves and joins again, as a new entry.
     const entry = {};
     client.setEntry(entry, key === '' ? [] : key.split(','));
     return () => client.removeEntry(entry);
-  }, [client, key]);
+  }, [client, key, shown]);
 
   return snapshot;
 }

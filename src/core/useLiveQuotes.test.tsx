@@ -1,6 +1,8 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { act, cleanup, renderHook } from '@testing-library/react-native';
+import { NavigationContext } from 'expo-router/react-navigation';
+import type { ComponentProps, ReactNode } from 'react';
 
-import { useLiveQuotes } from './liveQuotes';
+import { IDLE_CLOSE_MS, useLiveQuotes } from './liveQuotes';
 import { quotesApi } from './quotesApi';
 
 jest.mock('./quotesApi', () => ({
@@ -40,6 +42,14 @@ afterAll(() => {
   globalThis.WebSocket = realWebSocket;
 });
 
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  // The socket is the process's: every view goes and its close runs, so no test inherits one.
+  cleanup();
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
+
 async function settle() {
   await act(async () => {
     for (let i = 0; i < 5; i++) await Promise.resolve();
@@ -71,5 +81,73 @@ test('views share one socket; prefixed tickers are subscribed bare; the last vie
   first.unmount();
   expect(socket.closed).toBe(false);
   second.unmount();
+  act(() => jest.advanceTimersByTime(IDLE_CLOSE_MS));
   expect(socket.closed).toBe(true);
+});
+
+/** Plays a navigator's screen that can be put in front or hidden behind another. */
+function fakeScreen() {
+  let focused = true;
+  const listeners = new Set<() => void>();
+  const navigation = {
+    isFocused: () => focused,
+    addListener: (_type: 'focus' | 'blur', listener: () => void) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  } as unknown as NonNullable<ComponentProps<typeof NavigationContext.Provider>['value']>;
+  const set = (value: boolean) =>
+    act(() => {
+      focused = value;
+      listeners.forEach((listener) => listener());
+    });
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <NavigationContext.Provider value={navigation}>{children}</NavigationContext.Provider>
+  );
+  return { wrapper, blur: () => set(false), focus: () => set(true) };
+}
+
+function greet(socket: FakeWebSocket) {
+  act(() => {
+    socket.readyState = FakeWebSocket.OPEN;
+    socket.onopen?.();
+    socket.onmessage?.({ data: JSON.stringify({ type: 'hello_ok' }) });
+  });
+}
+
+test('a screen that goes behind another lets go of the socket; shown again, it opens a new one', async () => {
+  const today = fakeScreen();
+  renderHook(() => useLiveQuotes(['QQQ']), { wrapper: today.wrapper });
+  await settle();
+  expect(quotesApi.ticket).toHaveBeenCalledTimes(1);
+  const first = FakeWebSocket.last!;
+  greet(first);
+
+  today.blur();
+  act(() => jest.advanceTimersByTime(IDLE_CLOSE_MS));
+  expect(first.closed).toBe(true);
+
+  today.focus();
+  await settle();
+  const second = FakeWebSocket.last!;
+  expect(second).not.toBe(first);
+  greet(second);
+  expect(second.sent.map((text) => JSON.parse(text))).toContainEqual({ type: 'subscribe', tickers: ['QQQ'] });
+  expect(quotesApi.ticket).toHaveBeenCalledTimes(2);
+});
+
+test('a hidden screen’s tickers leave the subscription while the shown one keeps the socket', async () => {
+  const today = fakeScreen();
+  const detail = fakeScreen();
+  renderHook(() => useLiveQuotes(['QQQ', 'TQQQ']), { wrapper: today.wrapper });
+  renderHook(() => useLiveQuotes(['SPY']), { wrapper: detail.wrapper });
+  await settle();
+  expect(quotesApi.ticket).toHaveBeenCalledTimes(1);
+  const socket = FakeWebSocket.last!;
+  greet(socket);
+  today.blur();
+  act(() => jest.advanceTimersByTime(60_000));
+  expect(socket.closed).toBe(false);
+  const subscriptions = socket.sent.map((text) => JSON.parse(text)).filter((frame) => frame.type === 'subscribe');
+  expect(subscriptions.at(-1)).toEqual({ type: 'subscribe', tickers: ['SPY'] });
 });
