@@ -75,10 +75,11 @@ test('a dismissed or failed share sheet is ignored', async () => {
   expect(screen.getByTestId('referral.code')).toBeTruthy();
 });
 
-test.each<[string, (answer: ReturnType<typeof deferred<ReferralInfo>>) => void]>([
-  ['a failed request', (answer) => answer.reject(new Error('HTTP 500'))],
-  ['an answer without a code', (answer) => answer.resolve({ url: INVITE_URL, invited_count: 3 })],
-])('after %s the panel offers Retry, which asks again and then shows the code', async (_what, settle) => {
+test.each<[string, (answer: ReturnType<typeof deferred<ReferralInfo>>) => void, string]>([
+  ['a failed request', (answer) => answer.reject(new Error('HTTP 500')), 'Load failed'],
+  ['a request without a connection', (answer) => answer.reject(new TypeError('Failed to fetch')), "Can't reach the server. Check your connection and try again."],
+  ['an answer without a code', (answer) => answer.resolve({ url: INVITE_URL, invited_count: 3 }), 'Load failed'],
+])('after %s the panel says so and offers Retry, which asks again and then shows the code', async (_what, settle, text) => {
   const first = deferred<ReferralInfo>();
   const second = deferred<ReferralInfo>();
   info.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
@@ -87,7 +88,7 @@ test.each<[string, (answer: ReturnType<typeof deferred<ReferralInfo>>) => void]>
 
   await act(async () => settle(first));
   expect(screen.queryByTestId('referral.loading')).toBeNull();
-  expect(screen.getByText('Load failed')).toBeTruthy();
+  expect(screen.getByTestId('referral.error')).toHaveTextContent(text);
   expect(screen.queryByTestId('referral.code')).toBeNull();
 
   fireEvent.press(screen.getByTestId('referral.retry'));

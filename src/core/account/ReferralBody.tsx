@@ -1,5 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { readableError } from '@/core/readableError';
 import { useI18n } from '@/i18n/I18nProvider';
 import { useTheme } from '@/theme/useTheme';
 
@@ -10,7 +11,7 @@ import { useReferralInfo } from './useReferralInfo';
 export function ReferralBody() {
   const { t } = useI18n();
   const colors = useTheme();
-  const { loading, info, retry } = useReferralInfo();
+  const { loading, info, failure, retry } = useReferralInfo();
   const { share, copied } = useInviteShare(info);
 
   if (loading) return <ActivityIndicator color={colors.green} style={styles.spinner} testID="referral.loading" />;
@@ -21,7 +22,7 @@ export function ReferralBody() {
     return (
       <View style={styles.column}>
         <Text testID="referral.error" style={[styles.desc, { color: colors.textSecondary }]}>
-          {t('common.error_load')}
+          {failure ? readableError(failure.error, t, t('common.error_load')) : t('common.error_load')}
         </Text>
         <Pressable testID="referral.retry" role="button" onPress={retry} style={[styles.retry, { borderColor: colors.green }]}>
           <Text style={[styles.retryText, { color: colors.green }]}>{t('error.retry')}</Text>

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 
+import { useAppForeground } from '../useAppForeground';
 import { referralApi } from '../invitation/referralApi';
 import type { ReferralInfo } from '../invitation/referralInfo';
 
@@ -8,23 +9,34 @@ export interface ReferralInfoState {
   loading: boolean;
   /** The last answer; null while loading and after a failed request. */
   info: ReferralInfo | null;
+  /** Why the last request failed; null while loading and after an answer. */
+  failure: { error: unknown } | null;
   /** Asks the server again. */
   retry(): void;
 }
 
-/** The user's invitation code and counts, asked for once per mount and again at each retry. */
+interface Settled {
+  attempt: number;
+  info: ReferralInfo | null;
+  failure: { error: unknown } | null;
+}
+
+/**
+ * The user's invitation code and counts, asked for once per mount, again at each retry and, when
+ * the last request failed, when the app is back in the foreground.
+ */
 export function useReferralInfo(): ReferralInfoState {
   const [attempt, setAttempt] = useState(0);
-  const [answer, setAnswer] = useState<{ attempt: number; info: ReferralInfo | null } | null>(null);
+  const [answer, setAnswer] = useState<Settled | null>(null);
 
   useEffect(() => {
     let current = true;
     referralApi.info().then(
       (info) => {
-        if (current) setAnswer({ attempt, info });
+        if (current) setAnswer({ attempt, info, failure: null });
       },
-      () => {
-        if (current) setAnswer({ attempt, info: null });
+      (error: unknown) => {
+        if (current) setAnswer({ attempt, info: null, failure: { error } });
       },
     );
     return () => {
@@ -35,5 +47,11 @@ export function useReferralInfo(): ReferralInfoState {
   const retry = useCallback(() => setAttempt((n) => n + 1), []);
   // An answer to an earlier attempt is no answer to this one.
   const settled = answer?.attempt === attempt ? answer : null;
-  return { loading: settled === null, info: settled?.info ?? null, retry };
+  const failed = settled !== null && settled.info === null;
+  useAppForeground(
+    useCallback(() => {
+      if (failed) retry();
+    }, [failed, retry]),
+  );
+  return { loading: settled === null, info: settled?.info ?? null, failure: settled?.failure ?? null, retry };
 }

@@ -67,7 +67,7 @@ test('a saved name is sent trimmed, closes the dialog and reloads the profile', 
 });
 
 test('a refused name reports the server message a moment after the dialog closes', async () => {
-  save.mockRejectedValue(new ApiError('Nickname cannot hold control characters', 400, null));
+  save.mockRejectedValue(new ApiError('Nickname cannot hold control characters', 400, { error: 'Nickname cannot hold control characters' }));
   const view = setup();
   await saveAs(view, 'Mei\u0007');
   expect(view.result.current.visible).toBe(false);

@@ -4,7 +4,7 @@ import { useI18n } from '@/i18n/I18nProvider';
 import { showAlert } from '@/platform/alert';
 
 import { nicknameApi } from '../api';
-import { errorMessage } from '../errorMessage';
+import { readableError, ReadableError } from '../readableError';
 
 import { readOwnNickname } from './ownNickname';
 
@@ -13,7 +13,7 @@ export const RENAME_TIMEOUT_MS = 10_000;
 // Lets the dialog finish closing before the alert opens over it.
 const FAILURE_ALERT_DELAY_MS = 250;
 
-class RenameTimeout extends Error {}
+class RenameTimeout extends ReadableError {}
 
 function withinTimeout<T>(work: Promise<T>, message: string): Promise<T> {
   return new Promise<T>((resolve, reject) => {
@@ -73,7 +73,7 @@ export function useRename({ userId, currentName, refresh }: RenameOptions) {
       refresh().catch(() => {});
       return;
     }
-    const message = errorMessage(failure) || t('common.retry_later');
+    const message = readableError(failure, t);
     setTimeout(() => showAlert(t('account.save_failed'), message), FAILURE_ALERT_DELAY_MS);
   }, [text, t, landedDespiteTimeout, refresh]);
 

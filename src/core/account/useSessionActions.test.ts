@@ -3,6 +3,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { Locale } from '@/i18n/lookup';
 import { showAlert, type AlertButton } from '@/platform/alert';
 
+import { ApiError } from '../api';
 import { useAuth } from '../auth';
 
 import { useSessionActions } from './useSessionActions';
@@ -65,7 +66,7 @@ test('a deletion the server carries out says goodbye', async () => {
 });
 
 test('a refused deletion says why and claims nothing else', async () => {
-  deleteAccount.mockRejectedValue(new Error('Deletion is not possible while a subscription runs'));
+  deleteAccount.mockRejectedValue(new ApiError('x', 409, { error: 'Deletion is not possible while a subscription runs' }));
   const { result } = renderHook(() => useSessionActions());
   act(() => result.current.confirmDelete());
   await press('Delete Forever');

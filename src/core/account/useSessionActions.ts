@@ -5,7 +5,7 @@ import { withInlineFallback } from '@/i18n/inlineFallback';
 import { showAlert } from '@/platform/alert';
 
 import { useAuth } from '../auth';
-import { errorMessage } from '../errorMessage';
+import { readableError } from '../readableError';
 
 // The dictionary carries no text for this warning; the screen keeps its own.
 const DELETE_WARNING = {
@@ -29,7 +29,7 @@ export function useSessionActions() {
     try {
       await deleteAccount();
     } catch (error) {
-      showAlert(t('account.delete.failed'), errorMessage(error));
+      showAlert(t('account.delete.failed'), readableError(error, t));
       return;
     }
     showAlert(t('account.delete.done_title'), t('account.delete.done_msg'));

@@ -1,6 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { saveAvatar } from '@/community/communityData';
+import { operationError } from '@/community/requestErrors';
+import { ApiError } from '@/core/api';
 import { compressImageForUpload, uploadAvatarFile } from '@/community/media';
 import { useAuth } from '@/core/auth';
 import { getUserInfo, setUserInfo } from '@/core/userInfoStore';
@@ -69,7 +71,9 @@ describe('a built-in picture or removing the avatar', () => {
   });
 
   test.each([
-    ['with its message', new Error('saveAvatar: HTTP 500'), 'saveAvatar: HTTP 500'],
+    ['with the service’s own text', operationError('saveAvatar', new ApiError('x', 400, { error: 'Unknown built-in avatar' })), 'Unknown built-in avatar'],
+    ['with the network text', operationError('saveAvatar', new TypeError('Failed to fetch')), "Can't reach the server. Check your connection and try again."],
+    ['asking to try later for a bare status', operationError('saveAvatar', new ApiError('HTTP 500', 500, null)), 'Please try again later'],
     ['without a message', new Error(''), 'Please try again later'],
   ])('a failed save says "Save failed" %s and changes nothing', async (_, error, message) => {
     save.mockRejectedValue(error);
@@ -172,12 +176,12 @@ describe('uploading a photo', () => {
     expect(onClose).not.toHaveBeenCalled();
   });
 
-  test('a picture that cannot be re-encoded says "Upload failed" with the reason', async () => {
+  test('a picture that cannot be re-encoded says "Upload failed", never in the image library’s words', async () => {
     pick.mockResolvedValue({ uri: 'blob:x', base64: 'AAAA', mimeType: 'image/heic' });
     toJpeg.mockRejectedValue(new Error('This browser cannot read the image'));
     const { hook } = setup();
     await act(() => hook.result.current.uploadPhoto());
-    expect(alert).toHaveBeenCalledWith('Upload failed', 'This browser cannot read the image');
+    expect(alert).toHaveBeenCalledWith('Upload failed', 'Please try again later');
     expect(upload).not.toHaveBeenCalled();
     expect(hook.result.current.busy).toBe(false);
   });
@@ -203,7 +207,7 @@ describe('uploading a photo', () => {
   test.each<[string, () => void, string, string]>([
     ['signed out', () => jest.mocked(useAuth).mockReturnValue({ session: null } as ReturnType<typeof useAuth>), 'Error', 'Please sign in first'],
     ['a photo without base64', () => pick.mockResolvedValue({ base64: null, fileSize: 10 }), 'Upload failed', 'image_picker_no_base64'],
-    ['a picker that fails', () => pick.mockRejectedValue(new Error('No activity')), 'Upload failed', 'No activity'],
+    ['a picker that fails', () => pick.mockRejectedValue(new Error('No activity')), 'Upload failed', 'Please try again later'],
   ])('%s: an alert, and nothing uploaded', async (_, arrange, title, message) => {
     arrange();
     const { hook } = setup();
@@ -213,11 +217,11 @@ describe('uploading a photo', () => {
   });
 
   test('an upload whose save fails says "Upload failed" and leaves the entry as it was', async () => {
-    save.mockRejectedValue(new Error('saveAvatar: HTTP 403'));
+    save.mockRejectedValue(operationError('saveAvatar', new ApiError('HTTP 403', 403, { error: 'Not allowed' })));
     const { hook, onSaved, onClose } = setup();
     await act(() => hook.result.current.uploadPhoto());
     expect(upload).toHaveBeenCalledTimes(1);
-    expect(alert).toHaveBeenCalledWith('Upload failed', 'saveAvatar: HTTP 403');
+    expect(alert).toHaveBeenCalledWith('Upload failed', 'Not allowed');
     expect(getUserInfo(ME).avatar_url).toBe('default:emoji-1');
     expect(onSaved).not.toHaveBeenCalled();
     expect(onClose).not.toHaveBeenCalled();

@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { saveAvatar } from '@/community/communityData';
 import { compressImageForUpload, uploadAvatarFile } from '@/community/media';
 import { useAuth } from '@/core/auth';
-import { errorMessage } from '@/core/errorMessage';
+import { readableError } from '@/core/readableError';
 import { toFixedHalf } from '@/core/rounding';
 import { setUserInfo } from '@/core/userInfoStore';
 import { useI18n } from '@/i18n/I18nProvider';
@@ -39,7 +39,7 @@ export function useAvatarPicker({ onSaved, onClose }: Options) {
       onSaved(value);
       onClose();
     } catch (error) {
-      showAlert(failureTitle, errorMessage(error) || t('common.retry_later'));
+      showAlert(failureTitle, readableError(error, t));
     } finally {
       running.current = false;
       setBusy(false);
@@ -79,7 +79,7 @@ export function useAvatarPicker({ onSaved, onClose }: Options) {
       }
       photo = await pickSquarePhoto();
     } catch (error) {
-      showAlert(uploadFailed, errorMessage(error) || t('common.retry_later'));
+      showAlert(uploadFailed, readableError(error, t));
       return;
     }
     if (!photo) return;
@@ -99,7 +99,7 @@ export function useAvatarPicker({ onSaved, onClose }: Options) {
     try {
       upload = await avatarUploadOf({ ...photo, base64 }, compressImageForUpload);
     } catch (error) {
-      showAlert(uploadFailed, errorMessage(error) || t('common.retry_later'));
+      showAlert(uploadFailed, readableError(error, t));
       return;
     } finally {
       running.current = false;

@@ -1,5 +1,5 @@
 import { ApiError } from '@/core/api';
-import { errorMessage } from '@/core/errorMessage';
+import { readableError } from '@/core/readableError';
 import type { Translate } from '@/i18n/lookup';
 
 const KEY_BY_STATUS: Record<number, string> = {
@@ -12,5 +12,5 @@ const KEY_BY_STATUS: Record<number, string> = {
 export function scanErrorText(error: unknown, t: Translate): string {
   const key = error instanceof ApiError ? KEY_BY_STATUS[error.status] : undefined;
   if (key) return t(key);
-  return errorMessage(error) || t('scan.error.generic');
+  return readableError(error, t, t('scan.error.generic'));
 }
