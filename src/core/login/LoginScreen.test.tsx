@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { showAlert } from '@/platform/alert';
 
+import { ApiError } from '../api';
+
 import { useAuth } from '../auth';
 
 import { LoginScreen } from './LoginScreen';
@@ -58,7 +60,8 @@ describe('e-mail code', () => {
   });
 
   test.each([
-    ['its message', new Error('Too many requests'), 'Too many requests'],
+    ['the service’s own text', new ApiError('x', 429, { error: 'Too many requests' }), 'Too many requests'],
+    ['no connection', new TypeError('Failed to fetch'), 'common.network_error'],
     ['no message', new Error(''), 'common.retry_later'],
   ])('a failed send with %s alerts and keeps the step', async (_case, failure, message) => {
     sendCode.mockRejectedValue(failure);
@@ -136,11 +139,11 @@ describe('login or invitation code', () => {
     expect(alerts).toHaveBeenCalledWith('login.alert.invalid_email');
   });
 
-  test('a refusal alerts with its message; going back empties the code', async () => {
-    (signInWithLoginCode as jest.Mock).mockRejectedValue(new Error('HTTP 401'));
+  test('a refusal without a text of its own says the code is invalid; going back empties the code', async () => {
+    (signInWithLoginCode as jest.Mock).mockRejectedValue(new ApiError('HTTP 401', 401, {}));
     await openLoginCodeStep('ann@example.com', 'ABCDEF');
     await press('login.signin');
-    expect(alerts).toHaveBeenCalledWith('login.alert.signin_failed', 'HTTP 401');
+    expect(alerts).toHaveBeenCalledWith('login.alert.signin_failed', 'login.alert.signin_code_invalid');
     await press('login.backToCode');
     await press('login.loginWithCode');
     expect(screen.getByTestId('login.loginCode')).toHaveProp('value', '');
@@ -157,11 +160,11 @@ describe('Google', () => {
     expect(screen.getByTestId('login.sendCode')).not.toBeDisabled();
   });
 
-  test('a failure alerts with its message', async () => {
+  test('a failure alerts in the app’s words, never the sign-in library’s', async () => {
     (signInWithGoogle as jest.Mock).mockRejectedValue(new Error('DEVELOPER_ERROR'));
     render(<LoginScreen />);
     await press('login.google');
-    expect(alerts).toHaveBeenCalledWith('login.alert.google_failed', 'DEVELOPER_ERROR');
+    expect(alerts).toHaveBeenCalledWith('login.alert.google_failed', 'common.retry_later');
   });
 
   test('an Android build offers no Apple button', () => {

@@ -1,8 +1,9 @@
 import { signInWithAppleAccount } from '@/platform/appleSignIn';
 import { signInWithGoogleAccount } from '@/platform/googleSignIn';
 
-import { APP_SECRET_HEADER } from '../api';
+import { ApiError, APP_SECRET_HEADER, errorMessageFor } from '../api';
 import { config } from '../config';
+import { ReadableError } from '../readableError';
 import { supabase } from '../supabase';
 
 export const LOGIN_WITH_INVITE_PATH = '/api/auth/login-with-invite';
@@ -26,17 +27,15 @@ export async function signInWithLoginCode(email: string, code: string, noTokenMe
     body: JSON.stringify({ email, code }),
   });
   const body = (await response.json()) as { error?: unknown; token_hash?: unknown } | null;
-  if (!response.ok) {
-    throw new Error(typeof body?.error === 'string' && body.error ? body.error : `HTTP ${response.status}`);
-  }
-  if (typeof body?.token_hash !== 'string' || !body.token_hash) throw new Error(noTokenMessage);
+  if (!response.ok) throw new ApiError(errorMessageFor(response.status, body), response.status, body);
+  if (typeof body?.token_hash !== 'string' || !body.token_hash) throw new ReadableError(noTokenMessage);
   await verifyTokenHash(body.token_hash);
 }
 
 export async function signInWithGoogle(noTokenMessage: string): Promise<SignInOutcome> {
   const outcome = await signInWithGoogleAccount();
   if (outcome === 'cancelled') return 'cancelled';
-  if (!outcome.idToken) throw new Error(noTokenMessage);
+  if (!outcome.idToken) throw new ReadableError(noTokenMessage);
   const { error } = await supabase.auth.signInWithIdToken({ provider: 'google', token: outcome.idToken });
   if (error) throw error;
   return 'signed-in';

@@ -6,7 +6,7 @@ import { configureGoogleSignIn } from '@/platform/googleSignIn';
 
 import { useAuth } from '../auth';
 import { config } from '../config';
-import { errorMessage } from '../errorMessage';
+import { readableError } from '../readableError';
 
 import { signInWithApple, signInWithGoogle, signInWithLoginCode } from './signInMethods';
 
@@ -69,7 +69,7 @@ export function useLoginFlow() {
         await sendCode(normalizeEmail(email));
         setStep('code');
       } catch (error) {
-        showAlert(t('login.alert.send_failed'), errorMessage(error) || t('common.retry_later'));
+        showAlert(t('login.alert.send_failed'), readableError(error, t));
       }
     });
   }, [email, emailIsValid, sendCode, t, whileBusy]);
@@ -85,7 +85,7 @@ export function useLoginFlow() {
       try {
         await verifyCode(normalizeEmail(email), trimmed);
       } catch (error) {
-        showAlert(t('login.alert.verify_failed'), errorMessage(error) || t('login.alert.code_invalid'));
+        showAlert(t('login.alert.verify_failed'), readableError(error, t, t('login.alert.code_invalid')));
       }
     });
   }, [code, email, t, verifyCode, whileBusy]);
@@ -101,7 +101,7 @@ export function useLoginFlow() {
       try {
         await signInWithLoginCode(normalizeEmail(email), normalizedCode, t('login.error.server_no_token'));
       } catch (error) {
-        showAlert(t('login.alert.signin_failed'), errorMessage(error) || t('login.alert.signin_code_invalid'));
+        showAlert(t('login.alert.signin_failed'), readableError(error, t, t('login.alert.signin_code_invalid')));
       }
     });
   }, [email, emailIsValid, loginCode, t, whileBusy]);
@@ -111,7 +111,7 @@ export function useLoginFlow() {
       try {
         await signInWithGoogle(t('login.alert.no_google_token'));
       } catch (error) {
-        showAlert(t('login.alert.google_failed'), errorMessage(error) || String(error));
+        showAlert(t('login.alert.google_failed'), readableError(error, t));
       }
     });
   }, [t, whileBusy]);
@@ -121,7 +121,7 @@ export function useLoginFlow() {
     try {
       await signInWithApple();
     } catch (error) {
-      showAlert(t('login.alert.apple_failed'), errorMessage(error));
+      showAlert(t('login.alert.apple_failed'), readableError(error, t));
     }
   }, [t]);
 
