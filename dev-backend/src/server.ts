@@ -51,7 +51,9 @@ function mountedAt(prefix: string, pathname: string): string | undefined {
 
 export async function startBackend(opts: BackendOptions = {}): Promise<RunningBackend> {
   const settings = resolveSettings(process.env, opts);
-  const pg = await openDatabase(opts.dataDir, opts.extraMigrationsDir);
+  // A backend on a free port (tests) stands in for the default one, as the web export knows only that.
+  const seedOrigin = `http://${HOST}:${opts.port || DEFAULT_PORT}`;
+  const pg = await openDatabase(opts.dataDir, opts.extraMigrationsDir, seedOrigin);
   const ctx: BackendContext = {
     origin: '',
     pg,
@@ -66,7 +68,7 @@ export async function startBackend(opts: BackendOptions = {}): Promise<RunningBa
   };
   const realtime = await RealtimeService.start(pg, settings, ctx.schema);
   const reset = async () => {
-    await resetDatabase(pg);
+    await resetDatabase(pg, seedOrigin);
     ctx.signInCodes.clear();
     ctx.signInFailures.loginCode.clear();
     ctx.signInFailures.emailCode.clear();

@@ -5,9 +5,11 @@ import { seedCommunity } from './community';
 import { seedChannelMessages } from './community/messages';
 import { seedFavorites } from './favorites';
 import { seedInvitations, seedInvitees } from './invitations';
+import { atOrigin, SEED_ORIGIN } from './origin';
 import { seedUsers } from './users';
 
-export async function loadSeed(tx: Transaction): Promise<void> {
+/** The sample world; its rows name the backend's own files at `origin`, where the app reaches it. */
+export async function loadSeed(tx: Transaction, origin = SEED_ORIGIN): Promise<void> {
   // Seed rows are no news: nobody subscribed to realtime hears of them.
   await tx.query(`select set_config('realtime.quiet', 'on', true)`);
   for (const user of Object.values(seedUsers)) {
@@ -21,7 +23,7 @@ export async function loadSeed(tx: Transaction): Promise<void> {
     await tx.query('update public.profiles set is_admin = $2, avatar_url = $3 where id = $1', [
       user.id,
       user.isAdmin,
-      user.avatarUrl,
+      atOrigin(user.avatarUrl, origin),
     ]);
     await setLoginCode(tx, user.id, user.loginCode);
   }
@@ -50,5 +52,5 @@ export async function loadSeed(tx: Transaction): Promise<void> {
      where u.id = p.id and p.id = any($1::uuid[])`,
     [[...new Set(seedChannelMessages.map((message) => message.userId))]],
   );
-  await seedCommunity(tx);
+  await seedCommunity(tx, origin);
 }

@@ -1,3 +1,6 @@
+import { publicObjectUrl } from '../../storage/objects';
+import { SEED_ORIGIN } from './origin';
+
 // Sample investors loaded at every fresh start. Ids are fixed so later seed data can refer to them.
 export interface SeedUser {
   id: string;
@@ -11,6 +14,10 @@ export interface SeedUser {
   loginCode: string;
 }
 
+const DAN_ID = '5d1e7c3a-0b6f-4f2e-9a41-000000000002';
+/** Dan's uploaded photo, a file of the seed's own (seed/media.ts). */
+export const DAN_AVATAR_OBJECT = `${DAN_ID}/1760461500000.png`;
+
 export const seedUsers = {
   meiChen: {
     id: '5d1e7c3a-0b6f-4f2e-9a41-000000000001',
@@ -23,12 +30,12 @@ export const seedUsers = {
     loginCode: 'K7M2QX9D',
   },
   danielBrooks: {
-    id: '5d1e7c3a-0b6f-4f2e-9a41-000000000002',
+    id: DAN_ID,
     email: 'daniel.brooks@example.com',
     nickname: 'Dan Brooks',
     locale: 'en',
     isAdmin: false,
-    avatarUrl: 'https://images.example.com/avatars/daniel-brooks.png',
+    avatarUrl: publicObjectUrl(SEED_ORIGIN, 'avatars', DAN_AVATAR_OBJECT),
     createdAt: '2025-10-14T17:05:00Z',
     loginCode: 'DB4T8W',
   },

@@ -1,3 +1,4 @@
+import { seedObjectUrl } from '../media';
 import { seedUsers } from '../users';
 
 // Channel ids are written into realtime channel names and filters, so they stay to letters, digits, "-" and "_".
@@ -59,9 +60,9 @@ export const seedChannels: readonly SeedChannel[] = [
   {
     id: channelIds.quantLab,
     name: '量化实验室',
-    nameEn: null,
+    nameEn: 'Quant Lab',
     description: null,
-    icon: 'https://images.example.com/channels/quant-lab.png',
+    icon: seedObjectUrl('quantLabIcon'),
     minLevel: 'member',
     isReadonly: false,
     sortOrder: 30,

@@ -1,3 +1,4 @@
+import { seedObjectUrl } from '../media';
 import { strategyIds } from '../signals/ids';
 import { seedUsers } from '../users';
 
@@ -87,7 +88,7 @@ export const seedDirectMessages: readonly SeedDirectMessage[] = [
     fromUserId: mei,
     toUserId: dan,
     content: '[图片 Image]',
-    metadata: { image_url: 'https://media.example.com/community/mei/position.jpg', thumbnail_url: 'https://media.example.com/community/mei/position_thumb.jpg' },
+    metadata: { image_url: seedObjectUrl('meiPosition'), thumbnail_url: seedObjectUrl('meiPositionThumb') },
     isRead: false,
     createdAt: dmTime(DM_DAY, 31),
   },

@@ -1,18 +1,19 @@
 import type { Transaction } from '@electric-sql/pglite';
+import { loadSeedMedia } from '../media';
+import { rowsAtOrigin } from '../origin';
 import { seedChannels, seedMemberships } from './channels';
 import { seedDirectMessages, seedDmReactions } from './directMessages';
 import { seedChannelMessages, seedReadMarks } from './messages';
 
-// Rows go in as JSON through json_populate_recordset: one statement per table, whatever the row count.
-async function insertRows(tx: Transaction, table: string, rows: readonly Record<string, unknown>[]): Promise<void> {
-  await tx.query(`insert into public.${table} select * from json_populate_recordset(null::public.${table}, $1::json)`, [
-    JSON.stringify(rows),
-  ]);
-}
-
-export async function seedCommunity(tx: Transaction): Promise<void> {
+export async function seedCommunity(tx: Transaction, origin: string): Promise<void> {
+  // Rows go in as JSON through json_populate_recordset: one statement per table, whatever the row count.
+  const insertRows = async (table: string, rows: readonly Record<string, unknown>[]) => {
+    await tx.query(`insert into public.${table} select * from json_populate_recordset(null::public.${table}, $1::json)`, [
+      rowsAtOrigin(rows, origin),
+    ]);
+  };
+  await loadSeedMedia(tx);
   await insertRows(
-    tx,
     'chat_channels',
     seedChannels.map((channel) => ({
       id: channel.id,
@@ -28,7 +29,6 @@ export async function seedCommunity(tx: Transaction): Promise<void> {
     })),
   );
   await insertRows(
-    tx,
     'channel_membership',
     seedMemberships.map((m) => ({
       user_id: m.userId,
@@ -39,12 +39,10 @@ export async function seedCommunity(tx: Transaction): Promise<void> {
     })),
   );
   await insertRows(
-    tx,
     'chat_read_status',
     seedReadMarks.map((mark) => ({ user_id: mark.userId, channel_id: mark.channelId, last_read_at: mark.lastReadAt })),
   );
   await insertRows(
-    tx,
     'community_messages',
     seedChannelMessages.map((message) => ({
       id: message.id,
@@ -59,7 +57,6 @@ export async function seedCommunity(tx: Transaction): Promise<void> {
     })),
   );
   await insertRows(
-    tx,
     'direct_messages',
     seedDirectMessages.map((message) => ({
       id: message.id,
@@ -72,7 +69,6 @@ export async function seedCommunity(tx: Transaction): Promise<void> {
     })),
   );
   await insertRows(
-    tx,
     'dm_message_reactions',
     seedDmReactions.map((reaction, i) => ({
       id: `e5000000-0000-4000-8000-${String(i + 1).padStart(12, '0')}`,

@@ -1,3 +1,4 @@
+import { seedObjects, seedObjectUrl } from '../media';
 import { strategyIds } from '../signals/ids';
 import { seedUsers } from '../users';
 import { channelIds } from './channels';
@@ -32,7 +33,6 @@ const mei = seedUsers.meiChen.id;
 const dan = seedUsers.danielBrooks.id;
 const xiaoyu = seedUsers.xiaoyuZhang.id;
 const priya = seedUsers.priyaNair.id;
-const MEDIA = 'https://media.example.com/community';
 
 export const seedChannelMessages: readonly SeedChannelMessage[] = [
   // Announcements: only the administrator posts.
@@ -56,7 +56,7 @@ export const seedChannelMessages: readonly SeedChannelMessage[] = [
       title: '如何读懂信号面板',
       subtitle: '五分钟入门',
       url: 'https://quillora.example.com/guides/signal-panel',
-      image: 'https://images.example.com/guides/signal-panel.png',
+      image: seedObjectUrl('signalPanelGuide'),
       configId: strategyIds.nasdaqTrend,
       kind: 'guide',
     },
@@ -91,8 +91,8 @@ export const seedChannelMessages: readonly SeedChannelMessage[] = [
     userId: dan,
     messageType: 'text',
     content: '[图片 Image]',
-    imageUrl: `${MEDIA}/${dan}/chart.jpg`,
-    metadata: { thumbnail_url: `${MEDIA}/${dan}/chart_thumb.jpg` },
+    imageUrl: seedObjectUrl('danChart'),
+    metadata: { thumbnail_url: seedObjectUrl('danChartThumb') },
     createdAt: channelTime(40),
   },
   {
@@ -110,7 +110,7 @@ export const seedChannelMessages: readonly SeedChannelMessage[] = [
     userId: priya,
     messageType: 'text',
     content: '[文件 File] earnings-notes.pdf',
-    metadata: { file_url: `${MEDIA}/${priya}/files/earnings-notes.pdf`, file_name: 'earnings-notes.pdf', file_mime: 'application/pdf', file_size: 48213 },
+    metadata: { file_url: seedObjectUrl('priyaNotes'), file_name: 'earnings-notes.pdf', file_mime: 'application/pdf', file_size: seedObjects.priyaNotes.bytes().length },
     createdAt: channelTime(310),
   },
   {
@@ -128,7 +128,7 @@ export const seedChannelMessages: readonly SeedChannelMessage[] = [
     userId: xiaoyu,
     messageType: 'text',
     content: '[语音 Voice]',
-    metadata: { voice_url: `${MEDIA}/${xiaoyu}/voice/clip.m4a`, duration_sec: 7 },
+    metadata: { voice_url: seedObjectUrl('xiaoyuClip'), duration_sec: 7 },
     createdAt: channelTime(330),
   },
   { id: messageId(19), channelId: channelIds.usStocks, userId: priya, messageType: 'text', content: 'oops, wrong channel', isDeleted: true, createdAt: channelTime(340) },
@@ -148,7 +148,7 @@ export const seedChannelMessages: readonly SeedChannelMessage[] = [
       title: '期权收益策略',
       subtitle: '每周备兑',
       url: 'https://quillora.example.com/guides/options-income',
-      image: 'https://images.example.com/guides/options-income.png',
+      image: seedObjectUrl('optionsIncomeGuide'),
       configId: strategyIds.optionsIncome,
       forwarded_from: 'Dan Brooks',
     },

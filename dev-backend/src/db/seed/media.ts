@@ -1,0 +1,122 @@
+import type { Transaction } from '@electric-sql/pglite';
+import { badgePng } from '../../logos/draw';
+import { publicObjectUrl, putObject } from '../../storage/objects';
+import { bannerPng, chartPng } from './mediaDraw';
+import { SEED_ORIGIN } from './origin';
+import { DAN_AVATAR_OBJECT, seedUsers } from './users';
+
+interface SeedObject {
+  bucket: 'avatars' | 'community';
+  name: string;
+  /** Who uploaded it: the first segment of its name. */
+  owner: string;
+  contentType: string;
+  bytes(): Buffer;
+}
+
+const mei = seedUsers.meiChen.id;
+const dan = seedUsers.danielBrooks.id;
+const priya = seedUsers.priyaNair.id;
+const xiaoyu = seedUsers.xiaoyuZhang.id;
+
+const NVDA_WEEK = [128.4, 131.2, 129.8, 134.6, 133.1, 138.9, 141.7, 139.6, 144.2, 146.8];
+const TQQQ_MONTH = [61.2, 63.8, 62.1, 66.4, 69.9, 68.2, 71.5, 74.8, 73.1, 77.6, 80.2, 78.9];
+
+function pdf(title: string): Buffer {
+  const text = `BT /F1 18 Tf 72 720 Td (${title}) Tj ET`;
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 612 792] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
+    `<< /Length ${text.length} >>\nstream\n${text}\nendstream`,
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+  ];
+  let body = '%PDF-1.4\n';
+  const offsets = objects.map((object, i) => {
+    const at = body.length;
+    body += `${i + 1} 0 obj\n${object}\nendobj\n`;
+    return at;
+  });
+  const xref = body.length;
+  body += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
+  body += offsets.map((at) => `${String(at).padStart(10, '0')} 00000 n \n`).join('');
+  body += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  return Buffer.from(body, 'latin1');
+}
+
+/** A short voice-like clip: mono 8 kHz 8-bit WAV, a soft tone that rises and falls. */
+function wav(seconds: number): Buffer {
+  const rate = 8000;
+  const samples = Buffer.alloc(rate * seconds);
+  for (let i = 0; i < samples.length; i++) {
+    const t = i / rate;
+    const envelope = Math.sin(Math.PI * ((t * 2) % 1)) ** 2 * 0.35;
+    samples[i] = Math.round(128 + 127 * envelope * Math.sin(2 * Math.PI * (180 + 40 * Math.sin(t)) * t));
+  }
+  const header = Buffer.alloc(44);
+  header.write('RIFF', 0, 'ascii');
+  header.writeUInt32LE(36 + samples.length, 4);
+  header.write('WAVEfmt ', 8, 'ascii');
+  header.writeUInt32LE(16, 16);
+  header.writeUInt16LE(1, 20); // PCM
+  header.writeUInt16LE(1, 22); // mono
+  header.writeUInt32LE(rate, 24);
+  header.writeUInt32LE(rate, 28);
+  header.writeUInt16LE(1, 32);
+  header.writeUInt16LE(8, 34);
+  header.write('data', 36, 'ascii');
+  header.writeUInt32LE(samples.length, 40);
+  return Buffer.concat([header, samples]);
+}
+
+/** The files the sample world's rows point at, stored the way uploads are. */
+export const seedObjects = {
+  danAvatar: { bucket: 'avatars', name: DAN_AVATAR_OBJECT, owner: dan, contentType: 'image/png', bytes: () => badgePng(256, '#2F81F7', 'DB') },
+  quantLabIcon: { bucket: 'community', name: `${mei}/channels/quant-lab.png`, owner: mei, contentType: 'image/png', bytes: () => badgePng(128, '#8957E5', 'QL') },
+  danChart: {
+    bucket: 'community',
+    name: `${dan}/1764580800000_nvdachart.png`,
+    owner: dan,
+    contentType: 'image/png',
+    bytes: () => chartPng(960, 540, 'NVDA', NVDA_WEEK, '#3FB950'),
+  },
+  danChartThumb: {
+    bucket: 'community',
+    name: `${dan}/1764580800000_nvdachart_thumb.png`,
+    owner: dan,
+    contentType: 'image/png',
+    bytes: () => chartPng(480, 270, 'NVDA', NVDA_WEEK, '#3FB950'),
+  },
+  meiPosition: {
+    bucket: 'community',
+    name: `${mei}/1764640260000_tqqqposition.png`,
+    owner: mei,
+    contentType: 'image/png',
+    bytes: () => chartPng(960, 540, 'TQQQ', TQQQ_MONTH, '#D29922'),
+  },
+  meiPositionThumb: {
+    bucket: 'community',
+    name: `${mei}/1764640260000_tqqqposition_thumb.png`,
+    owner: mei,
+    contentType: 'image/png',
+    bytes: () => chartPng(480, 270, 'TQQQ', TQQQ_MONTH, '#D29922'),
+  },
+  signalPanelGuide: { bucket: 'community', name: `${mei}/guides/signal-panel.png`, owner: mei, contentType: 'image/png', bytes: () => bannerPng(600, 315, '#1F6FEB', 'SIGNALS') },
+  optionsIncomeGuide: { bucket: 'community', name: `${mei}/guides/options-income.png`, owner: mei, contentType: 'image/png', bytes: () => bannerPng(600, 315, '#238636', 'OPTIONS') },
+  priyaNotes: { bucket: 'community', name: `${priya}/files/1764599400000_notes.pdf`, owner: priya, contentType: 'application/pdf', bytes: () => pdf('Earnings notes: NVDA Q3') },
+  xiaoyuClip: { bucket: 'community', name: `${xiaoyu}/voice/1764600000000_clip.wav`, owner: xiaoyu, contentType: 'audio/wav', bytes: () => wav(7) },
+} as const satisfies Record<string, SeedObject>;
+
+export type SeedObjectKey = keyof typeof seedObjects;
+
+/** A sample file's public address, at the seed's origin (moved to the backend's own as rows are written). */
+export function seedObjectUrl(key: SeedObjectKey): string {
+  const object = seedObjects[key];
+  return publicObjectUrl(SEED_ORIGIN, object.bucket, object.name);
+}
+
+export async function loadSeedMedia(tx: Transaction): Promise<void> {
+  for (const object of Object.values(seedObjects) as SeedObject[]) {
+    await putObject(tx, { bucket: object.bucket, name: object.name, owner: object.owner, contentType: object.contentType, data: object.bytes() });
+  }
+}
