@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { BacktestResult } from '../db/seed/backtests';
-import { daysBefore, easternDate } from '../db/seed/signals/easternDay';
 import { strategyIds } from '../db/seed/signals/ids';
 import { seedUsers } from '../db/seed/users';
+import { previousCloseDay } from '../quotes/history';
 import type { RunningBackend } from '../server';
 import { accessTokenOf, getApi, shared, signIn, startTestBackend } from '../testing/harness';
 
@@ -43,11 +43,11 @@ describe('backtest results', () => {
     assert.equal(answer.status, 200, JSON.stringify(answer.body));
     const { result } = answer.body as { result: { config_id: string; run_date: string; result_json: BacktestResult } };
     assert.equal(result.config_id, id);
-    assert.equal(result.run_date, easternDate(new Date()));
+    assert.equal(result.run_date, previousCloseDay(new Date()));
     return result.result_json;
   }
 
-  it('serves a full backtest of a seeded strategy, ending near today', async () => {
+  it('serves a full backtest of a seeded strategy, ending on the feed’s previous close', async () => {
     const result = await resultOf(strategyIds.nasdaqTrend);
     for (const field of STAT_FIELDS) assert.equal(typeof result.stats[field as keyof typeof result.stats], 'number', field);
     assert.ok(result.trades.length > 10);
@@ -60,7 +60,7 @@ describe('backtest results', () => {
     const [firstPoint, lastPoint] = ends(curve);
     assert.equal(result.benchmarkCurve.length, curve.length);
     assert.equal(firstPoint.date, '2019-01-02');
-    assert.ok(lastPoint.date >= daysBefore(easternDate(new Date()), 3));
+    assert.equal(lastPoint.date, previousCloseDay(new Date()));
     assert.equal(result.stats.finalCapital, lastPoint.equity);
 
     const months = result.monthlyReturns;
@@ -73,8 +73,9 @@ describe('backtest results', () => {
     assert.equal(last.date, lastPoint.date);
     for (const average of [last.ma20, last.ma50, last.ma200]) assert.equal(typeof average, 'number');
     assert.ok(last.low <= Math.min(last.open, last.close) && last.high >= Math.max(last.open, last.close));
-    const candleDays = new Set(result.priceData.QQQ?.map((bar) => bar.date));
-    assert.ok(result.orders.some((order) => order.ticker === 'QQQ' && candleDays.has(order.date)), 'some orders fall on shown candles');
+    const candleDays = new Set(result.priceData.TQQQ?.map((bar) => bar.date));
+    assert.ok(result.orders.every((order) => order.ticker === 'TQQQ'), 'the signal ticker is watched, the fund traded');
+    assert.ok(result.orders.some((order) => candleDays.has(order.date)), 'some orders fall on shown candles');
     assert.ok(result.orders.some((order) => !candleDays.has(order.date)), 'older orders fall before them');
   });
 

@@ -1,8 +1,8 @@
 import type { BackendContext } from '../context';
 import { backtestResultFor } from '../db/seed/backtests';
 import { signalConfigsFor } from '../db/seed/signals';
-import { easternDate } from '../db/seed/signals/easternDay';
 import { json, type HttpRequest, type HttpResponse } from '../http/types';
+import { previousCloseDay } from '../quotes/history';
 import { ApiError } from './errors';
 import { requireUser } from './guard';
 
@@ -33,7 +33,8 @@ export function backtestResultsRoute(ctx: BackendContext): (req: HttpRequest, su
       const now = new Date();
       // A user's own strategy is seen by its owner alone; to anyone else it does not exist.
       const visible = signalConfigsFor({ locale: 'zh', viewerId: signedIn.user.id, now }).some((config) => config.id === configId);
-      const runDate = easternDate(now);
+      // The strategies run after each close; the latest run is on the feed's previous-close day.
+      const runDate = previousCloseDay(now);
       const result = visible ? backtestResultFor(configId, runDate) : null;
       if (!result) throw new ApiError(404, 'No backtest result for this strategy');
       return json(200, { result: { config_id: configId, run_date: runDate, result_json: result } });

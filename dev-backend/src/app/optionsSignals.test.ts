@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { optionsSignalRecordFor, type OptionsSignalRecord } from '../db/seed/options';
 import { EXIT_REASONS } from '../db/seed/options/types';
-import { easternDate } from '../db/seed/signals/easternDay';
+import { previousCloseDay } from '../quotes/history';
 import { seedUsers } from '../db/seed/users';
 import type { RunningBackend } from '../server';
 import { accessTokenOf, callApi, getApi, signIn, startTestBackend, UNAUTHORISED_CALLERS } from '../testing/harness';
@@ -42,8 +42,8 @@ describe('options signal record', () => {
     assert.deepEqual(await record('en', token), await record('en'));
   });
 
-  it('dates today’s signals today and keeps every open contract before its expiry', async () => {
-    const today = easternDate(new Date());
+  it('dates the day’s signals on the latest run, the feed’s previous close, and keeps every open contract before its expiry', async () => {
+    const today = previousCloseDay(new Date());
     const { todaySignals, openPositions, closedHistory, stats } = await record('en');
     const entries = todaySignals.filter((signal) => signal.type === 'entry');
     const exits = todaySignals.filter((signal) => signal.type === 'exit');
@@ -124,15 +124,18 @@ describe('options signal record', () => {
 });
 
 describe('options record dates', () => {
-  it('follows the US Eastern day, not the UTC one, and is the same at every call', () => {
-    // 03:00 UTC on 2 May is still 1 May in New York.
+  it('runs on the market day before the US Eastern day, not the UTC one, and is the same at every call', () => {
+    // 03:00 UTC on Saturday 2 May is still Friday 1 May in New York, so the last close was Thursday's.
     const at = new Date('2026-05-02T03:00:00Z');
     const first = optionsSignalRecordFor({ locale: 'en', now: at });
     assert.deepEqual(optionsSignalRecordFor({ locale: 'en', now: at }), first);
-    assert.equal(first.closedHistory[0]?.exitDate, '2026-05-01');
-    assert.ok(first.openPositions.some((position) => position.signalDate === '2026-05-01'));
-    const nextDay = optionsSignalRecordFor({ locale: 'en', now: new Date('2026-05-02T04:00:00Z') });
-    assert.equal(nextDay.closedHistory[0]?.exitDate, '2026-05-02');
+    assert.equal(first.closedHistory[0]?.exitDate, '2026-04-30');
+    assert.ok(first.openPositions.some((position) => position.signalDate === '2026-04-30'));
+    // From Saturday on, Friday's close is the last one, over the weekend too.
+    for (const instant of ['2026-05-02T04:00:00Z', '2026-05-04T03:59:00Z']) {
+      const weekend = optionsSignalRecordFor({ locale: 'en', now: new Date(instant) });
+      assert.equal(weekend.closedHistory[0]?.exitDate, '2026-05-01', instant);
+    }
   });
 
   it('dates the older history on market days only', () => {

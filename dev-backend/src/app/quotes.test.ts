@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import WebSocket from 'ws';
 import { seedUsers } from '../db/seed/users';
-import { MAX_MOVE, SEEDED_PREVIOUS_CLOSES } from '../quotes/market';
+import { lastClose } from '../quotes/history';
+import { MAX_MOVE } from '../quotes/market';
 import { QUOTE_CLOSE } from '../quotes/feed';
 import type { RunningBackend } from '../server';
 import { accessTokenOf, callApi, getApi, signIn, startTestBackend } from '../testing/harness';
@@ -96,7 +97,7 @@ describe('quotes', () => {
     const data = first.data as { t: string; p: number }[];
     assert.deepEqual(data.map((entry) => entry.t), ['AAPL', 'TQQQ']);
     for (const { t, p } of data) {
-      const close = SEEDED_PREVIOUS_CLOSES[t] ?? 0;
+      const close = lastClose(t);
       assert.ok(Math.abs(p - close) <= close * MAX_MOVE + 0.01, `${t} ${p} near ${close}`);
     }
 
@@ -160,8 +161,8 @@ describe('quotes', () => {
     const answer = await getApi(backend, `/api/quotes/prev-close?tickers=${encodeURIComponent('AAPL,UVXY,BRK.B')}`);
     assert.equal(answer.status, 200);
     const { prev } = answer.body as { prev: Record<string, number> };
-    assert.equal(prev.AAPL, SEEDED_PREVIOUS_CLOSES.AAPL);
-    assert.equal(prev.UVXY, SEEDED_PREVIOUS_CLOSES.UVXY);
+    assert.equal(prev.AAPL, lastClose('AAPL'));
+    assert.equal(prev.UVXY, lastClose('UVXY'));
     assert.ok((prev['BRK.B'] ?? 0) > 0);
     const again = await getApi(backend, '/api/quotes/prev-close?tickers=BRK.B', { accessToken: token });
     assert.deepEqual(again.body, { prev: { 'BRK.B': prev['BRK.B'] } });

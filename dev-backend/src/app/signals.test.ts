@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { daysBefore, easternDate } from '../db/seed/signals/easternDay';
+import { previousCloseDay } from '../quotes/history';
 import { strategyIds } from '../db/seed/signals/ids';
 import type { SignalConfig } from '../db/seed/signals/types';
 import { seedUsers } from '../db/seed/users';
@@ -42,11 +43,14 @@ describe('signal configs', () => {
     assert.equal(byId(en, strategyIds.nasdaqTrend).strategy_name, 'Nasdaq Trend Follower');
     for (const config of zh) assert.match(config.strategy_name + config.description, /[\u4e00-\u9fff]/);
     for (const config of en) assert.doesNotMatch(config.strategy_name + config.description, /[\u4e00-\u9fff]/);
-    // Alert titles stay the engine's Chinese in both languages; a few carry English beside them.
-    const titles = (list: SignalConfig[]) => list.flatMap((config) => config.latestResult?.signal_data.lastAlerts ?? []);
-    assert.deepEqual(titles(en), titles(zh));
-    assert.ok(titles(zh).every((alert) => /[\u4e00-\u9fff]/.test(alert.title)));
-    assert.ok(titles(zh).filter((alert) => alert.title_en).length >= 3);
+    // Alert titles stay the engine's Chinese in both languages, with English beside them for English readers.
+    const alerts = (list: SignalConfig[]) => list.flatMap((config) => config.latestResult?.signal_data.lastAlerts ?? []);
+    assert.deepEqual(alerts(en), alerts(zh));
+    for (const alert of alerts(zh)) {
+      assert.match(alert.title, /[\u4e00-\u9fff]/);
+      assert.doesNotMatch(alert.title_en ?? '', /^$|[\u4e00-\u9fff]/, alert.title);
+      if (alert.content) assert.doesNotMatch(alert.content_en ?? '', /^$|[\u4e00-\u9fff]/, alert.content);
+    }
   });
 
   it('shows a user’s own strategy to that user only, as theirs', async () => {
@@ -108,17 +112,21 @@ describe('signal configs', () => {
     }
   });
 
-  it('dates the runs back from the current US Eastern day, so the feed has today, yesterday and older days', async () => {
-    const today = easternDate(new Date());
+  it('runs the active strategies on the feed’s previous close, with real signals on that day and older ones', async () => {
+    const lastClose = previousCloseDay(new Date());
+    const list = await configs(backend);
+    for (const config of list.filter((c) => c.is_active && c.latestResult)) assert.equal(config.latestResult?.signal_date, lastClose, config.strategy_name);
+    const retired = byId(list, strategyIds.lowVolDividend).latestResult;
+    assert.ok(retired && retired.signal_date < lastClose);
     const realAlertDays = new Set(
-      (await configs(backend)).flatMap((config) =>
+      list.flatMap((config) =>
         (config.latestResult?.signal_data.lastAlerts ?? [])
           .filter((alert) => !HOUSEKEEPING.some((phrase) => alert.title.includes(phrase)))
           .map((alert) => alert.date),
       ),
     );
-    for (const day of [today, daysBefore(today, 1), daysBefore(today, 3)]) assert.ok(realAlertDays.has(day), day);
-    assert.equal(byId(await configs(backend), strategyIds.nasdaqTrend).latestResult?.signal_date, today);
+    assert.ok(realAlertDays.has(lastClose));
+    assert.ok([...realAlertDays].filter((day) => day < daysBefore(lastClose, 1)).length >= 3);
   });
 
   for (const [what, opts] of UNAUTHORISED_CALLERS) {

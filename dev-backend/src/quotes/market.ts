@@ -1,59 +1,20 @@
+import { cents, lastClose } from './history';
+
 /** Tickers as the feed knows them: a capital letter, then up to nine capitals, digits, "." or "-". */
 export const QUOTE_TICKER = /^[A-Z][A-Z0-9.-]{0,9}$/;
-
-/** Last closes of the tickers the sample strategies hold or watch. */
-export const SEEDED_PREVIOUS_CLOSES: Readonly<Record<string, number>> = {
-  AAPL: 232.14,
-  MSFT: 437.8,
-  NVDA: 141.27,
-  AMZN: 219.36,
-  GOOGL: 192.73,
-  META: 603.45,
-  TSLA: 418.1,
-  SPY: 589.64,
-  QQQ: 498.37,
-  TQQQ: 71.84,
-  SQQQ: 7.92,
-  TLT: 88.42,
-  GLD: 243.18,
-  UVXY: 28.65,
-  IWM: 224.18,
-  SOXX: 231.2,
-  AMD: 121.06,
-  AVGO: 228.9,
-  TSM: 201.35,
-  SMCI: 33.82,
-  XOM: 114.85,
-  CVX: 155.62,
-  USO: 74.31,
-  SCHD: 27.94,
-  VIG: 198.41,
-  USMV: 91.27,
-  MU: 98.7,
-  ORCL: 182.46,
-};
 
 /** Prices stay within this fraction of the previous close. */
 export const MAX_MOVE = 0.05;
 const STEP = 0.0015;
 
-const cents = (value: number) => Math.round(value * 100) / 100;
-
-/** A stable made-up close for a ticker nobody seeded, so every valid ticker has a price. */
-function derivedClose(ticker: string): number {
-  let hash = 0;
-  for (const character of ticker) hash = (hash * 31 + character.charCodeAt(0)) >>> 0;
-  return cents(20 + (hash % 48_000) / 100);
-}
-
-/** Previous closes and a bounded random walk of prices around them, shared by every socket. */
+/** Previous closes (the last candles of the price histories) and a bounded random walk of prices around them, shared by every socket. */
 export class QuoteMarket {
   private readonly prices = new Map<string, number>();
 
   constructor(private readonly random: () => number = Math.random) {}
 
   previousClose(ticker: string): number {
-    return SEEDED_PREVIOUS_CLOSES[ticker] ?? derivedClose(ticker);
+    return lastClose(ticker);
   }
 
   price(ticker: string): number {

@@ -1,33 +1,81 @@
-import { cents, fraction, randomWalk, seededRandom, tradingDays, type WalkShape } from './series';
-import type { BacktestAlert, BacktestOrder, BacktestPosition, BacktestResult, BacktestStats, BacktestTrade, EquityPoint, MonthlyReturn, PriceBar } from './types';
+import { cents, priceHistory, profileOf, tradingDays, type PriceBar } from '../../../quotes/history';
+import type { Localized } from '../signals/types';
+import type {
+  BacktestAlert,
+  BacktestOrder,
+  BacktestPosition,
+  BacktestResult,
+  BacktestStats,
+  BacktestTrade,
+  EquityPoint,
+  MonthlyReturn,
+} from './types';
 
-export interface BacktestSample {
-  /** Seeds every random walk of the sample. */
-  seed: string;
-  /** The engine's name for alert titles (Chinese, as the engine writes). */
-  engineName: string;
+export type PositionState = 'LONG' | 'CASH' | 'SHORT' | 'MIXED';
+
+/** Share of the equity per ticker; a negative share is a short position. */
+export type Weights = Record<string, number>;
+
+export interface Decision {
+  weights: Weights;
+  /** Why, for the alert that announces the change. */
+  why: Localized;
+}
+
+/** What the rules see on one day: the candles of any ticker through that day. */
+export interface DayView {
+  date: string;
+  /** Candle of a ticker `back` market days before this one. */
+  bar(ticker: string, back?: number): PriceBar;
+  /** The last `count` closes of a ticker through this day, oldest first. */
+  closes(ticker: string, count: number): number[];
+  /** Market days after this one until the end of the run; 0 on its last day. */
+  daysLeft: number;
+  /** The tickers held now, by their signed share counts. */
+  held: Readonly<Record<string, number>>;
+}
+
+export interface StrategyRules {
+  /** The engine's name for the strategy, in its alerts. */
+  engineName: Localized;
   startDate: string;
   initialCapital: number;
-  /** The traded tickers, one or two, in the order of the chart's switch. */
-  tickers: { ticker: string; walk: WalkShape; dividendYield: number }[];
+  /** The traded tickers, in the order of the chart's switch. */
+  tickers: string[];
+  /** The holdings wanted at the day's close; null keeps what is held. */
+  decide(day: DayView): Decision | null;
+  /** Sales settle overnight: a rotation buys at the next day's open (a sell-only day). */
+  buysNextDay?: boolean;
+  /** The run stopped this many market days before the previous close, selling everything. */
+  stoppedDaysAgo?: number;
+  /** The briefing of the run's last day. */
+  briefing(day: DayView): { title: Localized; content: Localized };
 }
 
-const BENCHMARK: WalkShape = { start: 270, drift: 0.1, volatility: 0.17 };
+/** One strategy's whole simulated history and what its latest run reads from it. */
+export interface StrategyHistory {
+  result: BacktestResult;
+  /** The run's last day (the signal day). */
+  lastDay: string;
+  state: PositionState;
+  /** The last day changed the position state. */
+  stateChanged: boolean;
+  /** Buys announced for the next open (a sell-only day). */
+  pendingBuys: string[];
+}
+
+const BENCHMARK = 'SPY';
 const COMMISSION_PER_ORDER = 1;
 const SLIPPAGE = 0.0005;
-const ENTER_ABOVE = 1.01;
-const EXIT_BELOW = 0.99;
 const CANDLES_SHOWN = 500;
 const TRADING_DAYS_PER_YEAR = 252;
+/** Engine state names in alert titles; the app maps the first two back to position states. */
+export const ENGINE_STATE: Readonly<Record<PositionState, string>> = { LONG: 'NORMAL', CASH: 'BEAR_CASH', SHORT: 'SHORT', MIXED: 'MIXED' };
 
-interface Holding {
-  ticker: string;
-  shares: number;
-  entryPrice: number;
-  entryChartPrice: number;
-  entryDate: string;
-  entryCost: number;
-}
+export const fraction = (value: number): number => Math.round(value * 1_000_000) / 1_000_000;
+const shareCount = (n: number) => Math.abs(n).toLocaleString('en-US');
+const dollars = (n: number) => `$${n.toFixed(2)}`;
+const daysBetween = (from: string, to: string) => Math.round((Date.parse(to) - Date.parse(from)) / 86_400_000);
 
 function mean(values: readonly number[]): number {
   return values.length === 0 ? 0 : values.reduce((sum, v) => sum + v, 0) / values.length;
@@ -70,26 +118,69 @@ function monthlyReturns(curve: readonly EquityPoint[], initial: number): Monthly
   return months;
 }
 
-const daysBetween = (from: string, to: string) => Math.round((Date.parse(to) - Date.parse(from)) / 86_400_000);
+export function stateOf(shares: readonly number[]): PositionState {
+  const longs = shares.some((n) => n > 0);
+  const shorts = shares.some((n) => n < 0);
+  if (longs && shorts) return 'MIXED';
+  if (longs) return 'LONG';
+  return shorts ? 'SHORT' : 'CASH';
+}
+
+interface Holding {
+  shares: number;
+  /** Booked entry price. */
+  entryPrice: number;
+  entryDate: string;
+  entryCost: number;
+}
+
+interface Fill {
+  ticker: string;
+  side: 'BUY' | 'SELL';
+  shares: number;
+  price: number;
+}
+
+function fillsText(fills: readonly Fill[]): Localized {
+  const zh = fills.map((f) => `${f.side === 'BUY' ? '买入' : '卖出'} ${f.ticker} ${shareCount(f.shares)} 股 @ ${dollars(f.price)}`);
+  const en = fills.map((f) => `${f.side === 'BUY' ? 'bought' : 'sold'} ${shareCount(f.shares)} ${f.ticker} at ${dollars(f.price)}`);
+  return { zh: zh.join('；'), en: en.join('; ') };
+}
+
+const sameHoldings = (held: Record<string, Holding>, weights: Weights) => {
+  const wanted = Object.entries(weights).filter(([, w]) => w !== 0);
+  return wanted.length === Object.keys(held).length && wanted.every(([ticker, w]) => Math.sign(held[ticker]?.shares ?? 0) === Math.sign(w));
+};
 
 /**
- * Runs a trend rule over seeded random walks ending on `lastDay`: hold the first ticker while it
- * trades above its 50-day average, else the second one while it does, else cash.
+ * Runs a strategy's rules over the shared price histories, from its start to `lastDay` (the feed's
+ * previous-close day), filling at the close on the booked (unadjusted) price scale.
  */
-export function simulateBacktest(sample: BacktestSample, lastDay: string): BacktestResult {
-  const days = tradingDays(sample.startDate, lastDay);
-  const random = seededRandom(sample.seed);
-  const series = sample.tickers.map(({ ticker, walk }) => ({ ticker, bars: randomWalk(days, walk, random) }));
-  const benchmark = randomWalk(days, BENCHMARK, random);
-  const closes = new Map(series.map(({ ticker, bars }) => [ticker, bars.map((bar) => bar.close)]));
-  const closeOf = (ticker: string, day: number) => closes.get(ticker)?.[day] ?? 0;
-  const yieldOf = (ticker: string) => sample.tickers.find((t) => t.ticker === ticker)?.dividendYield ?? 0;
-  // Booked prices are unadjusted: before the dividends paid since, they stood above the adjusted scale.
+export function simulateStrategy(rules: StrategyRules, lastDay: string): StrategyHistory {
+  const allDays = tradingDays(rules.startDate, lastDay);
+  const days = allDays.slice(0, allDays.length - (rules.stoppedDaysAgo ?? 0));
+  const endDay = days.at(-1) ?? lastDay;
+  const histories = new Map<string, { bars: PriceBar[]; offset: number }>();
+  const historyOf = (ticker: string) => {
+    let known = histories.get(ticker);
+    if (!known) {
+      const bars = priceHistory(ticker, lastDay);
+      known = { bars, offset: bars.findIndex((bar) => bar.date === days[0]) };
+      histories.set(ticker, known);
+    }
+    return known;
+  };
+  const barAt = (ticker: string, i: number): PriceBar => {
+    const { bars, offset } = historyOf(ticker);
+    return bars[Math.max(0, offset + i)] ?? bars[0]!;
+  };
+  // Booked prices stand above the adjusted candles by the dividends paid since.
   const booked = (ticker: string, chartPrice: number, date: string) =>
-    cents(chartPrice * (1 + (yieldOf(ticker) * daysBetween(date, lastDay)) / 365.25));
+    cents(chartPrice * (1 + (profileOf(ticker).dividendYield * daysBetween(date, lastDay)) / 365.25));
 
-  let cash = sample.initialCapital;
-  let holding: Holding | null = null;
+  let cash = rules.initialCapital;
+  const held: Record<string, Holding> = {};
+  let pending: { weights: Weights; why: Localized } | null = null;
   let commission = 0;
   let slippage = 0;
   let dividends = 0;
@@ -97,66 +188,174 @@ export function simulateBacktest(sample: BacktestSample, lastDay: string): Backt
   const trades: BacktestTrade[] = [];
   const alerts: BacktestAlert[] = [];
   const equityCurve: EquityPoint[] = [];
-  const stateOf = (held: Holding | null) => (held ? `LONG_${held.ticker}` : 'CASH');
+  const holdDays: number[] = [];
+  let state: PositionState = 'CASH';
+  let stateChanged = false;
 
-  const sell = (date: string, held: Holding, close: number): void => {
-    const cost = close * held.shares * SLIPPAGE;
-    cash += close * held.shares - cost - COMMISSION_PER_ORDER;
+  const valueAt = (i: number, date: string) =>
+    Object.entries(held).reduce((sum, [ticker, h]) => sum + h.shares * booked(ticker, barAt(ticker, i).close, date), 0);
+
+  const trade = (date: string, ticker: string, shares: number, chartPrice: number): Fill => {
+    const price = booked(ticker, chartPrice, date);
+    const cost = Math.abs(shares) * price * SLIPPAGE;
+    cash -= shares * price + cost + COMMISSION_PER_ORDER;
     commission += COMMISSION_PER_ORDER;
     slippage += cost;
-    orders.push({ date, ticker: held.ticker, side: 'SELL', shares: held.shares, price: booked(held.ticker, close, date), chart_price: close });
-    trades.push({
-      entry_date: held.entryDate,
-      ticker: held.ticker,
-      pnl: cents((close - held.entryChartPrice) * held.shares - cost - held.entryCost - 2 * COMMISSION_PER_ORDER),
-      pnl_percent: fraction(close / held.entryChartPrice - 1),
-      shares: held.shares,
-      entry_price: held.entryPrice,
-    });
+    const side = shares > 0 ? 'BUY' : 'SELL';
+    orders.push({ date, ticker, side, shares: Math.abs(shares), price, chart_price: cents(chartPrice) });
+    return { ticker, side, shares: Math.abs(shares), price };
   };
 
-  const buy = (date: string, ticker: string, close: number): Holding | null => {
-    const shares = Math.floor((cash * 0.98) / close);
-    if (shares <= 0) return null;
-    const cost = close * shares * SLIPPAGE;
-    cash -= close * shares + cost + COMMISSION_PER_ORDER;
-    commission += COMMISSION_PER_ORDER;
-    slippage += cost;
-    const price = booked(ticker, close, date);
-    orders.push({ date, ticker, side: 'BUY', shares, price, chart_price: close });
-    return { ticker, shares, entryPrice: price, entryChartPrice: close, entryDate: date, entryCost: cost };
+  /** Sells (or covers) `count` of a holding, all of it unless told; each sale closes a trade. */
+  const close = (date: string, ticker: string, chartPrice: number, count?: number): Fill => {
+    const h = held[ticker]!;
+    const shares = count === undefined ? h.shares : Math.sign(h.shares) * Math.min(Math.abs(count), Math.abs(h.shares));
+    const fill = trade(date, ticker, -shares, chartPrice);
+    const exitCost = Math.abs(shares) * fill.price * SLIPPAGE;
+    const entryCost = (h.entryCost * shares) / h.shares;
+    trades.push({
+      entry_date: h.entryDate,
+      ticker,
+      pnl: cents((fill.price - h.entryPrice) * shares - exitCost - entryCost - 2 * COMMISSION_PER_ORDER),
+      pnl_percent: fraction(((fill.price - h.entryPrice) / h.entryPrice) * Math.sign(shares)),
+      shares: Math.abs(shares),
+      entry_price: h.entryPrice,
+    });
+    holdDays.push(daysBetween(h.entryDate, date));
+    if (shares === h.shares) delete held[ticker];
+    else held[ticker] = { ...h, shares: h.shares - shares, entryCost: h.entryCost - entryCost };
+    return fill;
+  };
+
+  const open = (date: string, ticker: string, weight: number, chartPrice: number, equity: number): Fill | null => {
+    const price = booked(ticker, chartPrice, date);
+    let shares = Math.trunc((weight * equity) / price);
+    // Longs are paid for from cash; a short only needs the margin the equity provides.
+    if (shares > 0) shares = Math.min(shares, Math.floor((cash - COMMISSION_PER_ORDER) / (price * (1 + SLIPPAGE))));
+    if (shares === 0) return null;
+    const fill = trade(date, ticker, shares, chartPrice);
+    held[ticker] = { shares, entryPrice: price, entryDate: date, entryCost: Math.abs(shares) * price * SLIPPAGE };
+    return fill;
+  };
+
+  const name = rules.engineName;
+  const announce = (date: string, before: PositionState, after: PositionState, fills: Fill[], why: Localized) => {
+    const what = fillsText(fills);
+    const changed = before !== after;
+    const arrow = `${ENGINE_STATE[before]} → ${ENGINE_STATE[after]}`;
+    alerts.push({
+      date,
+      signal_date: date,
+      title: changed ? `${name.zh} 信号触发 ${arrow}` : `${name.zh} 调仓 ${fills.map((f) => f.ticker).join('/')}`,
+      title_en: changed ? `${name.en} signal triggered: ${arrow}` : `${name.en} rebalance: ${fills.map((f) => f.ticker).join('/')}`,
+      content: `${why.zh}，${what.zh}。`,
+      content_en: `${why.en}: ${what.en}.`,
+      prev_state: before,
+      new_state: after,
+    });
   };
 
   days.forEach((date, i) => {
-    const wanted = series.find(({ ticker, bars }) => {
-      const bar = bars[i];
-      if (!bar || bar.ma50 === null) return false;
-      return holding?.ticker === ticker ? bar.close > bar.ma50 * EXIT_BELOW : bar.close > bar.ma50 * ENTER_ABOVE;
-    });
-    if (holding && holding.ticker !== wanted?.ticker) {
-      sell(date, holding, closeOf(holding.ticker, i));
-      alerts.push({ date, title: `${sample.engineName} 信号触发 ${stateOf(holding)} → CASH`, content: `${holding.ticker} 收盘跌破 50 日均线，卖出 ${holding.shares} 股。` });
-      holding = null;
+    const before = state;
+    const fills: Fill[] = [];
+    let why: Localized | null = null;
+    if (pending) {
+      const equity = cash + valueAt(i - 1, days[i - 1] ?? date);
+      for (const [ticker, weight] of Object.entries(pending.weights)) {
+        if (!held[ticker] && weight !== 0) {
+          const fill = open(date, ticker, weight, barAt(ticker, i).open, equity);
+          if (fill) fills.push(fill);
+        }
+      }
+      why = pending.why;
+      pending = null;
     }
-    if (!holding && wanted) {
-      holding = buy(date, wanted.ticker, closeOf(wanted.ticker, i));
-      if (holding) alerts.push({ date, title: `${sample.engineName} 信号触发 CASH → ${stateOf(holding)}`, content: `${wanted.ticker} 站上 50 日均线，买入 ${holding.shares} 股。` });
+
+    const view: DayView = {
+      date,
+      bar: (ticker, back = 0) => barAt(ticker, i - back),
+      closes: (ticker, count) => Array.from({ length: count }, (_, n) => barAt(ticker, i - count + 1 + n).close),
+      daysLeft: days.length - 1 - i,
+      held: Object.fromEntries(Object.entries(held).map(([ticker, h]) => [ticker, h.shares])),
+    };
+    const stopping = rules.stoppedDaysAgo !== undefined && i === days.length - 1;
+    const decision: Decision | null = stopping ? { weights: {}, why: { zh: '策略停止运行', en: 'The strategy stopped' } } : rules.decide(view);
+    let notice: BacktestAlert | null = null;
+    if (decision && !sameHoldings(held, decision.weights)) {
+      const equity = cash + valueAt(i, date);
+      for (const ticker of Object.keys(held)) {
+        const weight = decision.weights[ticker] ?? 0;
+        const price = barAt(ticker, i).close;
+        const holding = held[ticker]!.shares;
+        if (Math.sign(weight) !== Math.sign(holding)) fills.push(close(date, ticker, price));
+        else {
+          // A holding that stays is trimmed to its new share of the equity.
+          const excess = Math.abs(holding) - Math.abs(Math.trunc((weight * equity) / booked(ticker, price, date)));
+          if (excess > 0) fills.push(close(date, ticker, price, excess));
+        }
+      }
+      const entering = Object.entries(decision.weights).filter(([ticker, w]) => w !== 0 && !held[ticker]);
+      const sold = fills.length > 0;
+      if (rules.buysNextDay && sold && entering.length > 0) {
+        pending = { weights: Object.fromEntries(entering), why: decision.why };
+        const buys = entering.map(([ticker]) => ticker).join('、');
+        notice = {
+          date,
+          signal_date: date,
+          title: `T+1 换仓日：今日只卖不买，明日开盘买入 ${buys}`,
+          title_en: `T+1 rotation day: sell only today, ${entering.map(([ticker]) => ticker).join(' and ')} buys at tomorrow’s open`,
+          content: '卖出所得 T+1 到账后再买入。',
+          content_en: 'The proceeds settle tomorrow before the buy.',
+        };
+      } else {
+        for (const [ticker, weight] of entering) {
+          const fill = open(date, ticker, weight, barAt(ticker, i).close, equity);
+          if (fill) fills.push(fill);
+        }
+      }
+      why = decision.why;
     }
-    let heldValue = 0;
-    if (holding) {
-      heldValue = closeOf(holding.ticker, i) * holding.shares;
-      const dividend = (heldValue * yieldOf(holding.ticker)) / TRADING_DAYS_PER_YEAR;
+
+    for (const [ticker, h] of Object.entries(held)) {
+      const dividend = (h.shares * booked(ticker, barAt(ticker, i).close, date) * profileOf(ticker).dividendYield) / TRADING_DAYS_PER_YEAR;
       dividends += dividend;
       cash += dividend;
     }
-    if (date.endsWith('-01') || i === days.length - 1) alerts.push({ date, title: '每日简报', content: `当前状态 ${stateOf(holding)}` });
-    equityCurve.push({ date, equity: cents(cash + heldValue) });
+    state = stateOf(Object.values(held).map((h) => h.shares));
+    if (notice) alerts.push(notice);
+    if (stopping) {
+      alerts.push({
+        date,
+        signal_date: date,
+        title: `策略暂停：${name.zh}已停止运行，持仓已全部卖出`,
+        title_en: `Strategy paused: ${name.en} has stopped and sold all its holdings`,
+        content: fillsText(fills).zh,
+        content_en: fillsText(fills).en,
+        prev_state: before,
+        new_state: state,
+      });
+    } else if (fills.length > 0 && why) announce(date, before, state, fills, why);
+    if (i === 0) {
+      alerts.push({ date, signal_date: date, title: `策略启动：${name.zh}开始运行`, title_en: `Strategy started: ${name.en} is running` });
+    }
+    if (i === days.length - 1) {
+      // Stopping is the engine's housekeeping, not a signal.
+      stateChanged = !stopping && state !== before;
+      if (!stopping) {
+        const { title, content } = rules.briefing(view);
+        alerts.push({ date, signal_date: date, title: `每日简报：${title.zh}`, title_en: `Daily briefing: ${title.en}`, content: content.zh, content_en: content.en });
+      }
+    } else if (date.slice(0, 7) !== days[i + 1]?.slice(0, 7)) {
+      alerts.push({ date, signal_date: date, title: `每日简报：月末状态 ${state}`, title_en: `Daily briefing: month-end state ${state}` });
+    }
+    equityCurve.push({ date, equity: cents(cash + valueAt(i, date)) });
   });
 
-  const initial = sample.initialCapital;
+  const initial = rules.initialCapital;
   const final = equityCurve.at(-1)?.equity ?? initial;
-  const years = daysBetween(sample.startDate, lastDay) / 365.25;
+  const years = Math.max(daysBetween(rules.startDate, endDay), 1) / 365.25;
   const annualized = (final / initial) ** (1 / years) - 1;
+  const benchmark = days.map((date, i) => ({ date, close: barAt(BENCHMARK, i).close }));
   const benchmarkStart = benchmark[0]?.close ?? 1;
   const benchmarkCurve = benchmark.map((bar) => ({ date: bar.date, equity: cents((initial * bar.close) / benchmarkStart) }));
   const benchmarkAnnualized = ((benchmarkCurve.at(-1)?.equity ?? initial) / initial) ** (1 / years) - 1;
@@ -165,15 +364,10 @@ export function simulateBacktest(sample: BacktestSample, lastDay: string): Backt
   const volatility = deviation(daily, dailyMean) * Math.sqrt(TRADING_DAYS_PER_YEAR);
   const downside = Math.sqrt(mean(daily.map((r) => Math.min(r, 0) ** 2))) * Math.sqrt(TRADING_DAYS_PER_YEAR);
   const drawdown = maxDrawdown(equityCurve);
-  const wins = trades.filter((trade) => trade.pnl > 0);
-  const losses = trades.filter((trade) => trade.pnl <= 0);
-  const grossWin = wins.reduce((sum, trade) => sum + trade.pnl, 0);
-  const grossLoss = Math.abs(losses.reduce((sum, trade) => sum + trade.pnl, 0));
-  // Every sell closes the buy just before it.
-  const holdDays = orders.flatMap((order, i) => {
-    const entry = orders[i - 1];
-    return order.side === 'SELL' && entry ? [daysBetween(entry.date, order.date)] : [];
-  });
+  const wins = trades.filter((t) => t.pnl > 0);
+  const losses = trades.filter((t) => t.pnl <= 0);
+  const grossWin = wins.reduce((sum, t) => sum + t.pnl, 0);
+  const grossLoss = Math.abs(losses.reduce((sum, t) => sum + t.pnl, 0));
 
   const stats: BacktestStats = {
     netProfit: cents(final - initial),
@@ -188,54 +382,66 @@ export function simulateBacktest(sample: BacktestSample, lastDay: string): Backt
     annualizedVolatility: fraction(volatility),
     maxDrawdown: fraction(drawdown),
     profitFactor: fraction(grossLoss === 0 ? grossWin : grossWin / grossLoss),
-    maxConsecutiveWins: longestRun(trades.map((trade) => trade.pnl > 0), true),
-    maxConsecutiveLosses: longestRun(trades.map((trade) => trade.pnl > 0), false),
+    maxConsecutiveWins: longestRun(trades.map((t) => t.pnl > 0), true),
+    maxConsecutiveLosses: longestRun(trades.map((t) => t.pnl > 0), false),
     totalTrades: trades.length,
     winningTrades: wins.length,
     losingTrades: losses.length,
-    buyCount: orders.filter((order) => order.side === 'BUY').length,
-    sellCount: orders.filter((order) => order.side === 'SELL').length,
+    buyCount: orders.filter((o) => o.side === 'BUY').length,
+    sellCount: orders.filter((o) => o.side === 'SELL').length,
     winRate: fraction(trades.length === 0 ? 0 : wins.length / trades.length),
     avgHoldingDays: Math.round(mean(holdDays) * 10) / 10,
-    avgWin: fraction(mean(wins.map((trade) => trade.pnl_percent))),
-    avgLoss: fraction(mean(losses.map((trade) => trade.pnl_percent))),
-    largestWin: fraction(Math.max(0, ...trades.map((trade) => trade.pnl_percent))),
-    largestLoss: fraction(Math.min(0, ...trades.map((trade) => trade.pnl_percent))),
+    avgWin: fraction(mean(wins.map((t) => t.pnl_percent))),
+    avgLoss: fraction(mean(losses.map((t) => t.pnl_percent))),
+    largestWin: fraction(Math.max(0, ...trades.map((t) => t.pnl_percent))),
+    largestLoss: fraction(Math.min(0, ...trades.map((t) => t.pnl_percent))),
     totalCommission: cents(commission),
     totalSlippage: cents(slippage),
     initialCapital: initial,
     finalCapital: final,
   };
 
-  const open = holding as Holding | null;
-  const lastClose = open ? closeOf(open.ticker, days.length - 1) : 0;
-  const positions: BacktestPosition[] = open
-    ? [
-        {
-          ticker: open.ticker,
-          shares: open.shares,
-          entry_price: open.entryPrice,
-          current_price: lastClose,
-          market_value: cents(lastClose * open.shares),
-          unrealized_pnl_percent: fraction(lastClose / open.entryChartPrice - 1),
-        },
-      ]
-    : [];
+  const last = days.length - 1;
+  const positions: BacktestPosition[] = Object.entries(held).map(([ticker, h]) => {
+    const price = barAt(ticker, last).close;
+    return {
+      ticker,
+      shares: h.shares,
+      entry_price: h.entryPrice,
+      current_price: price,
+      market_value: cents(price * h.shares),
+      unrealized_pnl: cents((price - h.entryPrice) * h.shares),
+      // From the holder's side: a short gains when the price falls.
+      unrealized_pnl_percent: fraction(((price - h.entryPrice) / h.entryPrice) * Math.sign(h.shares)),
+    };
+  });
 
-  const priceData: Record<string, PriceBar[]> = Object.fromEntries(series.map(({ ticker, bars }) => [ticker, bars.slice(-CANDLES_SHOWN)]));
+  const priceData = Object.fromEntries(
+    rules.tickers.map((ticker) => {
+      const { bars, offset } = historyOf(ticker);
+      const end = offset + last + 1;
+      return [ticker, bars.slice(Math.max(offset, end - CANDLES_SHOWN), end)];
+    }),
+  );
   const months = monthlyReturns(equityCurve, initial);
   // Real results now and then lack a month; one is left out so the heat map shows such a gap.
   const missingMonth = Math.floor(months.length / 2);
   return {
-    stats,
-    trades,
-    orders,
-    alerts,
-    positions,
-    monthlyReturns: months.filter((_, i) => i !== missingMonth),
-    equityCurve,
-    benchmarkCurve,
-    priceData,
-    config: { tickers: sample.tickers.map((t) => t.ticker), start_date: sample.startDate, initial_capital: initial },
+    result: {
+      stats,
+      trades,
+      orders,
+      alerts,
+      positions,
+      monthlyReturns: months.filter((_, i) => i !== missingMonth),
+      equityCurve,
+      benchmarkCurve,
+      priceData,
+      config: { tickers: [...rules.tickers], start_date: rules.startDate, initial_capital: initial },
+    },
+    lastDay: endDay,
+    state,
+    stateChanged,
+    pendingBuys: pending ? Object.keys((pending as { weights: Weights }).weights) : [],
   };
 }

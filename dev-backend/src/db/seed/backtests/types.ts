@@ -1,3 +1,5 @@
+import type { PriceBar } from '../../../quotes/history';
+
 // A backtest result as the app reads it from GET /api/dravelin/lab/signals/results/<configId>.
 // Fractions carry 0.123 for 12.3 %, money is in dollars, dates are "YYYY-MM-DD".
 
@@ -53,10 +55,17 @@ export interface BacktestOrder {
   chart_price: number;
 }
 
+/** One entry of the run log; the signal list carries the newest of them as its last alerts. */
 export interface BacktestAlert {
   date: string;
+  signal_date: string;
+  /** The engine's Chinese, with its fixed phrases. */
   title: string;
+  title_en: string;
   content?: string;
+  content_en?: string;
+  prev_state?: string;
+  new_state?: string;
 }
 
 export interface BacktestPosition {
@@ -65,6 +74,7 @@ export interface BacktestPosition {
   entry_price: number;
   current_price: number;
   market_value: number;
+  unrealized_pnl: number;
   unrealized_pnl_percent: number;
 }
 
@@ -73,16 +83,7 @@ export interface EquityPoint {
   equity: number;
 }
 
-export interface PriceBar {
-  date: string;
-  open: number;
-  high: number;
-  low: number;
-  close: number;
-  ma20: number | null;
-  ma50: number | null;
-  ma200: number | null;
-}
+export type { PriceBar };
 
 export type MonthlyReturn = [year: number, month: number, monthReturn: number];
 

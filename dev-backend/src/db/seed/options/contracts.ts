@@ -1,16 +1,5 @@
+import { barOn } from '../../../quotes/history';
 import { daysBefore } from '../signals/easternDay';
-
-/** A small deterministic generator (mulberry32), so every start seeds the same record. */
-export function seededRandom(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4_294_967_296;
-  };
-}
 
 export const round = (value: number, decimals: number) => Math.round(value * 10 ** decimals) / 10 ** decimals;
 
@@ -49,12 +38,17 @@ export function tickPremium(premium: number): number {
 /** Roughly $3,000 of premium per signal. */
 export const contractsFor = (premium: number) => Math.max(1, Math.round(3000 / (premium * 100)));
 
-// The watch list's tickers the strategy has traded, with a typical price of the underlying.
-export const UNDERLYINGS: readonly [ticker: string, spot: number][] = [
-  ['NVDA', 128], ['AMD', 142], ['AAPL', 226], ['MSFT', 418], ['META', 562], ['AMZN', 186],
-  ['GOOGL', 168], ['TSLA', 244], ['AVGO', 172], ['NFLX', 702], ['CRM', 286], ['ORCL', 168],
-  ['ADBE', 512], ['QCOM', 164], ['MU', 104], ['PLTR', 42], ['SHOP', 78], ['UBER', 72],
-  ['COST', 884], ['LLY', 890], ['JPM', 224], ['V', 288], ['CAT', 364], ['ANET', 96],
+// The watch list's tickers the strategy has traded.
+export const UNDERLYINGS: readonly string[] = [
+  'NVDA', 'AMD', 'AAPL', 'MSFT', 'META', 'AMZN', 'GOOGL', 'TSLA', 'AVGO', 'NFLX', 'CRM', 'ORCL',
+  'ADBE', 'QCOM', 'MU', 'PLTR', 'SHOP', 'UBER', 'COST', 'LLY', 'JPM', 'V', 'CAT', 'ANET',
 ];
+
+/** The underlying's close on a market day, from the shared price history through `lastDay`. */
+export function spotOn(ticker: string, day: string, lastDay: string): number {
+  const bar = barOn(ticker, day, lastDay);
+  if (!bar) throw new Error(`No ${ticker} candle on ${day}`);
+  return bar.close;
+}
 
 export const UNIVERSE_COUNT = 48;

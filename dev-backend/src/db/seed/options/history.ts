@@ -6,10 +6,11 @@ import {
   occSymbol,
   otmStrike,
   round,
-  seededRandom,
+  spotOn,
   tickPremium,
   UNDERLYINGS,
 } from './contracts';
+import { seededRandom } from '../../../quotes/history';
 import { daysBefore } from '../signals/easternDay';
 import { EXIT_REASONS, type ExitReason, type OptionsClosedTrade } from './types';
 
@@ -54,19 +55,19 @@ function holdingDays(reason: ExitReason, random: () => number): number {
   return 5 + Math.floor(random() * 28);
 }
 
-/** The closed trades, newest exit first; the first one closed today. */
+/** The closed trades, newest exit first; the first one closed on the run's day. */
 export function closedHistory(today: string): OptionsClosedTrade[] {
-  const random = seededRandom(0x0971);
+  const random = seededRandom('options-history');
   const trades: OptionsClosedTrade[] = [];
   let exitOffset = 0;
   for (let index = 0; index < CLOSED_TRADES; index++) {
     const rule = pickRule(random, index);
-    const [ticker, baseSpot] = UNDERLYINGS[Math.floor(random() * UNDERLYINGS.length)]!;
+    const ticker = UNDERLYINGS[Math.floor(random() * UNDERLYINGS.length)]!;
     const exitDate = index === 0 ? today : marketDayOnOrBefore(daysBefore(today, exitOffset));
     const signalDate = marketDayOnOrBefore(daysBefore(exitDate, holdingDays(rule.reason, random)));
     // Run to expiry: the contract expired on the exit day.
     const expiry = rule.reason === 'dte_expiry' ? exitDate : fridayOnOrAfter(daysAfter(signalDate, DAYS_TO_EXPIRY_AT_ENTRY));
-    const spot = round(baseSpot * (0.85 + random() * 0.3), 2);
+    const spot = spotOn(ticker, signalDate, today);
     const entryPremium = tickPremium(spot * (0.035 + random() * 0.025));
     const [low, high] = rule.pnl;
     const exitPremium = tickPremium(entryPremium * (1 + low + random() * (high - low)));

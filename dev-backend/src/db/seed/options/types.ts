@@ -15,6 +15,19 @@ export const EXIT_REASONS = [
 
 export type ExitReason = (typeof EXIT_REASONS)[number];
 
+/** How the engine names each exit rule in its alerts. */
+export const EXIT_LABELS: Readonly<Record<ExitReason, { zh: string; en: string }>> = {
+  climax_tp: { zh: '放量高开低走', en: 'Climax TP' },
+  ma20_down: { zh: 'MA20 向下', en: 'MA20 down' },
+  take_profit_100: { zh: '止盈 100%', en: 'Take profit' },
+  stop_loss: { zh: '止损', en: 'Stop loss' },
+  trailing_stop: { zh: '追踪止盈', en: 'Trail stop' },
+  macd_death_cross: { zh: 'MACD 死叉', en: 'MACD cross' },
+  rsi_exhaustion: { zh: 'RSI 衰竭', en: 'RSI exhaust' },
+  dte_expiry: { zh: 'DTE 到期', en: 'DTE expiry' },
+  dte_45: { zh: 'DTE≤45 时间', en: 'DTE≤45' },
+};
+
 export interface OptionsSignalStats {
   winRate: number;
   avgReturn: number;

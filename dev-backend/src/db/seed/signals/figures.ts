@@ -18,18 +18,6 @@ export function held(ticker: string, shares: number, entryPrice: number, price: 
   };
 }
 
-/** A holding moved in from another account: no entry price, only the broker's profit figures. */
-export function transferred(ticker: string, shares: number, price: number, pnl: number, pnlFraction: number): SignalPosition {
-  return {
-    ticker,
-    shares,
-    current_price: price,
-    market_value: cents(shares * price),
-    unrealized_pnl: pnl,
-    unrealized_pnl_percent: pnlFraction,
-  };
-}
-
 /** The last close of each ticker against the one before, in the order given. */
 export function closes(date: string, quotes: [ticker: string, close: number, previousClose: number][]): Record<string, CurrentPrice> {
   return Object.fromEntries(

@@ -1,13 +1,13 @@
-import { daysBefore, easternDate } from './easternDay';
+import { previousCloseDay } from '../../../quotes/history';
 import { officialStrategies } from './officialStrategies';
-import { optionsIncome } from './optionsStrategy';
+import { tripleCrossOptions } from './optionsStrategy';
 import type { Locale, SignalConfig, StrategySample } from './types';
 import { userStrategies } from './userStrategies';
 
 export type { Locale, SignalConfig } from './types';
 
 // In the order the app service lists them: the maker's strategies, then users' own.
-const SAMPLES: readonly StrategySample[] = [...officialStrategies, optionsIncome, ...userStrategies];
+const SAMPLES: readonly StrategySample[] = [...officialStrategies, tripleCrossOptions, ...userStrategies];
 
 export interface ConfigRequest {
   locale: Locale;
@@ -16,7 +16,7 @@ export interface ConfigRequest {
   now: Date;
 }
 
-function toConfig(sample: StrategySample, request: ConfigRequest, today: string): SignalConfig {
+function toConfig(sample: StrategySample, request: ConfigRequest, lastDay: string): SignalConfig {
   return {
     id: sample.id,
     strategy_name: sample.name[request.locale],
@@ -29,14 +29,14 @@ function toConfig(sample: StrategySample, request: ConfigRequest, today: string)
     is_active: sample.isActive ?? true,
     has_guide: sample.hasGuide,
     strategy_source: sample.ownerId === undefined ? 'official' : 'user',
-    latestResult: sample.latestResult ? sample.latestResult((n) => daysBefore(today, n)) : null,
+    latestResult: sample.latestResult ? sample.latestResult(lastDay) : null,
   };
 }
 
-/** The configs a viewer may see, with runs dated back from the current US Eastern day. */
+/** The configs a viewer may see, with their runs on the feed's previous-close day. */
 export function signalConfigsFor(request: ConfigRequest): SignalConfig[] {
-  const today = easternDate(request.now);
+  const lastDay = previousCloseDay(request.now);
   return SAMPLES.filter((sample) => sample.ownerId === undefined || sample.ownerId === request.viewerId).map(
-    (sample) => toConfig(sample, request, today),
+    (sample) => toConfig(sample, request, lastDay),
   );
 }

@@ -87,10 +87,7 @@ export interface Localized {
   en: string;
 }
 
-/** Day n before the current US Eastern day, as "YYYY-MM-DD". */
-export type DaysAgo = (n: number) => string;
-
-/** One sample strategy; its run is built for the day the request is answered. */
+/** One sample strategy; its latest run is read off its history through the feed's previous-close day. */
 export interface StrategySample {
   id: string;
   /** A user's own strategy: only that user sees it, as one of theirs. */
@@ -102,5 +99,5 @@ export interface StrategySample {
   initialCapital: number;
   isActive?: boolean;
   hasGuide: boolean;
-  latestResult: ((daysAgo: DaysAgo) => SignalResult) | null;
+  latestResult: ((lastDay: string) => SignalResult) | null;
 }
