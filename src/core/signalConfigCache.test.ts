@@ -4,9 +4,12 @@ import {
   fillSignalConfigCache,
   getCachedSignalConfig,
   hasSignalConfigCache,
+  loadPersistedFavorites,
   loadPersistedSignalConfigs,
+  persistFavorites,
   persistSignalConfigs,
   SIGNAL_CONFIGS_CACHE_KEY,
+  SIGNAL_FAVORITES_CACHE_KEY,
 } from './signalConfigCache';
 
 jest.mock('./persistentCache', () => ({ loadCache: jest.fn(), saveCache: jest.fn(), clearCache: jest.fn() }));
@@ -48,9 +51,26 @@ test.each([
   expect(hasSignalConfigCache('a')).toBe(false);
 });
 
-test('signing out forgets the map and the stored list', async () => {
+test('signing out forgets the map, the stored list and the stored stars', async () => {
   fillSignalConfigCache([{ id: 'mine', is_mine: true }]);
   await clearSignalConfigs();
   expect(hasSignalConfigCache('mine')).toBe(false);
   expect(clearCache).toHaveBeenCalledWith(SIGNAL_CONFIGS_CACHE_KEY);
+  expect(clearCache).toHaveBeenCalledWith(SIGNAL_FAVORITES_CACHE_KEY);
+});
+
+test('stars are stored with the user they belong to', () => {
+  persistFavorites('user-1', new Set(['a', 'b']));
+  expect(saveCache).toHaveBeenCalledWith(SIGNAL_FAVORITES_CACHE_KEY, { userId: 'user-1', ids: ['a', 'b'] });
+});
+
+test.each([
+  ['nothing stored', null, null],
+  ['another user’s stars', { userId: 'user-2', ids: ['a'] }, null],
+  ['a damaged entry', { userId: 'user-1', ids: 'a' }, null],
+  ['this user’s stars, damaged ids left out', { userId: 'user-1', ids: ['a', 7, null, 'b'] }, ['a', 'b']],
+  ['an empty set', { userId: 'user-1', ids: [] }, []],
+])('loading stars: %s', async (_case, stored, expected) => {
+  (loadCache as jest.Mock).mockResolvedValue(stored);
+  await expect(loadPersistedFavorites('user-1')).resolves.toEqual(expected);
 });

@@ -1,13 +1,21 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
+import { loadPersistedFavorites, persistFavorites } from '@/core/signalConfigCache';
 import { supabase } from '@/core/supabase';
 
 import { useFavorites } from './useFavorites';
 
-jest.mock('@/core/supabase', () => ({ supabase: { auth: { getUser: jest.fn() }, from: jest.fn() } }));
+// No auth calls at all: the user comes from the local session, so none is mocked.
+jest.mock('@/core/supabase', () => ({ supabase: { from: jest.fn() } }));
+jest.mock('@/core/auth', () => ({ useAuth: () => ({ session: mockSession.current }) }));
+jest.mock('@/core/signalConfigCache', () => ({ loadPersistedFavorites: jest.fn(), persistFavorites: jest.fn() }));
 
-const getUser = supabase.auth.getUser as jest.Mock;
+const mockSession: { current: { user: { id: string } } | null } = { current: null };
 const from = supabase.from as jest.Mock;
+const loadStored = loadPersistedFavorites as jest.Mock;
+const stored = persistFavorites as jest.Mock;
+/** The set last stored for the next start, as sorted ids. */
+const lastStored = () => [...(stored.mock.calls.at(-1)?.[1] ?? [])].sort();
 
 /** A fake of the table's query builder: each call records, the awaited result comes from `answer`. */
 function table(answers: { select?: unknown; insert?: unknown; delete?: unknown }) {
@@ -37,7 +45,10 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
-beforeEach(() => getUser.mockResolvedValue({ data: { user: { id: 'user-1' } }, error: null }));
+beforeEach(() => {
+  mockSession.current = { user: { id: 'user-1' } };
+  loadStored.mockResolvedValue(null);
+});
 
 async function renderFavorites() {
   const hook = renderHook(() => useFavorites());
@@ -53,7 +64,7 @@ test('loads the user’s strategy ids', async () => {
 });
 
 test('signed out: empty, loaded, and a toggle writes nothing', async () => {
-  getUser.mockResolvedValue({ data: { user: null }, error: null });
+  mockSession.current = null;
   const calls = table({});
   const { result } = await renderFavorites();
   await act(() => result.current.toggle('a'));
@@ -112,4 +123,47 @@ test('a failed reload keeps the marks shown; two quick reloads send one query', 
     await Promise.all([first, second]);
   });
   expect(later.filter(([kind]) => kind === 'select')).toHaveLength(1);
+});
+
+describe('the stored stars', () => {
+  test('show at once while the server is slow, then the server’s answer replaces and is stored', async () => {
+    loadStored.mockResolvedValue(['a']);
+    const slow = deferred<unknown>();
+    table({ select: slow.promise });
+    const { result } = await renderFavorites();
+    expect(loadStored).toHaveBeenCalledWith('user-1');
+    expect([...result.current.ids]).toEqual(['a']);
+
+    await act(async () => slow.resolve({ data: [{ strategy_id: 'b' }], error: null }));
+    expect([...result.current.ids]).toEqual(['b']);
+    expect(stored).toHaveBeenLastCalledWith('user-1', expect.anything());
+    expect(lastStored()).toEqual(['b']);
+  });
+
+  test('keep the stars right on a dead network', async () => {
+    loadStored.mockResolvedValue(['a', 'c']);
+    table({ select: Promise.reject(new TypeError('Failed to fetch')) });
+    const { result } = await renderFavorites();
+    await waitFor(() => expect(result.current.isFavorite('c')).toBe(true));
+    expect(result.current.isFavorite('a')).toBe(true);
+    expect(result.current.isFavorite('b')).toBe(false);
+  });
+
+  test('arriving after the server’s answer change nothing', async () => {
+    const late = deferred<string[] | null>();
+    loadStored.mockReturnValue(late.promise);
+    table({ select: { data: [{ strategy_id: 'b' }], error: null } });
+    const { result } = await renderFavorites();
+    await act(async () => late.resolve(['a']));
+    expect([...result.current.ids]).toEqual(['b']);
+  });
+
+  test('follow each toggle, and its undo when the write fails', async () => {
+    table({ select: { data: [], error: null }, insert: { error: { code: '42501', message: 'denied' } } });
+    const { result } = await renderFavorites();
+    const pending = act(() => result.current.toggle('a'));
+    expect(stored).toHaveBeenCalledWith('user-1', new Set(['a']));
+    await pending;
+    expect(lastStored()).toEqual([]);
+  });
 });

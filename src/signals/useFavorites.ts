@@ -1,15 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useAuth } from '@/core/auth';
+import { loadPersistedFavorites, persistFavorites } from '@/core/signalConfigCache';
 import { supabase } from '@/core/supabase';
 
 const TABLE = 'user_favorite_strategies';
 const UNIQUE_VIOLATION = '23505';
-
-async function signedInUserId(): Promise<string | null> {
-  const { data, error } = await supabase.auth.getUser();
-  if (error) throw error;
-  return data.user?.id ?? null;
-}
 
 async function writeFavorite(userId: string, strategyId: string, favorite: boolean): Promise<void> {
   if (favorite) {
@@ -29,24 +25,42 @@ function withId(ids: ReadonlySet<string>, id: string, present: boolean): Set<str
   return next;
 }
 
-/** The signed-in user's favourite strategies; a toggle shows at once and is undone if the write fails. */
+/**
+ * The signed-in user's favourite strategies: the stored set at once (no network, so stars stay right
+ * offline), then the server's. A toggle shows at once and is undone if the write fails; every set
+ * shown is stored for the next start.
+ */
 export function useFavorites() {
+  // The local session names the user: no request stands between the screen and its stars.
+  const userId = useAuth().session?.user.id ?? null;
   const [ids, setIds] = useState<ReadonlySet<string>>(() => new Set());
   const [loaded, setLoaded] = useState(false);
   const loading = useRef(false);
   const idsRef = useRef(ids);
+  const userRef = useRef(userId);
+  // The user whose set the server has answered with; the stored copy never replaces that.
+  const answeredFor = useRef<string | null>(null);
+
+  const show = useCallback((owner: string | null, next: ReadonlySet<string>) => {
+    idsRef.current = next;
+    setIds(next);
+    if (owner) persistFavorites(owner, next);
+  }, []);
 
   const reload = useCallback(async () => {
     if (loading.current) return;
     loading.current = true;
+    const owner = userRef.current;
     try {
-      const userId = await signedInUserId();
-      if (!userId) {
-        setIds(new Set());
+      if (!owner) {
+        show(null, new Set());
       } else {
-        const { data, error } = await supabase.from(TABLE).select('strategy_id').eq('user_id', userId);
+        const { data, error } = await supabase.from(TABLE).select('strategy_id').eq('user_id', owner);
         if (error) throw error;
-        setIds(new Set((data ?? []).map((row: { strategy_id: string }) => row.strategy_id)));
+        if (owner === userRef.current) {
+          answeredFor.current = owner;
+          show(owner, new Set((data ?? []).map((row: { strategy_id: string }) => row.strategy_id)));
+        }
       }
     } catch {
       // Offline or refused: keep the marks already shown.
@@ -54,29 +68,41 @@ export function useFavorites() {
       loading.current = false;
       setLoaded(true);
     }
-  }, []);
+  }, [show]);
 
   useEffect(() => {
-    // The first load starts when the screen shows; its state changes come after the request.
+    userRef.current = userId;
+    let current = true;
+    if (userId) {
+      void loadPersistedFavorites(userId).then((stored) => {
+        if (!current || !stored || answeredFor.current === userId) return;
+        idsRef.current = new Set(stored);
+        setIds(idsRef.current);
+        setLoaded(true);
+      });
+    }
+    // The first load starts when the screen shows (and for each new user); its state changes come after the request.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     void reload();
-  }, [reload]);
+    return () => {
+      current = false;
+    };
+  }, [userId, reload]);
 
-  useEffect(() => {
-    idsRef.current = ids;
-  }, [ids]);
-
-  const toggle = useCallback(async (id: string) => {
-    const userId = await signedInUserId().catch(() => null);
-    if (!userId) return;
-    const wasFavorite = idsRef.current.has(id);
-    setIds((current) => withId(current, id, !wasFavorite));
-    try {
-      await writeFavorite(userId, id, !wasFavorite);
-    } catch {
-      setIds((current) => withId(current, id, wasFavorite));
-    }
-  }, []);
+  const toggle = useCallback(
+    async (id: string) => {
+      const owner = userRef.current;
+      if (!owner) return;
+      const wasFavorite = idsRef.current.has(id);
+      show(owner, withId(idsRef.current, id, !wasFavorite));
+      try {
+        await writeFavorite(owner, id, !wasFavorite);
+      } catch {
+        if (owner === userRef.current) show(owner, withId(idsRef.current, id, wasFavorite));
+      }
+    },
+    [show],
+  );
 
   const isFavorite = useCallback((id: string) => ids.has(id), [ids]);
 
