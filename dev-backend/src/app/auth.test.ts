@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { setTimeout as sleep } from 'node:timers/promises';
+import { seedInvitations } from '../db/seed/invitations';
 import { seedUsers } from '../db/seed/users';
+import { MAX_SENDS_PER_ADDRESS, MAX_SENDS_PER_CALLER } from './signInCodes';
 import { accessTokenOf, callApi, lastCode, newClient, shared, signIn, startTestBackend } from '../testing/harness';
 import type { RunningBackend } from '../server';
 
@@ -113,6 +115,41 @@ describe('e-mail code sign-in', () => {
       assert.equal(pending.status, 404);
     });
   }
+});
+
+describe('sign-in code sends', () => {
+  let backend: RunningBackend;
+  before(async () => {
+    backend = await startTestBackend({ signInCodeTtlSeconds: 4 });
+  });
+  after(() => backend.close());
+  const TOO_MANY = { status: 429, body: { error: 'Too many attempts. Please try again later.' } };
+  const send = (email: string) => callApi(backend, '/api/auth/send-code', { email });
+
+  it('are limited per address, and the limit lifts with the code lifetime', async () => {
+    const email = 'flooded@example.com';
+    for (let i = 0; i < MAX_SENDS_PER_ADDRESS; i += 1) assert.equal((await send(email)).status, 200);
+    const pending = await lastCode(backend, email);
+    assert.deepEqual(await send(` ${email.toUpperCase()}`), TOO_MANY);
+    assert.equal(await lastCode(backend, email), pending, 'a refused send leaves the pending code alone');
+    assert.equal((await send('neighbour@example.com')).status, 200, 'other addresses are not held up');
+    await sleep(4100);
+    assert.equal((await send(email)).status, 200);
+  });
+
+  it('are limited per caller across addresses, and the next request is answered', async () => {
+    await sleep(4100); // the sends of the test before have left the window
+    const statuses = new Set<number>();
+    for (let i = 0; i < MAX_SENDS_PER_CALLER; i += 1) statuses.add((await send(`caller${i}@example.com`)).status);
+    assert.deepEqual([...statuses], [200]);
+    assert.deepEqual(await send('one.more@example.com'), TOO_MANY);
+    assert.deepEqual(
+      await callApi(backend, '/api/auth/login-with-invite', { email: 'invited.late@example.com', code: seedInvitations.fromMei.code }),
+      TOO_MANY,
+      'an invitation e-mails a code too',
+    );
+    assert.equal((await callApi(backend, '/api/auth/login-with-invite', { email: seedUsers.meiChen.email, code: seedUsers.meiChen.loginCode })).status, 200);
+  });
 });
 
 describe('expired sign-in codes', () => {

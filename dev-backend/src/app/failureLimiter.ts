@@ -1,6 +1,9 @@
 import { normaliseEmail } from '../auth/users';
 
-/** Counts failed sign-in attempts per e-mail address; too many within the window lock the address out. */
+/**
+ * Counts attempts per e-mail address (failed sign-ins, code sends; any other key works the same); too many
+ * within the window lock the key out.
+ */
 export class FailureLimiter {
   readonly #failures = new Map<string, number[]>();
 

@@ -16,6 +16,14 @@ async function signInWithCode(backend: RunningBackend, email: string, code: stri
   return clientFromTokenHash(backend, (answer.body as { token_hash: string }).token_hash);
 }
 
+/** An invitation code with a new address e-mails a code; the invitation binds once that code is typed. */
+async function signUpWithInvitation(backend: RunningBackend, email: string, code: string) {
+  assert.deepEqual(await callApi(backend, LOGIN, { email, code }), { status: 200, body: { email_code_sent: true } });
+  const verified = await callApi(backend, '/api/auth/verify-code', { email, code: await lastCode(backend, email) });
+  assert.equal(verified.status, 200, JSON.stringify(verified.body));
+  return clientFromTokenHash(backend, (verified.body as { token_hash: string }).token_hash);
+}
+
 describe('login and invitation code sign-in', () => {
   let backend: RunningBackend;
   before(async () => {
@@ -42,7 +50,7 @@ describe('login and invitation code sign-in', () => {
       paid_count: 0,
     });
 
-    const client = await signInWithCode(backend, 'Zoe.Invited@Example.com', seedInvitations.fromHao.code.toLowerCase());
+    const client = await signUpWithInvitation(backend, 'Zoe.Invited@Example.com', seedInvitations.fromHao.code.toLowerCase());
     const { data } = await client.auth.getUser();
     assert.equal(data.user?.email, 'zoe.invited@example.com');
     assert.ok(!Object.values(seedUsers).some((user) => user.id === data.user?.id));
@@ -51,8 +59,31 @@ describe('login and invitation code sign-in', () => {
     assert.equal(((await referral()) as { invited_count: number }).invited_count, 1);
 
     // The code stays valid for the next newcomer; the invitee now signs in like anyone else.
-    await signInWithCode(backend, 'yuki.invited@example.com', seedInvitations.fromHao.code);
+    await signUpWithInvitation(backend, 'yuki.invited@example.com', seedInvitations.fromHao.code);
     assert.equal(((await referral()) as { invited_count: number }).invited_count, 2);
+  });
+
+  it('signs nobody up on the invitation code alone: the address must be proved with its own code', async () => {
+    const inviter = await signInWithCode(backend, seedUsers.haoLi.email, seedUsers.haoLi.loginCode);
+    const invited = async () =>
+      ((await getApi(backend, '/api/users/referral', { accessToken: await accessTokenOf(inviter) })).body as { invited_count: number }).invited_count;
+    const before = await invited();
+    const victim = 'not.yet.here@example.com';
+    const opened = await callApi(backend, LOGIN, { email: victim, code: seedInvitations.fromHao.code });
+    assert.deepEqual(opened, { status: 200, body: { email_code_sent: true } }, 'no token for whoever typed the address');
+
+    const real = await lastCode(backend, victim);
+    const guess = await callApi(backend, '/api/auth/verify-code', { email: victim, code: real === '000000' ? '111111' : '000000' });
+    assert.equal(guess.status, 400);
+    assert.equal(await invited(), before, 'a wrong code makes no account');
+
+    // The owner of the address asks for a code of their own: the invitation the opener typed does not come with it.
+    await callApi(backend, '/api/auth/send-code', { email: victim });
+    const owner = await callApi(backend, '/api/auth/verify-code', { email: victim, code: await lastCode(backend, victim) });
+    assert.equal(owner.status, 200);
+    assert.equal(await invited(), before);
+    const again = await callApi(backend, LOGIN, { email: victim, code: seedInvitations.fromHao.code });
+    assert.equal(again.status, 400, 'the address has an account now');
   });
 
   it('refuses an invitation code for an e-mail that already has an account', async () => {

@@ -90,10 +90,6 @@ export async function createEmailUser(q: Queryable, user: NewEmailUser): Promise
   return created;
 }
 
-export async function findOrCreateEmailUser(q: Queryable, email: string): Promise<UserRow> {
-  return (await findUserByEmail(q, email)) ?? createEmailUser(q, { email });
-}
-
 export async function recordSignIn(q: Queryable, userId: string, provider: string): Promise<void> {
   await q.query('update auth.users set last_sign_in_at = now(), updated_at = now() where id = $1', [userId]);
   await q.query('update auth.identities set last_sign_in_at = now() where user_id = $1 and provider = $2', [
