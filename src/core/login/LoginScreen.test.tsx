@@ -126,6 +126,17 @@ describe('login or invitation code', () => {
     expect(signInWithLoginCode).toHaveBeenCalledWith('ann@example.com', 'AB12CD', 'login.error.server_no_token');
   });
 
+  test('an invitation for a new address goes on to the step of the code e-mailed to it', async () => {
+    (signInWithLoginCode as jest.Mock).mockResolvedValue('email-code-sent');
+    await openLoginCodeStep('New@Example.com', 'ab12cd34');
+    await press('login.signin');
+    expect(alerts).not.toHaveBeenCalled();
+    expect(screen.getByTestId('login.codeHint')).toHaveTextContent('New@Example.com', { exact: false });
+    fireEvent.changeText(screen.getByTestId('login.code'), '123456');
+    await press('login.signin');
+    expect(verifyCode).toHaveBeenCalledWith('new@example.com', '123456');
+  });
+
   test('five characters are not enough', async () => {
     await openLoginCodeStep('ann@example.com', 'abcde');
     await press('login.signin');

@@ -26,13 +26,19 @@ describe('login or invitation code', () => {
 
   test('posts the e-mail and code with exactly two headers, then verifies the token hash', async () => {
     answer(200, '{"token_hash":"th-1"}');
-    await signInWithLoginCode('ann@example.com', 'AB12CD34', 'no token');
+    await expect(signInWithLoginCode('ann@example.com', 'AB12CD34', 'no token')).resolves.toBe('signed-in');
     expect(fetchMock).toHaveBeenCalledWith(`${config.apiBase}/api/auth/login-with-invite`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json', 'X-Dravelin-App-Secret': config.appSecret },
       body: JSON.stringify({ email: 'ann@example.com', code: 'AB12CD34' }),
     });
     expect(auth.verifyOtp).toHaveBeenCalledWith({ token_hash: 'th-1', type: 'magiclink' });
+  });
+
+  test('an invitation for a new address ends with the code e-mailed to it, not with a session', async () => {
+    answer(200, '{"email_code_sent":true}');
+    await expect(signInWithLoginCode('new@example.com', 'AB12CD34', 'no token')).resolves.toBe('email-code-sent');
+    expect(auth.verifyOtp).not.toHaveBeenCalled();
   });
 
   test.each([

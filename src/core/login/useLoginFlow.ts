@@ -99,7 +99,12 @@ export function useLoginFlow() {
     }
     void whileBusy(async () => {
       try {
-        await signInWithLoginCode(normalizeEmail(email), normalizedCode, t('login.error.server_no_token'));
+        const outcome = await signInWithLoginCode(normalizeEmail(email), normalizedCode, t('login.error.server_no_token'));
+        // A new address proves itself with the code just e-mailed to it before the invitation binds.
+        if (outcome === 'email-code-sent') {
+          setCode('');
+          setStep('code');
+        }
       } catch (error) {
         showAlert(t('login.alert.signin_failed'), readableError(error, t, t('login.alert.signin_code_invalid')));
       }
