@@ -25,6 +25,13 @@ function createBackendPool() {
       current = { file, backend: await startBackend({ port: 0, quiet: true }) };
       return current.backend;
     },
+    /** As if the backend were redeployed: the file's backend closes and a fresh seed answers on the same port. */
+    async restart(file: string): Promise<void> {
+      if (current?.file !== file) throw new Error(`no backend runs for ${file}`);
+      const { port } = current.backend;
+      await current.backend.close();
+      current = { file, backend: await startBackend({ port, quiet: true }) };
+    },
     close: async () => current?.backend.close(),
   };
 }
@@ -39,11 +46,14 @@ export interface BackendHandle {
   signIn(email: string): Promise<Session>;
   /** Reads rows of a table as the user of the given access token would. */
   select<T>(accessToken: string, table: string, query: string): Promise<T[]>;
+  /** Replaces the backend with a freshly seeded one at the same address; sessions it issued are gone. */
+  restart(): Promise<void>;
 }
 
-function handleFor(backend: Backend): BackendHandle {
+function handleFor(backend: Backend, restart: () => Promise<void>): BackendHandle {
   const handle: BackendHandle = {
     url: backend.url,
+    restart,
     appRequest: (path, body) =>
       fetch(`${backend.url}${path}`, {
         method: 'POST',
@@ -118,8 +128,10 @@ export async function routeToBackend(context: BrowserContext, backendUrl: string
     (url) => url.origin === BAKED_ORIGIN,
     async (route) => {
       const url = new URL(route.request().url());
-      const response = await route.fetch({ url: `${backendUrl}${url.pathname}${url.search}` });
-      await route.fulfill({ response });
+      // A backend that is restarting drops what it held: the page sees the network failure it would see.
+      const response = await route.fetch({ url: `${backendUrl}${url.pathname}${url.search}` }).catch(() => null);
+      if (response) await route.fulfill({ response });
+      else await route.abort('connectionreset');
     },
   );
   await forwardWebSockets(context, BAKED_ORIGIN, backendUrl);
@@ -147,7 +159,7 @@ export const test = base.extend<
     { scope: 'worker' },
   ],
   backend: async ({ backends }, use, testInfo) => {
-    await use(handleFor(await backends.forFile(testInfo.file)));
+    await use(handleFor(await backends.forFile(testInfo.file), () => backends.restart(testInfo.file)));
   },
   baseURL: async ({ web }, use) => use(web.url),
   context: async ({ context, backend }, use) => {
