@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { channelIds } from '../dev-backend/src/db/seed/community/channels';
+import { badgePng } from '../dev-backend/src/logos/draw';
 import { seedUsers } from '../dev-backend/src/db/seed/users';
 
 import { communityAs } from './communityClients';
@@ -65,6 +66,70 @@ test('a built-in avatar shows on the card and in the channel’s member list', a
   const admin = await communityAs(backend, mei.email);
   const members = await admin.fetchMembers(channelIds.usStocks);
   expect(members.find((member) => member.email === dan.email)?.avatar_url).toBe('default:badge-2');
+});
+
+/** A 24-bit BMP of one colour: a type the storage keeps no copy of, which browsers can draw. */
+function bmp(size: number, [r, g, b]: [number, number, number]): Buffer {
+  const row = Math.ceil((size * 3) / 4) * 4;
+  const file = Buffer.alloc(54 + row * size);
+  file.write('BM', 0, 'ascii');
+  file.writeUInt32LE(file.length, 2);
+  file.writeUInt32LE(54, 10);
+  file.writeUInt32LE(40, 14);
+  file.writeInt32LE(size, 18);
+  file.writeInt32LE(size, 22);
+  file.writeUInt16LE(1, 26);
+  file.writeUInt16LE(24, 28);
+  for (let y = 0; y < size; y++) {
+    for (let x = 0; x < size; x++) file.set([b, g, r], 54 + y * row + x * 3);
+  }
+  return file;
+}
+
+const PHOTOS = [
+  { user: xiaoyu, file: { name: 'me.png', mimeType: 'image/png', buffer: badgePng(96, '#E3B341', 'XY') }, stored: /\.png$/, type: 'image/png' },
+  // Re-encoded in the browser before the upload.
+  { user: priya, file: { name: 'scan.bmp', mimeType: 'image/bmp', buffer: bmp(64, [46, 160, 67]) }, stored: /\.jpg$/, type: 'image/jpeg' },
+];
+
+for (const { user, file, stored, type } of PHOTOS) {
+  test(`an avatar photo (${file.name}) chosen in the file chooser is uploaded and shown`, async ({ page, backend }) => {
+    await openAccount(page, backend, user.email);
+    await page.getByTestId('account.avatar').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('avatarPicker.upload').click();
+    await (await chooser).setFiles(file);
+    await expect(page.getByTestId('avatarPicker')).toHaveCount(0);
+
+    const photo = page.getByTestId('account.avatar').getByTestId('avatar.image.photo').locator('img');
+    await expect(photo).toBeVisible();
+    await expect.poll(() => photo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
+    await page.screenshot({ path: `test-results/screens/account-avatar-${file.name}.png` });
+
+    const [profile] = await backend.select<{ avatar_url: string }>(await accessTokenIn(page), 'profiles', 'select=avatar_url');
+    expect(profile.avatar_url).toContain(`/storage/v1/object/public/avatars/${user.id}/`);
+    expect(profile.avatar_url).toMatch(stored);
+    const served = await fetch(`${backend.url}${new URL(profile.avatar_url).pathname}`);
+    expect(served.headers.get('content-type')).toBe(type);
+  });
+}
+
+test.describe('in a browser without a share sheet', () => {
+  test.use({ viewport: WIDE, permissions: ['clipboard-read', 'clipboard-write'] });
+
+  test('the invitation panel’s Share copies the link and says so', async ({ page, backend }) => {
+    await page.addInitScript(() => {
+      Object.defineProperty(Navigator.prototype, 'share', { value: undefined, configurable: true });
+    });
+    await openAccount(page, backend, mei.email);
+    await page.getByTestId('referral.row').click();
+    await expect(page.getByTestId('referral.code')).toBeVisible();
+    await page.getByTestId('referral.share').click();
+    await expect(page.getByTestId('referral.copied')).toHaveText('Invitation link copied: paste it to a friend');
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    expect(copied).toMatch(/\/i\/[A-Z0-9]+$/);
+    await page.screenshot({ path: 'test-results/screens/account-invite-copied.png' });
+  });
 });
 
 test.describe('on a wide window', () => {

@@ -22,7 +22,7 @@ function createBackendPool() {
     async forFile(file: string): Promise<Backend> {
       if (current?.file === file) return current.backend;
       await current?.backend.close();
-      current = { file, backend: await startBackend({ port: 0, quiet: true }) };
+      current = { file, backend: await startBackend({ port: 0, quiet: true, appOrigin: BAKED_ORIGIN }) };
       return current.backend;
     },
     /** As if the backend were redeployed: the file's backend closes and a fresh seed answers on the same port. */

@@ -11,6 +11,8 @@ import type { SchemaCache } from './rest/schemaCache';
 export interface BackendContext {
   /** This backend's own address (http://127.0.0.1:<port>); set once the server listens, before any request. */
   origin: string;
+  /** Where the app reaches this backend: its own address, or the one a relay in front of it stands in for. */
+  appOrigin: string;
   pg: PGlite;
   settings: BackendSettings;
   schema: SchemaCache;

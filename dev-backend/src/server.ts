@@ -36,6 +36,11 @@ export interface BackendOptions extends SettingOverrides {
   quiet?: boolean;
   /** More migrations applied after ours, for tests that need fixture tables. */
   extraMigrationsDir?: string;
+  /**
+   * The origin the app is built against when a relay forwards it here (the journeys' web export knows
+   * only the default one): seeded rows name their files there, and photos stored there count as ours.
+   */
+  appOrigin?: string;
 }
 
 export interface RunningBackend {
@@ -51,11 +56,12 @@ function mountedAt(prefix: string, pathname: string): string | undefined {
 
 export async function startBackend(opts: BackendOptions = {}): Promise<RunningBackend> {
   const settings = resolveSettings(process.env, opts);
-  // A backend on a free port (tests) stands in for the default one, as the web export knows only that.
-  const seedOrigin = `http://${HOST}:${opts.port || DEFAULT_PORT}`;
+  // A backend on a free port (tests) stands in for the default one unless told otherwise.
+  const seedOrigin = opts.appOrigin ?? `http://${HOST}:${opts.port || DEFAULT_PORT}`;
   const pg = await openDatabase(opts.dataDir, opts.extraMigrationsDir, seedOrigin);
   const ctx: BackendContext = {
     origin: '',
+    appOrigin: '',
     pg,
     settings,
     schema: await loadSchemaCache(pg),
@@ -109,6 +115,7 @@ export async function startBackend(opts: BackendOptions = {}): Promise<RunningBa
     return json(500, { error: 'Internal server error' });
   }, (pathname) => (pathname.startsWith('/storage/v1/object/') ? MAX_UPLOAD_BODY_BYTES : undefined));
   ctx.origin = `http://${HOST}:${port}`;
+  ctx.appOrigin = opts.appOrigin ?? ctx.origin;
   const upgrades = new UpgradeRouter(server);
   ctx.quotes.attach(upgrades);
   realtime.attach(upgrades);

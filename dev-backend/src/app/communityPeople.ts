@@ -36,7 +36,7 @@ async function avatarValueOf(ctx: BackendContext, userId: string, value: unknown
   if (value === null) return null;
   if (typeof value !== 'string') throw new ApiError(400, 'avatar_url must be text or null');
   if (DEFAULT_AVATAR.test(value)) return value;
-  const origins = ownOrigins(ctx.origin);
+  const origins = [...ownOrigins(ctx.origin), ctx.appOrigin];
   const ownFolder = origins.map((origin) => publicObjectUrl(origin, AVATAR_BUCKET, `${userId}/`)).find((folder) => value.startsWith(folder));
   if (!ownFolder) throw new ApiError(400, 'avatar_url must be a built-in avatar or a photo you uploaded');
   let name: string;
