@@ -25,6 +25,8 @@ jest.mock('./supabase', () => ({
   },
 }));
 jest.mock('./widgetFeed', () => ({ clearWidgetSignals: jest.fn() }));
+let mockFirstFrameDrawn = false;
+jest.mock('./firstFrame', () => ({ useFirstFrameDrawn: () => mockFirstFrameDrawn }));
 jest.mock('./signalConfigCache', () => ({ clearSignalConfigs: jest.fn(async () => {}) }));
 jest.mock('./labSnapshots', () => ({ clearAllSnapshots: jest.fn(async () => {}) }));
 jest.mock('./invitation/pendingReferral', () => ({ bindReferralCodeIfPending: jest.fn(async () => ({ bound: false })) }));
@@ -47,6 +49,7 @@ beforeEach(() => {
   auth.getSession.mockResolvedValue({ data: { session: null }, error: null });
   auth.getUser.mockResolvedValue({ data: { user: null }, error: null });
   readStored.mockResolvedValue(null);
+  mockFirstFrameDrawn = false;
   auth.onAuthStateChange.mockImplementation((listener: Listener) => {
     emit = listener;
     return { data: { subscription: { unsubscribe } } };
@@ -119,22 +122,17 @@ describe('reading the session before the first draw', () => {
     expect(result.current.session).toBe(renewed);
   });
 
-  test('the session is checked with the server once, after the first draw', async () => {
-    jest.useFakeTimers();
-    try {
-      readStored.mockResolvedValue(storedSession);
-      auth.getSession.mockResolvedValue({ data: { session: storedSession }, error: null });
-      const { result } = await renderAuth();
-      expect(auth.getUser).not.toHaveBeenCalled();
-      await act(async () => jest.runOnlyPendingTimers());
-      expect(auth.getUser).toHaveBeenCalledTimes(1);
-      act(() => emit('TOKEN_REFRESHED', { ...storedSession, access_token: 'fresh' }));
-      await act(async () => jest.runOnlyPendingTimers());
-      expect(auth.getUser).toHaveBeenCalledTimes(1);
-      expect(result.current.session?.access_token).toBe('fresh');
-    } finally {
-      jest.useRealTimers();
-    }
+  test('the session is checked with the server once, after the first screen is drawn', async () => {
+    readStored.mockResolvedValue(storedSession);
+    auth.getSession.mockResolvedValue({ data: { session: storedSession }, error: null });
+    const { result, rerender } = await renderAuth();
+    expect(auth.getUser).not.toHaveBeenCalled();
+    mockFirstFrameDrawn = true;
+    rerender({});
+    expect(auth.getUser).toHaveBeenCalledTimes(1);
+    act(() => emit('TOKEN_REFRESHED', { ...storedSession, access_token: 'fresh' }));
+    expect(result.current.session?.access_token).toBe('fresh');
+    expect(auth.getUser).toHaveBeenCalledTimes(1);
   });
 });
 

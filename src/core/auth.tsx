@@ -3,6 +3,7 @@ import { createContext, useContext, useEffect, useMemo, useRef, useState, type R
 import { AppState } from 'react-native';
 
 import { authApi } from './api';
+import { useFirstFrameDrawn } from './firstFrame';
 import { bindReferralCodeIfPending } from './invitation/pendingReferral';
 import { clearAllSnapshots } from './labSnapshots';
 import { setSessionEndHandler, trackSession } from './sessionEndGuard';
@@ -123,17 +124,16 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     };
   }, []);
 
+  const drawn = useFirstFrameDrawn();
   const validated = useRef(false);
   useEffect(() => {
     // The first session of the app's life (usually the one read from storage) is checked with the
-    // server once, behind the first draw; a refusal reaches the session-end guard through the client's fetch.
-    if (loading || !session || validated.current) return;
-    const timer = setTimeout(() => {
-      validated.current = true;
-      void supabase.auth.getUser().catch(() => {});
-    }, 0);
-    return () => clearTimeout(timer);
-  }, [loading, session]);
+    // server once the first screen is on display; a refusal reaches the session-end guard through
+    // the client's fetch.
+    if (!drawn || !session || validated.current) return;
+    validated.current = true;
+    void supabase.auth.getUser().catch(() => {});
+  }, [drawn, session]);
 
   useEffect(() => {
     // Phones suspend timers in the background, so token refresh follows the foreground.
