@@ -66,7 +66,7 @@ export const TICKER_PROFILES: Readonly<Record<string, TickerProfile>> = {
   CVX: stock(155.62, 0.26, 0.07, 0.4, 0.04),
   USO: stock(74.31, 0.36, 0.02, 0.3),
   SCHD: stock(27.94, 0.15, 0.08, 0.85, 0.035),
-  VIG: stock(198.41, 0.15, 0.09, 0.9, 0.018),
+  VIG: { ...stock(198.41, 0.15, 0.09, 0.9, 0.018), seed: 'VIG#9' },
   USMV: stock(91.27, 0.13, 0.08, 0.85, 0.016),
   MU: stock(98.7, 0.48, 0.18, 0.6, 0.004),
   ORCL: stock(182.46, 0.3, 0.2, 0.6, 0.01),

@@ -19,6 +19,8 @@ jest.mock('@/core/liveQuotes', () => ({ ...jest.requireActual('@/core/liveQuotes
 
 // The sample the local backend serves for the Nasdaq trend strategy, as the signal detail receives it.
 const SAMPLE = JSON.parse(JSON.stringify(backtestResultFor(strategyIds.nasdaqTrend, '2026-12-24'))) as BacktestResult;
+// That strategy ends in cash; this one ends holding, for the positions tab.
+const HOLDING = JSON.parse(JSON.stringify(backtestResultFor(strategyIds.dualMomentum, '2026-12-24'))) as BacktestResult;
 
 beforeEach(() => {
   resetFakeWebView();
@@ -85,11 +87,11 @@ test('every tab shows its body, and each tap reports the tab, the active one too
   rerenderWith({ activeTab: 'heatmap' });
   const years = new Set(SAMPLE.monthlyReturns.map(([year]) => year));
   for (const year of years) expect(screen.getByTestId(`backtest.heatmap.${year}`)).toBeTruthy();
-  rerenderWith({ activeTab: 'positions' });
-  const held = SAMPLE.positions ?? [];
+  rerenderWith({ result: HOLDING, activeTab: 'positions' });
+  const held = HOLDING.positions ?? [];
   const total = formatMoney(held.reduce((sum, position) => sum + (position.market_value ?? 0), 0));
   expect(screen.getByTestId('backtest.positions.header')).toHaveTextContent(`Holdings at backtest end (${held.length}) · Total ${total}`);
-  rerenderWith({ activeTab: 'logs' });
+  rerenderWith({ result: SAMPLE, activeTab: 'logs' });
   expect(screen.getByTestId('backtest.logs.header')).toHaveTextContent(`${SAMPLE.alerts?.length} entries · Newest first`);
 });
 
@@ -106,9 +108,10 @@ test('the heat map shows the sample’s missing month as an empty grey cell', as
 });
 
 test('positions follow live quotes while the tab is shown', async () => {
-  const [position] = SAMPLE.positions ?? [];
+  const [position] = HOLDING.positions ?? [];
+  expect(position).toBeDefined();
   jest.mocked(useLiveQuotes).mockReturnValue({ ...EMPTY_SNAPSHOT, quotes: { [String(position?.ticker)]: 123.456 } });
-  await show({ activeTab: 'positions' });
+  await show({ result: HOLDING, activeTab: 'positions' });
   expect(jest.mocked(useLiveQuotes)).toHaveBeenLastCalledWith([position?.ticker]);
   expect(screen.getByTestId('backtest.positions.row.0.price')).toHaveTextContent('$123.46');
 });

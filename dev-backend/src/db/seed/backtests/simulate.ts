@@ -46,7 +46,7 @@ export interface StrategyRules {
   decide(day: DayView): Decision | null;
   /** Sales settle overnight: a rotation buys at the next day's open (a sell-only day). */
   buysNextDay?: boolean;
-  /** The run stopped this many market days before the previous close, selling everything. */
+  /** The run stopped this many market days before the previous close. */
   stoppedDaysAgo?: number;
   /** The briefing of the run's last day. */
   briefing(day: DayView): { title: Localized; content: Localized };
@@ -279,7 +279,7 @@ export function simulateStrategy(rules: StrategyRules, lastDay: string): Strateg
       held: Object.fromEntries(Object.entries(held).map(([ticker, h]) => [ticker, h.shares])),
     };
     const stopping = rules.stoppedDaysAgo !== undefined && i === days.length - 1;
-    const decision: Decision | null = stopping ? { weights: {}, why: { zh: '策略停止运行', en: 'The strategy stopped' } } : rules.decide(view);
+    const decision = rules.decide(view);
     let notice: BacktestAlert | null = null;
     if (decision && !sameHoldings(held, decision.weights)) {
       const equity = cash + valueAt(i, date);
@@ -323,24 +323,22 @@ export function simulateStrategy(rules: StrategyRules, lastDay: string): Strateg
     }
     state = stateOf(Object.values(held).map((h) => h.shares));
     if (notice) alerts.push(notice);
+    if (fills.length > 0 && why) announce(date, before, state, fills, why);
     if (stopping) {
       alerts.push({
         date,
         signal_date: date,
-        title: `策略暂停：${name.zh}已停止运行，持仓已全部卖出`,
-        title_en: `Strategy paused: ${name.en} has stopped and sold all its holdings`,
-        content: fillsText(fills).zh,
-        content_en: fillsText(fills).en,
-        prev_state: before,
-        new_state: state,
+        title: `策略暂停：${name.zh}已停止运行`,
+        title_en: `Strategy paused: ${name.en} has stopped`,
+        content: state === 'CASH' ? '停止时为空仓，不再发出信号。' : '持仓保留，不再发出信号。',
+        content_en: state === 'CASH' ? 'It stopped in cash and sends no more signals.' : 'Its holdings stay; it sends no more signals.',
       });
-    } else if (fills.length > 0 && why) announce(date, before, state, fills, why);
+    }
     if (i === 0) {
       alerts.push({ date, signal_date: date, title: `策略启动：${name.zh}开始运行`, title_en: `Strategy started: ${name.en} is running` });
     }
     if (i === days.length - 1) {
-      // Stopping is the engine's housekeeping, not a signal.
-      stateChanged = !stopping && state !== before;
+      stateChanged = state !== before;
       if (!stopping) {
         const { title, content } = rules.briefing(view);
         alerts.push({ date, signal_date: date, title: `每日简报：${title.zh}`, title_en: `Daily briefing: ${title.en}`, content: content.zh, content_en: content.en });
