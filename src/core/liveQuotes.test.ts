@@ -306,7 +306,7 @@ describe('foreground', () => {
     const end = client.subscribe(() => {});
     end();
     jest.advanceTimersByTime(IDLE_CLOSE_MS);
-    answer({ wsUrl: 'wss://quotes.example/ws', ticket: 'late' });
+    answer({ wsUrl: 'wss://quotes.example/ws', ticket: 'late', delayMs: null });
     await settle();
     expect(sockets).toHaveLength(0);
     expect(appState.listener).toBeUndefined();
