@@ -1,6 +1,6 @@
 import { isIPv4, isIPv6 } from 'node:net';
 import { agentRunLogTestHooks } from './app/agentRunLog';
-import { ApiError } from './app/errors';
+import { ApiError, inputFaultOf } from './app/errors';
 import { communityTestHooks } from './app/communityTestHooks';
 import { jsonObjectBody } from './app/guard';
 import { pushTokenTestHooks } from './app/pushTokens';
@@ -55,6 +55,8 @@ export function createTestHooks(ctx: BackendContext, reset: () => Promise<void>)
       return await router(req, subpath);
     } catch (error) {
       if (error instanceof ApiError) return error.toResponse();
+      const fault = inputFaultOf(error);
+      if (fault) return fault.toResponse();
       throw error;
     }
   };

@@ -24,9 +24,15 @@ function limitOf(value: string | null, fallback: number): number {
   return limit;
 }
 
+// Times the database takes as written: further out, the text form of a date grows a sign and six digits.
+const FIRST_YEAR = 1;
+const LAST_YEAR = 9999;
+
 function timeOf(value: string): Date {
   const time = new Date(value);
   if (Number.isNaN(time.getTime())) throw new ApiError(400, 'before must be a time');
+  const year = time.getUTCFullYear();
+  if (year < FIRST_YEAR || year > LAST_YEAR) throw new ApiError(400, `before must be a time from year ${FIRST_YEAR} to ${LAST_YEAR}`);
   return time;
 }
 

@@ -3,6 +3,7 @@ import { withRequestRole } from '../db/requestRole';
 import type { RouteTable } from '../http/router';
 import { isPlainObject, json } from '../http/types';
 import { toRestError } from '../rest/errors';
+import { CodedApiError } from './communityAccess';
 import { ApiError } from './errors';
 import { jsonObjectBody } from './guard';
 
@@ -36,7 +37,7 @@ async function writeAs(ctx: BackendContext, userId: string, sql: string, params:
     });
   } catch (error) {
     const rest = toRestError(error, true);
-    if (rest) throw new ApiError(rest.status, rest.message);
+    if (rest) throw new CodedApiError(rest.status, rest.code, rest.message);
     throw error;
   }
 }

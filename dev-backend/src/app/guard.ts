@@ -2,7 +2,7 @@ import { requireSignedIn, type SignedIn } from '../auth/currentUser';
 import { GoTrueError } from '../auth/errors';
 import type { BackendContext } from '../context';
 import { sameSecret } from '../gateway';
-import { bearerToken, header, isPlainObject, parseJsonBody, type HttpRequest } from '../http/types';
+import { bearerToken, header, isPlainObject, MAX_JSON_DEPTH, parseJsonBody, type HttpRequest } from '../http/types';
 import { ApiError } from './errors';
 
 const APP_SECRET_HEADER = 'X-Dravelin-App-Secret';
@@ -32,6 +32,7 @@ export async function optionalUser(ctx: BackendContext, req: HttpRequest): Promi
 
 export function jsonObjectBody(req: HttpRequest): Record<string, unknown> {
   const body = parseJsonBody(req);
+  if (!body.ok && body.tooDeep) throw new ApiError(400, `Request body nests deeper than ${MAX_JSON_DEPTH} levels`);
   if (!body.ok || !isPlainObject(body.value)) throw new ApiError(400, 'Request body must be a JSON object');
   return body.value;
 }

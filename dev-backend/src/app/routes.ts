@@ -6,7 +6,7 @@ import { communityRoutes } from './community';
 import { communityService } from './communityService';
 import { backtestResultsRoute } from './backtests';
 import { cloudAgreementRoutes } from './cloudAgreement';
-import { ApiError } from './errors';
+import { ApiError, inputFaultOf } from './errors';
 import { checkAppSecret } from './guard';
 import { notifyPreferenceRoutes } from './notifyPreferences';
 import { optionsSignalRoutes } from './optionsSignals';
@@ -27,6 +27,8 @@ export function createAppRoutes(ctx: BackendContext): MountedHandler {
       return await (backtestResults(req, subpath) ?? community.messageItems(req, subpath) ?? router(req, subpath));
     } catch (error) {
       if (error instanceof ApiError) return error.toResponse();
+      const fault = inputFaultOf(error);
+      if (fault) return fault.toResponse();
       throw error;
     }
   };

@@ -40,16 +40,33 @@ export function bearerToken(req: HttpRequest): string | undefined {
   return match?.[1];
 }
 
-export type JsonBody = { ok: true; value: unknown } | { ok: false };
+export type JsonBody = { ok: true; value: unknown } | { ok: false; tooDeep?: true };
+
+// Far beyond any body the app sends; deeper values would overflow the stack of whatever writes them next.
+export const MAX_JSON_DEPTH = 64;
+
+/** Whether a parsed value nests objects and arrays deeper than MAX_JSON_DEPTH; walks without recursing. */
+function nestsTooDeep(value: unknown): boolean {
+  const pending: [unknown, number][] = [[value, 1]];
+  for (let next = pending.pop(); next; next = pending.pop()) {
+    const [item, depth] = next;
+    if (typeof item !== 'object' || item === null) continue;
+    if (depth > MAX_JSON_DEPTH) return true;
+    for (const child of Object.values(item)) pending.push([child, depth + 1]);
+  }
+  return false;
+}
 
 export function parseJsonBody(req: HttpRequest): JsonBody {
   const text = req.body.toString('utf8');
   if (text.trim() === '') return { ok: false };
+  let value: unknown;
   try {
-    return { ok: true, value: JSON.parse(text) };
+    value = JSON.parse(text);
   } catch {
     return { ok: false };
   }
+  return nestsTooDeep(value) ? { ok: false, tooDeep: true } : { ok: true, value };
 }
 
 export function isPlainObject(value: unknown): value is Record<string, unknown> {

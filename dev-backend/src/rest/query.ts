@@ -142,14 +142,17 @@ export function parseFilter(table: TableInfo, key: string, raw: string, inLogicT
 }
 
 const NESTED_TREE = /^(not\.)?(and|or)\((.*)\)$/s;
+// Deeper trees are no query anyone writes; each level is a stack frame here and in the SQL built from it.
+export const MAX_LOGIC_DEPTH = 32;
 
-function parseLogicChildren(table: TableInfo, inner: string, whole: string): Condition[] {
+function parseLogicChildren(table: TableInfo, inner: string, whole: string, depth = 1): Condition[] {
+  if (depth > MAX_LOGIC_DEPTH) throw parseError('failed to parse logic tree', `nested deeper than ${MAX_LOGIC_DEPTH} levels`);
   if (inner.trim() === '') throw parseError(`failed to parse logic tree (${whole})`, 'expecting at least one condition');
   return splitTopLevel(inner).map((item) => {
     const term = item.trim();
     const nested = NESTED_TREE.exec(term);
     if (nested) {
-      return { logic: nested[2] as LogicTree['logic'], negate: nested[1] !== undefined, children: parseLogicChildren(table, nested[3] ?? '', whole) };
+      return { logic: nested[2] as LogicTree['logic'], negate: nested[1] !== undefined, children: parseLogicChildren(table, nested[3] ?? '', whole, depth + 1) };
     }
     const dot = term.indexOf('.');
     if (dot <= 0) throw parseError(`failed to parse logic tree (${whole})`, `expecting "column.operator.value", got "${term}"`);

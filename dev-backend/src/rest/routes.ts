@@ -46,7 +46,12 @@ export function createRestRoutes(ctx: BackendContext): MountedHandler {
   const handle = async (req: HttpRequest, subpath: string): Promise<HttpResponse> => {
     const { role, claims } = requestRole(checkBearer(req, ctx.settings));
     checkProfile(req);
-    const name = decodeURIComponent(subpath.replace(/^\//, ''));
+    let name: string;
+    try {
+      name = decodeURIComponent(subpath.replace(/^\//, ''));
+    } catch {
+      throw new RestError(400, 'PGRST100', 'The path is not valid percent-encoding', subpath);
+    }
     if (name.startsWith('rpc/')) {
       const fn = name.slice(4);
       throw new RestError(404, 'PGRST202', `Could not find the function ${EXPOSED_SCHEMA}.${fn} without parameters in the schema cache`);

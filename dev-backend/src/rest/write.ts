@@ -1,5 +1,5 @@
 import type { Transaction } from '@electric-sql/pglite';
-import { isPlainObject, parseJsonBody, type HttpRequest, type HttpResponse } from '../http/types';
+import { isPlainObject, MAX_JSON_DEPTH, parseJsonBody, type HttpRequest, type HttpResponse, type JsonBody } from '../http/types';
 import { parseError, RestError } from './errors';
 import { bodyFor, contentTypeFor, requestedShape } from './media';
 import { readPreferences, type Preferences } from './prefer';
@@ -9,8 +9,9 @@ import { jsonResultSql, Params, quoteIdent, selectListSql, tableRef, TARGET, whe
 
 type Row = Record<string, unknown>;
 
-function invalidJson(): RestError {
-  return new RestError(400, 'PGRST102', 'Empty or invalid json');
+function invalidJson(parsed?: JsonBody): RestError {
+  const details = parsed && !parsed.ok && parsed.tooDeep ? `nested deeper than ${MAX_JSON_DEPTH} levels` : null;
+  return new RestError(400, 'PGRST102', 'Empty or invalid json', details);
 }
 
 function missingColumn(table: TableInfo, name: string): RestError {
@@ -94,7 +95,7 @@ function groupByKeys(rows: Row[], columns: ColumnInfo[]): { rows: Row[]; columns
 
 export async function insertRows(tx: Transaction, req: HttpRequest, table: TableInfo): Promise<HttpResponse> {
   const parsed = parseJsonBody(req);
-  if (!parsed.ok) throw invalidJson();
+  if (!parsed.ok) throw invalidJson(parsed);
   const rows: unknown[] = Array.isArray(parsed.value) ? parsed.value : [parsed.value];
   if (!rows.every(isPlainObject)) throw invalidJson();
   const prefs = readPreferences(req);
@@ -139,7 +140,7 @@ function filtersOrRefuse(req: HttpRequest, table: TableInfo, what: 'UPDATE' | 'D
 
 export async function updateRows(tx: Transaction, req: HttpRequest, table: TableInfo): Promise<HttpResponse> {
   const parsed = parseJsonBody(req);
-  if (!parsed.ok || !isPlainObject(parsed.value)) throw invalidJson();
+  if (!parsed.ok || !isPlainObject(parsed.value)) throw invalidJson(parsed);
   const changes = parsed.value;
   const filters = filtersOrRefuse(req, table, 'UPDATE');
   const prefs = readPreferences(req);

@@ -126,8 +126,11 @@ export async function uploadObject(ctx: BackendContext, req: HttpRequest, bucket
   try {
     await putObject(ctx.pg, { bucket, name, owner: userId, contentType: file.contentType, data: file.data });
   } catch (error) {
+    const code = (error as { code?: unknown }).code;
     // Two uploads of one name at once: the primary key lets one in.
-    if ((error as { code?: unknown }).code === '23505') return storageError(409, 'Duplicate', 'The resource already exists');
+    if (code === '23505') return storageError(409, 'Duplicate', 'The resource already exists');
+    // A token that outlived its account (deleted since it was issued) owns nothing.
+    if (code === '23503') return storageError(403, 'Unauthorized', 'The account of this token no longer exists');
     throw error;
   }
   const stored = await ctx.pg.query<{ id: string }>('select id from storage.objects where bucket_id = $1 and name = $2', [bucket, name]);
