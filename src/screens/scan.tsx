@@ -1,4 +1,6 @@
-import { ScanScreen } from '@/core/scan/ScanScreen';
+import { lazyScreen } from '@/core/lazyScreen';
+
+const ScanScreen = lazyScreen(() => import('@/core/scan/ScanScreen').then((m) => m.ScanScreen));
 
 export default function ScanRoute() {
   return <ScanScreen />;

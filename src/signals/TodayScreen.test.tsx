@@ -66,9 +66,10 @@ test('on a phone a card opens its signal detail; the options strategy its own sc
   expect(mockPush).toHaveBeenLastCalledWith('/signal/options');
 });
 
-test('in the split view the first strategy is shown at once; a tap selects, except the options one', () => {
+test('in the split view the first strategy is shown at once; a tap selects, except the options one', async () => {
   setup({ width: 768, favorites: ['opt', 'mom', 'gold'] });
-  expect(screen.getByTestId('detail')).toHaveTextContent('opt');
+  // The pane's code arrives on its own; the selection is there as soon as it does.
+  expect(await screen.findByTestId('detail')).toHaveTextContent('opt');
   fireEvent.press(screen.getByTestId('signal-card.gold'));
   expect(screen.getByTestId('detail')).toHaveTextContent('gold');
   fireEvent.press(screen.getByTestId('signal-card.opt'));
@@ -122,11 +123,11 @@ test('while loading with nothing to show, only the header and a spinner', () => 
   expect(screen.queryByTestId('today.tab.favorites')).toBeNull();
 });
 
-test('a card’s share control opens the share sheet for its config; closing clears it', () => {
+test('a card’s share control opens the share sheet for its config; closing clears it', async () => {
   setup({ favorites: ['mom', 'gold'] });
   expect(screen.queryByTestId('share-sheet')).toBeNull();
   fireEvent.press(screen.getByTestId('signal-card.gold.share'));
-  expect(screen.getByTestId('share-sheet')).toHaveTextContent('gold');
+  expect(await screen.findByTestId('share-sheet')).toHaveTextContent('gold');
   fireEvent.press(screen.getByTestId('share-sheet'));
   expect(screen.queryByTestId('share-sheet')).toBeNull();
 });

@@ -4,15 +4,14 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View, useWindowDimensio
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useMarkContentDrawn } from '@/core/firstFrame';
+import { lazyScreen } from '@/core/lazyScreen';
 import { OPTIONS_DETAIL_URL, type SignalConfig } from '@/core/signalConfigTypes';
 import { useAppForeground } from '@/core/useAppForeground';
 import { useI18n } from '@/i18n/I18nProvider';
 import { useTheme } from '@/theme/useTheme';
 
 import { ErrorBanner } from './ErrorBanner';
-import { SignalDetailScreen } from './SignalDetailScreen';
 import { SignalFeed } from './SignalFeed';
-import { ShareToChannelSheet } from './share/ShareToChannelSheet';
 import { EmptyState } from './today/EmptyState';
 import { SearchBox } from './today/SearchBox';
 import { TodayHeader } from './today/TodayHeader';
@@ -21,6 +20,10 @@ import { TodayTabBar } from './today/TodayTabBar';
 import { allItems, favoritesItems, hasSignalsToday, searchConfigs, type TodayItem, type TodayTab } from './todayLists';
 import { useFavorites } from './useFavorites';
 import { useTodayConfigs } from './useTodayConfigs';
+
+// The detail pane (wide windows only) and the share sheet load their code when first shown.
+const SignalDetailScreen = lazyScreen(() => import('./SignalDetailScreen').then((m) => m.SignalDetailScreen));
+const ShareToChannelSheet = lazyScreen(() => import('./share/ShareToChannelSheet').then((m) => m.ShareToChannelSheet));
 
 export const SPLIT_MIN_WIDTH = 768;
 const LIST_PANE_WIDTH = 390;
@@ -40,6 +43,8 @@ export function TodayScreen() {
   const [pickedId, setPickedId] = useState<string | null>(null);
   const [refreshing, setRefreshing] = useState(false);
   const [shareConfig, setShareConfig] = useState<SignalConfig | null>(null);
+  // Mounted from the first share on, so later ones open and close with the sheet's own animation.
+  const [shareUsed, setShareUsed] = useState(false);
 
   // A return to the foreground and the banner's Retry both load the list and the stars again.
   const reloadAll = useCallback(() => {
@@ -79,7 +84,10 @@ export function TodayScreen() {
     onOpen: open,
     onToggleFavorite: favorites.toggle,
     onShowAll: () => setTab('all'),
-    onShare: setShareConfig,
+    onShare: (config: SignalConfig) => {
+      setShareUsed(true);
+      setShareConfig(config);
+    },
   };
 
   let content: React.ReactElement;
@@ -161,7 +169,9 @@ export function TodayScreen() {
       ) : (
         listPane
       )}
-      <ShareToChannelSheet visible={shareConfig !== null} config={shareConfig ?? undefined} onClose={() => setShareConfig(null)} />
+      {shareUsed ? (
+        <ShareToChannelSheet visible={shareConfig !== null} config={shareConfig ?? undefined} onClose={() => setShareConfig(null)} />
+      ) : null}
     </SafeAreaView>
   );
 }

@@ -1,4 +1,6 @@
-import { AccountScreen } from '@/core/account/AccountScreen';
+import { lazyScreen } from '@/core/lazyScreen';
+
+const AccountScreen = lazyScreen(() => import('@/core/account/AccountScreen').then((m) => m.AccountScreen));
 
 export default function AccountRoute() {
   return <AccountScreen />;

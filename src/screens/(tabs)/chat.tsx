@@ -1,5 +1,8 @@
-import { ScreenPlaceholder } from '@/theme/ScreenPlaceholder';
+import { lazyScreen } from '@/core/lazyScreen';
+
+// Every tab but the opening one loads its screen's code on its first visit.
+const ChatScreen = lazyScreen(() => import('@/theme/ScreenPlaceholder').then((m) => m.ScreenPlaceholder));
 
 export default function ChatRoute() {
-  return <ScreenPlaceholder name="ChatScreen" />;
+  return <ChatScreen name="ChatScreen" />;
 }

@@ -1,5 +1,8 @@
-import { ScreenPlaceholder } from '@/theme/ScreenPlaceholder';
+import { lazyScreen } from '@/core/lazyScreen';
+
+// Every tab but the opening one loads its screen's code on its first visit.
+const CommunityTab = lazyScreen(() => import('@/theme/ScreenPlaceholder').then((m) => m.ScreenPlaceholder));
 
 export default function CommunityRoute() {
-  return <ScreenPlaceholder name="CommunityTab" />;
+  return <CommunityTab name="CommunityTab" />;
 }

@@ -1,10 +1,13 @@
 import { useLocalSearchParams } from 'expo-router';
 
+import { lazyScreen } from '@/core/lazyScreen';
 import { paramText } from '@/core/routeParams';
 import { discoverTabParam } from '@/discover/routeParams';
-import { ScreenPlaceholder } from '@/theme/ScreenPlaceholder';
+
+// Every tab but the opening one loads its screen's code on its first visit.
+const DiscoverScreen = lazyScreen(() => import('@/theme/ScreenPlaceholder').then((m) => m.ScreenPlaceholder));
 
 export default function DiscoverRoute() {
   const params = useLocalSearchParams<{ tab?: string }>();
-  return <ScreenPlaceholder name="DiscoverScreen" params={{ tab: discoverTabParam(paramText(params.tab)) }} />;
+  return <DiscoverScreen name="DiscoverScreen" params={{ tab: discoverTabParam(paramText(params.tab)) }} />;
 }

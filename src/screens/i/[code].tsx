@@ -1,7 +1,9 @@
 import { Stack, useLocalSearchParams } from 'expo-router';
 
+import { lazyScreen } from '@/core/lazyScreen';
 import { paramText } from '@/core/routeParams';
-import { ReferralLanding } from '@/core/invitation/InvitationLanding';
+
+const ReferralLanding = lazyScreen(() => import('@/core/invitation/InvitationLanding').then((m) => m.ReferralLanding));
 
 export default function ReferralRoute() {
   const params = useLocalSearchParams<{ code?: string | string[]; channel?: string | string[] }>();

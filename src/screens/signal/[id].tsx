@@ -1,7 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 
+import { lazyScreen } from '@/core/lazyScreen';
 import { paramText } from '@/core/routeParams';
-import { SignalDetailScreen } from '@/signals/SignalDetailScreen';
+
+const SignalDetailScreen = lazyScreen(() => import('@/signals/SignalDetailScreen').then((m) => m.SignalDetailScreen));
 
 export default function SignalRoute() {
   const { id } = useLocalSearchParams<{ id?: string }>();

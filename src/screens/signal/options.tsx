@@ -1,4 +1,6 @@
-import { OptionsSignalScreen } from '@/signals/options/OptionsSignalScreen';
+import { lazyScreen } from '@/core/lazyScreen';
+
+const OptionsSignalScreen = lazyScreen(() => import('@/signals/options/OptionsSignalScreen').then((m) => m.OptionsSignalScreen));
 
 export default function OptionsSignalRoute() {
   return <OptionsSignalScreen />;

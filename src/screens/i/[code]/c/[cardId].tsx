@@ -1,6 +1,8 @@
 import { Stack, useLocalSearchParams } from 'expo-router';
 
-import { CardDeeplinkLanding } from '@/core/invitation/InvitationLanding';
+import { lazyScreen } from '@/core/lazyScreen';
+
+const CardDeeplinkLanding = lazyScreen(() => import('@/core/invitation/InvitationLanding').then((m) => m.CardDeeplinkLanding));
 
 export default function CardDeeplinkRoute() {
   const { code } = useLocalSearchParams<{ code?: string | string[] }>();
