@@ -41,7 +41,25 @@ describe('shared dev settings', () => {
       googleClientIds: ['quillora-local-web.apps.googleusercontent.com', 'ios.example.apps.googleusercontent.com'],
       appleAudiences: ['app.quillora', 'app.quillora.staging'],
       avatarHosts: ['lh3.googleusercontent.com', 'photos.example.com:8443'],
+      development: true,
     });
+  });
+
+  it('keeps the committed keys to development settings', () => {
+    assert.equal(resolveSettings({}).development, true);
+    const own = { DEV_BACKEND_JWT_SECRET: 'y'.repeat(40), DEV_BACKEND_ANON_KEY: 'own-anon-key', DEV_BACKEND_APP_SECRET: 'b'.repeat(64) };
+    assert.equal(resolveSettings({ DEV_BACKEND_DEVELOPMENT: 'off', ...own }).development, false);
+    const committed: [string, NodeJS.ProcessEnv][] = [
+      ['no JWT secret', { ...own, DEV_BACKEND_JWT_SECRET: undefined }],
+      ['the development JWT secret', { ...own, DEV_BACKEND_JWT_SECRET: DEFAULT_JWT_SECRET }],
+      ['the committed anon key', { ...own, DEV_BACKEND_ANON_KEY: shared.anonKey }],
+      ['the committed app secret', { ...own, DEV_BACKEND_APP_SECRET: shared.appSecret }],
+      ['no app secret', { ...own, DEV_BACKEND_APP_SECRET: '' }],
+    ];
+    for (const [what, env] of committed) {
+      assert.throws(() => resolveSettings({ DEV_BACKEND_DEVELOPMENT: 'off', ...env }), /DEVELOPMENT=off/, what);
+    }
+    assert.throws(() => resolveSettings({ DEV_BACKEND_DEVELOPMENT: 'no' }), /"on" or "off"/);
   });
 
   it('accepts only the shared Google client id and the dev bundle id by default', () => {

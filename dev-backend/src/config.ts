@@ -38,6 +38,11 @@ export interface BackendSettings {
   appleAudiences: string[];
   /** Hosts (name, or name:port) the sign-in picture import may fetch from, besides this backend's own. */
   avatarHosts: string[];
+  /**
+   * Development settings (the default): the committed keys work, and the test hooks and the test identity
+   * provider are on. Off (DEV_BACKEND_DEVELOPMENT=off), every key must be given and those are gone.
+   */
+  development: boolean;
 }
 
 export type SettingOverrides = Partial<
@@ -81,8 +86,28 @@ function positiveSeconds(name: string, raw: string | undefined, fallback: number
   return value;
 }
 
+function developmentSetting(raw: string | undefined): boolean {
+  if (raw === undefined || raw === '' || raw === 'on') return true;
+  if (raw === 'off') return false;
+  throw new Error('DEV_BACKEND_DEVELOPMENT must be "on" or "off"');
+}
+
+/** Without development settings, the keys committed for development are no keys at all. */
+function requireOwnKeys(env: NodeJS.ProcessEnv, shared: SharedDevSettings): void {
+  const committed: [string, string | undefined, string][] = [
+    ['DEV_BACKEND_JWT_SECRET', env.DEV_BACKEND_JWT_SECRET, DEFAULT_JWT_SECRET],
+    ['DEV_BACKEND_ANON_KEY', env.DEV_BACKEND_ANON_KEY, shared.anonKey],
+    ['DEV_BACKEND_APP_SECRET', env.DEV_BACKEND_APP_SECRET, shared.appSecret],
+  ];
+  for (const [name, given, developmentValue] of committed) {
+    if (!given || given === developmentValue) throw new Error(`With DEV_BACKEND_DEVELOPMENT=off, set ${name} to a value of your own`);
+  }
+}
+
 export function resolveSettings(env: NodeJS.ProcessEnv, overrides: SettingOverrides = {}): BackendSettings {
   const shared = readSharedDevSettings();
+  const development = developmentSetting(env.DEV_BACKEND_DEVELOPMENT);
+  if (!development) requireOwnKeys(env, shared);
   const jwtSecret = env.DEV_BACKEND_JWT_SECRET || DEFAULT_JWT_SECRET;
   if (jwtSecret.length < MIN_JWT_SECRET_LENGTH) {
     throw new Error(`DEV_BACKEND_JWT_SECRET must be at least ${MIN_JWT_SECRET_LENGTH} characters`);
@@ -107,5 +132,6 @@ export function resolveSettings(env: NodeJS.ProcessEnv, overrides: SettingOverri
     googleClientIds: withListSetting([shared.googleClientId], env.DEV_BACKEND_GOOGLE_CLIENT_IDS),
     appleAudiences: withListSetting([DEV_APPLE_BUNDLE_ID], env.DEV_BACKEND_APPLE_AUDIENCES),
     avatarHosts: overrides.avatarHosts ?? withListSetting([], env.DEV_BACKEND_AVATAR_HOSTS).map((host) => host.toLowerCase()),
+    development,
   };
 }

@@ -89,8 +89,13 @@ export async function startBackend(opts: BackendOptions = {}): Promise<RunningBa
     // Before /api: images load it without the app secret.
     [STORAGE_PROXY_MOUNT, createStorageProxyRoutes(ctx)],
     ['/api', createAppRoutes(ctx)],
-    [TEST_HOOKS_PREFIX, createTestHooks(ctx, reset)],
-    [IDP_MOUNT, createIdpRoutes(ctx)],
+    // The test hooks and the test identity provider exist only with development settings.
+    ...(settings.development
+      ? ([
+          [TEST_HOOKS_PREFIX, createTestHooks(ctx, reset)],
+          [IDP_MOUNT, createIdpRoutes(ctx)],
+        ] as [string, MountedHandler][])
+      : []),
     ['/logos', createLogoRoutes()],
     ...createProductPageMounts(),
   ];

@@ -45,7 +45,8 @@ function identityFrom(provider: IdpName, claims: IdTokenClaims): ExternalIdentit
 export const idTokenGrant: Grant = async (ctx, body) => {
   const { provider, id_token: idToken, nonce } = body;
   if (provider === undefined) throw validationFailed('provider is required');
-  if (!isIdpName(provider)) throw validationFailed(`Provider ${JSON.stringify(provider)} is not enabled`);
+  // The only identity provider here is the test one: its tokens name any address, so they count only in development.
+  if (!isIdpName(provider) || !ctx.settings.development) throw validationFailed(`Provider ${JSON.stringify(provider)} is not enabled`);
   if (typeof idToken !== 'string' || idToken === '') throw validationFailed('id_token is required');
   if (nonce !== undefined && nonce !== null && typeof nonce !== 'string') throw validationFailed('nonce must be a string');
 
