@@ -62,7 +62,7 @@ const stopInbox = jest.fn();
 beforeEach(() => {
   mockFirstFrame.drawn = true;
   (useAuth as jest.Mock).mockReturnValue({ session: { user: { id: USER } } });
-  (useProfile as jest.Mock).mockReturnValue({ profile: { id: USER, is_admin: false } });
+  (useProfile as jest.Mock).mockReturnValue({ failure: null, profile: { id: USER, is_admin: false } });
   (loadCache as jest.Mock).mockResolvedValue(null);
   mocked.listChannels.mockResolvedValue(lists([]));
   mocked.dmUnreadCount.mockResolvedValue(0);
@@ -182,24 +182,36 @@ describe('cache first, then refresh', () => {
   });
 
   test('without a profile of this user the lists are empty and nothing is asked', async () => {
-    (useProfile as jest.Mock).mockReturnValue({ profile: { id: 'someone-else', is_admin: true } });
+    (useProfile as jest.Mock).mockReturnValue({ failure: null, profile: { id: 'someone-else', is_admin: true } });
     const { result } = await renderCommunity();
     expect(mocked.listChannels).not.toHaveBeenCalled();
     expect(result.current.joinedChannels).toEqual([]);
     expect(result.current.totalUnread).toBe(0);
   });
 
+  test('lists waiting for a profile that failed to load share its failure, and a refresh retries the profile', async () => {
+    const failure = new TypeError('Failed to fetch');
+    const refreshProfile = jest.fn(async () => {});
+    (useProfile as jest.Mock).mockReturnValue({ failure: { error: failure }, profile: null, refresh: refreshProfile });
+    const { result } = await renderCommunity();
+    expect(result.current.refreshFailure).toEqual({ error: failure });
+    refreshProfile.mockClear();
+    await act(() => result.current.refresh());
+    expect(refreshProfile).toHaveBeenCalledTimes(1);
+    expect(mocked.listChannels).not.toHaveBeenCalled();
+  });
+
   test('the same user signing in again sees the cached lists again', async () => {
     const { result, rerender } = await renderCommunity();
     (useAuth as jest.Mock).mockReturnValue({ session: null });
-    (useProfile as jest.Mock).mockReturnValue({ profile: null });
+    (useProfile as jest.Mock).mockReturnValue({ failure: null, profile: null });
     rerender({});
     await act(async () => {});
 
     (loadCache as jest.Mock).mockResolvedValue(lists([channel('cached', 1)]));
     mocked.listChannels.mockReturnValue(new Promise(() => {}));
     (useAuth as jest.Mock).mockReturnValue({ session: { user: { id: USER } } });
-    (useProfile as jest.Mock).mockReturnValue({ profile: { id: USER, is_admin: false } });
+    (useProfile as jest.Mock).mockReturnValue({ failure: null, profile: { id: USER, is_admin: false } });
     rerender({});
     await act(async () => {});
     expect(ids(result.current.joinedChannels)).toEqual(['cached']);
@@ -207,7 +219,7 @@ describe('cache first, then refresh', () => {
 
   test('a new profile object reloads the lists, with the administrator right it carries', async () => {
     const { rerender } = await renderCommunity();
-    (useProfile as jest.Mock).mockReturnValue({ profile: { id: USER, is_admin: true } });
+    (useProfile as jest.Mock).mockReturnValue({ failure: null, profile: { id: USER, is_admin: true } });
     rerender({});
     await act(async () => {});
     expect(mocked.listChannels).toHaveBeenLastCalledWith({ id: USER, is_admin: true });
@@ -217,7 +229,7 @@ describe('cache first, then refresh', () => {
     mocked.listChannels.mockResolvedValue(lists([channel('general', 1)]));
     const { result, rerender } = await renderCommunity();
     (useAuth as jest.Mock).mockReturnValue({ session: null });
-    (useProfile as jest.Mock).mockReturnValue({ profile: null });
+    (useProfile as jest.Mock).mockReturnValue({ failure: null, profile: null });
     rerender({});
     await act(async () => {});
     expect(result.current.joinedChannels).toEqual([]);

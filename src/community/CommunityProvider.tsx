@@ -43,7 +43,7 @@ const CommunityContext = createContext<CommunityContextValue | null>(null);
 
 export function CommunityProvider({ children }: { children: ReactNode }) {
   const { session } = useAuth();
-  const { profile } = useProfile();
+  const { profile, failure: profileFailure, refresh: refreshProfile } = useProfile();
   const userId = session?.user.id ?? null;
   // A profile still held from a previous account must not decide this one's channels.
   const ownProfile = profile && profile.id === userId ? profile : null;
@@ -67,14 +67,24 @@ export function CommunityProvider({ children }: { children: ReactNode }) {
   // The user whose lists a refresh has delivered; the cache never overwrites those.
   const answeredFor = useRef<string | null>(null);
 
+  // Read by a refresh, so that a failed profile load can be retried without making a new refresh.
+  const profileRetry = useRef<(() => Promise<void>) | null>(null);
+
   useEffect(() => {
     currentUser.current = userId;
   }, [userId]);
+
+  useEffect(() => {
+    profileRetry.current = profileFailure ? refreshProfile : null;
+  }, [profileFailure, refreshProfile]);
 
   const refresh = useCallback(async () => {
     const mine = ++refreshGeneration.current;
     const mineForDm = ++dmGeneration.current;
     if (!userId || !hasProfile) {
+      // Without the profile the lists cannot be asked for: when its load failed, that is what to retry
+      // (the lists follow the profile once it arrives).
+      if (userId && profileRetry.current) void profileRetry.current();
       setLists(EMPTY_LISTS);
       setDmUnread(0);
       setRefreshFailure(null);
@@ -212,6 +222,9 @@ export function CommunityProvider({ children }: { children: ReactNode }) {
     [userId],
   );
 
+  // With the lists waiting for a profile that could not be loaded, that failure is theirs too.
+  const listsFailure = refreshFailure ?? (userId && !hasProfile ? profileFailure : null);
+
   const value = useMemo<CommunityContextValue>(
     () => ({
       joinedChannels: lists.joined,
@@ -220,7 +233,7 @@ export function CommunityProvider({ children }: { children: ReactNode }) {
       totalUnread: total,
       dmUnread,
       loading,
-      refreshFailure,
+      refreshFailure: listsFailure,
       refresh,
       setActiveChannel,
       markChannelRead,
@@ -236,7 +249,7 @@ export function CommunityProvider({ children }: { children: ReactNode }) {
       total,
       dmUnread,
       loading,
-      refreshFailure,
+      listsFailure,
       refresh,
       setActiveChannel,
       markChannelRead,

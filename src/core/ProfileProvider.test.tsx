@@ -122,6 +122,11 @@ test('a failed read keeps the last good profile of the same user', async () => {
   expect(result.current.profile).toBe(good);
   expect(result.current.loading).toBe(false);
   expect(warn).toHaveBeenCalledWith('[profile] fetch error:', { message: 'JWT expired' });
+  expect(result.current.failure).toEqual({ error: { message: 'JWT expired' } });
+
+  act(() => mockForeground.current());
+  await answerRead(2, { data: row('p-4'), error: null });
+  expect(result.current.failure).toBeNull();
   warn.mockRestore();
 });
 

@@ -13,6 +13,8 @@ export interface ProfileContextValue {
   /** Null while signed out, before the first load, and when the user has no row. */
   profile: UserProfile | null;
   loading: boolean;
+  /** Why the latest load failed; null once one succeeds. */
+  failure: { error: unknown } | null;
   refresh(): Promise<void>;
 }
 
@@ -27,6 +29,7 @@ export function ProfileProvider({ children }: { children: ReactNode }) {
   const picture = signInPicture(session);
   const [profile, setProfile] = useState<UserProfile | null>(null);
   const [loading, setLoading] = useState(false);
+  const [failure, setFailure] = useState<{ error: unknown } | null>(null);
   // Each load takes a number; only the newest one may change state, so a slow answer for a
   // previous user (or an older load of the same one) never wins.
   const generation = useRef(0);
@@ -49,6 +52,7 @@ export function ProfileProvider({ children }: { children: ReactNode }) {
     const mine = ++generation.current;
     if (!userId) {
       setProfile(null);
+      setFailure(null);
       setLoading(false);
       return;
     }
@@ -61,15 +65,19 @@ export function ProfileProvider({ children }: { children: ReactNode }) {
       if (error) {
         // The last good profile stays, so what depends on it (channel lists, badges) stays too.
         console.warn('[profile] fetch error:', error);
+        setFailure({ error });
         return;
       }
       const row = (data as UserProfile | null) ?? null;
       setProfile(row);
+      setFailure(null);
       if (!row) return;
       setUserInfo(row.id, userInfoOfProfile(row, picture));
       if (!row.avatar_url && picture) importPicture(row.id, picture);
     } catch (error) {
-      if (mine === generation.current) console.warn('[profile] fetch error:', error);
+      if (mine !== generation.current) return;
+      console.warn('[profile] fetch error:', error);
+      setFailure({ error });
     } finally {
       if (mine === generation.current) setLoading(false);
     }
@@ -85,7 +93,7 @@ export function ProfileProvider({ children }: { children: ReactNode }) {
 
   useAppForeground(() => void refresh());
 
-  const value = useMemo<ProfileContextValue>(() => ({ profile, loading, refresh }), [profile, loading, refresh]);
+  const value = useMemo<ProfileContextValue>(() => ({ profile, loading, failure, refresh }), [profile, loading, failure, refresh]);
   return <ProfileContext.Provider value={value}>{children}</ProfileContext.Provider>;
 }
 

@@ -64,7 +64,7 @@ const profile = (fields: Partial<UserProfile> = {}): UserProfile => ({
 
 function show({ width = 390, held = profile() }: { width?: number; held?: UserProfile | null } = {}) {
   jest.mocked(useWindowDimensions).mockReturnValue({ width, height: 800, scale: 2, fontScale: 1 });
-  jest.mocked(useProfile).mockReturnValue({ profile: held, loading: false, refresh: jest.fn(async () => {}) });
+  jest.mocked(useProfile).mockReturnValue({ profile: held, loading: false, failure: null, refresh: jest.fn(async () => {}) });
   jest.mocked(useActionSheet).mockReturnValue(showSheet);
   return render(<AccountScreen />);
 }
