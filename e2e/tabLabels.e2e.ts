@@ -60,3 +60,26 @@ for (const { language, width, colorScheme } of CASES) {
     });
   });
 }
+
+test.describe('a browser whose sans-serif type runs wide', () => {
+  test.use({ viewport: { width: 360, height: 780 }, locale: 'en-US' });
+
+  test('labels shrink a little rather than cut themselves short', async ({ page }) => {
+    await page.addInitScript(() => {
+      // DejaVu Sans sets "Mirevo AI" some 15 % wider than the usual system fonts.
+      document.addEventListener('DOMContentLoaded', () => {
+        const style = document.createElement('style');
+        style.textContent = '[role="tab"] [dir="auto"] { font-family: "DejaVu Sans" !important; }';
+        document.head.append(style);
+      });
+    });
+    await page.goto('/');
+    await expect(page.getByTestId('today.screen')).toBeVisible();
+    expect(await labelFits(page, TITLES.en)).toEqual(TITLES.en.map((text) => ({ text, overflows: false, textInLabel: true, textInTab: true })));
+    const sizes = await mainTabs(page).evaluateAll((tabs) =>
+      tabs.map((tab) => parseFloat(getComputedStyle([...tab.querySelectorAll<HTMLElement>('[dir="auto"]')].at(-1)!).fontSize)),
+    );
+    expect(Math.min(...sizes)).toBeLessThan(12);
+    expect(Math.min(...sizes)).toBeGreaterThanOrEqual(12 * 0.85);
+  });
+});
