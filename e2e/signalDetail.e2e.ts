@@ -62,8 +62,10 @@ test.describe('a wide window', () => {
 test('the options strategy opens its own page', async ({ page }) => {
   await page.goto('/');
   await page.getByTestId('today.tab.all').click();
-  await page.getByText('Options Income').first().click();
+  await page.getByText('Triple Cross Options').first().click();
   await expect(page).toHaveURL(/\/signal\/options/);
   await expect(page.getByTestId('options.page')).toBeVisible();
+  // The card and the page it opens name the same strategy.
+  await expect(page.getByTestId('options.page').getByText('Triple Cross Options', { exact: true })).toBeVisible();
   await page.screenshot({ path: 'test-results/screens/options-page.png' });
 });

@@ -1,6 +1,18 @@
 import { expect, storeSession, test, type BackendHandle } from './fixtures';
 import type { Page } from '@playwright/test';
 
+import { daysBefore, easternDate } from '../dev-backend/src/db/seed/signals/easternDay';
+import { previousCloseDay } from '../dev-backend/src/quotes/history';
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** The feed's heading of the latest run: the strategies run after each close. */
+function latestRunHeading(now: Date): string {
+  const day = previousCloseDay(now);
+  if (day === daysBefore(easternDate(now), 1)) return 'Yesterday';
+  return `${MONTHS[Number(day.slice(5, 7)) - 1]} ${Number(day.slice(8, 10))}`;
+}
+
 // The sample strategies are dated by the US market's calendar.
 test.use({ timezoneId: 'America/New_York' });
 
@@ -54,8 +66,12 @@ test('search narrows the list and the feed shows day headings', async ({ page, b
   await page.getByTestId('today.search.clear').click();
 
   await page.getByTestId('today.tab.feed').click();
-  await expect(page.getByTestId('feed.heading').first()).toHaveText('Today');
-  await expect(page.getByTestId('feed.heading').filter({ hasText: 'Yesterday' })).toHaveCount(1);
+  // Newest day first: the latest run's signals, then older days, each day once.
+  const headings = page.getByTestId('feed.heading');
+  await expect(headings.first()).toHaveText(latestRunHeading(new Date()));
+  const texts = await headings.allTextContents();
+  expect(texts.length).toBeGreaterThan(2);
+  expect(new Set(texts).size).toBe(texts.length);
   await page.screenshot({ path: 'test-results/screens/today-feed.png' });
 });
 
