@@ -2,6 +2,7 @@
 module.exports = {
   preset: 'jest-expo/android',
   clearMocks: true,
+  setupFiles: ['<rootDir>/src/test/installDictionary.ts'],
   roots: ['<rootDir>/src'],
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',

@@ -7,10 +7,8 @@ import { deviceLocaleTag } from '@/platform/deviceLocale';
 import { secureStore } from '@/platform/secureStore';
 
 import { I18nProvider, tStatic, useI18n } from './I18nProvider';
+import * as languages from './languageTexts';
 
-jest.mock('./dictionary', () => ({
-  DICTIONARY: new Map([['tab.signals', { zh: '量化策略', en: 'Signals' }]]),
-}));
 jest.mock('@/platform/deviceLocale', () => ({ deviceLocaleTag: jest.fn() }));
 jest.mock('@/platform/secureStore', () => ({
   secureStore: { get: jest.fn(), set: jest.fn(), remove: jest.fn() },
@@ -86,7 +84,7 @@ describe('choosing a language', () => {
   test('the new language shows at once and is stored, even when the store write fails', async () => {
     store.set.mockRejectedValue(new Error('full'));
     const { result } = await renderI18n();
-    act(() => result.current.setPref('en'));
+    await act(async () => result.current.setPref('en'));
     expect(result.current.t('tab.signals')).toBe('Signals');
     expect(store.set).toHaveBeenCalledWith('locale_pref', 'en');
   });
@@ -99,6 +97,47 @@ describe('choosing a language', () => {
   });
 });
 
+describe('which languages are fetched', () => {
+  test('at start only the one shown; the other when the user switches to it', async () => {
+    const load = jest.spyOn(languages, 'loadLanguage');
+    const { result } = await renderI18n();
+    expect(new Set(load.mock.calls.map(([locale]) => locale))).toEqual(new Set(['zh']));
+    await act(async () => result.current.setPref('en'));
+    expect(load).toHaveBeenLastCalledWith('en');
+    load.mockRestore();
+  });
+
+  test('a language chosen against the phone’s is fetched beside the phone’s, which the error page reads', async () => {
+    store.get.mockResolvedValue('en');
+    const load = jest.spyOn(languages, 'loadLanguage');
+    await renderI18n();
+    expect(new Set(load.mock.calls.map(([locale]) => locale))).toEqual(new Set(['zh', 'en']));
+    load.mockRestore();
+  });
+
+  test('until a newly chosen language has arrived, the screen stays in the one it shows', async () => {
+    const { result } = await renderI18n();
+    const realTexts = languages.languageTexts;
+    let arrived = false;
+    let arrive: () => void = () => {};
+    const texts = jest.spyOn(languages, 'languageTexts').mockImplementation((locale) => (locale === 'en' && !arrived ? undefined : realTexts(locale)));
+    const load = jest.spyOn(languages, 'loadLanguage').mockImplementation((locale) =>
+      locale === 'en' ? new Promise<void>((resolve) => (arrive = resolve)) : Promise.resolve(),
+    );
+
+    await act(async () => result.current.setPref('en'));
+    expect(result.current).toMatchObject({ pref: 'en', locale: 'zh' });
+    expect(result.current.t('tab.signals')).toBe('量化策略');
+
+    arrived = true;
+    await act(async () => arrive());
+    expect(result.current.locale).toBe('en');
+    expect(result.current.t('tab.signals')).toBe('Signals');
+    texts.mockRestore();
+    load.mockRestore();
+  });
+});
+
 describe('the profile row', () => {
   test('the resolved locale is written once; choosing it again writes nothing more', async () => {
     signedInAs('user-a');
@@ -106,18 +145,18 @@ describe('the profile row', () => {
     await waitFor(() => expect(update).toHaveBeenCalledWith({ locale: 'zh' }));
     expect(from).toHaveBeenCalledWith('profiles');
     expect(eq).toHaveBeenCalledWith('id', 'user-a');
-    act(() => result.current.setPref('en'));
+    await act(async () => result.current.setPref('en'));
     await waitFor(() => expect(update).toHaveBeenLastCalledWith({ locale: 'en' }));
     await act(async () => {});
     const writes = update.mock.calls.length;
-    act(() => result.current.setPref('en'));
+    await act(async () => result.current.setPref('en'));
     await act(async () => {});
     expect(update).toHaveBeenCalledTimes(writes);
   });
 
   test('signed out, nothing is written', async () => {
     const { result } = await renderI18n();
-    act(() => result.current.setPref('en'));
+    await act(async () => result.current.setPref('en'));
     await act(async () => {});
     expect(update).not.toHaveBeenCalled();
   });
@@ -127,7 +166,7 @@ describe('the profile row', () => {
     eq.mockResolvedValueOnce({ error: { message: 'offline' } });
     const { result } = await renderI18n();
     await waitFor(() => expect(update).toHaveBeenCalledTimes(1));
-    act(() => result.current.setPref('zh'));
+    await act(async () => result.current.setPref('zh'));
     await waitFor(() => expect(update).toHaveBeenCalledTimes(2));
   });
 

@@ -3,6 +3,7 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useRef, use
 import { supabase } from '@/core/supabase';
 import { secureStore } from '@/platform/secureStore';
 
+import { languageTexts, loadLanguage } from './languageTexts';
 import { isLocalePref, LOCALE_PREF_KEY, normalizeSystem, resolveLocale, type LocalePref } from './locale';
 import { lookup, type Locale, type TParams, type Translate } from './lookup';
 import { syncLocaleToProfile } from './profileLocaleSync';
@@ -23,16 +24,29 @@ export function tStatic(key: string, params?: TParams): string {
 
 export function I18nProvider({ children }: { children: ReactNode }) {
   const [pref, setPrefState] = useState<LocalePref>('system');
-  const [ready, setReady] = useState(false);
+  const [prefRead, setPrefRead] = useState(false);
+  // The phone's language serves the texts shown outside the provider (the error page); it is
+  // fetched beside the chosen one, and is the same one unless the user chose the other.
+  const [systemArrived, setSystemArrived] = useState(false);
+  // The language whose texts are on screen; a newly chosen one takes over once its texts arrived.
+  const [shown, setShown] = useState<Locale | null>(null);
   // Worked out at every render, so a changed system language shows at the next redraw.
-  const locale = resolveLocale(pref);
-  const localeRef = useRef(locale);
+  const wanted = resolveLocale(pref);
+  const locale = shown === null || languageTexts(wanted) ? wanted : shown;
+  const ready = prefRead && systemArrived && shown !== null;
+  const localeRef = useRef(wanted);
   useEffect(() => {
-    localeRef.current = locale;
-  }, [locale]);
+    localeRef.current = wanted;
+  }, [wanted]);
 
   useEffect(() => {
     let active = true;
+    // A language that cannot be fetched leaves the keys on screen rather than no app at all.
+    void loadLanguage(normalizeSystem())
+      .catch(() => {})
+      .finally(() => {
+        if (active) setSystemArrived(true);
+      });
     secureStore
       .get(LOCALE_PREF_KEY)
       .then((stored) => {
@@ -40,7 +54,7 @@ export function I18nProvider({ children }: { children: ReactNode }) {
       })
       .catch(() => {})
       .finally(() => {
-        if (active) setReady(true);
+        if (active) setPrefRead(true);
       });
     return () => {
       active = false;
@@ -48,8 +62,21 @@ export function I18nProvider({ children }: { children: ReactNode }) {
   }, []);
 
   useEffect(() => {
-    if (ready) void syncLocaleToProfile(locale);
-  }, [ready, locale]);
+    if (!prefRead) return;
+    let active = true;
+    void loadLanguage(wanted)
+      .catch(() => {})
+      .finally(() => {
+        if (active) setShown(wanted);
+      });
+    return () => {
+      active = false;
+    };
+  }, [prefRead, wanted]);
+
+  useEffect(() => {
+    if (ready) void syncLocaleToProfile(wanted);
+  }, [ready, wanted]);
 
   useEffect(() => {
     const { data } = supabase.auth.onAuthStateChange((event) => {

@@ -1,4 +1,4 @@
-import { DICTIONARY } from './dictionary';
+import { languageTexts } from './languageTexts';
 
 export type Locale = 'zh' | 'en';
 
@@ -6,14 +6,17 @@ export type TParams = Record<string, string | number | boolean | null | undefine
 
 export type Translate = (key: string, params?: TParams) => string;
 
+const hasOwn = (texts: object, key: string) => Object.prototype.hasOwnProperty.call(texts, key);
+
 /**
  * The text of a key in a language. A key the dictionary lacks comes back unchanged (screens test
- * for that to use inline texts of their own); an empty text falls back to Chinese.
+ * for that to use inline texts of their own); a text the language lacks is the Chinese one. Until
+ * a language has arrived, the Chinese texts (or whatever arrived) stand in for it.
  */
 export function lookup(key: string, locale: Locale, params?: TParams): string {
-  const entry = DICTIONARY.get(key);
-  if (!entry) return key;
-  let text = entry[locale] || entry.zh || key;
+  const texts = languageTexts(locale) ?? languageTexts('zh') ?? languageTexts(locale === 'zh' ? 'en' : 'zh');
+  if (!texts || !hasOwn(texts, key)) return key;
+  let text = texts[key];
   if (!params) return text;
   for (const [name, value] of Object.entries(params)) {
     // split/join inserts the value literally: no "$&" patterns, every occurrence replaced.

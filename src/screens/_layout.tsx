@@ -1,6 +1,6 @@
 import { Stack, ThemeProvider } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AgentUnreadProvider } from '@/core/AgentUnreadProvider';
@@ -20,10 +20,15 @@ import { useTheme } from '@/theme/useTheme';
 // Before anything renders: a notification arriving in front must already show as it should.
 configureForegroundHandler();
 
+/** The error page's title, looked up once in the phone's language: the page must not depend on the providers. */
+function ScreenErrorBoundary({ children }: { children: ReactNode }) {
+  // Inside the translations provider, whose start has fetched the phone's language.
+  const [fallbackTitle] = useState(() => tStatic('error.page_issue'));
+  return <ErrorBoundary fallbackTitle={fallbackTitle}>{children}</ErrorBoundary>;
+}
+
 export default function RootLayout() {
   const dark = useTheme().statusBarStyle === 'light-content';
-  // Looked up once, in the phone's language: the error page must not depend on the providers.
-  const [fallbackTitle] = useState(() => tStatic('error.page_issue'));
   return (
     <SafeAreaProvider>
       <ActionSheetHost>
@@ -34,13 +39,13 @@ export default function RootLayout() {
                 <CommunityProvider>
                   <AgentUnreadProvider>
                     <AuthGate>
-                      <ErrorBoundary fallbackTitle={fallbackTitle}>
+                      <ScreenErrorBoundary>
                         <Stack>
                           {STACK_SCREENS.map((screen) => (
                             <Stack.Screen key={screen.name} name={screen.name} options={screen.options} />
                           ))}
                         </Stack>
-                      </ErrorBoundary>
+                      </ScreenErrorBoundary>
                     </AuthGate>
                   </AgentUnreadProvider>
                 </CommunityProvider>
