@@ -107,7 +107,7 @@ export function seededRandom(seed: string): () => number {
 }
 
 /** A standard normal draw (Box–Muller). */
-export function normal(random: () => number): number {
+function normal(random: () => number): number {
   const u = Math.max(random(), Number.EPSILON);
   return Math.sqrt(-2 * Math.log(u)) * Math.cos(2 * Math.PI * random());
 }

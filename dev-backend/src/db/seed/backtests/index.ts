@@ -3,7 +3,7 @@ import { strategyRules } from './strategies';
 import type { BacktestResult } from './types';
 
 export type { BacktestResult } from './types';
-export type { PositionState, StrategyHistory } from './simulate';
+export type { StrategyHistory } from './simulate';
 
 const simulated = new Map<string, StrategyHistory>();
 

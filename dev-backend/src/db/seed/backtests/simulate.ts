@@ -70,9 +70,9 @@ const SLIPPAGE = 0.0005;
 const CANDLES_SHOWN = 500;
 const TRADING_DAYS_PER_YEAR = 252;
 /** Engine state names in alert titles; the app maps the first two back to position states. */
-export const ENGINE_STATE: Readonly<Record<PositionState, string>> = { LONG: 'NORMAL', CASH: 'BEAR_CASH', SHORT: 'SHORT', MIXED: 'MIXED' };
+const ENGINE_STATE: Readonly<Record<PositionState, string>> = { LONG: 'NORMAL', CASH: 'BEAR_CASH', SHORT: 'SHORT', MIXED: 'MIXED' };
 
-export const fraction = (value: number): number => Math.round(value * 1_000_000) / 1_000_000;
+const fraction = (value: number): number => Math.round(value * 1_000_000) / 1_000_000;
 const shareCount = (n: number) => Math.abs(n).toLocaleString('en-US');
 const dollars = (n: number) => `$${n.toFixed(2)}`;
 const daysBetween = (from: string, to: string) => Math.round((Date.parse(to) - Date.parse(from)) / 86_400_000);
@@ -118,7 +118,7 @@ function monthlyReturns(curve: readonly EquityPoint[], initial: number): Monthly
   return months;
 }
 
-export function stateOf(shares: readonly number[]): PositionState {
+function stateOf(shares: readonly number[]): PositionState {
   const longs = shares.some((n) => n > 0);
   const shorts = shares.some((n) => n < 0);
   if (longs && shorts) return 'MIXED';
@@ -180,7 +180,7 @@ export function simulateStrategy(rules: StrategyRules, lastDay: string): Strateg
 
   let cash = rules.initialCapital;
   const held: Record<string, Holding> = {};
-  let pending: { weights: Weights; why: Localized } | null = null;
+  let pending: Decision | null = null;
   let commission = 0;
   let slippage = 0;
   let dividends = 0;
@@ -400,6 +400,8 @@ export function simulateStrategy(rules: StrategyRules, lastDay: string): Strateg
   };
 
   const last = days.length - 1;
+  // Set inside the day loop, which the compiler does not follow.
+  const announced = pending as Decision | null;
   const positions: BacktestPosition[] = Object.entries(held).map(([ticker, h]) => {
     const price = barAt(ticker, last).close;
     return {
@@ -440,6 +442,6 @@ export function simulateStrategy(rules: StrategyRules, lastDay: string): Strateg
     lastDay: endDay,
     state,
     stateChanged,
-    pendingBuys: pending ? Object.keys((pending as { weights: Weights }).weights) : [],
+    pendingBuys: announced ? Object.keys(announced.weights) : [],
   };
 }

@@ -5,8 +5,8 @@ import { closes } from './figures';
 import type { SignalAlert, SignalPosition, SignalResult, StrategySample } from './types';
 
 /** Title phrases of the engine's housekeeping notices, as opposed to real signals. */
-export const HOUSEKEEPING_PHRASES = ['每日简报', '反转过滤', '阈值校准提醒', '策略启动', '策略暂停', '告警', 'T+1'];
-export const isRealAlert = (alert: { title: string }) => !HOUSEKEEPING_PHRASES.some((phrase) => alert.title.includes(phrase));
+const HOUSEKEEPING_PHRASES = ['每日简报', '反转过滤', '阈值校准提醒', '策略启动', '策略暂停', '告警', 'T+1'];
+const isRealAlert = (alert: { title: string }) => !HOUSEKEEPING_PHRASES.some((phrase) => alert.title.includes(phrase));
 
 /** Real signals the panel's last-signals box can show, beside the notices of the last day. */
 const REAL_ALERTS_SHOWN = 3;
@@ -20,7 +20,7 @@ export interface BrokerQuirks {
 }
 
 /** The run log's newest entries as the signal list carries them: the last day's, then the latest real signals. */
-export function lastAlertsOf(history: StrategyHistory): SignalAlert[] {
+function lastAlertsOf(history: StrategyHistory): SignalAlert[] {
   const newestFirst = history.result.alerts
     .map((alert, order) => ({ alert, order }))
     .sort((a, b) => (a.alert.date === b.alert.date ? a.order - b.order : a.alert.date < b.alert.date ? 1 : -1))
@@ -48,7 +48,7 @@ function ytdReturnOf(history: StrategyHistory): number {
 }
 
 /** The latest run of a strategy as the signal list reports it, read off its simulated history. */
-export function latestResultOf(history: StrategyHistory, tickers: readonly string[], quirks: BrokerQuirks = {}): SignalResult {
+function latestResultOf(history: StrategyHistory, tickers: readonly string[], quirks: BrokerQuirks = {}): SignalResult {
   const { stats, priceData } = history.result;
   return {
     signal_date: history.lastDay,
