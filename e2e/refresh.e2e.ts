@@ -1,5 +1,8 @@
 import type { BrowserContext, Page, Route } from '@playwright/test';
 
+import { channelIds } from '../dev-backend/src/db/seed/community/channels';
+import { strategyIds } from '../dev-backend/src/db/seed/signals/ids';
+import { seedUsers } from '../dev-backend/src/db/seed/users';
 import localBackend from '../local-backend.json';
 
 import { expect, routeToBackend, storeSession, test } from './fixtures';
@@ -24,13 +27,13 @@ async function takeBackendDown(context: BrowserContext): Promise<() => Promise<v
   return () => context.unroute(matches, refuse);
 }
 
-/** Reloads with nothing stored of the list, so whatever shows afterwards came from the server. */
-async function reloadWithoutStoredList(page: Page) {
-  await page.evaluate(() => {
+/** Reloads with nothing stored under the named caches, so whatever they show afterwards came from the server. */
+async function reloadWithout(page: Page, caches: string[] = ['signals_configs_v1']) {
+  await page.evaluate((names) => {
     for (const key of Object.keys(window.localStorage)) {
-      if (key.includes('signals_configs_v1')) window.localStorage.removeItem(key);
+      if (names.some((name) => key.includes(name))) window.localStorage.removeItem(key);
     }
-  });
+  }, caches);
   await page.reload();
 }
 
@@ -54,7 +57,7 @@ test('backend down then up: Retry, the page shown again and the connection back 
 
   // Down: the list cannot load and says so in words a person reads, with Retry beside it.
   let bringBack = await takeBackendDown(context);
-  await reloadWithoutStoredList(page);
+  await reloadWithout(page);
   const banner = page.getByTestId('today.error');
   await expect(banner.getByTestId('today.error.text')).toHaveText(NETWORK_TEXT.en);
   await expect(banner.getByTestId('today.error.retry')).toHaveText('Retry');
@@ -70,7 +73,7 @@ test('backend down then up: Retry, the page shown again and the connection back 
 
   // Down while the tab is away; showing the tab again refills the list without a click.
   bringBack = await takeBackendDown(context);
-  await reloadWithoutStoredList(page);
+  await reloadWithout(page);
   await page.getByTestId('today.tab.all').click();
   await expect(banner).toBeVisible();
   await bringBack();
@@ -90,6 +93,43 @@ test('backend down then up: Retry, the page shown again and the connection back 
   await reloaded;
   await expect(banner).toHaveCount(0);
   await expect(page.getByText(STRATEGY)).toBeVisible();
+});
+
+test('a share sheet whose channels could not load says why and its Retry brings them', async ({ page, context, backend }) => {
+  await storeSession(page, await backend.signIn(seedUsers.danielBrooks.email));
+  await page.goto('/');
+  await page.getByTestId('today.tab.all').click();
+  const card = page.getByTestId(`signal-card.${strategyIds.megaCapTech}`);
+  await expect(card).toBeVisible();
+  // The list is written to the cache a second after it arrives.
+  await page.waitForTimeout(1500);
+
+  const bringBack = await takeBackendDown(context);
+  await reloadWithout(page, ['community_channels_v1']);
+  await page.getByTestId('today.tab.all').click();
+  await card.getByTestId('signal-card.share').click();
+  const sheet = page.getByTestId('share.sheet');
+  await expect(sheet.getByTestId('share.error.text')).toHaveText(NETWORK_TEXT.en);
+  await expect(sheet.getByTestId('share.empty')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/screens/refresh-share-sheet.png' });
+
+  await bringBack();
+  await sheet.getByTestId('share.error.retry').click();
+  await expect(sheet.getByTestId(`share.channel.${channelIds.usStocks}`)).toBeVisible();
+  await expect(sheet.getByTestId('share.error')).toHaveCount(0);
+});
+
+test('a signal detail opened with the backend down says why, and Retry brings the strategy', async ({ page, context, backend }) => {
+  await storeSession(page, await backend.signIn('mei.chen@example.com'));
+  const bringBack = await takeBackendDown(context);
+  await page.goto(`/signal/${strategyIds.megaCapTech}`);
+  await expect(page.getByTestId('signal-detail.error.text')).toHaveText(NETWORK_TEXT.en);
+  await page.screenshot({ path: 'test-results/screens/refresh-signal-detail.png' });
+
+  await bringBack();
+  await page.getByTestId('signal-detail.retry').click();
+  await expect(page.getByTestId('signal-detail.list').getByText('Magnificent Seven').first()).toBeVisible();
+  await expect(page.getByTestId('signal-detail.error')).toHaveCount(0);
 });
 
 test('the banner with Retry reads whole at 390 wide, light and dark, in English and Chinese', async ({ browser, backend }) => {
