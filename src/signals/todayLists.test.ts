@@ -1,6 +1,6 @@
 import type { SignalConfig } from '@/core/signalConfigTypes';
 
-import { allItems, favoritesItems, searchConfigs, type TodayItem } from './todayLists';
+import { allItems, favoritesItems, initialRowCount, searchConfigs, type TodayItem } from './todayLists';
 
 const config = (id: string, extra: Partial<SignalConfig> = {}, changed = false): SignalConfig => ({
   id,
@@ -53,5 +53,16 @@ describe('search', () => {
     ['nothing matching', 'crypto', []],
   ])('%s', (_case, query, ids) => {
     expect(searchConfigs(configs, query).map((c) => c.id)).toEqual(ids);
+  });
+});
+
+describe('the first frame', () => {
+  test.each([
+    ['a phone', 844, 4],
+    ['a tall tablet', 1366, 6],
+    ['a window of exactly two cards', 600, 3],
+    ['a window too small to measure', 0, 2],
+  ])('on %s (%i high) the list draws %i rows first', (_case, height, rows) => {
+    expect(initialRowCount(height)).toBe(rows);
   });
 });

@@ -58,3 +58,11 @@ export function searchConfigs(configs: SignalConfig[], query: string): SignalCon
 }
 
 export const hasSignalsToday = (configs: SignalConfig[]) => configs.some(changedToday);
+
+/** The shortest a signal card draws; rows beyond what one window of them holds wait for the next batch. */
+export const CARD_MIN_HEIGHT = 300;
+
+/** How many rows the list draws in its first frame: what fits the window, plus one row being scrolled in. */
+export function initialRowCount(windowHeight: number): number {
+  return Math.max(2, Math.ceil(Math.max(0, windowHeight) / CARD_MIN_HEIGHT) + 1);
+}

@@ -1,10 +1,10 @@
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { SignalConfig } from '@/core/signalConfigTypes';
 import { useI18n } from '@/i18n/I18nProvider';
 import { useTheme } from '@/theme/useTheme';
 
-import type { TodayItem } from '../todayLists';
+import { initialRowCount, type TodayItem } from '../todayLists';
 
 import { CardRow } from './CardRow';
 
@@ -25,6 +25,8 @@ interface Props {
 export function TodayList({ items, isFavorite, onOpen, onToggleFavorite, onShowAll, onShare, empty, onRefresh, refreshing, testID }: Props) {
   const colors = useTheme();
   const { t } = useI18n();
+  // The first frame draws what fits the window; the rest follows in later batches.
+  const firstRows = initialRowCount(useWindowDimensions().height);
 
   const renderItem = ({ item }: { item: TodayItem }) => {
     if (item.kind === 'header') {
@@ -59,6 +61,8 @@ export function TodayList({ items, isFavorite, onOpen, onToggleFavorite, onShowA
       data={items}
       keyExtractor={(item) => item.key}
       renderItem={renderItem}
+      initialNumToRender={firstRows}
+      maxToRenderPerBatch={firstRows}
       ListEmptyComponent={empty}
       keyboardShouldPersistTaps="handled"
       contentContainerStyle={styles.content}
