@@ -3,6 +3,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { ErrorBanner } from '@/core/ErrorBanner';
 import { useMarkContentDrawn } from '@/core/firstFrame';
 import { lazyScreen } from '@/core/lazyScreen';
 import { OPTIONS_DETAIL_URL, type SignalConfig } from '@/core/signalConfigTypes';
@@ -10,7 +11,6 @@ import { useAppForeground } from '@/core/useAppForeground';
 import { useI18n } from '@/i18n/I18nProvider';
 import { useTheme } from '@/theme/useTheme';
 
-import { ErrorBanner } from './ErrorBanner';
 import { SignalFeed } from './SignalFeed';
 import { EmptyState } from './today/EmptyState';
 import { SearchBox } from './today/SearchBox';

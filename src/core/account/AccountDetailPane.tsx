@@ -4,10 +4,9 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useI18n } from '@/i18n/I18nProvider';
 import { useTheme } from '@/theme/useTheme';
 
-import { BoundWebPage } from '../webPage/BoundWebPage';
-
 import { LANGUAGE_OPTIONS, type AccountSelection } from './accountView';
 import { ReferralBody } from './ReferralBody';
+import { WebPagePane } from './WebPagePane';
 
 interface AccountDetailPaneProps {
   selection: AccountSelection;
@@ -34,13 +33,7 @@ export function AccountDetailPane({ selection, navBlocked, onNavigationRefused }
       return pane(
         selection.title,
         <>
-          <BoundWebPage
-            key={selection.url}
-            url={selection.url}
-            spinnerColor={colors.textMuted}
-            onNavigationRefused={onNavigationRefused}
-            testID="account.detail.page"
-          />
+          <WebPagePane key={selection.url} url={selection.url} onNavigationRefused={onNavigationRefused} />
           {navBlocked ? (
             <Text style={[styles.note, { color: colors.textSecondary, borderTopColor: colors.border }]} testID="account.detail.navBlocked">
               {t('common.webNavBlocked')}

@@ -4,6 +4,7 @@ import { ActivityIndicator, Image, Modal, Pressable, ScrollView, StyleSheet, Tex
 import { useCommunity } from '@/community/CommunityProvider';
 import type { LinkCardPayload } from '@/community/messages';
 import type { CommunityChannel } from '@/community/types';
+import { ErrorBanner } from '@/core/ErrorBanner';
 import { readableError } from '@/core/readableError';
 import type { SignalConfig } from '@/core/signalConfigTypes';
 import { useI18n } from '@/i18n/I18nProvider';
@@ -12,7 +13,6 @@ import { IconSymbol } from '@/theme/IconSymbol';
 import { useTheme } from '@/theme/useTheme';
 
 import { AppLogo } from '../AppLogo';
-import { ErrorBanner } from '../ErrorBanner';
 
 import { CheckCircleIcon } from './CheckCircleIcon';
 import { isUrl, previewImage, previewSubtitle, previewTitle } from './sharePreview';
