@@ -5,7 +5,7 @@ import WebSocket from 'ws';
 import { channelIds } from '../db/seed/community/channels';
 import { seedUsers } from '../db/seed/users';
 import type { RunningBackend } from '../server';
-import { accessTokenOf, newClient, shared, signIn, startTestBackend } from '../testing/harness';
+import { acceptCommunityTerms, accessTokenOf, newClient, shared, signIn, startTestBackend } from '../testing/harness';
 
 const { meiChen: mei, danielBrooks: dan, xiaoyuZhang: xiaoyu, priyaNair: priya, haoLi: hao } = seedUsers;
 const WAIT_MS = 3000;
@@ -93,6 +93,8 @@ describe('realtime', () => {
     danClient = await signIn(backend, dan.email);
     haoClient = await signIn(backend, hao.email);
     xiaoyuClient = await signIn(backend, xiaoyu.email);
+    // The writers of these tests post as members who accepted the community terms.
+    for (const client of [danClient, xiaoyuClient, await signIn(backend, mei.email)]) await acceptCommunityTerms(backend, client);
   });
   after(async () => {
     for (const client of [danClient, haoClient, xiaoyuClient]) await client.removeAllChannels();

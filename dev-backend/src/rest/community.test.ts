@@ -5,7 +5,7 @@ import { channelIds, MUTED_FOREVER } from '../db/seed/community/channels';
 import { dmIds, LONG_THREAD_LENGTH } from '../db/seed/community/directMessages';
 import { seedUsers } from '../db/seed/users';
 import type { RunningBackend } from '../server';
-import { newClient, signIn, startTestBackend } from '../testing/harness';
+import { acceptCommunityTerms, newClient, signIn, startTestBackend } from '../testing/harness';
 
 const { meiChen: mei, danielBrooks: dan, xiaoyuZhang: xiaoyu, priyaNair: priya, haoLi: hao } = seedUsers;
 
@@ -37,6 +37,8 @@ describe('community tables and their row rules', () => {
   before(async () => {
     backend = await startTestBackend();
     for (const user of [mei, dan, xiaoyu, priya, hao]) clients.set(user.id, await signIn(backend, user.email));
+    // The posting members have accepted the community terms, so what refuses their posts here is the row rules.
+    for (const user of [dan, xiaoyu, priya]) await acceptCommunityTerms(backend, as(user));
   });
   after(() => backend.close());
 
@@ -251,8 +253,7 @@ describe('community tables and their row rules', () => {
 
   it('carries the sign-in codes and community fields on the own profile row', async () => {
     const { data } = await as(mei).from('profiles').select('login_code, invite_code, ai_disabled, community_terms_accepted_at').single();
-    // She posts in the seeded channels, so she accepted the terms when she signed up.
-    assert.deepEqual(data, { login_code: mei.loginCode, invite_code: 'MEIVIP88', ai_disabled: false, community_terms_accepted_at: '2025-09-01T08:30:00+00:00' });
+    assert.deepEqual(data, { login_code: mei.loginCode, invite_code: 'MEIVIP88', ai_disabled: false, community_terms_accepted_at: null });
     const edit = await as(mei).from('profiles').update({ login_code: 'AAAAAA' }).eq('id', mei.id);
     assert.equal(edit.status, 403);
   });

@@ -4,7 +4,7 @@ import type { RealtimePostgresChangesPayload, SupabaseClient } from '@supabase/s
 import { channelIds } from '../db/seed/community/channels';
 import { seedUsers } from '../db/seed/users';
 import type { RunningBackend } from '../server';
-import { accessTokenOf, callApi, requestApi, signIn, startTestBackend } from '../testing/harness';
+import { acceptCommunityTerms, accessTokenOf, callApi, requestApi, signIn, startTestBackend } from '../testing/harness';
 
 const { meiChen: mei, danielBrooks: dan, xiaoyuZhang: xiaoyu, priyaNair: priya, haoLi: hao } = seedUsers;
 const CHANNEL = channelIds.usStocks;
@@ -50,6 +50,7 @@ describe('channel message rules on every write path', () => {
     for (const user of [mei, dan, xiaoyu, priya, hao]) {
       clients[user.email] = await signIn(backend, user.email);
       tokens[user.email] = await accessTokenOf(clients[user.email] as SupabaseClient);
+      if (user !== hao) await acceptCommunityTerms(backend, clients[user.email] as SupabaseClient);
     }
     // Hao joins but has not accepted the community terms.
     await (clients[hao.email] as SupabaseClient).from('channel_membership').insert({ user_id: hao.id, channel_id: CHANNEL });

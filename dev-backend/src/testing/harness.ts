@@ -94,3 +94,9 @@ export async function accessTokenOf(client: SupabaseClient): Promise<string> {
   if (!data.session) throw new Error('client has no session');
   return data.session.access_token;
 }
+
+/** Accepts the community terms as the client's user, as the app does before their first post. */
+export async function acceptCommunityTerms(backend: RunningBackend, client: SupabaseClient): Promise<void> {
+  const answer = await callApi(backend, '/api/community/accept-terms', undefined, { accessToken: await accessTokenOf(client) });
+  if (answer.status !== 200) throw new Error(`accept-terms failed: ${JSON.stringify(answer.body)}`);
+}

@@ -29,6 +29,11 @@ begin
   if caller is not null and new.user_id is distinct from caller then
     return new;
   end if;
+  -- Only the service itself can date a row (clients have no grant on created_at): a row carried over with its
+  -- own earlier time, as the sample world is, was sent under the rules of its day.
+  if new.created_at < now() then
+    return new;
+  end if;
   if (select p.community_terms_accepted_at from public.profiles p where p.id = new.user_id) is null then
     perform app.refuse(403, 'COMMUNITY_TERMS_NOT_ACCEPTED', 'Accept the community terms before posting');
   end if;
@@ -47,14 +52,11 @@ begin
   ) then
     perform app.refuse(400, 'INVALID_LINK_ADDRESS', 'A link card opens http(s) addresses only');
   end if;
-  -- At most five messages in ten seconds, cards and media included. Rows dated in the past (seed data)
-  -- are not being sent now.
-  if new.created_at > now() - interval '10 seconds' then
-    select count(*) into recent from public.community_messages m
-    where m.user_id = new.user_id and m.created_at > now() - interval '10 seconds';
-    if recent >= 5 then
-      perform app.refuse(429, 'RATE_LIMITED', 'You are sending messages too fast; wait a moment');
-    end if;
+  -- At most five messages in ten seconds, cards and media included.
+  select count(*) into recent from public.community_messages m
+  where m.user_id = new.user_id and m.created_at > now() - interval '10 seconds';
+  if recent >= 5 then
+    perform app.refuse(429, 'RATE_LIMITED', 'You are sending messages too fast; wait a moment');
   end if;
   return new;
 end

@@ -2,7 +2,6 @@ import type { Transaction } from '@electric-sql/pglite';
 import { recordReferral, setInvitationCode, setLoginCode } from '../../app/loginCodes';
 import { createEmailUser } from '../../auth/users';
 import { seedCommunity } from './community';
-import { seedChannelMessages } from './community/messages';
 import { seedFavorites } from './favorites';
 import { seedInvitations, seedInvitees } from './invitations';
 import { atOrigin, SEED_ORIGIN } from './origin';
@@ -46,11 +45,5 @@ export async function loadSeed(tx: Transaction, origin = SEED_ORIGIN): Promise<v
       favorite.strategyId,
     ]);
   }
-  // Whoever has posted in the seeded channels accepted the community terms when they signed up.
-  await tx.query(
-    `update public.profiles p set community_terms_accepted_at = u.created_at from auth.users u
-     where u.id = p.id and p.id = any($1::uuid[])`,
-    [[...new Set(seedChannelMessages.map((message) => message.userId))]],
-  );
   await seedCommunity(tx, origin);
 }
