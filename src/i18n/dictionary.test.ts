@@ -504,7 +504,10 @@ const DISCOVER_LAB_KEYS: readonly FamilyKeys[] = [
 ];
 
 /** Keys the app looks up beyond the tables above: texts its own screens needed since. */
-const ADDED_KEYS: readonly (readonly [string, string])[] = [['common.', 'network_error']];
+const ADDED_KEYS: readonly (readonly [string, string])[] = [
+  ['common.', 'network_error'],
+  ['not_found.', 'title body home'],
+];
 
 const keysOf = (groups: readonly (readonly [string, string])[]): string[] =>
   groups.flatMap(([prefix, rest]) => rest.split(' ').map((name) => prefix + name));

@@ -36,6 +36,11 @@ export const SHELL_ENTRIES: readonly DictionaryRow[] = [
   { key: 'settings.language.zh', zh: '中文', en: '中文' },
   { key: 'settings.language.en', zh: 'English', en: 'English' },
 
+  // address that leads to no page
+  { key: 'not_found.title', zh: '找不到这个页面', en: "This page doesn't exist" },
+  { key: 'not_found.body', zh: '链接可能有误，或页面已经移走。', en: 'The link may be mistyped, or the page has moved.' },
+  { key: 'not_found.home', zh: '回到首页', en: 'Back to the home page' },
+
   // error
   { key: 'error.page_issue', zh: '此页面遇到问题', en: 'Page encountered an issue' },
   { key: 'error.retry', zh: '重试', en: 'Retry' },

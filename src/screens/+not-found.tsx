@@ -1,0 +1,3 @@
+import { NotFoundScreen } from '@/core/notFound/NotFoundScreen';
+
+export default NotFoundScreen;
