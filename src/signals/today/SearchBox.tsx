@@ -1,14 +1,20 @@
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useI18n } from '@/i18n/I18nProvider';
+import { NO_FOCUS_OUTLINE } from '@/platform/focusOutline';
 import { IconSymbol } from '@/theme/IconSymbol';
 import { useTheme } from '@/theme/useTheme';
 
 export function SearchBox({ query, onChange }: { query: string; onChange: (query: string) => void }) {
   const colors = useTheme();
   const { t } = useI18n();
+  const [focused, setFocused] = useState(false);
   return (
-    <View style={[styles.box, { backgroundColor: colors.bgInput, borderColor: colors.border }]}>
+    <View
+      testID="today.search.box"
+      style={[styles.box, { backgroundColor: colors.bgInput, borderColor: focused ? colors.green : colors.border }]}
+    >
       <IconSymbol name="magnifyingglass" size={18} color={colors.textMuted} />
       <TextInput
         testID="today.search"
@@ -19,7 +25,9 @@ export function SearchBox({ query, onChange }: { query: string; onChange: (query
         autoCorrect={false}
         autoCapitalize="none"
         returnKeyType="search"
-        style={[styles.input, { color: colors.textPrimary }]}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        style={[styles.input, NO_FOCUS_OUTLINE, { color: colors.textPrimary }]}
       />
       {query.trim() ? (
         <Pressable testID="today.search.clear" role="button" onPress={() => onChange('')} hitSlop={8}>
@@ -40,8 +48,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     height: 40,
     borderRadius: 10,
-    borderWidth: StyleSheet.hairlineWidth,
+    borderWidth: 1,
   },
-  input: { flex: 1, fontSize: 15, height: 40 },
+  // The box's border shows the focus, in the palette's green.
+  input: { flex: 1, fontSize: 15, height: 38 },
   clear: { fontSize: 15, paddingHorizontal: 2 },
 });
