@@ -4,6 +4,7 @@ import Svg, { Line, Polyline, Text as SvgText } from 'react-native-svg';
 
 import type { EquityPoint } from '@/core/signalConfigTypes';
 import { useI18n } from '@/i18n/I18nProvider';
+import { SVG_TEXT_FONT } from '@/platform/svgTextFont';
 import { useTheme } from '@/theme/useTheme';
 
 import { CHART_HEIGHT, DEFAULT_INITIAL_CAPITAL, equityChartScale } from './equityChartScale';
@@ -42,7 +43,7 @@ export function EquityChart({ data, benchmark, initialCapital = DEFAULT_INITIAL_
     );
   }
 
-  const label = { fontSize: 9, fill: colors.textSecondary };
+  const label = { ...SVG_TEXT_FONT, fontSize: 9, fill: colors.textSecondary };
   return (
     <View style={[styles.card, frame]} testID="equityChart" onLayout={(event) => setMeasured(event.nativeEvent.layout.width - 2 * CARD_CHROME)}>
       <View style={styles.legend}>

@@ -1,6 +1,7 @@
 import type { EChartsOption } from 'echarts';
 
 import { themeForWebView } from '@/theme/colors';
+import { APP_FONT_STACK } from '@/theme/fonts';
 
 import { buildChartOption } from './klineChartOption';
 import { buildKLineDataMessage, type KLineDataMessage } from './klineData';
@@ -78,4 +79,15 @@ test('palette members that are missing or not plain colours fall back to the dar
   expect((series[0] as unknown as { itemStyle: { color: string; color0: string } }).itemStyle).toMatchObject({ color: '#22c55e', color0: '#ef4444' });
   expect(zoom[1].fillerColor).toBe('#2563eb');
   expect(tooltip.formatter([{ dataIndex: 0 }])).not.toContain('url(');
+});
+
+test('the chart writes its axes, slider and tooltip in the app typeface', () => {
+  const option = buildChartOption(message(bars(5)), LABELS);
+  expect(option?.textStyle).toEqual({ fontFamily: APP_FONT_STACK });
+  // Nothing below the chart names a typeface of its own, so every text takes the chart's.
+  const { textStyle: _chartText, tooltip: _tooltip, ...rest } = option!;
+  expect(JSON.stringify(rest)).not.toContain('fontFamily');
+  const tooltip = parts(option).tooltip.formatter([{ dataIndex: 0 }]);
+  // The list stands inside a double-quoted style attribute and must not end it early.
+  expect(/^<div style="([^"]*)"/.exec(tooltip)?.[1]).toContain(`font-family:${APP_FONT_STACK};`);
 });

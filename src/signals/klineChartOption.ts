@@ -2,6 +2,7 @@ import type { EChartsOption, MarkPointComponentOption } from 'echarts';
 
 import { toFixedHalf } from '@/core/rounding';
 import { themeForWebView, type WebViewTheme } from '@/theme/colors';
+import { APP_FONT_STACK } from '@/theme/fonts';
 
 import { escapeHtml } from './htmlText';
 import { dayChangePercent, drawnMarkers, emptySlotCount, emptySlotDates, firstWindow, type KLineDataMessage } from './klineData';
@@ -21,7 +22,6 @@ const SELL_COLOR = '#ef4444';
 const BUY_GLOW = 'rgba(34,197,94,0.5)';
 const SELL_GLOW = 'rgba(239,68,68,0.5)';
 const BLANK = '-';
-const FONT = "-apple-system, BlinkMacSystemFont, 'Segoe UI', Roboto, monospace";
 
 // Colours end up in the tooltip's markup, so only plain colour texts are taken from a message.
 const COLOR_TEXT = /^(#[0-9a-f]{3,8}|[a-z]+|rgba?\([\d\s.,%]+\))$/i;
@@ -61,7 +61,7 @@ function tooltipHtml(message: KLineDataMessage, index: number, labels: KLineLabe
     `<div style="display:flex;justify-content:space-between;width:150px"><span>${escapeHtml(label)}:</span><span style="color:${color}">${value}</span></div>`;
   const average = (value: number | null) => (value === null ? BLANK : price(value));
   return [
-    `<div style="font-size:12px;line-height:1.6;color:${colors.text};font-family:${FONT}">`,
+    `<div style="font-size:12px;line-height:1.6;color:${colors.text};font-family:${APP_FONT_STACK};font-variant-numeric:tabular-nums">`,
     `<div style="font-weight:bold;color:${colors.date};border-bottom:1px solid ${colors.rule};margin-bottom:4px">${escapeHtml(bar.date)}</div>`,
     row(labels.change, `${change >= 0 ? '+' : ''}${toFixedHalf('awayFromZero', change, 2)}%`, moveColor),
     row(labels.open, price(bar.open)),
@@ -136,6 +136,8 @@ export function buildChartOption(message: KLineDataMessage, labels: KLineLabels)
   return {
     backgroundColor: 'transparent',
     animation: false,
+    // Every text of the chart (axes, slider, markers) in the app's typeface.
+    textStyle: { fontFamily: APP_FONT_STACK },
     legend: { show: false },
     grid: { left: 55, right: 12, top: 20, bottom: 48 },
     xAxis: {

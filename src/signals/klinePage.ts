@@ -1,3 +1,5 @@
+import { APP_FONT_STACK } from '@/theme/fonts';
+
 import { ECHARTS_SOURCE } from './generated/echartsSource';
 import { KLINE_PAGE_SCRIPT } from './generated/klinePageScript';
 import { escapeHtml, jsonStringContent } from './htmlText';
@@ -38,7 +40,7 @@ const HEAD = `<!DOCTYPE html>
   html, body { margin: 0; padding: 0; width: 100%; height: 100%; overflow: hidden; background: transparent; }
   * { -webkit-user-select: none; user-select: none; -webkit-touch-callout: none; touch-action: none; }
   #chart { position: absolute; inset: 0; }
-  #loading { position: absolute; inset: 0; display: flex; align-items: center; justify-content: center; color: #9ca3af; font-size: 12px; font-family: -apple-system, sans-serif; }
+  #loading { position: absolute; inset: 0; display: flex; align-items: center; justify-content: center; color: #9ca3af; font-size: 12px; font-family: ${APP_FONT_STACK}; }
 </style>
 `;
 
