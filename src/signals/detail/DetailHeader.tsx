@@ -21,7 +21,7 @@ export function DetailHeader({ onBack, onShare }: { onBack?: () => void; onShare
           </Pressable>
         ) : null}
       </View>
-      <View style={styles.brand}>
+      <View testID="detail.brand" style={styles.brand}>
         <AppLogo size={22} />
         <Text style={[styles.brandText, { color: colors.textPrimary }]}>
           Dravelin<Text style={{ color: colors.red }}>AI</Text>
