@@ -117,13 +117,14 @@ describe('e-mail code sign-in', () => {
   }
 });
 
+const TOO_MANY = { status: 429, body: { error: 'Too many attempts. Please try again later.' } };
+
 describe('sign-in code sends', () => {
   let backend: RunningBackend;
   before(async () => {
     backend = await startTestBackend({ signInCodeTtlSeconds: 4 });
   });
   after(() => backend.close());
-  const TOO_MANY = { status: 429, body: { error: 'Too many attempts. Please try again later.' } };
   const send = (email: string) => callApi(backend, '/api/auth/send-code', { email });
 
   it('are limited per address, and the limit lifts with the code lifetime', async () => {
@@ -136,9 +137,18 @@ describe('sign-in code sends', () => {
     await sleep(4100);
     assert.equal((await send(email)).status, 200);
   });
+});
+
+describe('sign-in code sends from one caller', () => {
+  // A code lifetime of its own: the two hundred sends below all fall within it, however slow the machine.
+  let backend: RunningBackend;
+  before(async () => {
+    backend = await startTestBackend({ signInCodeTtlSeconds: 600 });
+  });
+  after(() => backend.close());
+  const send = (email: string) => callApi(backend, '/api/auth/send-code', { email });
 
   it('are limited per caller across addresses, and the next request is answered', async () => {
-    await sleep(4100); // the sends of the test before have left the window
     const statuses = new Set<number>();
     for (let i = 0; i < MAX_SENDS_PER_CALLER; i += 1) statuses.add((await send(`caller${i}@example.com`)).status);
     assert.deepEqual([...statuses], [200]);
