@@ -27,8 +27,12 @@ async function takeBackendDown(context: BrowserContext): Promise<() => Promise<v
   return () => context.unroute(matches, refuse);
 }
 
+// Cache writes wait a second for quiet; one still pending would undo a clearing.
+const CACHE_WRITE_SETTLE_MS = 1500;
+
 /** Reloads with nothing stored under the named caches, so whatever they show afterwards came from the server. */
 async function reloadWithout(page: Page, caches: string[] = ['signals_configs_v1']) {
+  await page.waitForTimeout(CACHE_WRITE_SETTLE_MS);
   await page.evaluate((names) => {
     for (const key of Object.keys(window.localStorage)) {
       if (names.some((name) => key.includes(name))) window.localStorage.removeItem(key);
@@ -101,8 +105,6 @@ test('a share sheet whose channels could not load says why and its Retry brings 
   await page.getByTestId('today.tab.all').click();
   const card = page.getByTestId(`signal-card.${strategyIds.megaCapTech}`);
   await expect(card).toBeVisible();
-  // The list is written to the cache a second after it arrives.
-  await page.waitForTimeout(1500);
 
   const bringBack = await takeBackendDown(context);
   await reloadWithout(page, ['community_channels_v1']);
