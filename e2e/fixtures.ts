@@ -30,7 +30,7 @@ function createBackendPool() {
       if (current?.file !== file) throw new Error(`no backend runs for ${file}`);
       const { port } = current.backend;
       await current.backend.close();
-      current = { file, backend: await startBackend({ port, quiet: true }) };
+      current = { file, backend: await startBackend({ port, quiet: true, appOrigin: BAKED_ORIGIN }) };
     },
     close: async () => current?.backend.close(),
   };

@@ -507,6 +507,9 @@ const DISCOVER_LAB_KEYS: readonly FamilyKeys[] = [
 const ADDED_KEYS: readonly (readonly [string, string])[] = [
   ['common.', 'network_error'],
   ['not_found.', 'title body home'],
+  ['login.', 'session_ended'],
+  ['account.invite.', 'copied'],
+  ['community.avatar.', 'not_image'],
 ];
 
 const keysOf = (groups: readonly (readonly [string, string])[]): string[] =>
