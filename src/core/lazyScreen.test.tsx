@@ -23,7 +23,7 @@ test('the screen draws with its properties once its code has arrived, and at onc
 });
 
 test('code that does not arrive says so, and Retry fetches it again', async () => {
-  const load = jest.fn().mockRejectedValueOnce(new Error('Loading chunk failed')).mockResolvedValue(Greeting);
+  const load = jest.fn<Promise<typeof Greeting>, []>().mockRejectedValueOnce(new Error('Loading chunk failed')).mockResolvedValue(Greeting);
   const LazyGreeting = lazyScreen(load);
   render(<LazyGreeting name="Dan" />);
   expect(await screen.findByTestId('screen.load-failed')).toHaveTextContent(/common\.error_load/);
