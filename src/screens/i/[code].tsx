@@ -1,9 +1,9 @@
 import { Stack, useLocalSearchParams } from 'expo-router';
 
-import { lazyScreen } from '@/core/lazyScreen';
 import { paramText } from '@/core/routeParams';
-
-const ReferralLanding = lazyScreen(() => import('@/core/invitation/InvitationLanding').then((m) => m.ReferralLanding));
+// Loaded with the app, not on first visit: a signed-out visitor is sent to sign-in at once,
+// and the landing must have stored its code before that.
+import { ReferralLanding } from '@/core/invitation/InvitationLanding';
 
 export default function ReferralRoute() {
   const params = useLocalSearchParams<{ code?: string | string[]; channel?: string | string[] }>();

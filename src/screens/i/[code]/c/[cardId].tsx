@@ -1,8 +1,8 @@
 import { Stack, useLocalSearchParams } from 'expo-router';
 
-import { lazyScreen } from '@/core/lazyScreen';
-
-const CardDeeplinkLanding = lazyScreen(() => import('@/core/invitation/InvitationLanding').then((m) => m.CardDeeplinkLanding));
+// Loaded with the app, not on first visit: a signed-out visitor is sent to sign-in at once,
+// and the landing must have stored its code before that.
+import { CardDeeplinkLanding } from '@/core/invitation/InvitationLanding';
 
 export default function CardDeeplinkRoute() {
   const { code } = useLocalSearchParams<{ code?: string | string[] }>();
