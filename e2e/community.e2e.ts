@@ -40,7 +40,13 @@ async function secondMember(browser: Browser, backend: BackendHandle, baseURL: s
 async function postFrom(page: Page, channelId: string, content: string) {
   const token = await accessTokenIn(page);
   const status = await page.evaluate(
-    async ({ origin, anonKey, token, channelId, content }) => {
+    async ({ origin, anonKey, appSecret, token, channelId, content }) => {
+      // A direct insert is held to the community terms like any other send.
+      const accepted = await fetch(`${origin}/api/community/accept-terms`, {
+        method: 'POST',
+        headers: { 'X-Dravelin-App-Secret': appSecret, Authorization: `Bearer ${token}` },
+      });
+      if (!accepted.ok) return accepted.status;
       const answer = await fetch(`${origin}/rest/v1/community_messages`, {
         method: 'POST',
         headers: { apikey: anonKey, Authorization: `Bearer ${token}`, 'Content-Type': 'application/json', Prefer: 'return=minimal' },
@@ -48,7 +54,7 @@ async function postFrom(page: Page, channelId: string, content: string) {
       });
       return answer.status;
     },
-    { origin: localBackend.origin, anonKey: localBackend.anonKey, token, channelId, content },
+    { origin: localBackend.origin, anonKey: localBackend.anonKey, appSecret: localBackend.appSecret, token, channelId, content },
   );
   expect(status).toBe(201);
 }
@@ -67,8 +73,10 @@ async function leaveAndReturn(page: Page) {
 
 test('after a reload the cached channel counts show before the server answers', async ({ page, backend }) => {
   await openAppAs(page, backend, dan.email, DAN_UNREAD);
-  // The lists are written to the cache a second after they arrive.
-  await page.waitForTimeout(1500);
+  // The lists are written to the cache a second after they arrive: wait for the write, not a fixed time.
+  await expect
+    .poll(() => page.evaluate(() => Object.keys(window.localStorage).some((key) => key.startsWith('quillora.community_channels_v1.'))))
+    .toBe(true);
 
   await backend.injectFault({ path: '/rest/v1/chat_channels', method: 'GET', delayMs: 6000, times: 1 });
   await page.reload();

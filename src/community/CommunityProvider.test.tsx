@@ -189,6 +189,20 @@ describe('cache first, then refresh', () => {
     expect(result.current.totalUnread).toBe(0);
   });
 
+  test('this user’s cached lists stay while the profile is on its way, and the server’s replace them', async () => {
+    (useProfile as jest.Mock).mockReturnValue({ failure: null, profile: null });
+    (loadCache as jest.Mock).mockResolvedValue(lists([channel('cached', 2)]));
+    const { result, rerender } = await renderCommunity();
+    await act(() => result.current.refresh());
+    expect(ids(result.current.joinedChannels)).toEqual(['cached']);
+    expect(result.current.totalUnread).toBe(2);
+
+    mocked.listChannels.mockResolvedValue(lists([channel('general', 1)]));
+    (useProfile as jest.Mock).mockReturnValue({ failure: null, profile: { id: USER, is_admin: false } });
+    await act(async () => rerender({}));
+    expect(ids(result.current.joinedChannels)).toEqual(['general']);
+  });
+
   test('lists waiting for a profile that failed to load share its failure, and a refresh retries the profile', async () => {
     const failure = new TypeError('Failed to fetch');
     const refreshProfile = jest.fn(async () => {});

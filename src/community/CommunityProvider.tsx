@@ -66,6 +66,8 @@ export function CommunityProvider({ children }: { children: ReactNode }) {
   const currentUser = useRef<string | null>(null);
   // The user whose lists a refresh has delivered; the cache never overwrites those.
   const answeredFor = useRef<string | null>(null);
+  // The user whose lists are held now (from the cache or a refresh).
+  const heldFor = useRef<string | null>(null);
 
   // Read by a refresh, so that a failed profile load can be retried without making a new refresh.
   const profileRetry = useRef<(() => Promise<void>) | null>(null);
@@ -85,8 +87,12 @@ export function CommunityProvider({ children }: { children: ReactNode }) {
       // Without the profile the lists cannot be asked for: when its load failed, that is what to retry
       // (the lists follow the profile once it arrives).
       if (userId && profileRetry.current) void profileRetry.current();
-      setLists(EMPTY_LISTS);
-      setDmUnread(0);
+      // This user's cached lists stay while the profile is on its way; anyone else's go.
+      if (heldFor.current !== userId || !userId) {
+        heldFor.current = null;
+        setLists(EMPTY_LISTS);
+        setDmUnread(0);
+      }
       setRefreshFailure(null);
       // A refresh still under way for the previous user will not end the loading any more.
       setLoading(false);
@@ -100,6 +106,7 @@ export function CommunityProvider({ children }: { children: ReactNode }) {
       ]);
       if (mine !== refreshGeneration.current) return;
       answeredFor.current = userId;
+      heldFor.current = userId;
       setLists(next);
       setRefreshFailure(null);
       // A recount of one read conversation that started later knows better.
@@ -135,6 +142,7 @@ export function CommunityProvider({ children }: { children: ReactNode }) {
     void loadCache(channelsCacheKey(userId)).then((value) => {
       const cached = readCachedLists(value);
       if (!current || !cached || answeredFor.current === userId) return;
+      heldFor.current = userId;
       setLists((held) => ({
         joined: held.joined.length > 0 ? held.joined : (cached.joined ?? []),
         available: held.available.length > 0 ? held.available : (cached.available ?? []),
