@@ -66,12 +66,13 @@ test('search narrows the list and the feed shows day headings', async ({ page, b
   await page.getByTestId('today.search.clear').click();
 
   await page.getByTestId('today.tab.feed').click();
-  // Newest day first: the latest run's signals, then older days, each day once.
+  // Newest day first: the latest run's signals, then older days, each day under one heading.
+  // Headings carry no year, so the same day of an earlier year may read alike; neighbours never do.
   const headings = page.getByTestId('feed.heading');
   await expect(headings.first()).toHaveText(latestRunHeading(new Date()));
   const texts = await headings.allTextContents();
   expect(texts.length).toBeGreaterThan(2);
-  expect(new Set(texts).size).toBe(texts.length);
+  expect(texts.filter((text, index) => index > 0 && text === texts[index - 1])).toEqual([]);
   await page.screenshot({ path: 'test-results/screens/today-feed.png' });
 });
 
