@@ -49,15 +49,21 @@ function readJson<T>(path: string): T | null {
   }
 }
 
+// Without a CJK font the Chinese journeys would measure and show empty boxes instead of glyphs.
+const CJK_FONT = '/usr/share/fonts/opentype/noto/NotoSansCJK-Regular.ttc';
+
 function ensureChromium(): string | null {
   const found = findChromium();
-  if (found || process.env.CHROMIUM_PATH) return found;
-  if (process.getuid?.() === 0 && existsSync('/usr/bin/apt-get')) {
-    console.log('\nChromium is missing; installing Debian’s chromium package.');
+  const missing = [
+    ...(found || process.env.CHROMIUM_PATH ? [] : ['chromium']),
+    ...(existsSync(CJK_FONT) ? [] : ['fonts-noto-cjk']),
+  ];
+  if (missing.length > 0 && process.getuid?.() === 0 && existsSync('/usr/bin/apt-get')) {
+    console.log(`\nInstalling Debian’s ${missing.join(' and ')} for the journeys.`);
     run('apt-get', ['update', '-qq']);
-    run('apt-get', ['install', '-y', '-qq', 'chromium'], { DEBIAN_FRONTEND: 'noninteractive' });
+    run('apt-get', ['install', '-y', '-qq', ...missing], { DEBIAN_FRONTEND: 'noninteractive' });
   }
-  return findChromium();
+  return found ?? findChromium();
 }
 
 check('lint', run('npx', ['eslint', '.', '--max-warnings=0']));
