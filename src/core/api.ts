@@ -105,6 +105,16 @@ export function originOf(address: string): string | null {
   return match ? match[1].toLowerCase() : null;
 }
 
+/**
+ * The headers that admit a request to the app service: the app secret and, with a token, the
+ * user's bearer token. Requests that stream or handle their own failures send these directly.
+ */
+export function appServiceAuthHeaders(token: string | null): Record<string, string> {
+  const headers: Record<string, string> = { [APP_SECRET_HEADER]: config.appSecret };
+  if (token) headers.Authorization = `Bearer ${token}`;
+  return headers;
+}
+
 export function resolveApiUrl(path: string): string {
   if (path.startsWith('http')) return path;
   return `${config.apiBase}${path.startsWith('/') ? '' : '/'}${path}`;
@@ -119,17 +129,19 @@ export async function api<T = unknown>(path: string, options: ApiOptions = {}): 
   const url = resolveApiUrl(path);
   const toAppService = originOf(url) === originOf(config.apiBase);
 
-  const headers: Record<string, string> = { ...callerHeaders, 'Content-Type': 'application/json' };
-  if (toAppService) headers[APP_SECRET_HEADER] = config.appSecret;
-  headers['X-App-Version'] = config.appVersion;
-  headers['X-App-Platform'] = config.platform;
-
   let token: string | null = null;
   if (authenticated && toAppService) {
     const { data } = await supabase.auth.getSession();
     token = data.session?.access_token ?? null;
-    if (token) headers.Authorization = `Bearer ${token}`;
   }
+
+  const headers: Record<string, string> = {
+    ...callerHeaders,
+    'Content-Type': 'application/json',
+    ...(toAppService ? appServiceAuthHeaders(token) : {}),
+    'X-App-Version': config.appVersion,
+    'X-App-Platform': config.platform,
+  };
 
   const isGet = method === undefined || method.toUpperCase() === 'GET';
   const init: RequestInit = { ...rest, method, headers };
