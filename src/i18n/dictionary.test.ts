@@ -510,6 +510,7 @@ const ADDED_KEYS: readonly (readonly [string, string])[] = [
   ['login.', 'session_ended'],
   ['account.invite.', 'copied'],
   ['community.avatar.', 'not_image'],
+  ['chat.error.', 'not_signed_in history_not_signed_in history_failed history_failed_detail history_malformed history_error'],
 ];
 
 const keysOf = (groups: readonly (readonly [string, string])[]): string[] =>

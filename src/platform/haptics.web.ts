@@ -1,0 +1,2 @@
+/** Browsers offer no light tap (only a buzz on some phones), so the web stays still. */
+export function lightTap(): void {}
