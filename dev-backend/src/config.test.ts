@@ -30,6 +30,7 @@ describe('shared dev settings', () => {
       DEV_BACKEND_GOOGLE_CLIENT_IDS: ' ios.example.apps.googleusercontent.com, ,quillora-local-web.apps.googleusercontent.com',
       DEV_BACKEND_APPLE_AUDIENCES: 'app.quillora.staging',
       DEV_BACKEND_AVATAR_HOSTS: 'LH3.googleusercontent.com, photos.example.com:8443',
+      DEV_BACKEND_CHAT_CHUNK_MS: '0',
     });
     assert.deepEqual(settings, {
       jwtSecret: 'x'.repeat(40),
@@ -41,6 +42,7 @@ describe('shared dev settings', () => {
       googleClientIds: ['quillora-local-web.apps.googleusercontent.com', 'ios.example.apps.googleusercontent.com'],
       appleAudiences: ['app.quillora', 'app.quillora.staging'],
       avatarHosts: ['lh3.googleusercontent.com', 'photos.example.com:8443'],
+      chatChunkMs: 0,
       development: true,
     });
   });
@@ -67,6 +69,7 @@ describe('shared dev settings', () => {
     assert.deepEqual(settings.googleClientIds, [shared.googleClientId]);
     assert.deepEqual(settings.appleAudiences, ['app.quillora']);
     assert.equal(settings.signInFailureWindowSeconds, 900);
+    assert.equal(settings.chatChunkMs, 40);
   });
 
   const invalid: [string, NodeJS.ProcessEnv][] = [
@@ -74,6 +77,7 @@ describe('shared dev settings', () => {
     ['a non-numeric token lifetime', { DEV_BACKEND_ACCESS_TOKEN_TTL: 'soon' }],
     ['a zero code lifetime', { DEV_BACKEND_SIGN_IN_CODE_TTL: '0' }],
     ['a fractional failure window', { DEV_BACKEND_SIGN_IN_FAILURE_WINDOW: '1.5' }],
+    ['a negative chat pace', { DEV_BACKEND_CHAT_CHUNK_MS: '-5' }],
   ];
   for (const [what, env] of invalid) {
     it(`refuses ${what}`, () => {

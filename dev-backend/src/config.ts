@@ -7,6 +7,7 @@ const MIN_JWT_SECRET_LENGTH = 32;
 const DEFAULT_ACCESS_TOKEN_TTL_SECONDS = 3600;
 const DEFAULT_SIGN_IN_CODE_TTL_SECONDS = 600;
 const DEFAULT_SIGN_IN_FAILURE_WINDOW_SECONDS = 15 * 60;
+const DEFAULT_CHAT_CHUNK_MS = 40;
 // The bundle id of development builds: Apple puts it in the aud claim of its identity tokens.
 export const DEV_APPLE_BUNDLE_ID = 'app.quillora';
 
@@ -38,6 +39,8 @@ export interface BackendSettings {
   appleAudiences: string[];
   /** Hosts (name, or name:port) the sign-in picture import may fetch from, besides this backend's own. */
   avatarHosts: string[];
+  /** The pause between two pieces of a chat answer, in milliseconds. */
+  chatChunkMs: number;
   /**
    * Development settings (the default): the committed keys work, and the test hooks and the test identity
    * provider are on. Off (DEV_BACKEND_DEVELOPMENT=off), every key must be given and those are gone.
@@ -46,7 +49,7 @@ export interface BackendSettings {
 }
 
 export type SettingOverrides = Partial<
-  Pick<BackendSettings, 'accessTokenTtlSeconds' | 'signInCodeTtlSeconds' | 'signInFailureWindowSeconds' | 'avatarHosts'>
+  Pick<BackendSettings, 'accessTokenTtlSeconds' | 'signInCodeTtlSeconds' | 'signInFailureWindowSeconds' | 'avatarHosts' | 'chatChunkMs'>
 >;
 
 export function readSharedDevSettings(path = SHARED_SETTINGS_PATH): SharedDevSettings {
@@ -83,6 +86,13 @@ function positiveSeconds(name: string, raw: string | undefined, fallback: number
   if (raw === undefined || raw === '') return fallback;
   const value = Number(raw);
   if (!Number.isInteger(value) || value <= 0) throw new Error(`${name} must be a positive whole number of seconds`);
+  return value;
+}
+
+function millisecondsSetting(name: string, raw: string | undefined, fallback: number): number {
+  if (raw === undefined || raw === '') return fallback;
+  const value = Number(raw);
+  if (!Number.isInteger(value) || value < 0) throw new Error(`${name} must be a whole number of milliseconds, 0 or more`);
   return value;
 }
 
@@ -132,6 +142,7 @@ export function resolveSettings(env: NodeJS.ProcessEnv, overrides: SettingOverri
     googleClientIds: withListSetting([shared.googleClientId], env.DEV_BACKEND_GOOGLE_CLIENT_IDS),
     appleAudiences: withListSetting([DEV_APPLE_BUNDLE_ID], env.DEV_BACKEND_APPLE_AUDIENCES),
     avatarHosts: overrides.avatarHosts ?? withListSetting([], env.DEV_BACKEND_AVATAR_HOSTS).map((host) => host.toLowerCase()),
+    chatChunkMs: overrides.chatChunkMs ?? millisecondsSetting('DEV_BACKEND_CHAT_CHUNK_MS', env.DEV_BACKEND_CHAT_CHUNK_MS, DEFAULT_CHAT_CHUNK_MS),
     development,
   };
 }

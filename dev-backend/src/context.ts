@@ -1,5 +1,6 @@
 import type { PGlite } from '@electric-sql/pglite';
 import type { SignInCodes } from './app/signInCodes';
+import type { ChatDesk } from './chat/desk';
 import type { SignInFailures } from './app/signInFailures';
 import type { BackendSettings } from './config';
 import type { Faults } from './faults';
@@ -23,5 +24,7 @@ export interface BackendContext {
   faults: Faults;
   /** Socket tickets, the quotes socket and its market. */
   quotes: QuoteFeed;
+  /** The chat's answer pace and its record of the last answer. */
+  chat: ChatDesk;
   log(line: string): void;
 }

@@ -1,5 +1,8 @@
 import { createAppRoutes } from './app/routes';
 import { SignInCodes } from './app/signInCodes';
+import { ChatDesk } from './chat/desk';
+import { MAX_CHAT_BODY_BYTES } from './chat/request';
+import { CHAT_PATH } from './chat/routes';
 import { createSignInFailures } from './app/signInFailures';
 import { createAuthRoutes } from './auth/routes';
 import { DEFAULT_PORT, resolveSettings, type SettingOverrides } from './config';
@@ -70,6 +73,7 @@ export async function startBackend(opts: BackendOptions = {}): Promise<RunningBa
     idp: await IdentityProviders.create(),
     faults: new Faults(),
     quotes: new QuoteFeed(),
+    chat: new ChatDesk(settings.chatChunkMs),
     log: opts.quiet ? () => {} : (line) => console.log(line),
   };
   const realtime = await RealtimeService.start(pg, settings, ctx.schema);
@@ -80,6 +84,7 @@ export async function startBackend(opts: BackendOptions = {}): Promise<RunningBa
     ctx.signInFailures.emailCode.clear();
     ctx.faults.clear();
     ctx.quotes.reset();
+    ctx.chat.reset();
   };
 
   const mounts: [string, MountedHandler][] = [
@@ -118,7 +123,10 @@ export async function startBackend(opts: BackendOptions = {}): Promise<RunningBa
   const { server, port } = await listen(opts.port ?? DEFAULT_PORT, HOST, handle, (error) => {
     console.error('[dev-backend] request failed:', error);
     return json(500, { error: 'Internal server error' });
-  }, (pathname) => (pathname.startsWith('/storage/v1/object/') ? MAX_UPLOAD_BODY_BYTES : undefined));
+  }, (pathname) => {
+    if (pathname.startsWith('/storage/v1/object/')) return MAX_UPLOAD_BODY_BYTES;
+    return pathname === `/api${CHAT_PATH}` ? MAX_CHAT_BODY_BYTES : undefined;
+  });
   ctx.origin = `http://${HOST}:${port}`;
   ctx.appOrigin = opts.appOrigin ?? ctx.origin;
   const upgrades = new UpgradeRouter(server);

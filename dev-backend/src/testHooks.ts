@@ -2,6 +2,7 @@ import { isIPv4, isIPv6 } from 'node:net';
 import { agentRunLogTestHooks } from './app/agentRunLog';
 import { ApiError, inputFaultOf } from './app/errors';
 import { communityTestHooks } from './app/communityTestHooks';
+import { chatTestHooks } from './chat/routes';
 import { jsonObjectBody } from './app/guard';
 import { pushTokenTestHooks } from './app/pushTokens';
 import { qrSignInTestHooks } from './app/qrSignIn';
@@ -24,6 +25,7 @@ export function createTestHooks(ctx: BackendContext, reset: () => Promise<void>)
     ...pushTokenTestHooks(ctx),
     ...qrSignInTestHooks(ctx),
     ...agentRunLogTestHooks(ctx),
+    ...chatTestHooks(ctx),
     'POST /reset': async () => {
       await reset();
       return json(200, { ok: true });

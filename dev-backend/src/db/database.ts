@@ -4,7 +4,7 @@ import { loadSeed } from './seed';
 import { SEED_ORIGIN } from './seed/origin';
 
 // Schemas whose rows are application state; the bookkeeping schema dev_backend is kept on reset.
-const STATE_SCHEMAS = ['auth', 'public', 'app'];
+const STATE_SCHEMAS = ['auth', 'public', 'app', 'chat'];
 
 /** `seedOrigin`: where the app reaches this backend, so the sample rows' addresses of its own files work. */
 export async function openDatabase(

@@ -1,6 +1,6 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import type { HttpRequest, HttpResponse } from './types';
+import type { HttpRequest, HttpResponse, StreamOut } from './types';
 
 const MAX_BODY_BYTES = 1024 * 1024;
 
@@ -23,6 +23,40 @@ function send(res: ServerResponse, response: HttpResponse): void {
   res.end(response.body);
 }
 
+/** Writes a streamed answer: headers at once, then each piece as it comes, and tells the writer when the client goes. */
+async function sendStream(res: ServerResponse, response: HttpResponse, stream: NonNullable<HttpResponse['stream']>): Promise<void> {
+  const left = new AbortController();
+  res.on('close', () => {
+    if (!res.writableFinished) left.abort();
+  });
+  // Small pieces must not wait for more to fill a packet.
+  res.socket?.setNoDelay(true);
+  res.writeHead(response.status, response.headers);
+  res.flushHeaders();
+  const out: StreamOut = {
+    signal: left.signal,
+    write: (piece) =>
+      new Promise((resolve) => {
+        if (left.signal.aborted || res.destroyed) {
+          resolve(false);
+          return;
+        }
+        res.write(piece, (error) => resolve(!error && !left.signal.aborted));
+      }),
+    cut: () => {
+      res.destroy();
+    },
+  };
+  try {
+    await stream(out);
+    if (!res.destroyed) res.end();
+  } catch (error) {
+    // The status is long sent: all that is left is to end the connection.
+    console.error('[dev-backend] streamed answer failed:', error);
+    res.destroy();
+  }
+}
+
 /** Plain node:http with whole-body requests and value-returning handlers. */
 export async function listen(
   port: number,
@@ -43,7 +77,9 @@ export async function listen(
         body,
         remoteAddress: message.socket.remoteAddress,
       };
-      send(res, await handle(req));
+      const response = await handle(req);
+      if (response.stream) await sendStream(res, response, response.stream);
+      else send(res, response);
     } catch (error) {
       if (error instanceof BodyTooLarge) {
         send(res, { status: 413, headers: { 'Content-Type': 'application/json', Connection: 'close' }, body: '{"error":"Request body too large"}' });

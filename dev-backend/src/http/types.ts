@@ -12,6 +12,18 @@ export interface HttpResponse {
   status: number;
   headers?: Record<string, string>;
   body?: string | Buffer;
+  /** An answer written piece by piece after the headers; takes the place of body. */
+  stream?: (out: StreamOut) => Promise<void>;
+}
+
+/** Where a streamed answer goes: each write reaches the client at once, uncompressed. */
+export interface StreamOut {
+  /** Resolves once the piece has been handed to the connection; false when the client has gone. */
+  write(piece: string | Buffer): Promise<boolean>;
+  /** Aborted when the client goes before the answer ends. */
+  readonly signal: AbortSignal;
+  /** Cuts the connection without ending the answer, as a failing upstream would. */
+  cut(): void;
 }
 
 export type Handler = (req: HttpRequest) => Promise<HttpResponse>;

@@ -17,7 +17,8 @@ export const UNAUTHORISED_CALLERS: readonly [string, ApiCallOptions][] = [
 ];
 
 export async function startTestBackend(opts: BackendOptions = {}): Promise<RunningBackend> {
-  return startBackend({ port: 0, quiet: true, ...opts });
+  // Chat answers come without pauses unless a test asks for them.
+  return startBackend({ port: 0, quiet: true, chatChunkMs: 0, ...opts });
 }
 
 export function newClient(backend: RunningBackend): SupabaseClient {

@@ -1,6 +1,7 @@
 import type { Transaction } from '@electric-sql/pglite';
 import { recordReferral, setInvitationCode, setLoginCode } from '../../app/loginCodes';
 import { createEmailUser } from '../../auth/users';
+import { seedChat } from './chat';
 import { seedCommunity } from './community';
 import { seedFavorites } from './favorites';
 import { seedInvitations, seedInvitees } from './invitations';
@@ -46,4 +47,5 @@ export async function loadSeed(tx: Transaction, origin = SEED_ORIGIN): Promise<v
     ]);
   }
   await seedCommunity(tx, origin);
+  await seedChat(tx);
 }

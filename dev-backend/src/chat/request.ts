@@ -1,0 +1,97 @@
+import { ApiError } from '../app/errors';
+import { isPlainObject } from '../http/types';
+
+/** A chat request carries every earlier attachment again, so its body may be far larger than other requests'. */
+export const MAX_CHAT_BODY_BYTES = 64 * 1024 * 1024;
+export const MAX_CHAT_FILE_BYTES = 20 * 1024 * 1024;
+
+/** What the composer can attach: photos, and PDF or text documents. */
+export const CHAT_FILE_TYPES: readonly string[] = [
+  'image/jpeg',
+  'image/png',
+  'image/gif',
+  'image/webp',
+  'image/heic',
+  'application/pdf',
+  'text/plain',
+  'text/csv',
+  'text/markdown',
+];
+
+export interface ChatAttachment {
+  mediaType: string;
+  filename: string | null;
+  bytes: number;
+}
+
+export interface ChatQuestion {
+  text: string;
+  attachments: ChatAttachment[];
+}
+
+export interface ChatRequest {
+  /** The last user turn: the only part of the conversation the server reads. */
+  question: ChatQuestion;
+  sessionId: string | null;
+}
+
+const DATA_URL = /^data:([^;,]+);base64,([A-Za-z0-9+/]*={0,2})$/;
+
+/** The decoded size of base64 text, without decoding it. */
+function base64Bytes(data: string): number {
+  const padding = data.endsWith('==') ? 2 : data.endsWith('=') ? 1 : 0;
+  return Math.floor((data.length * 3) / 4) - padding;
+}
+
+function attachmentOf(part: Record<string, unknown>, where: string): ChatAttachment {
+  const { mediaType, url, filename } = part;
+  if (typeof mediaType !== 'string' || typeof url !== 'string') throw new ApiError(400, `${where}: a file part needs mediaType and url`);
+  if (filename !== undefined && filename !== null && typeof filename !== 'string') throw new ApiError(400, `${where}: filename must be text`);
+  const type = mediaType.toLowerCase();
+  if (!CHAT_FILE_TYPES.includes(type)) throw new ApiError(400, `${where}: files of type ${mediaType} are not accepted`);
+  const match = DATA_URL.exec(url);
+  if (!match || match[1]?.toLowerCase() !== type || (match[2] ?? '').length % 4 !== 0) {
+    throw new ApiError(400, `${where}: url must be a base64 data URL of type ${mediaType}`);
+  }
+  const bytes = base64Bytes(match[2] ?? '');
+  if (bytes > MAX_CHAT_FILE_BYTES) throw new ApiError(400, `${where}: files may be at most 20 MB`);
+  return { mediaType: type, filename: typeof filename === 'string' ? filename : null, bytes };
+}
+
+/** Every message of the body is checked; only the last one, the user's new turn, is kept. */
+export function parseChatRequest(body: Record<string, unknown>): ChatRequest {
+  const { messages, sessionId } = body;
+  if (!Array.isArray(messages) || messages.length === 0) throw new ApiError(400, 'messages must be a non-empty list');
+  if (sessionId === undefined || (sessionId !== null && (typeof sessionId !== 'string' || sessionId === ''))) {
+    throw new ApiError(400, 'sessionId must be a session id or null');
+  }
+  let question: ChatQuestion | undefined;
+  for (const [index, message] of (messages as unknown[]).entries()) {
+    const where = `messages[${index}]`;
+    if (!isPlainObject(message)) throw new ApiError(400, `${where} must be an object`);
+    const { id, role, parts } = message;
+    if (typeof id !== 'string') throw new ApiError(400, `${where}.id must be text`);
+    if (role !== 'user' && role !== 'assistant') throw new ApiError(400, `${where}.role must be "user" or "assistant"`);
+    if (!Array.isArray(parts)) throw new ApiError(400, `${where}.parts must be a list`);
+    const texts: string[] = [];
+    const attachments: ChatAttachment[] = [];
+    for (const [partIndex, part] of (parts as unknown[]).entries()) {
+      const at = `${where}.parts[${partIndex}]`;
+      if (!isPlainObject(part)) throw new ApiError(400, `${at} must be an object`);
+      if (part.type === 'text') {
+        if (typeof part.text !== 'string') throw new ApiError(400, `${at}.text must be text`);
+        texts.push(part.text);
+      } else if (part.type === 'file') {
+        attachments.push(attachmentOf(part, at));
+      } else {
+        throw new ApiError(400, `${at}.type must be "text" or "file"`);
+      }
+    }
+    if (index === messages.length - 1) {
+      if (role !== 'user') throw new ApiError(400, 'The last message must be the user’s');
+      question = { text: texts.join(''), attachments };
+    }
+  }
+  if (!question) throw new ApiError(400, 'messages must be a non-empty list');
+  return { question, sessionId: sessionId as string | null };
+}
