@@ -8,6 +8,8 @@ export const ASSISTANT_ENTRIES: readonly DictionaryRow[] = [
   { key: 'chat.disclaimer', zh: 'AI 可能会犯错 · 仅供参考', en: 'AI may make mistakes · For reference' },
   { key: 'chat.you', zh: '你', en: 'You' },
   { key: 'chat.thinking', zh: '正在思考…', en: 'Thinking…' },
+  { key: 'chat.composer.send', zh: '发送', en: 'Send' },
+  { key: 'chat.composer.stop', zh: '停止', en: 'Stop' },
   { key: 'chat.new_session', zh: '新对话', en: 'New Chat' },
   { key: 'chat.untitled', zh: '未命名对话', en: 'Untitled chat' },
   { key: 'chat.just_now', zh: '刚刚', en: 'just now' },

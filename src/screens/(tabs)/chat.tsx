@@ -1,8 +1,8 @@
 import { lazyScreen } from '@/core/lazyScreen';
 
 // Every tab but the opening one loads its screen's code on its first visit.
-const ChatScreen = lazyScreen(() => import('@/theme/ScreenPlaceholder').then((m) => m.ScreenPlaceholder));
+const ChatScreen = lazyScreen(() => import('@/chat/ChatScreen').then((m) => m.ChatScreen));
 
 export default function ChatRoute() {
-  return <ChatScreen name="ChatScreen" />;
+  return <ChatScreen />;
 }

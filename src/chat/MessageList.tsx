@@ -1,0 +1,65 @@
+import { useCallback, useEffect, useRef } from 'react';
+import { FlatList, type ListRenderItem } from 'react-native';
+
+import { MessageBubble } from './MessageBubble';
+import { SCROLL_DELAY_MS, SCROLL_RETRY_MS, scrollActionFor } from './scrollRules';
+import type { ChatMessage } from './types';
+
+const keyOf = (message: ChatMessage) => message.id;
+const renderMessage: ListRenderItem<ChatMessage> = ({ item }) => <MessageBubble message={item} />;
+
+/**
+ * The conversation, oldest first. A plain list on purpose: a row may hold state of its own message,
+ * which a recycling list would hand to another one.
+ */
+export function MessageList({ messages }: { messages: readonly ChatMessage[] }) {
+  const list = useRef<FlatList<ChatMessage>>(null);
+  const rememberedCount = useRef(0);
+
+  useEffect(() => {
+    const action = scrollActionFor(rememberedCount.current, messages);
+    rememberedCount.current = messages.length;
+    if (action.kind === 'none') return;
+    const timer = setTimeout(() => {
+      try {
+        if (action.kind === 'end') list.current?.scrollToEnd({ animated: false });
+        else list.current?.scrollToIndex({ index: action.index, viewPosition: 0, animated: true });
+      } catch {
+        // A scroll that cannot run leaves the list where it is.
+      }
+    }, SCROLL_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [messages]);
+
+  const retryTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(() => () => {
+    if (retryTimer.current) clearTimeout(retryTimer.current);
+  }, []);
+  const onScrollToIndexFailed = useCallback(({ index }: { index: number }) => {
+    if (retryTimer.current) clearTimeout(retryTimer.current);
+    retryTimer.current = setTimeout(() => {
+      try {
+        list.current?.scrollToIndex({ index, viewPosition: 0, animated: false });
+      } catch {
+        // Still not laid out: the list stays where it is.
+      }
+    }, SCROLL_RETRY_MS);
+  }, []);
+
+  return (
+    <FlatList
+      ref={list}
+      testID="chat.messages"
+      data={messages}
+      keyExtractor={keyOf}
+      renderItem={renderMessage}
+      initialNumToRender={12}
+      maxToRenderPerBatch={8}
+      windowSize={21}
+      removeClippedSubviews={false}
+      onScrollToIndexFailed={onScrollToIndexFailed}
+      keyboardDismissMode="on-drag"
+      keyboardShouldPersistTaps="handled"
+    />
+  );
+}
