@@ -122,12 +122,20 @@ export async function storeSession(page: Page, session: Session): Promise<void> 
   );
 }
 
+/** Requests whose answers stream in while the app reads them. */
+const STREAMED_PATHS = new Set(['/api/dravelin/chat']);
+
 /** Everything a context's app sends to its configured backend (requests and sockets) goes to this backend instead. */
 export async function routeToBackend(context: BrowserContext, backendUrl: string): Promise<void> {
   await context.route(
     (url) => url.origin === BAKED_ORIGIN,
     async (route) => {
       const url = new URL(route.request().url());
+      if (STREAMED_PATHS.has(url.pathname) && route.request().method() === 'POST') {
+        // Streamed answers go straight through: fetching first would hand over the whole answer at once and hide a client that leaves.
+        await route.continue({ url: `${backendUrl}${url.pathname}${url.search}` });
+        return;
+      }
       // A backend that is restarting drops what it held: the page sees the network failure it would see.
       const response = await route.fetch({ url: `${backendUrl}${url.pathname}${url.search}` }).catch(() => null);
       if (response) await route.fulfill({ response });
