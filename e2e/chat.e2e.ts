@@ -164,3 +164,33 @@ test.describe('English', () => {
     await page.screenshot({ path: 'test-results/screens/chat-answer-en-dark.png' });
   });
 });
+
+test.describe('dark palette, phone width', () => {
+  test.use({ locale: 'zh-CN', viewport: { width: 390, height: 844 }, colorScheme: 'dark' });
+
+  test('the empty chat and the thinking row read on the dark palette', async ({ page, backend }) => {
+    await setPace(backend, 0);
+    await signInNewcomer(page, backend);
+    await openChat(page);
+    await page.screenshot({ path: 'test-results/screens/chat-empty-zh-dark.png' });
+    await ask(page, '搜索 美联储议息');
+    await expect(page.getByTestId('chat.tool.running')).toBeVisible();
+    await expect(page.getByTestId('chat.thinking.dots')).toBeVisible();
+    await page.screenshot({ path: 'test-results/screens/chat-thinking-zh-dark.png' });
+    await expect(page.getByTestId('chat.tool.done')).toBeVisible();
+  });
+});
+
+test.describe('wide window', () => {
+  test.use({ locale: 'zh-CN', viewport: { width: 1280, height: 800 } });
+
+  test('a comparison streams in with its three tool cards beside the text', async ({ page, backend }) => {
+    await setPace(backend, 0);
+    await signInNewcomer(page, backend);
+    await openChat(page);
+    await page.getByTestId('chat.empty.suggestion.1').click();
+    await expect(page.getByTestId('chat.tool.done')).toHaveText(['✓ 报价查询', '✓ 报价查询', '✓ 多股对比']);
+    await expect.poll(async () => (await lastStream(backend)).outcome).toBe('completed');
+    await page.screenshot({ path: 'test-results/screens/chat-compare-zh-1280.png' });
+  });
+});

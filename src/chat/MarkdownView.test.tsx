@@ -1,12 +1,14 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { Linking, StyleSheet } from 'react-native';
 
 import { openWebLink } from '@/platform/openWebLink';
+import { DarkColors } from '@/theme/colors';
 
 import { MarkdownView } from './MarkdownView';
 import { isWebLink } from './webLink';
 
 jest.mock('@/platform/openWebLink', () => ({ openWebLink: jest.fn() }));
+jest.mock('@/theme/useTheme', () => ({ useTheme: () => jest.requireActual('@/theme/colors').DarkColors }));
 
 const opened = jest.mocked(openWebLink);
 let openURL: jest.SpyInstance;
@@ -42,6 +44,12 @@ test.each([
 test('a table, code and headings draw their text', () => {
   render(<MarkdownView text={'# 标题\n\n| 代码 | 价格 |\n|---|---|\n| NVDA | 120.5 |\n\n```\nconst x = 1\n```\n\n    indented'} />);
   for (const text of ['标题', '代码', 'NVDA', '120.5', 'const x = 1', 'indented']) expect(screen.getByText(text)).toBeTruthy();
+});
+
+test('on the dark palette a quote keeps dark text on its pale band, other text stays light', () => {
+  render(<MarkdownView text={'> 引用的话\n\n正文'} />);
+  expect(StyleSheet.flatten(screen.getByText('引用的话').props.style).color).toBe('#0f172a');
+  expect(StyleSheet.flatten(screen.getByText('正文').props.style).color).toBe(DarkColors.textPrimary);
 });
 
 test.each<[string, boolean]>([

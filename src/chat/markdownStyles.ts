@@ -3,6 +3,8 @@ import { StyleSheet } from 'react-native';
 import { MONOSPACE_FONT } from '@/platform/monospaceFont';
 import type { ThemeColors } from '@/theme/colors';
 
+const QUOTE_TEXT = '#0f172a';
+
 const codeBlock = {
   fontFamily: MONOSPACE_FONT,
   fontSize: 12,
@@ -41,7 +43,9 @@ export function markdownStyles(colors: ThemeColors) {
     },
     code_block: codeBlock,
     fence: codeBlock,
+    // The band is pale in both palettes, so its text stays dark in both.
     blockquote: {
+      color: QUOTE_TEXT,
       backgroundColor: '#fdf2f8',
       borderLeftWidth: 3,
       borderColor: '#f9a8d4',
