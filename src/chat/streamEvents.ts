@@ -20,23 +20,23 @@ function registerTool(state: AnswerState, id: string, name: string): ChatToolPar
   return tool;
 }
 
-/** Applies one event of the answer stream; unknown types and malformed fields change nothing. */
-export function applyStreamEvent(state: AnswerState, event: ChatStreamEvent): void {
+/** Applies one event of the answer stream; whether it changed the answer. Unknown types and malformed fields change nothing. */
+export function applyStreamEvent(state: AnswerState, event: ChatStreamEvent): boolean {
   switch (event.type) {
     case 'text-delta': {
       const delta = typeof event.delta === 'string' ? event.delta : asText(event.textDelta);
       state.text += delta;
-      return;
+      return delta !== '';
     }
     case 'tool-input-start': {
       const id = asText(event.toolCallId);
-      if (id === '' || state.toolsById.has(id)) return;
+      if (id === '' || state.toolsById.has(id)) return false;
       registerTool(state, id, asText(event.toolName));
-      return;
+      return true;
     }
     case 'tool-call': {
       const id = asText(event.toolCallId);
-      if (id === '') return;
+      if (id === '') return false;
       const input = event.input !== undefined ? event.input : event.args;
       const name = asText(event.toolName);
       const known = state.toolsById.get(id);
@@ -44,18 +44,18 @@ export function applyStreamEvent(state: AnswerState, event: ChatStreamEvent): vo
       if (known && name !== '') known.toolName = name;
       if (input === undefined) delete tool.input;
       else tool.input = input;
-      return;
+      return true;
     }
     case 'tool-result':
     case 'tool-output-available': {
       const tool = state.toolsById.get(asText(event.toolCallId));
-      if (!tool) return;
+      if (!tool) return false;
       tool.state = 'result';
       tool.output = event.output !== undefined ? event.output : event.result;
-      return;
+      return true;
     }
     default:
-      return;
+      return false;
   }
 }
 
@@ -74,12 +74,14 @@ export function parseStreamLine(rawLine: string): ChatStreamEvent | null {
   }
 }
 
-/** Applies every data line of one complete block (the text between two blank lines). */
-export function applyStreamBlock(state: AnswerState, block: string): void {
+/** Applies every data line of one complete block (the text between two blank lines); whether any changed the answer. */
+export function applyStreamBlock(state: AnswerState, block: string): boolean {
+  let changed = false;
   for (const line of block.split('\n')) {
     const event = parseStreamLine(line);
-    if (event) applyStreamEvent(state, event);
+    if (event && applyStreamEvent(state, event)) changed = true;
   }
+  return changed;
 }
 
 /** The answer's parts: the tool cards first, in first-seen order, then the whole text when there is any. */

@@ -160,6 +160,26 @@ describe('flush pacing', () => {
     expect(shown).toEqual(['a', 'abcd', 'abcde']);
   });
 
+  test('chunks that change nothing neither update the answer nor hold back the first words', async () => {
+    const { reader, release } = pacedReader();
+    const shown: string[] = [];
+    const done = readAnswerStream(reader, (parts) => {
+      const text = parts.find((part) => part.type === 'text');
+      shown.push(text && text.type === 'text' ? text.text : '');
+    });
+    await release(sse({ type: 'start', messageId: 'm' }));
+    jest.advanceTimersByTime(10);
+    await release(sse({ type: 'text-delta', delta: '' }, { type: 'unknown' }));
+    expect(shown).toEqual([]);
+    jest.advanceTimersByTime(10);
+    await release(delta('首'));
+    expect(shown).toEqual(['首']);
+    await release(sse({ type: 'finish' }, '[DONE]'));
+    await release(null);
+    await done;
+    expect(shown).toEqual(['首', '首']);
+  });
+
   test('many small chunks within a long answer update it at most once per 50 ms', async () => {
     const { reader, release } = pacedReader();
     const updates: number[] = [];

@@ -11,9 +11,11 @@ export interface ByteReader {
 }
 
 /**
- * Reads an event stream to its end, handing the answer's parts to `onParts` after the first chunk,
- * then at chunk boundaries at least FLUSH_INTERVAL_MS apart, and once more at the end. Data after
- * the last blank line is dropped, as the event-stream format says. Read failures propagate.
+ * Reads an event stream to its end, handing the answer's parts to `onParts` at once for the first
+ * chunk that changes the answer, then at chunk boundaries at least FLUSH_INTERVAL_MS apart, and once
+ * more at the end. Chunks that change nothing (the stream's start event) neither update the answer
+ * nor open the interval, so the first words show as soon as they arrive. Data after the last blank
+ * line is dropped, as the event-stream format says. Read failures propagate.
  */
 export async function readAnswerStream(
   reader: ByteReader,
@@ -24,6 +26,7 @@ export async function readAnswerStream(
   const state = createAnswerState();
   let buffer = '';
   let lastFlush: number | null = null;
+  let pending = false;
 
   for (;;) {
     const { done, value } = await reader.read();
@@ -34,14 +37,16 @@ export async function readAnswerStream(
     let end = buffer.indexOf(BLOCK_SEPARATOR);
     let start = 0;
     while (end !== -1) {
-      applyStreamBlock(state, buffer.slice(start, end));
+      if (applyStreamBlock(state, buffer.slice(start, end))) pending = true;
       start = end + BLOCK_SEPARATOR.length;
       end = buffer.indexOf(BLOCK_SEPARATOR, start);
     }
     if (start > 0) buffer = buffer.slice(start);
+    if (!pending) continue;
     const at = now();
     if (lastFlush === null || at - lastFlush >= FLUSH_INTERVAL_MS) {
       lastFlush = at;
+      pending = false;
       onParts(answerParts(state));
     }
   }
