@@ -20,6 +20,7 @@ import { chromium, type Browser, type BrowserContext, type Page, type Route } fr
 
 import { startBackend } from '../dev-backend/src/server';
 import localBackend from '../local-backend.json';
+import { measureChat, printChatFigures } from './benchChat';
 import { findChromium } from './findChromium';
 import { forwardWebSockets } from './forwardWebSockets';
 import { startStaticServer, type StaticServer } from './staticServer';
@@ -48,6 +49,7 @@ interface MeasuredScreen {
 const SCREENS: readonly MeasuredScreen[] = [
   { name: 'Today, first strategy card', path: '/', drawn: '[data-testid^="signal-card."]' },
   { name: 'Account tab', path: '/account', drawn: '[data-testid="account.screen"]' },
+  { name: 'Mirevo chat tab', path: '/chat', drawn: '[data-testid="chat.composer"]' },
 ];
 
 const BASELINE: MeasuredScreen = { name: 'baseline', path: '/', drawn: '[data-testid="baseline.screen"]' };
@@ -334,6 +336,7 @@ async function main() {
         console.log(`  most requests in flight: ${most}, ${verdict(most, 4)}`);
       }
     }
+    printChatFigures(await measureChat({ browser, webUrl: appWeb.url, backendUrl: backend.url, storage: warmStorage }));
   } finally {
     await browser.close();
     for (const server of servers) await server.close();
