@@ -9,6 +9,8 @@ jest.mock('@/i18n/I18nProvider', () => {
   return { useI18n: () => ({ locale: mockLanguage, t: (key: string, params?: object) => lookup(key, mockLanguage, params) }) };
 });
 
+jest.mock('@/core/auth', () => ({ useAuth: () => ({ session: { access_token: 'token-1' } }) }));
+
 beforeEach(() => {
   mockLanguage = 'zh';
 });
@@ -80,4 +82,64 @@ test('a long press on blank text does nothing', async () => {
   render(<MessageBubble message={message('assistant', [{ type: 'text', text: '  \n ' }])} onLongPress={onLongPress} />);
   await userEvent.longPress(screen.getByTestId('chat.message.assistant'), { duration: 500 });
   expect(onLongPress).not.toHaveBeenCalled();
+});
+
+describe('answer cards', () => {
+  const curve = [[90, -5], [110, 15]];
+  const payoff = (title: string, fields: Record<string, unknown> = {}) => ({
+    type: 'payoff',
+    title,
+    curve,
+    strikes: [100],
+    breakevens: [95],
+    maxProfit: null,
+    maxLoss: -350,
+    ...fields,
+  });
+  const video = { type: 'video', videos: [{ id: 1, title: '期权入门', platform: 'Vidora', duration_sec: 3725 }] };
+  const cta = { title: '学期权', subtitle: '12 节课', cta_accept_label: '开始', cta_decline_label: '不了' };
+  const answer = (metadata: ChatMessage['metadata']): ChatMessage => ({
+    ...message('assistant', [{ type: 'text', text: '答' }]),
+    metadata,
+  });
+  const titles = () => screen.queryAllByText(/^策略 /).map((node) => node.props.children);
+
+  test.each<[string, ChatMessage['metadata'], string[]]>([
+    ['a card alone', { card: payoff('策略 A') }, ['策略 A']],
+    ['a list, then the card', { cards: [payoff('策略 A'), payoff('策略 B')], card: payoff('策略 C') }, ['策略 A', '策略 B', '策略 C']],
+    ['a list that is not a list', { cards: payoff('策略 A') }, []],
+    ['entries of unknown type or none', { cards: [{ type: 'poll' }, null, 'x', payoff('策略 B')] }, ['策略 B']],
+  ])('%s', (_what, metadata, shown) => {
+    render(<MessageBubble message={answer(metadata)} sessionId="s1" />);
+    expect(titles()).toEqual(shown);
+  });
+
+  test('the payoff card shows its stats, an unlimited maximum and an unsent one without failing', () => {
+    render(<MessageBubble message={answer({ cards: [payoff('策略 A', { strikes: 'odd', maxProfit: undefined }), payoff('策略 B')] })} />);
+    expect(screen.getAllByTestId('payoff.stat.value').map((node) => node.props.children)).toEqual([
+      '—', '$-350.00', '$95.00', '无限', '$-350.00', '$95.00',
+    ]);
+    expect(screen.getAllByText('最大盈利')).toHaveLength(2);
+    expect(screen.getAllByText('盈亏平衡')).toHaveLength(2);
+  });
+
+  test('a curve of one point shows only the data note', () => {
+    render(<MessageBubble message={answer({ card: payoff('策略 A', { curve: [[100, 5]] }) })} />);
+    expect(screen.getByTestId('payoff.incomplete')).toHaveTextContent('⚠️ Payoff 数据不全');
+    expect(titles()).toEqual([]);
+  });
+
+  test('video and study cards follow the payoff card; the invitation needs a session', () => {
+    const metadata = { cards: [payoff('策略 A'), video], cta_card: cta };
+    const { rerender } = render(<MessageBubble message={answer(metadata)} sessionId={null} />);
+    expect(screen.getByText('62:05')).toBeTruthy();
+    expect(screen.queryByTestId('study.card')).toBeNull();
+    rerender(<MessageBubble message={answer(metadata)} sessionId="s1" />);
+    expect(screen.getByTestId('study.card')).toBeTruthy();
+  });
+
+  test('a user message\'s metadata is never read', () => {
+    render(<MessageBubble message={{ ...message('user', [{ type: 'text', text: 'q' }]), metadata: { card: payoff('策略 A'), cta_card: cta } }} sessionId="s1" />);
+    expect(screen.queryByTestId('chat.answer-cards')).toBeNull();
+  });
 });

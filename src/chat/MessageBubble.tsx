@@ -5,6 +5,7 @@ import { useI18n } from '@/i18n/I18nProvider';
 import type { ThemeColors } from '@/theme/colors';
 import { useTheme } from '@/theme/useTheme';
 
+import { AnswerCards } from './AnswerCards';
 import { BrandedThinkingNative } from './BrandedThinkingNative';
 import { documentBadge } from './documentBadge';
 import { formatChatTime } from './formatChatTime';
@@ -25,6 +26,10 @@ interface Props {
   message: ChatMessage;
   onLongPress?: (text: string, isUser: boolean, messageId: string) => void;
   onImagePress?: (messageId: string, imageUrl: string) => void;
+  /** The chat's current session; the study invitation shows only with one. */
+  sessionId?: string | null;
+  /** Handed to the study invitation: called once the session entered the study mode. */
+  onCtaAccepted?: () => void;
 }
 
 function FileRow({
@@ -67,7 +72,7 @@ function FileRow({
 }
 
 /** One message of the conversation as a full-width row: avatar, name and time, files, tools, text. */
-export const MessageBubble = memo(function MessageBubble({ message, onLongPress, onImagePress }: Props) {
+export const MessageBubble = memo(function MessageBubble({ message, onLongPress, onImagePress, sessionId, onCtaAccepted }: Props) {
   const colors = useTheme();
   const { t } = useI18n();
   const isUser = message.role === 'user';
@@ -131,6 +136,7 @@ export const MessageBubble = memo(function MessageBubble({ message, onLongPress,
         ) : (
           <MarkdownView text={text} />
         )}
+        {isUser ? null : <AnswerCards metadata={message.metadata} sessionId={sessionId} onCtaAccepted={onCtaAccepted} />}
       </View>
     </Pressable>
   );

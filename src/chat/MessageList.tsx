@@ -6,14 +6,26 @@ import { SCROLL_DELAY_MS, SCROLL_RETRY_MS, scrollActionFor } from './scrollRules
 import type { ChatMessage } from './types';
 
 const keyOf = (message: ChatMessage) => message.id;
-const renderMessage: ListRenderItem<ChatMessage> = ({ item }) => <MessageBubble message={item} />;
 
 /**
  * The conversation, oldest first. A plain list on purpose: a row may hold state of its own message,
  * which a recycling list would hand to another one.
  */
-export function MessageList({ messages }: { messages: readonly ChatMessage[] }) {
+export function MessageList({
+  messages,
+  sessionId = null,
+  onCtaAccepted,
+}: {
+  messages: readonly ChatMessage[];
+  /** The current session, for the study invitations under answers. */
+  sessionId?: string | null;
+  onCtaAccepted?: () => void;
+}) {
   const list = useRef<FlatList<ChatMessage>>(null);
+  const renderMessage: ListRenderItem<ChatMessage> = useCallback(
+    ({ item }) => <MessageBubble message={item} sessionId={sessionId} onCtaAccepted={onCtaAccepted} />,
+    [sessionId, onCtaAccepted],
+  );
   const rememberedCount = useRef(0);
 
   useEffect(() => {
