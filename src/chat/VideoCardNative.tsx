@@ -55,7 +55,8 @@ function VideoTile({ video, colors }: { video: VideoItem; colors: ThemeColors })
           <Image source={{ uri: video.thumbnailUrl }} contentFit="cover" style={StyleSheet.absoluteFill} testID="video.thumbnail" />
         ) : (
           <View style={[StyleSheet.absoluteFill, styles.centred, { backgroundColor: colors.bgCardMuted }]}>
-            <Text style={[styles.platform, { color: colors.textSecondary }]}>{video.platform}</Text>
+            {/* Below the play button, which would otherwise hide the name. */}
+            <Text style={[styles.platform, styles.underPlay, { color: colors.textSecondary }]}>{video.platform}</Text>
           </View>
         )}
         <View style={[StyleSheet.absoluteFill, styles.veil, styles.centred]}>
@@ -119,6 +120,7 @@ const styles = StyleSheet.create({
   picture: { width: '100%', aspectRatio: 16 / 9, backgroundColor: '#000000' },
   centred: { alignItems: 'center', justifyContent: 'center' },
   platform: { fontSize: 11 },
+  underPlay: { marginTop: PLAY_SIZE + 24 },
   veil: { backgroundColor: 'rgba(0,0,0,0.2)' },
   play: {
     width: PLAY_SIZE,
