@@ -5,6 +5,8 @@ import type { ChatMessage } from './types';
 import { useChatScreen, type ChatScreenState } from './useChatScreen';
 
 jest.mock('./useChatScreen', () => ({ useChatScreen: jest.fn() }));
+// No token: the session list and the study mode ask nothing here.
+jest.mock('@/core/auth', () => ({ useAuth: () => ({ session: null }) }));
 jest.mock('@/i18n/I18nProvider', () => {
   const { lookup } = jest.requireActual('@/i18n/lookup');
   return {
@@ -29,6 +31,7 @@ function state(overrides: Partial<ChatScreenState> = {}): ChatScreenState {
     suggestions: [{ text: 'NVDA 现价' }],
     suggestionsLoaded: true,
     newChat: jest.fn(),
+    restartSession: jest.fn(),
     pickSuggestion: jest.fn(),
     selectSession: jest.fn(),
     ...overrides,

@@ -18,8 +18,10 @@ export interface ChatScreenState extends Omit<ChatClient, 'clearMessages' | 'ref
   sessionId: string | null;
   suggestions: readonly ChatSuggestion[];
   suggestionsLoaded: boolean;
-  /** "+ New": refused while an answer streams, nothing on a fresh empty session. */
-  newChat(): void;
+  /** "+ New": refused while an answer streams, nothing on a fresh empty session; `onCreated` once the new session is current. */
+  newChat(onCreated?: () => void): void;
+  /** Empties the conversation and opens a new session, whatever was going on (its current session is gone). */
+  restartSession(): void;
   pickSuggestion(suggestion: ChatSuggestion): void;
   /** Makes another session current and loads its messages; the current one stays as it is. */
   selectSession(id: string): void;
@@ -60,17 +62,25 @@ export function useChatScreen(): ChatScreenState {
 
   // Only the latest of the session requests (arrival, "+ New", a choice) may decide the current one.
   const sessionTurn = useRef(0);
-  const createSession = useCallback((isCurrent: () => boolean, onFailure?: (error: unknown) => void) => {
-    const turn = ++sessionTurn.current;
-    const accessToken = tokenRef.current;
-    if (!accessToken) return;
-    createChatSession(accessToken, tRef.current('chat.new_session')).then(
-      (id) => {
-        if (id && isCurrent() && turn === sessionTurn.current) setSessionId(id);
-      },
-      (error: unknown) => onFailure?.(error),
-    );
-  }, []);
+  const createSession = useCallback(
+    (isCurrent: () => boolean, onFailure?: (error: unknown) => void): Promise<boolean> => {
+      const turn = ++sessionTurn.current;
+      const accessToken = tokenRef.current;
+      if (!accessToken) return Promise.resolve(false);
+      return createChatSession(accessToken, tRef.current('chat.new_session')).then(
+        (id) => {
+          if (!id || !isCurrent() || turn !== sessionTurn.current) return false;
+          setSessionId(id);
+          return true;
+        },
+        (error: unknown) => {
+          onFailure?.(error);
+          return false;
+        },
+      );
+    },
+    [],
+  );
 
   // A user arriving gets a fresh session; a renewed token is the same user and gets none.
   const shownUser = useRef<string | null>(null);
@@ -84,7 +94,7 @@ export function useChatScreen(): ChatScreenState {
     shownUser.current = userId;
     if (!userId) return;
     let current = true;
-    createSession(
+    void createSession(
       () => current,
       (error) => {
         if (current) console.warn('[chat] session create failed:', error);
@@ -146,7 +156,7 @@ export function useChatScreen(): ChatScreenState {
     lightTap();
   }, [status, refreshMetadata]);
 
-  const newChat = useCallback(() => {
+  const newChat = useCallback((onCreated?: () => void) => {
     const now = stateRef.current;
     const action = newChatAction(now.status, now.messageCount, now.sessionId);
     if (action === 'in-progress') {
@@ -160,7 +170,15 @@ export function useChatScreen(): ChatScreenState {
     setSessionId(null);
     setShownSuggestions({ locale: localeRef.current, list: [], loaded: false });
     setSuggestionsEpoch((epoch) => epoch + 1);
-    createSession(() => true);
+    void createSession(() => true).then((created) => {
+      if (created) onCreated?.();
+    });
+  }, [clearMessages, createSession]);
+
+  const restartSession = useCallback(() => {
+    clearMessages();
+    setSessionId(null);
+    void createSession(() => true);
   }, [clearMessages, createSession]);
 
   const pickSuggestion = useCallback(
@@ -196,9 +214,10 @@ export function useChatScreen(): ChatScreenState {
       suggestions,
       suggestionsLoaded,
       newChat,
+      restartSession,
       pickSuggestion,
       selectSession,
     }),
-    [session, sessionId, chat, sendMessage, loadHistory, suggestions, suggestionsLoaded, newChat, pickSuggestion, selectSession],
+    [session, sessionId, chat, sendMessage, loadHistory, suggestions, suggestionsLoaded, newChat, restartSession, pickSuggestion, selectSession],
   );
 }

@@ -36,6 +36,7 @@ export function useResponsive() {
   const { width } = useWindowDimensions();
   const scale = scaleForWidth(width);
   return {
+    width,
     scale,
     rf: (n: number) => scaledFont(n, scale),
     rs: (n: number) => scaledSize(n, scale),
