@@ -10,11 +10,13 @@ export interface Fault {
   path: string;
   status?: number;
   body?: unknown;
+  /** Answered as plain text in place of a JSON body, for clients that must cope with an answer that is not JSON. */
+  text?: string;
   delayMs?: number;
   times: number;
 }
 
-export type FaultOutcome = { respond: false } | { respond: true; status: number; body: unknown };
+export type FaultOutcome = { respond: false } | { respond: true; status: number; body: unknown } | { respond: true; status: number; text: string };
 
 function isWholeNumber(value: unknown, min: number, max: number): value is number {
   return typeof value === 'number' && Number.isInteger(value) && value >= min && value <= max;
@@ -22,12 +24,14 @@ function isWholeNumber(value: unknown, min: number, max: number): value is numbe
 
 /** Validates a fault as posted to /__test/faults; answers a readable problem or the fault. */
 export function parseFault(input: Record<string, unknown>): Fault | string {
-  const { method, path, status, body, delayMs, times } = input;
+  const { method, path, status, body, text, delayMs, times } = input;
   if (typeof path !== 'string' || !path.startsWith('/')) return 'path must be a pathname starting with /';
   if (method !== undefined && (typeof method !== 'string' || !/^[A-Za-z]+$/.test(method))) {
     return 'method must be an HTTP method name';
   }
   if (status !== undefined && !isWholeNumber(status, 200, 599)) return 'status must be a whole number from 200 to 599';
+  if (text !== undefined && typeof text !== 'string') return 'text must be a string';
+  if (text !== undefined && body !== undefined) return 'give either body or text, not both';
   if (delayMs !== undefined && !isWholeNumber(delayMs, 0, MAX_DELAY_MS)) {
     return `delayMs must be a whole number from 0 to ${MAX_DELAY_MS}`;
   }
@@ -38,6 +42,7 @@ export function parseFault(input: Record<string, unknown>): Fault | string {
     ...(method !== undefined ? { method: method.toUpperCase() } : {}),
     ...(status !== undefined ? { status } : {}),
     ...(body !== undefined ? { body } : {}),
+    ...(text !== undefined ? { text } : {}),
     ...(delayMs !== undefined ? { delayMs } : {}),
   };
 }
@@ -72,6 +77,8 @@ export class Faults {
     if (!fault) return { respond: false };
     if (fault.delayMs !== undefined) await sleep(fault.delayMs);
     if (fault.status === undefined && fault.delayMs !== undefined) return { respond: false };
-    return { respond: true, status: fault.status ?? DEFAULT_FAULT_STATUS, body: fault.body ?? DEFAULT_FAULT_BODY };
+    const status = fault.status ?? DEFAULT_FAULT_STATUS;
+    if (fault.text !== undefined) return { respond: true, status, text: fault.text };
+    return { respond: true, status, body: fault.body ?? DEFAULT_FAULT_BODY };
   }
 }

@@ -116,7 +116,11 @@ export async function startBackend(opts: BackendOptions = {}): Promise<RunningBa
 
   const handle = async (req: HttpRequest): Promise<HttpResponse> => {
     const fault = mountedAt(TEST_HOOKS_PREFIX, req.url.pathname) === undefined ? await ctx.faults.apply(req) : undefined;
-    const response = fault?.respond ? json(fault.status, fault.body) : await route(req);
+    const response = !fault?.respond
+      ? await route(req)
+      : 'text' in fault
+        ? { status: fault.status, headers: { 'Content-Type': 'text/plain; charset=utf-8' }, body: fault.text }
+        : json(fault.status, fault.body);
     return { ...response, headers: { ...response.headers, ...corsHeaders(req) } };
   };
 

@@ -3,7 +3,18 @@ import type { OptionsSignalRecord } from '../db/seed/options';
 import { QUOTE_TICKER } from '../quotes/market';
 import { TICKER_PROFILES } from '../quotes/history';
 import type { ChatEvent } from './events';
-import { payoffCardOf, type PayoffCard } from './payoff';
+import {
+  brokenPayoffCard,
+  callSpreadCard,
+  longCallCard,
+  noVideoCard,
+  straddleCard,
+  studyInvitation,
+  videoCard,
+  type AnswerMetadata,
+} from './cards';
+import { payoffCardOf } from './payoff';
+import { lessonText } from './study';
 import type { StoredMessage } from './store';
 
 // A deterministic stand-in for the model: the answer follows from the question, the stored session and the
@@ -21,7 +32,8 @@ export interface Script {
   /** The pause between events when the answer sets its own pace. */
   paceMs?: number;
   steps: Step[];
-  cards: PayoffCard[];
+  /** Stored with the answer once it completes; null stores none. */
+  metadata: AnswerMetadata | null;
 }
 
 export interface AssistantData {
@@ -52,6 +64,13 @@ export const CHAT_TRIGGERS: readonly { prompt: string; description: string }[] =
   { prompt: 'drop', description: 'the connection is cut half-way' },
   { prompt: 'long', description: 'about 4000 characters of text' },
   { prompt: 'empty', description: 'only data: [DONE]' },
+  { prompt: '价差', description: 'also "payoff spread": a bull call spread in metadata.cards (maxProfit set, spot 18 units from a strike), followed by a card of an unknown type' },
+  { prompt: '看涨', description: 'also "payoff call": a long call as metadata.card alone (maxProfit null)' },
+  { prompt: '跨式', description: 'also "payoff straddle": a long straddle in metadata.cards, negative in the middle, positive at both ends, one strike outside the prices' },
+  { prompt: 'payoff broken', description: 'a payoff card whose curve has one point' },
+  { prompt: '视频', description: 'also "video": a video card (one video of 3725 s, one without thumbnail, one without watch_url)' },
+  { prompt: '没有视频', description: 'also "no video": a video card without videos, with empty_state' },
+  { prompt: '学期权', description: 'also "study": an invitation to the options study mode in metadata.cta_card' },
 ];
 
 export function languageOf(text: string): Language {
@@ -88,7 +107,7 @@ class ScriptBuilder {
   }
 
   script(delivery: Delivery = 'stream', extra: Partial<Script> = {}): Script {
-    return { delivery, steps: this.steps, cards: [], ...extra };
+    return { delivery, steps: this.steps, metadata: null, ...extra };
   }
 }
 
@@ -199,7 +218,7 @@ function optionsSignal(data: AssistantData, language: Language): Script {
   return new ScriptBuilder(language)
     .tool('optionRecommendations', { ticker: position.ticker }, recommendation)
     .say(text)
-    .script('stream', { cards: [card] });
+    .script('stream', { metadata: { cards: [card] } });
 }
 
 function webSearch(query: string, language: Language): Script {
@@ -283,6 +302,52 @@ function tickersIn(text: string): string[] {
   return found;
 }
 
+/** An answer that only introduces the cards stored with it. */
+function cardAnswer(language: Language, zh: string, en: string, metadata: AnswerMetadata): Script {
+  return new ScriptBuilder(language).say(language === 'zh' ? zh : en).script('stream', { metadata });
+}
+
+const CARD_QUESTIONS: readonly { prompts: readonly string[]; answer: (language: Language) => Script }[] = [
+  {
+    prompts: ['价差', 'payoff spread'],
+    answer: (language) =>
+      cardAnswer(language, '牛市看涨价差：盈利和亏损都有上限。到期盈亏如下。', 'A bull call spread caps both the gain and the loss. The payoff at expiry:', {
+        cards: [callSpreadCard(language), { type: 'heatmap', title: language === 'zh' ? '板块热力图' : 'Sector heatmap' }],
+      }),
+  },
+  {
+    prompts: ['看涨', 'payoff call'],
+    answer: (language) =>
+      cardAnswer(language, '买入看涨：最多亏掉权利金，盈利没有上限。', 'A long call: the most you lose is the premium; the gain has no ceiling.', { card: longCallCard(language) }),
+  },
+  {
+    prompts: ['跨式', 'payoff straddle'],
+    answer: (language) =>
+      cardAnswer(language, '买入跨式：大涨大跌都赚，标的不动就亏。', 'A long straddle gains on a big move either way and loses when the price stands still.', {
+        cards: [straddleCard(language)],
+      }),
+  },
+  {
+    prompts: ['payoff broken'],
+    answer: (language) => cardAnswer(language, '这张盈亏图的数据不全。', 'This payoff card lacks the data to draw it.', { cards: [brokenPayoffCard(language)] }),
+  },
+  {
+    prompts: ['视频', 'video'],
+    answer: (language) => cardAnswer(language, '为你挑了几个期权视频：', 'A few videos on options:', { cards: [videoCard(language)] }),
+  },
+  {
+    prompts: ['没有视频', 'no video'],
+    answer: (language) => cardAnswer(language, '这个话题还没有推荐视频。', 'There are no videos on this topic yet.', { cards: [noVideoCard(language)] }),
+  },
+  {
+    prompts: ['学期权', 'study'],
+    answer: (language) =>
+      cardAnswer(language, '想从头学期权的话，我可以按课程一课一课地带你学。', 'If you want to learn options from the start, I can take you through them lesson by lesson.', {
+        cta_card: studyInvitation(language),
+      }),
+  },
+];
+
 const SCRIPTED_WORDS: Readonly<Record<string, (language: Language, data: AssistantData) => Script>> = {
   markdown: (language) => new ScriptBuilder(language).say(MARKDOWN_SAMPLE).script(),
   foobar: (language) => new ScriptBuilder(language).tool('fooBar', {}, { ok: true }).say('The fooBar tool answered.').script(),
@@ -296,13 +361,29 @@ const SCRIPTED_WORDS: Readonly<Record<string, (language: Language, data: Assista
   drop: (language) => new ScriptBuilder(language).say('This answer is cut off half-way through, as a failing network would cut it. '.repeat(2)).script('drop'),
   long: (language) => new ScriptBuilder(language).say(longText(language)).script(),
   empty: (language) => new ScriptBuilder(language).script('empty'),
+  ...Object.fromEntries(CARD_QUESTIONS.flatMap(({ prompts, answer }) => prompts.map((prompt) => [prompt, answer]))),
 };
+
+/** The answer of one of the card questions, as stored for it. */
+export function cardQuestionAnswer(prompt: string, language: Language): Script {
+  const question = CARD_QUESTIONS.find(({ prompts }) => prompts.includes(prompt));
+  if (!question) throw new Error(`Not a card question: ${prompt}`);
+  return question.answer(language);
+}
+
+/** In study mode every question is answered with the lesson it has reached. */
+export function lessonAnswer(question: string, completed: number): Script {
+  const language = languageOf(question);
+  return new ScriptBuilder(language).say(lessonText(completed, question.trim(), language)).script();
+}
 
 /** The answer to a question, in the question's language. */
 export function answerFor(question: string, data: AssistantData): Script {
   const text = question.trim();
   const language = languageOf(text);
-  const word = SCRIPTED_WORDS[text.toLowerCase()];
+  // Own keys only: a question such as "constructor" must not reach the object's inherited members.
+  const key = text.toLowerCase();
+  const word = Object.hasOwn(SCRIPTED_WORDS, key) ? SCRIPTED_WORDS[key] : undefined;
   if (word) return word(language, data);
 
   const compared = /^(?:对比|比较|compare)\s*(.*)$/i.exec(text);

@@ -5,15 +5,33 @@ import type { BackendContext } from '../context';
 import { optionsSignalRecordFor } from '../db/seed/options';
 import { signalConfigsFor } from '../db/seed/signals';
 import type { RouteTable } from '../http/router';
-import { json, type HttpRequest, type HttpResponse } from '../http/types';
-import { answerFor, CHAT_TRIGGERS, languageOf, textOf, type AssistantData, type Language } from './assistant';
+import { json, noContent, type HttpRequest, type HttpResponse } from '../http/types';
+import { answerFor, CHAT_TRIGGERS, languageOf, lessonAnswer, textOf, type AssistantData, type Language } from './assistant';
 import { EVENT_STREAM_HEADERS } from './events';
 import { parseChatRequest } from './request';
-import { acceptTurn, cleanTitle, createSession, sessionsOf, sessionWithMessages, storeAnswer, suggestionsFor, type ChatLocale, type StoredMessage } from './store';
+import {
+  acceptTurn,
+  cleanTitle,
+  createSession,
+  deleteSession,
+  renamedTitle,
+  renameSession,
+  sessionsOf,
+  sessionWithMessages,
+  setStudyMode,
+  storeAnswer,
+  studyStatus,
+  suggestionsFor,
+  type ChatLocale,
+  type StoredMessage,
+} from './store';
+import { STUDY_MODE } from './study';
 import { streamAnswer, wholeText } from './stream';
 
 export const CHAT_PATH = '/dravelin/chat';
 const SESSION_ITEM_PREFIX = `${CHAT_PATH}/sessions/`;
+const STUDY_PREFIX = '/chat/sessions/';
+const STUDY_ACTIONS = ['study-status', 'enter-mode', 'exit-mode'] as const;
 const LOCALES: readonly ChatLocale[] = ['zh', 'en'];
 
 /** What the stand-in model knows for one user's question; figures are worked out only when an answer needs them. */
@@ -44,14 +62,16 @@ async function answerTurn(ctx: BackendContext, req: HttpRequest): Promise<HttpRe
   const { question, sessionId } = parseChatRequest(jsonObjectBody(req));
   // The answer's context is what the session stored, never the list the client sends along. The user's
   // turn is stored as soon as it is accepted, so a failed or abandoned answer still leaves the question.
-  const earlier = sessionId === null ? [] : await acceptTurn(ctx.pg, user.id, sessionId, question);
-  const script = answerFor(question.text, assistantData(ctx, user.id, languageOf(question.text), earlier));
+  const turn = sessionId === null ? null : await acceptTurn(ctx.pg, user.id, sessionId, question);
+  const studying = turn?.study.mode === STUDY_MODE;
+  const script = studying
+    ? lessonAnswer(question.text, turn.study.completed)
+    : answerFor(question.text, assistantData(ctx, user.id, languageOf(question.text), turn?.earlier ?? []));
   const record = ctx.chat.begin();
   const messageId = randomUUID();
   const complete = async () => {
     if (sessionId === null) return;
-    const metadata = script.cards.length > 0 ? { cards: script.cards } : null;
-    await storeAnswer(ctx.pg, user.id, sessionId, { content: textOf(script), metadata });
+    await storeAnswer(ctx.pg, user.id, sessionId, { content: textOf(script), metadata: script.metadata, lesson: studying });
   };
 
   if (script.delivery === 'fail') {
@@ -100,21 +120,79 @@ export function chatRoutes(ctx: BackendContext): RouteTable {
   };
 }
 
-/** GET …/chat/sessions/<id>: one session with its stored turns, oldest first. */
-export function chatSessionItemRoute(ctx: BackendContext): (req: HttpRequest, subpath: string) => Promise<HttpResponse> | null {
-  return (req, subpath) => {
-    if (!subpath.startsWith(SESSION_ITEM_PREFIX)) return null;
+/** A session id as one percent-encoded path segment. */
+function sessionIdOf(segment: string): string {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    throw new ApiError(404, 'Chat session not found');
+  }
+}
+
+const notAllowed = (req: HttpRequest) => new ApiError(405, `Method ${req.method} is not allowed here`);
+
+/** …/dravelin/chat/sessions/<id>: read it with its stored turns (oldest first), rename it or delete it. */
+function sessionItem(ctx: BackendContext, req: HttpRequest, segment: string): Promise<HttpResponse> {
+  return (async () => {
+    const { user } = await requireUser(ctx, req);
+    const id = sessionIdOf(segment);
+    switch (req.method) {
+      case 'GET':
+        return json(200, await sessionWithMessages(ctx.pg, user.id, id));
+      case 'PATCH': {
+        const { title } = jsonObjectBody(req);
+        return json(200, { session: await renameSession(ctx.pg, user.id, id, renamedTitle(title)) });
+      }
+      case 'DELETE':
+        await deleteSession(ctx.pg, user.id, id);
+        return noContent();
+      default:
+        throw notAllowed(req);
+    }
+  })();
+}
+
+/** …/chat/sessions/<id>/<action>: the session's study mode. Entering and leaving answer { ok, error? }. */
+function studyItem(ctx: BackendContext, req: HttpRequest, segment: string, action: (typeof STUDY_ACTIONS)[number]): Promise<HttpResponse> {
+  if (action === 'study-status') {
     return (async () => {
       const { user } = await requireUser(ctx, req);
-      if (req.method !== 'GET') throw new ApiError(405, `Method ${req.method} is not allowed here`);
-      let id: string;
-      try {
-        id = decodeURIComponent(subpath.slice(SESSION_ITEM_PREFIX.length));
-      } catch {
-        throw new ApiError(404, 'Chat session not found');
-      }
-      return json(200, await sessionWithMessages(ctx.pg, user.id, id));
+      if (req.method !== 'GET') throw notAllowed(req);
+      return json(200, await studyStatus(ctx.pg, user.id, sessionIdOf(segment)));
     })();
+  }
+  return (async () => {
+    try {
+      const { user } = await requireUser(ctx, req);
+      if (req.method !== 'POST') throw notAllowed(req);
+      const id = sessionIdOf(segment);
+      if (action === 'enter-mode') {
+        const { mode } = jsonObjectBody(req);
+        if (mode !== STUDY_MODE) throw new ApiError(400, `mode must be "${STUDY_MODE}"`);
+      }
+      await setStudyMode(ctx.pg, user.id, id, action === 'enter-mode' ? STUDY_MODE : null);
+      return json(200, { ok: true });
+    } catch (error) {
+      if (error instanceof ApiError) return json(error.status, { ok: false, error: error.message });
+      throw error;
+    }
+  })();
+}
+
+/** The routes below a session's own path: the session itself and its study mode. */
+export function chatSessionItemRoute(ctx: BackendContext): (req: HttpRequest, subpath: string) => Promise<HttpResponse> | null {
+  return (req, subpath) => {
+    if (subpath.startsWith(SESSION_ITEM_PREFIX)) {
+      const segment = subpath.slice(SESSION_ITEM_PREFIX.length);
+      return segment.includes('/') ? null : sessionItem(ctx, req, segment);
+    }
+    if (subpath.startsWith(STUDY_PREFIX)) {
+      const [segment, action, ...rest] = subpath.slice(STUDY_PREFIX.length).split('/');
+      const known = STUDY_ACTIONS.find((candidate) => candidate === action);
+      if (segment === undefined || !known || rest.length > 0) return null;
+      return studyItem(ctx, req, segment, known);
+    }
+    return null;
   };
 }
 
