@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
 
+import localBackend from '../local-backend.json';
+
 import { testHook } from './backendHooks';
 import { expect, storeSession, test, type BackendHandle } from './fixtures';
 
@@ -173,5 +175,98 @@ test.describe('wide window, dark palette', () => {
     await payoff.scrollIntoViewIfNeeded();
     await payoff.screenshot({ path: 'test-results/screens/chat-payoff-zh-dark.png' });
     await page.screenshot({ path: 'test-results/screens/chat-history-pane-1024-dark.png' });
+  });
+});
+
+/** The id of one of the user's sessions, found by its title. */
+async function sessionIdOf(backend: BackendHandle, accessToken: string, title: string): Promise<string> {
+  const answer = await fetch(`${backend.url}/api/dravelin/chat/sessions`, {
+    headers: { 'X-Dravelin-App-Secret': localBackend.appSecret, Authorization: `Bearer ${accessToken}` },
+  });
+  const { sessions } = (await answer.json()) as { sessions: { id: string; title: string }[] };
+  const found = sessions.find((item) => item.title === title);
+  if (!found) throw new Error(`no session titled ${title}`);
+  return found.id;
+}
+
+test.describe('refusals, phone width', () => {
+  test.use({ locale: 'zh-CN', viewport: { width: 390, height: 844 } });
+
+  test('a refused rename puts the old title back and says why; a refused delete keeps the row', async ({ page, backend }) => {
+    const session = await backend.signIn('hao.li@example.com');
+    const id = await sessionIdOf(backend, session.access_token, '对比 NVDA AMD');
+    await storeSession(page, session);
+    await openChat(page);
+    await openHistory(page);
+
+    await backend.injectFault({ method: 'PATCH', path: `/api/dravelin/chat/sessions/${id}`, status: 500, times: 1 });
+    await row(page, '对比 NVDA AMD').getByTestId('chat.history.edit').click();
+    await page.getByTestId('chat.history.rename').fill('不会保存的标题');
+    await page.getByTestId('chat.history.rename').press('Enter');
+    await expect(page.getByTestId('alert.title')).toHaveText('出错了');
+    await expect(page.getByTestId('alert.message')).toHaveText('HTTP 500');
+    await page.getByTestId('alert').getByRole('button').first().click();
+    await expect(row(page, '对比 NVDA AMD')).toBeVisible();
+    await expect(row(page, '不会保存的标题')).toHaveCount(0);
+
+    await backend.injectFault({ method: 'DELETE', path: `/api/dravelin/chat/sessions/${id}`, status: 500, times: 1 });
+    await row(page, '对比 NVDA AMD').getByTestId('chat.history.delete').click();
+    await page.getByTestId('alert').getByText('删除', { exact: true }).click();
+    await expect(page.getByTestId('alert.title')).toHaveText('删除失败');
+    await expect(page.getByTestId('alert.message')).toHaveText('HTTP 500');
+    await page.getByTestId('alert').getByRole('button').first().click();
+    await expect(row(page, '对比 NVDA AMD')).toBeVisible();
+  });
+
+  test('the seeded study session shows its banner at 3/12; a refused exit keeps it, a study-status failure hides it', async ({ page, backend }) => {
+    const session = await backend.signIn('xiaoyu.zhang@example.com');
+    const id = await sessionIdOf(backend, session.access_token, '期权学习');
+    await storeSession(page, session);
+    await openChat(page);
+    await openHistory(page);
+    await row(page, '期权学习').getByTestId('chat.history.open').click();
+    const banner = page.getByTestId('chat.study.banner');
+    await expect(banner).toContainText('📘 期权入门');
+    await expect(banner).toContainText('第 2 章 · 第 1 课 — 权利金的构成');
+    await expect(banner).toContainText('3/12');
+    const fill = await page.getByTestId('chat.study.fill').boundingBox();
+    const track = await page.getByTestId('chat.study.fill').locator('..').boundingBox();
+    expect(Math.round((fill!.width / track!.width) * 100)).toBe(25);
+    await page.screenshot({ path: 'test-results/screens/chat-study-seeded-zh.png' });
+
+    await backend.injectFault({ method: 'POST', path: `/api/chat/sessions/${id}/exit-mode`, status: 500, times: 1 });
+    await page.getByTestId('chat.study.exit').click();
+    await expect(page.getByTestId('alert.message')).toHaveText('HTTP 500');
+    await page.getByTestId('alert').getByRole('button').first().click();
+    await expect(banner).toBeVisible();
+
+    // Opened again with the status refused: no banner rather than a stale one.
+    await backend.injectFault({ method: 'GET', path: `/api/chat/sessions/${id}/study-status`, status: 500, times: 1 });
+    await page.getByTestId('chat.header.new').click();
+    await expect(banner).toHaveCount(0);
+    await openHistory(page);
+    await row(page, '期权学习').getByTestId('chat.history.open').click();
+    await expect(page.getByTestId('chat.message.user').first()).toBeVisible();
+    await expect(banner).toHaveCount(0);
+  });
+});
+
+test.describe('wide window, light palette', () => {
+  test.use({ locale: 'zh-CN', viewport: { width: 1280, height: 800 }, colorScheme: 'light' });
+
+  test('"+ 新对话" in the pane opens a session that the list then shows, tinted', async ({ page, backend }) => {
+    await setPace(backend, 0);
+    await storeSession(page, await backend.signIn(`chat.pane.${Date.now()}@example.com`));
+    await openChat(page);
+    await expect(page.getByTestId('chat.history.loading')).toHaveCount(0);
+    await ask(page, '第一个问题');
+    await answered(backend);
+    const pane = page.getByTestId('chat.history.pane');
+    await pane.getByTestId('chat.history.new').click();
+    await expect(row(page, '第一个问题')).toBeVisible();
+    await expect(row(page, '新对话')).toBeVisible();
+    await expect(row(page, '新对话')).toHaveCSS('background-color', /rgba\(\d+, \d+, \d+, 0\.09\d*\)/);
+    await expect(row(page, '第一个问题')).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
+    await page.screenshot({ path: 'test-results/screens/chat-history-pane-1280-light.png' });
   });
 });

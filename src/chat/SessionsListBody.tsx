@@ -76,10 +76,10 @@ const SessionRow = memo(function SessionRow({ session, current, editing, editTex
       ) : (
         <>
           <Pressable testID="chat.history.edit" role="button" hitSlop={BUTTON_SLOP} onPress={() => onEdit(session)} style={roundButton}>
-            <Text style={styles.icon}>{'\u270F\uFE0F'}</Text>
+            <Text style={[styles.icon, { color: colors.textPrimary }]}>{'\u270F\uFE0F'}</Text>
           </Pressable>
           <Pressable testID="chat.history.delete" role="button" hitSlop={BUTTON_SLOP} onPress={() => onDelete(session.id)} style={roundButton}>
-            <Text style={styles.icon}>🗑</Text>
+            <Text style={[styles.icon, { color: colors.textPrimary }]}>🗑</Text>
           </Pressable>
         </>
       )}

@@ -76,6 +76,17 @@ test('an answer for a session no longer current is dropped', async () => {
   expect(result.current.status).toEqual({ in_mode: false });
 });
 
+test('a session opened again shows no banner until its status is read anew', async () => {
+  const pending = heldAnswers();
+  const { result, rerender } = show('s-study');
+  await act(async () => pending[0].resolve(jsonResponse(IN_MODE)));
+  rerender({ sessionId: 's-plain', status: 'idle' });
+  rerender({ sessionId: 's-study', status: 'idle' });
+  expect(result.current.status).toBeNull();
+  await act(async () => pending[2].resolve(jsonResponse(IN_MODE)));
+  expect(result.current.status).toEqual(IN_MODE);
+});
+
 test('an answer that ends and an accepted invitation both read it again', async () => {
   const pending = heldAnswers();
   const { result, rerender } = show('s-1');

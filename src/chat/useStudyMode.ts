@@ -24,6 +24,12 @@ export function useStudyMode(sessionId: string | null, chatStatus: ChatStatus): 
   const token = session?.access_token ?? null;
   // Held with the session it belongs to, so another session never shows it.
   const [held, setHeld] = useState<{ sessionId: string; status: StudyStatus } | null>(null);
+  // A session opened again starts without a banner until its status is read anew.
+  const [shownFor, setShownFor] = useState(sessionId);
+  if (shownFor !== sessionId) {
+    setShownFor(sessionId);
+    setHeld(null);
+  }
   const status = sessionId !== null && held?.sessionId === sessionId ? held.status : null;
   const [acceptedCount, setAcceptedCount] = useState(0);
 
