@@ -3,7 +3,7 @@ import { expect, storeSession, test } from './fixtures';
 const TABS = [
   ['index', 'Signals', 'today.screen'],
   ['discover', 'Discover', 'placeholder.DiscoverScreen'],
-  ['chat', 'Mirevo AI', 'placeholder.ChatScreen'],
+  ['chat', 'Mirevo AI', 'chat.screen'],
   ['community', 'Social', 'placeholder.CommunityTab'],
   ['lab', 'Lab', 'placeholder.LabScreen'],
   ['account', 'Account', 'account.screen'],

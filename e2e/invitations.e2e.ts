@@ -35,7 +35,7 @@ test('a card link opened signed in binds and ends on the chat tab', async ({ pag
   await page.goto(`/i/${seedInvitations.fromMei.code}/c/card-42`);
   await expect(page.getByTestId('invitation.status')).toHaveText('✓ 邀请关系已绑定 · 进入 AI 答疑');
   await page.screenshot({ path: 'test-results/screens/invitation-card-bound.png' });
-  await expect(page.getByTestId('placeholder.ChatScreen')).toBeVisible();
+  await expect(page.getByTestId('chat.screen')).toBeVisible();
   await expect(page).toHaveURL(/\/chat$/);
 });
 
