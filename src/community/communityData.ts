@@ -1,18 +1,21 @@
 import { api } from '@/core/api';
-import { supabase } from '@/core/supabase';
 
 import { createChannels } from './channels';
 import { createCommunityApi } from './communityApi';
 import { createDirectMessages } from './directMessages';
 import { createFavorites } from './favorites';
 import { createChannelMessages } from './messages';
+import { deferredRequests, deferredSubscriptions, onClient } from './onClient';
 import { createCommunityPeople } from './people';
 import { createCommunityRealtime } from './realtime';
 
-// The community data layer on the app's one data-service client and its one request function.
+// The community data layer on the app's one data-service client and its one request function. The
+// parts that use the client make it load with their first call.
 const communityApi = createCommunityApi(api);
 
-export const { listChannels, joinChannel, leaveChannel, setChannelMuted, markRead } = createChannels(supabase, communityApi);
+export const { listChannels, joinChannel, leaveChannel, setChannelMuted, markRead } = deferredRequests(
+  onClient((client) => createChannels(client, communityApi)),
+);
 
 export const {
   fetchMessages,
@@ -37,7 +40,7 @@ export const {
   republishFavoriteToDm,
   removeFavorite,
   listFavorites,
-} = createFavorites(supabase);
+} = deferredRequests(onClient(createFavorites));
 
 export const {
   fetchDmThread,
@@ -47,7 +50,13 @@ export const {
   dmUnreadCount,
   findAdminForDm,
   listDmContactsForAdmin,
-} = createDirectMessages(supabase, communityApi);
+} = deferredRequests(onClient((client) => createDirectMessages(client, communityApi)));
 
-export const { subscribeChannel, subscribeUnreadFanout, subscribeDmInbox, subscribeDmThread } =
-  createCommunityRealtime(supabase);
+export const { subscribeChannel, subscribeUnreadFanout, subscribeDmInbox, subscribeDmThread } = deferredSubscriptions(
+  onClient(async (client) => {
+    // Channels joined before the client has restored the session would join without the user's rights.
+    await client.auth.getSession();
+    return createCommunityRealtime(client);
+  }),
+  '[community]',
+);

@@ -1,9 +1,9 @@
-import { supabase } from '@/core/supabase';
 import { toProxiedStorageUrl } from '@/core/storageProxy';
 import { imageLayer } from '@/platform/imageManipulator';
 
 import { createMediaMessages } from './mediaMessages';
 import { createCommunityMedia } from './mediaUploads';
+import { deferredRequests, onClient } from './onClient';
 
 async function readFile(uri: string): Promise<ArrayBuffer> {
   const answer = await fetch(uri);
@@ -11,7 +11,8 @@ async function readFile(uri: string): Promise<ArrayBuffer> {
   return answer.arrayBuffer();
 }
 
-// Community media on the app's one data-service client and the platform's image layer.
+// Community media on the app's one data-service client (loaded with the first upload or send) and
+// the platform's image layer.
 export const {
   compressImageForUpload,
   compressThumbnailForUpload,
@@ -20,14 +21,18 @@ export const {
   uploadOriginalCommunityImage,
   uploadVoiceMessage,
   uploadCommunityFile,
-} = createCommunityMedia({
-  storage: supabase.storage,
-  images: imageLayer,
-  readFile,
-  toProxiedStorageUrl,
-  now: Date.now,
-  random: Math.random,
-});
+} = deferredRequests(
+  onClient((client) =>
+    createCommunityMedia({
+      storage: client.storage,
+      images: imageLayer,
+      readFile,
+      toProxiedStorageUrl,
+      now: Date.now,
+      random: Math.random,
+    }),
+  ),
+);
 
 export const {
   sendChannelImageMessage,
@@ -36,4 +41,4 @@ export const {
   sendDmImageMessage,
   sendDmFileMessage,
   sendDmVoiceMessage,
-} = createMediaMessages(supabase);
+} = deferredRequests(onClient(createMediaMessages));

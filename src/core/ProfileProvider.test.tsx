@@ -6,7 +6,18 @@ import { useAuth } from './auth';
 import { ProfileProvider, useProfile } from './ProfileProvider';
 import { getUserInfo } from './userInfoStore';
 
-jest.mock('./supabase', () => ({ supabase: { from: jest.fn() } }));
+jest.mock('./supabase', () => {
+  const client = { from: jest.fn() };
+  return {
+    supabase: client,
+    loadedSupabase: () => client,
+    loadSupabase: async () => client,
+    whenSupabaseLoaded: (listener: (loaded: unknown) => void) => {
+      listener(client);
+      return () => {};
+    },
+  };
+});
 jest.mock('./api', () => ({ avatarApi: { importOauth: jest.fn() } }));
 jest.mock('./auth', () => ({ useAuth: jest.fn() }));
 jest.mock('./useAppForeground', () => ({

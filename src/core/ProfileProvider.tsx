@@ -3,7 +3,7 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useRef, use
 import { avatarApi } from './api';
 import { useAuth } from './auth';
 import { signInPicture, userInfoOfProfile, type UserProfile } from './profile';
-import { supabase } from './supabase';
+import { loadedSupabase, loadSupabase, whenSupabaseLoaded } from './supabase';
 import { useAppForeground } from './useAppForeground';
 import { setUserInfo } from './userInfoStore';
 
@@ -60,6 +60,7 @@ export function ProfileProvider({ children }: { children: ReactNode }) {
     setProfile((held) => (held && held.id !== userId ? null : held));
     setLoading(true);
     try {
+      const supabase = loadedSupabase() ?? (await loadSupabase());
       const { data, error } = await supabase.from('profiles').select('*').eq('id', userId).maybeSingle();
       if (mine !== generation.current) return;
       if (error) {
@@ -83,12 +84,19 @@ export function ProfileProvider({ children }: { children: ReactNode }) {
     }
   }, [userId, picture, importPicture]);
 
+  const latestRefresh = useRef(refresh);
+  useEffect(() => {
+    latestRefresh.current = refresh;
+  }, [refresh]);
   const loadedFor = useRef<string | null | undefined>(undefined);
   useEffect(() => {
     // Token refreshes replace the session; only another user id means another profile.
     if (loadedFor.current === userId) return;
     loadedFor.current = userId;
-    void refresh();
+    // A signed-in user's row waits for the data-service client, which loads after the first screen.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    if (!userId) void refresh();
+    else whenSupabaseLoaded(() => void latestRefresh.current());
   }, [userId, refresh]);
 
   useAppForeground(() => void refresh());

@@ -1,13 +1,11 @@
 import { api, ApiError, authApi, signalsApi } from './api';
 import { config } from './config';
 import { setSessionEndHandler, trackSession } from './sessionEndGuard';
-import { supabase } from './supabase';
+import { currentAccessToken } from './supabase';
 
-jest.mock('./supabase', () => ({
-  supabase: { auth: { getSession: jest.fn() } },
-}));
+jest.mock('./supabase', () => ({ currentAccessToken: jest.fn() }));
 
-const getSession = supabase.auth.getSession as jest.Mock;
+const accessToken = currentAccessToken as jest.Mock;
 
 function answer(status: number, body: string) {
   return new Response(body === '' ? null : body, { status });
@@ -27,7 +25,7 @@ let fetchMock: jest.Mock;
 beforeEach(() => {
   fetchMock = jest.fn();
   global.fetch = fetchMock;
-  getSession.mockResolvedValue({ data: { session: { access_token: 'token-123' } } });
+  accessToken.mockResolvedValue('token-123');
 });
 
 afterEach(() => {
@@ -56,7 +54,7 @@ describe('addresses and headers', () => {
   });
 
   test('without a session an authenticated request goes out without Authorization', async () => {
-    getSession.mockResolvedValue({ data: { session: null } });
+    accessToken.mockResolvedValue(null);
     fetchMock.mockImplementation(async () => answer(200, '{}'));
     await api('/api/thing');
     expect(fetchMock.mock.calls[0][1].headers.Authorization).toBeUndefined();
@@ -65,7 +63,7 @@ describe('addresses and headers', () => {
   test('authenticated: false never asks for the session', async () => {
     fetchMock.mockImplementation(async () => answer(200, '{}'));
     await authApi.sendCode('ann@example.com');
-    expect(getSession).not.toHaveBeenCalled();
+    expect(accessToken).not.toHaveBeenCalled();
     const [, init] = fetchMock.mock.calls[0];
     expect(init.headers.Authorization).toBeUndefined();
     expect(init.method).toBe('POST');
@@ -89,7 +87,7 @@ describe('addresses and headers', () => {
   });
 
   test('a failure to read the session is raised and nothing is sent', async () => {
-    getSession.mockRejectedValue(new Error('store broken'));
+    accessToken.mockRejectedValue(new Error('store broken'));
     await expect(api('/api/thing')).rejects.toThrow('store broken');
     expect(fetchMock).not.toHaveBeenCalled();
   });
@@ -273,7 +271,7 @@ describe('answers that refuse the session', () => {
     ['a server failure', true, true, 500],
     ['a rate limit', true, true, 429],
   ])('%s leaves the session alone', async (_case, hasSession, authenticated, status) => {
-    if (!hasSession) getSession.mockResolvedValue({ data: { session: null } });
+    if (!hasSession) accessToken.mockResolvedValue(null);
     fetchMock.mockImplementation(async () => answer(status, '{}'));
     await expect(api('/x', { method: 'POST', authenticated })).rejects.toMatchObject({ status });
     expect(ended).not.toHaveBeenCalled();

@@ -1,6 +1,6 @@
 import { config } from './config';
 import { reportSessionAnswer } from './sessionEndGuard';
-import { supabase } from './supabase';
+import { currentAccessToken } from './supabase';
 
 export const APP_SECRET_HEADER = 'X-Dravelin-App-Secret';
 
@@ -130,10 +130,7 @@ export async function api<T = unknown>(path: string, options: ApiOptions = {}): 
   const toAppService = originOf(url) === originOf(config.apiBase);
 
   let token: string | null = null;
-  if (authenticated && toAppService) {
-    const { data } = await supabase.auth.getSession();
-    token = data.session?.access_token ?? null;
-  }
+  if (authenticated && toAppService) token = await currentAccessToken();
 
   const headers: Record<string, string> = {
     ...callerHeaders,

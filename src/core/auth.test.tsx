@@ -7,12 +7,11 @@ import { bindReferralCodeIfPending } from './invitation/pendingReferral';
 import { clearAllSnapshots } from './labSnapshots';
 import { reportSessionAnswer } from './sessionEndGuard';
 import { clearSignalConfigs } from './signalConfigCache';
-import { readStoredSession, supabase } from './supabase';
+import { loadSupabase, readStoredSession } from './supabase';
 import { clearWidgetSignals } from './widgetFeed';
 
-jest.mock('./supabase', () => ({
-  readStoredSession: jest.fn(),
-  supabase: {
+jest.mock('./supabase', () => {
+  const client = {
     auth: {
       getSession: jest.fn(),
       getUser: jest.fn(),
@@ -22,11 +21,31 @@ jest.mock('./supabase', () => ({
       startAutoRefresh: jest.fn(),
       stopAutoRefresh: jest.fn(),
     },
-  },
-}));
+  };
+  return {
+    mockClient: client,
+    readStoredSession: jest.fn(),
+    loadSupabase: jest.fn(async () => client),
+    loadedSupabase: () => client,
+    // The client counts as loaded already unless a test holds it back.
+    whenSupabaseLoaded: (listener: (loaded: unknown) => void) => {
+      if (!mockClientHeld.held) listener(client);
+      return () => {};
+    },
+  };
+});
 jest.mock('./widgetFeed', () => ({ clearWidgetSignals: jest.fn() }));
 let mockFirstFrameDrawn = false;
-jest.mock('./firstFrame', () => ({ useFirstFrameDrawn: () => mockFirstFrameDrawn }));
+const mockClientHeld = { held: false };
+const mockFirstFrameWaits: (() => void)[] = [];
+jest.mock('./firstFrame', () => ({
+  useFirstFrameDrawn: () => mockFirstFrameDrawn,
+  whenFirstFrameDrawn: (start: () => void) => {
+    if (mockClientHeld.held) mockFirstFrameWaits.push(start);
+    else start();
+    return () => {};
+  },
+}));
 jest.mock('./signalConfigCache', () => ({ clearSignalConfigs: jest.fn(async () => {}) }));
 jest.mock('./labSnapshots', () => ({ clearAllSnapshots: jest.fn(async () => {}) }));
 jest.mock('./invitation/pendingReferral', () => ({ bindReferralCodeIfPending: jest.fn(async () => ({ bound: false })) }));
@@ -34,7 +53,8 @@ jest.mock('./api', () => ({
   authApi: { sendCode: jest.fn(), verifyCode: jest.fn(), deleteAccount: jest.fn() },
 }));
 
-const auth = supabase.auth as unknown as Record<string, jest.Mock>;
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const auth = (require('./supabase') as { mockClient: { auth: Record<string, jest.Mock> } }).mockClient.auth;
 const mockedAuthApi = authApi as unknown as Record<string, jest.Mock>;
 
 type Listener = (event: string, session: unknown) => void;
@@ -50,6 +70,8 @@ beforeEach(() => {
   auth.getUser.mockResolvedValue({ data: { user: null }, error: null });
   readStored.mockResolvedValue(null);
   mockFirstFrameDrawn = false;
+  mockClientHeld.held = false;
+  mockFirstFrameWaits.length = 0;
   auth.onAuthStateChange.mockImplementation((listener: Listener) => {
     emit = listener;
     return { data: { subscription: { unsubscribe } } };
@@ -122,6 +144,38 @@ describe('reading the session before the first draw', () => {
     expect(result.current.session).toBe(renewed);
   });
 
+  test.each([
+    ['a stored session: the client loads once the first screen is drawn', storedSession, false],
+    ['nothing stored: the client loads at once, since only it can tell', null, true],
+  ])('%s', async (_name, stored, atOnce) => {
+    mockClientHeld.held = true;
+    readStored.mockResolvedValue(stored);
+    auth.getSession.mockResolvedValue({ data: { session: stored }, error: null });
+    const { result } = await renderAuth();
+    await waitFor(() => expect(readStored).toHaveBeenCalled());
+    await act(async () => {});
+    expect(loadSupabase).toHaveBeenCalledTimes(atOnce ? 1 : 0);
+    if (stored) expect(result.current).toMatchObject({ loading: false, session: stored });
+    for (const start of mockFirstFrameWaits.splice(0)) start();
+    await waitFor(() => expect(auth.onAuthStateChange).toHaveBeenCalledTimes(1));
+    expect(loadSupabase).toHaveBeenCalledTimes(1);
+    expect(result.current.loading).toBe(false);
+  });
+
+  test.each([
+    ['the same session from the client keeps the value already held', { ...storedSession }, true],
+    ['the same tokens with a changed user replace it', { ...storedSession, user: { ...storedSession.user, email: 'new@example.com' } }, false],
+  ])('%s', async (_name, fromClient, kept) => {
+    readStored.mockResolvedValue(storedSession);
+    auth.getSession.mockResolvedValue({ data: { session: { ...storedSession } }, error: null });
+    const { result } = await renderAuth();
+    await act(async () => {});
+    const held = result.current.session;
+    expect(held).toEqual(storedSession);
+    act(() => emit('SIGNED_IN', fromClient));
+    expect(result.current.session).toBe(kept ? held : fromClient);
+  });
+
   test('the session is checked with the server once, after the first screen is drawn', async () => {
     readStored.mockResolvedValue(storedSession);
     auth.getSession.mockResolvedValue({ data: { session: storedSession }, error: null });
@@ -129,7 +183,7 @@ describe('reading the session before the first draw', () => {
     expect(auth.getUser).not.toHaveBeenCalled();
     mockFirstFrameDrawn = true;
     rerender({});
-    expect(auth.getUser).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(auth.getUser).toHaveBeenCalledTimes(1));
     act(() => emit('TOKEN_REFRESHED', { ...storedSession, access_token: 'fresh' }));
     expect(result.current.session?.access_token).toBe('fresh');
     expect(auth.getUser).toHaveBeenCalledTimes(1);
@@ -175,6 +229,18 @@ describe('a session the server refuses', () => {
     await act(async () => result.current.signOut());
     expect(result.current.session).toBeNull();
     expect(result.current.sessionEnded).toBe(false);
+  });
+
+  test('the client announcing the refused session it restores, while ending it, keeps the notice', async () => {
+    const { result } = await renderSignedIn();
+    auth.signOut.mockImplementation(async () => {
+      emit('SIGNED_IN', { ...storedSession });
+      emit('SIGNED_OUT', null);
+      return { error: null };
+    });
+    act(() => reportSessionAnswer(refusal));
+    await waitFor(() => expect(result.current.session).toBeNull());
+    expect(result.current.sessionEnded).toBe(true);
   });
 
   test('a refused clean-up still leaves the app signed out', async () => {

@@ -48,6 +48,11 @@ export function createFirstFrameGate(fallbackMs = FIRST_FRAME_FALLBACK_MS) {
 
 const appGate = createFirstFrameGate();
 
+/** Runs `start` once the first content frame of the app has been painted; the result cancels the wait. */
+export function whenFirstFrameDrawn(start: () => void): () => void {
+  return appGate.whenDrawn(start);
+}
+
 /** False until the first content frame of the app has been painted, then true for good. */
 export function useFirstFrameDrawn(): boolean {
   const [drawn, setDrawn] = useState(appGate.isDrawn);

@@ -2,7 +2,6 @@ import { act, render, renderHook, screen, waitFor } from '@testing-library/react
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { supabase } from '@/core/supabase';
 import { deviceLocaleTag } from '@/platform/deviceLocale';
 import { secureStore } from '@/platform/secureStore';
 
@@ -13,13 +12,23 @@ jest.mock('@/platform/deviceLocale', () => ({ deviceLocaleTag: jest.fn() }));
 jest.mock('@/platform/secureStore', () => ({
   secureStore: { get: jest.fn(), set: jest.fn(), remove: jest.fn() },
 }));
-jest.mock('@/core/supabase', () => ({
-  supabase: { auth: { getSession: jest.fn(), onAuthStateChange: jest.fn() }, from: jest.fn() },
-}));
+jest.mock('@/core/supabase', () => {
+  const client = { auth: { getSession: jest.fn(), onAuthStateChange: jest.fn() }, from: jest.fn() };
+  return {
+    mockClient: client,
+    loadSupabase: async () => client,
+    whenSupabaseLoaded: (listener: (loaded: unknown) => void) => {
+      listener(client);
+      return () => {};
+    },
+  };
+});
 
 const store = secureStore as jest.Mocked<typeof secureStore>;
-const auth = supabase.auth as unknown as Record<string, jest.Mock>;
-const from = supabase.from as unknown as jest.Mock;
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { mockClient: supabase } = require('@/core/supabase') as { mockClient: { auth: Record<string, jest.Mock>; from: jest.Mock } };
+const auth = supabase.auth;
+const from = supabase.from;
 const update = jest.fn();
 const eq = jest.fn();
 let emitAuth: (event: string) => void = () => {};
@@ -168,6 +177,20 @@ describe('the profile row', () => {
     await waitFor(() => expect(update).toHaveBeenCalledTimes(1));
     await act(async () => result.current.setPref('zh'));
     await waitFor(() => expect(update).toHaveBeenCalledTimes(2));
+  });
+
+  test('a sign-in while the start-up write is under way sends no second write of the same locale', async () => {
+    jest.useFakeTimers();
+    signedInAs('user-c');
+    let finish: (value: unknown) => void = () => {};
+    eq.mockReturnValueOnce(new Promise((resolve) => (finish = resolve)));
+    await renderI18n();
+    await waitFor(() => expect(update).toHaveBeenCalledTimes(1));
+    act(() => emitAuth('SIGNED_IN'));
+    await act(async () => jest.runAllTimers());
+    expect(update).toHaveBeenCalledTimes(1);
+    await act(async () => finish({ error: null }));
+    jest.useRealTimers();
   });
 
   test('a second user signing in during the same run gets their own row written', async () => {

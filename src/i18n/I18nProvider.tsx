@@ -1,6 +1,6 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
-import { supabase } from '@/core/supabase';
+import { whenSupabaseLoaded } from '@/core/supabase';
 import { secureStore } from '@/platform/secureStore';
 
 import { languageTexts, loadLanguage } from './languageTexts';
@@ -75,15 +75,24 @@ export function I18nProvider({ children }: { children: ReactNode }) {
   }, [prefRead, wanted]);
 
   useEffect(() => {
-    if (ready) void syncLocaleToProfile(wanted);
+    // Written once the data-service client is there; the first screen does not wait for it.
+    if (ready) return whenSupabaseLoaded(() => void syncLocaleToProfile(wanted));
   }, [ready, wanted]);
 
   useEffect(() => {
-    const { data } = supabase.auth.onAuthStateChange((event) => {
-      // Deferred: the client must not be called back from inside its own event.
-      if (event === 'SIGNED_IN') setTimeout(() => void syncLocaleToProfile(localeRef.current), 0);
+    // Sign-ins come from the client, so listening starts with it; loading it is left to those that need it.
+    let unsubscribe: (() => void) | null = null;
+    const stopWaiting = whenSupabaseLoaded((supabase) => {
+      const { data } = supabase.auth.onAuthStateChange((event) => {
+        // Deferred: the client must not be called back from inside its own event.
+        if (event === 'SIGNED_IN') setTimeout(() => void syncLocaleToProfile(localeRef.current), 0);
+      });
+      unsubscribe = () => data.subscription.unsubscribe();
     });
-    return () => data.subscription.unsubscribe();
+    return () => {
+      stopWaiting();
+      unsubscribe?.();
+    };
   }, []);
 
   const setPref = useCallback((next: LocalePref) => {

@@ -1,17 +1,27 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { loadPersistedFavorites, persistFavorites } from '@/core/signalConfigCache';
-import { supabase } from '@/core/supabase';
 
 import { useFavorites } from './useFavorites';
 
 // No auth calls at all: the user comes from the local session, so none is mocked.
-jest.mock('@/core/supabase', () => ({ supabase: { from: jest.fn() } }));
+jest.mock('@/core/supabase', () => {
+  const client = { from: jest.fn() };
+  return {
+    mockClient: client,
+    loadSupabase: async () => client,
+    whenSupabaseLoaded: (listener: (loaded: unknown) => void) => {
+      listener(client);
+      return () => {};
+    },
+  };
+});
 jest.mock('@/core/auth', () => ({ useAuth: () => ({ session: mockSession.current }) }));
 jest.mock('@/core/signalConfigCache', () => ({ loadPersistedFavorites: jest.fn(), persistFavorites: jest.fn() }));
 
 const mockSession: { current: { user: { id: string } } | null } = { current: null };
-const from = supabase.from as jest.Mock;
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const from = (require('@/core/supabase') as { mockClient: { from: jest.Mock } }).mockClient.from;
 const loadStored = loadPersistedFavorites as jest.Mock;
 const stored = persistFavorites as jest.Mock;
 /** The set last stored for the next start, as sorted ids. */

@@ -2,12 +2,13 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useAuth } from '@/core/auth';
 import { loadPersistedFavorites, persistFavorites } from '@/core/signalConfigCache';
-import { supabase } from '@/core/supabase';
+import { loadSupabase, whenSupabaseLoaded } from '@/core/supabase';
 
 const TABLE = 'user_favorite_strategies';
 const UNIQUE_VIOLATION = '23505';
 
 async function writeFavorite(userId: string, strategyId: string, favorite: boolean): Promise<void> {
+  const supabase = await loadSupabase();
   if (favorite) {
     const { error } = await supabase.from(TABLE).insert({ user_id: userId, strategy_id: strategyId });
     // The row already exists (a second device, a quick double tap): the mark is what we wanted.
@@ -55,6 +56,7 @@ export function useFavorites() {
       if (!owner) {
         show(null, new Set());
       } else {
+        const supabase = await loadSupabase();
         const { data, error } = await supabase.from(TABLE).select('strategy_id').eq('user_id', owner);
         if (error) throw error;
         if (owner === userRef.current) {
@@ -81,11 +83,15 @@ export function useFavorites() {
         setLoaded(true);
       });
     }
-    // The first load starts when the screen shows (and for each new user); its state changes come after the request.
+    // The first load starts when the screen shows (and for each new user): at once when signed out,
+    // else once the data-service client is there; its state changes come after the request.
+    let stopWaiting = () => {};
+    if (userId) stopWaiting = whenSupabaseLoaded(() => void reload());
     // eslint-disable-next-line react-hooks/set-state-in-effect
-    void reload();
+    else void reload();
     return () => {
       current = false;
+      stopWaiting();
     };
   }, [userId, reload]);
 

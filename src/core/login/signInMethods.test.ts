@@ -2,17 +2,18 @@ import { signInWithAppleAccount } from '@/platform/appleSignIn';
 import { signInWithGoogleAccount } from '@/platform/googleSignIn';
 
 import { config } from '../config';
-import { supabase } from '../supabase';
 
 import { signInWithApple, signInWithGoogle, signInWithLoginCode } from './signInMethods';
 
-jest.mock('../supabase', () => ({
-  supabase: { auth: { verifyOtp: jest.fn(), signInWithIdToken: jest.fn() } },
-}));
+jest.mock('../supabase', () => {
+  const client = { auth: { verifyOtp: jest.fn(), signInWithIdToken: jest.fn() } };
+  return { mockClient: client, loadSupabase: async () => client };
+});
 jest.mock('@/platform/googleSignIn', () => ({ signInWithGoogleAccount: jest.fn() }));
 jest.mock('@/platform/appleSignIn', () => ({ signInWithAppleAccount: jest.fn() }));
 
-const auth = supabase.auth as unknown as Record<string, jest.Mock>;
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const auth = (require('../supabase') as { mockClient: { auth: Record<string, jest.Mock> } }).mockClient.auth;
 const fetchMock = jest.fn();
 
 beforeEach(() => {

@@ -4,7 +4,7 @@ import { signInWithGoogleAccount } from '@/platform/googleSignIn';
 import { ApiError, APP_SECRET_HEADER, errorMessageFor } from '../api';
 import { config } from '../config';
 import { ReadableError } from '../readableError';
-import { supabase } from '../supabase';
+import { loadSupabase } from '../supabase';
 
 export const LOGIN_WITH_INVITE_PATH = '/api/auth/login-with-invite';
 
@@ -14,7 +14,7 @@ export type LoginCodeOutcome = 'signed-in' | 'email-code-sent';
 
 /** Every way in ends here: the data service's SIGNED_IN event then moves the user on. */
 async function verifyTokenHash(tokenHash: string): Promise<void> {
-  const { error } = await supabase.auth.verifyOtp({ token_hash: tokenHash, type: 'magiclink' });
+  const { error } = await (await loadSupabase()).auth.verifyOtp({ token_hash: tokenHash, type: 'magiclink' });
   if (error) throw error;
 }
 
@@ -40,7 +40,7 @@ export async function signInWithGoogle(noTokenMessage: string): Promise<SignInOu
   const outcome = await signInWithGoogleAccount();
   if (outcome === 'cancelled') return 'cancelled';
   if (!outcome.idToken) throw new ReadableError(noTokenMessage);
-  const { error } = await supabase.auth.signInWithIdToken({ provider: 'google', token: outcome.idToken });
+  const { error } = await (await loadSupabase()).auth.signInWithIdToken({ provider: 'google', token: outcome.idToken });
   if (error) throw error;
   return 'signed-in';
 }
@@ -49,7 +49,7 @@ export async function signInWithApple(): Promise<SignInOutcome> {
   const outcome = await signInWithAppleAccount();
   if (outcome === 'cancelled') return 'cancelled';
   if (!outcome.identityToken) throw new Error('No identity token returned');
-  const { error } = await supabase.auth.signInWithIdToken({
+  const { error } = await (await loadSupabase()).auth.signInWithIdToken({
     provider: 'apple',
     token: outcome.identityToken,
     nonce: outcome.rawNonce,
