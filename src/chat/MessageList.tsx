@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { FlatList, type ListRenderItem } from 'react-native';
 
 import { MessageBubble } from './MessageBubble';
-import { SCROLL_DELAY_MS, SCROLL_RETRY_MS, scrollActionFor } from './scrollRules';
+import { END_HOLD_MS, SCROLL_DELAY_MS, SCROLL_RETRY_MS, scrollActionFor } from './scrollRules';
 import type { ChatMessage } from './types';
 
 const keyOf = (message: ChatMessage) => message.id;
@@ -27,12 +27,16 @@ export function MessageList({
     [sessionId, onCtaAccepted],
   );
   const rememberedCount = useRef(0);
+  // A jump to the end lands before the later rows of a long conversation are drawn: until the user
+  // drags or a short while has passed, each growth of the content follows it to the end again.
+  const holdEndUntil = useRef(0);
 
   useEffect(() => {
     const action = scrollActionFor(rememberedCount.current, messages);
     rememberedCount.current = messages.length;
     if (action.kind === 'none') return;
     const timer = setTimeout(() => {
+      holdEndUntil.current = action.kind === 'end' ? Date.now() + END_HOLD_MS : 0;
       try {
         if (action.kind === 'end') list.current?.scrollToEnd({ animated: false });
         else list.current?.scrollToIndex({ index: action.index, viewPosition: 0, animated: true });
@@ -42,6 +46,18 @@ export function MessageList({
     }, SCROLL_DELAY_MS);
     return () => clearTimeout(timer);
   }, [messages]);
+
+  const followEnd = useCallback(() => {
+    if (Date.now() >= holdEndUntil.current) return;
+    try {
+      list.current?.scrollToEnd({ animated: false });
+    } catch {
+      // As above: the list stays where it is.
+    }
+  }, []);
+  const releaseEnd = useCallback(() => {
+    holdEndUntil.current = 0;
+  }, []);
 
   const retryTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(() => () => {
@@ -70,6 +86,8 @@ export function MessageList({
       windowSize={21}
       removeClippedSubviews={false}
       onScrollToIndexFailed={onScrollToIndexFailed}
+      onContentSizeChange={followEnd}
+      onScrollBeginDrag={releaseEnd}
       keyboardDismissMode="on-drag"
       keyboardShouldPersistTaps="handled"
     />

@@ -4,6 +4,8 @@ import type { ChatMessage } from './types';
 export const SCROLL_DELAY_MS = 80;
 /** A row not laid out yet is tried again this much later, without animation. */
 export const SCROLL_RETRY_MS = 100;
+/** After a jump to the end, the list follows its growing content to the end for this long. */
+export const END_HOLD_MS = 1500;
 
 export type ScrollAction = { kind: 'none' } | { kind: 'end' } | { kind: 'top'; index: number };
 
