@@ -20,7 +20,7 @@ import { chromium, type Browser, type BrowserContext, type Page, type Route } fr
 
 import { startBackend } from '../dev-backend/src/server';
 import localBackend from '../local-backend.json';
-import { measureChat, printChatFigures } from './benchChat';
+import { LONG_SESSION_USER, measureChat, measureHistoryOpen, printChatFigures, printHistoryOpenFigures } from './benchChat';
 import { findChromium } from './findChromium';
 import { forwardWebSockets } from './forwardWebSockets';
 import { startStaticServer, type StaticServer } from './staticServer';
@@ -100,16 +100,16 @@ function gzipSizeOf(dist: string, pathname: string, sizes: Map<string, number>):
   return size;
 }
 
-async function sessionFor(backendUrl: string): Promise<string> {
+async function sessionFor(backendUrl: string, email = EMAIL): Promise<string> {
   const post = (path: string, body: unknown) =>
     fetch(`${backendUrl}${path}`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json', 'X-Dravelin-App-Secret': localBackend.appSecret },
       body: JSON.stringify(body),
     });
-  await post('/api/auth/send-code', { email: EMAIL });
-  const { code } = (await (await fetch(`${backendUrl}/__test/last-code?email=${EMAIL}`)).json()) as { code: string };
-  const { token_hash } = (await (await post('/api/auth/verify-code', { email: EMAIL, code })).json()) as { token_hash: string };
+  await post('/api/auth/send-code', { email });
+  const { code } = (await (await fetch(`${backendUrl}/__test/last-code?email=${encodeURIComponent(email)}`)).json()) as { code: string };
+  const { token_hash } = (await (await post('/api/auth/verify-code', { email, code })).json()) as { token_hash: string };
   const verified = await fetch(`${backendUrl}/auth/v1/verify`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', apikey: localBackend.anonKey },
@@ -337,6 +337,8 @@ async function main() {
       }
     }
     printChatFigures(await measureChat({ browser, webUrl: appWeb.url, backendUrl: backend.url, storage: warmStorage }));
+    const longSessionOwner = { [`${SESSION_KEY}.0`]: await sessionFor(backend.url, LONG_SESSION_USER), [`${SESSION_KEY}.n`]: '1' };
+    printHistoryOpenFigures(await measureHistoryOpen({ browser, webUrl: appWeb.url, backendUrl: backend.url, storage: longSessionOwner }));
   } finally {
     await browser.close();
     for (const server of servers) await server.close();

@@ -184,6 +184,40 @@ async function scrollingFigures(page: Page, backendUrl: string) {
   return { messagesForScroll, longestTaskMs: frames.longestTask, longestFrameGapMs: frames.longestGap };
 }
 
+/** Seeded for mei.chen@example.com: 200 messages, the last of them this answer. */
+export const LONG_SESSION_USER = 'mei.chen@example.com';
+const LONG_SESSION_TITLE = '长对话 · 200 条';
+const LONG_SESSION_END = '第 100 个回答';
+
+export interface HistoryOpenFigures {
+  /** ms from tapping the session in the history to its last message on screen (goal ≤ 1000). */
+  untilEndMs: number;
+  /** Longest main-thread task meanwhile, from the long-task entries (0: none over 50 ms; goal ≤ 100). */
+  longestTaskMs: number;
+}
+
+/** Opens the seeded 200-message conversation from the history sheet; `target.storage` must be its owner's. */
+export async function measureHistoryOpen(target: ChatBenchTarget): Promise<HistoryOpenFigures> {
+  const { context, page } = await openChat(target);
+  try {
+    await page.getByTestId('chat.header.history').click();
+    const row = page.locator('[data-testid^="chat.history.row."]').filter({ hasText: LONG_SESSION_TITLE });
+    await row.waitFor({ timeout: TURN_TIMEOUT_MS });
+    await page.evaluate(FRAME_WATCHER);
+    const started = Date.now();
+    await row.getByTestId('chat.history.open').click();
+    await page.getByText(LONG_SESSION_END).waitFor({ timeout: TURN_TIMEOUT_MS });
+    const untilEndMs = Date.now() - started;
+    // Long-task entries arrive a moment after the task that made them.
+    await page.waitForTimeout(200);
+    const longestTaskMs = (await page.evaluate('window.__chatFrames.longestTask')) as number;
+    return { untilEndMs, longestTaskMs };
+  } finally {
+    await context.unrouteAll({ behavior: 'ignoreErrors' });
+    await context.close();
+  }
+}
+
 export async function measureChat(target: ChatBenchTarget): Promise<ChatBenchFigures> {
   const { context, page } = await openChat(target);
   try {
@@ -212,5 +246,13 @@ export function printChatFigures(figures: ChatBenchFigures): void {
   console.log(
     `  longest main-thread task ${figures.longestTaskMs > 0 ? `${Math.round(figures.longestTaskMs)} ms` : 'none over 50 ms'}, ` +
       `${verdict(figures.longestTaskMs, 50)}; longest frame gap ${Math.round(figures.longestFrameGapMs)} ms`,
+  );
+}
+
+export function printHistoryOpenFigures(figures: HistoryOpenFigures): void {
+  console.log(`Opening the ${LONG_SESSION_TITLE} conversation from the history:`);
+  console.log(
+    `  its end on screen after ${figures.untilEndMs} ms, ${verdict(figures.untilEndMs, 1000)}; longest main-thread task ` +
+      `${figures.longestTaskMs > 0 ? `${Math.round(figures.longestTaskMs)} ms` : 'none over 50 ms'}, ${verdict(figures.longestTaskMs, 100)}`,
   );
 }
