@@ -49,14 +49,18 @@ function readJson<T>(path: string): T | null {
   }
 }
 
-// Without a CJK font the Chinese journeys would measure and show empty boxes instead of glyphs.
-const CJK_FONT = '/usr/share/fonts/opentype/noto/NotoSansCJK-Regular.ttc';
+// Without these fonts the Chinese journeys would measure, and the screenshots show, empty boxes
+// instead of Chinese glyphs and emoji.
+const FONTS: readonly (readonly [path: string, pkg: string])[] = [
+  ['/usr/share/fonts/opentype/noto/NotoSansCJK-Regular.ttc', 'fonts-noto-cjk'],
+  ['/usr/share/fonts/truetype/noto/NotoColorEmoji.ttf', 'fonts-noto-color-emoji'],
+];
 
 function ensureChromium(): string | null {
   const found = findChromium();
   const missing = [
     ...(found || process.env.CHROMIUM_PATH ? [] : ['chromium']),
-    ...(existsSync(CJK_FONT) ? [] : ['fonts-noto-cjk']),
+    ...FONTS.flatMap(([path, pkg]) => (existsSync(path) ? [] : [pkg])),
   ];
   if (missing.length > 0 && process.getuid?.() === 0 && existsSync('/usr/bin/apt-get')) {
     console.log(`\nInstalling Debian’s ${missing.join(' and ')} for the journeys.`);
