@@ -39,6 +39,8 @@ function ChatScreenInner() {
   const list = {
     sessions: history.sessions,
     loaded: history.loaded,
+    loadError: history.loadError,
+    onRetry: history.reload,
     currentId: chat.sessionId,
     onSelect: history.select,
     onDelete: history.remove,

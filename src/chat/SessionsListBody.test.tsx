@@ -41,6 +41,15 @@ test('a loaded empty list says there is no history', () => {
   expect(screen.getByText('还没有历史对话')).toBeOnTheScreen();
 });
 
+test('a list that could not be loaded says why with Retry, never that there is no history', () => {
+  const onRetry = jest.fn();
+  show({ sessions: [], loadError: '网络连接失败，请检查网络后重试', onRetry });
+  expect(screen.queryByText('还没有历史对话')).toBeNull();
+  expect(screen.getByText('网络连接失败，请检查网络后重试')).toBeOnTheScreen();
+  fireEvent.press(screen.getByTestId('chat.history.error.retry'));
+  expect(onRetry).toHaveBeenCalledTimes(1);
+});
+
 test('rows show the title or the untitled label with a relative time; a tap picks, 🗑 asks to delete', () => {
   const props = show();
   expect(row('a').getByText('期权入门')).toBeOnTheScreen();

@@ -1,6 +1,7 @@
 import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View, type ListRenderItem } from 'react-native';
 
+import { ErrorBanner } from '@/core/ErrorBanner';
 import { useI18n } from '@/i18n/I18nProvider';
 import { useTheme } from '@/theme/useTheme';
 
@@ -11,6 +12,9 @@ import type { ChatSession } from './types';
 export interface SessionsListProps {
   sessions: readonly ChatSession[];
   loaded: boolean;
+  /** Why the list could not be loaded; with no rows held it stands in their place, with Retry. */
+  loadError?: string | null;
+  onRetry?(): void;
   currentId: string | null;
   onSelect(id: string): void;
   onDelete(id: string): void;
@@ -88,7 +92,7 @@ const SessionRow = memo(function SessionRow({ session, current, editing, editTex
 });
 
 /** The chat sessions, newest first: pick one, rename it in place or delete it. */
-export function SessionsListBody({ sessions, loaded, currentId, onSelect, onDelete, onRename }: SessionsListProps) {
+export function SessionsListBody({ sessions, loaded, loadError = null, onRetry, currentId, onSelect, onDelete, onRename }: SessionsListProps) {
   const colors = useTheme();
   const { t } = useI18n();
   const [editing, setEditing] = useState<{ id: string; text: string } | null>(null);
@@ -126,6 +130,13 @@ export function SessionsListBody({ sessions, loaded, currentId, onSelect, onDele
       <View style={styles.centre} testID="chat.history.loading">
         <ActivityIndicator size="small" color={colors.textMuted} />
         <Text style={[styles.note, { color: colors.textMuted }]}>{t('chat.history.loading')}</Text>
+      </View>
+    );
+  }
+  if (sessions.length === 0 && loadError !== null && onRetry) {
+    return (
+      <View style={styles.centre}>
+        <ErrorBanner text={loadError} onRetry={onRetry} testID="chat.history.error" />
       </View>
     );
   }

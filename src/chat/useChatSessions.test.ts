@@ -120,6 +120,22 @@ describe('the session list', () => {
     expect(warn).toHaveBeenCalledWith('[chat] load sessions failed:', expect.anything());
     warn.mockRestore();
   });
+
+  test('a first load that fails says why in the user’s language, and a reload that succeeds clears it', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { result } = await arrived();
+    const working = routes['GET /api/dravelin/chat/sessions'];
+    routes['GET /api/dravelin/chat/sessions'] = async () => Promise.reject(new TypeError('Failed to fetch'));
+    act(() => result.current.history.openSheet());
+    await waitFor(() => expect(result.current.history.loadError).toBe(mockLookup('common.network_error', 'zh')));
+    expect(result.current.history.sessions).toEqual([]);
+
+    routes['GET /api/dravelin/chat/sessions'] = working;
+    act(() => result.current.history.reload());
+    await waitFor(() => expect(result.current.history.sessions).toHaveLength(2));
+    expect(result.current.history.loadError).toBeNull();
+    warn.mockRestore();
+  });
 });
 
 describe('picking a session', () => {

@@ -16,6 +16,10 @@ export interface ChatSessionsState {
   sessions: readonly ChatSession[];
   /** False while the list loads. */
   loaded: boolean;
+  /** Why the latest load failed, in the user's language; null once one succeeds. */
+  loadError: string | null;
+  /** Loads the list again (the list body's Retry). */
+  reload(): void;
   /** The narrow layout's sheet. */
   sheetOpen: boolean;
   openSheet(): void;
@@ -35,6 +39,7 @@ export function useChatSessions(chat: ScreenSession, wide: boolean): ChatSession
   const token = session?.access_token ?? null;
   const [sessions, setSessions] = useState<readonly ChatSession[]>([]);
   const [loaded, setLoaded] = useState(false);
+  const [loadError, setLoadError] = useState<string | null>(null);
   const [sheetOpen, setSheetOpen] = useState(false);
 
   // Handlers read the latest of these when they run (a delete may finish after a switch).
@@ -52,11 +57,14 @@ export function useChatSessions(chat: ScreenSession, wide: boolean): ChatSession
     setLoaded(false);
     fetchChatSessions(accessToken)
       .then((list) => {
-        if (turn === loadTurn.current) setSessions(list);
+        if (turn !== loadTurn.current) return;
+        setSessions(list);
+        setLoadError(null);
       })
       .catch((error: unknown) => {
         // Refused or unreadable: the rows shown stay, as they do when the network fails.
         console.warn('[chat] load sessions failed:', error);
+        if (turn === loadTurn.current) setLoadError(readableError(error, latest.current.t));
       })
       .finally(() => {
         if (turn === loadTurn.current) setLoaded(true);
@@ -122,5 +130,5 @@ export function useChatSessions(chat: ScreenSession, wide: boolean): ChatSession
     });
   }, [reload]);
 
-  return { sessions, loaded, sheetOpen, openSheet, closeSheet, select, rename, remove, newSession };
+  return { sessions, loaded, loadError, reload, sheetOpen, openSheet, closeSheet, select, rename, remove, newSession };
 }
