@@ -51,6 +51,8 @@ test.describe('Chinese, phone width', () => {
     const suggestion = page.getByTestId('chat.empty.suggestion.0');
     await expect(suggestion).toHaveText('NVDA 现价');
     await expect(page.getByTestId('chat.empty.placeholder')).toHaveCount(0);
+    // A held answer keeps the thinking row up long enough to be looked at, however busy the machine.
+    await backend.injectFault({ path: '/api/dravelin/chat', method: 'POST', delayMs: 1500, times: 1 });
     await suggestion.click();
 
     await expect(page.getByTestId('chat.message.user')).toContainText('NVDA 现价');
