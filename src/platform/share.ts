@@ -18,3 +18,13 @@ export async function shareLink({ message, url }: LinkToShare): Promise<ShareOut
     return 'not-shared';
   }
 }
+
+/** The system share sheet with a text as its message; a dismissed or failed sheet is no error. */
+export async function shareText(message: string): Promise<ShareOutcome> {
+  try {
+    const result = await Share.share({ message });
+    return result.action === Share.dismissedAction ? 'not-shared' : 'shared';
+  } catch {
+    return 'not-shared';
+  }
+}

@@ -1,6 +1,6 @@
 import * as Clipboard from 'expo-clipboard';
 
-import { shareLink } from './share.web';
+import { shareLink, shareText } from './share.web';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn() }));
 
@@ -42,4 +42,16 @@ test('a clipboard that throws counts as not shared', async () => {
   browserShare(undefined);
   copy.mockRejectedValue(new Error('Clipboard unavailable'));
   await expect(shareLink(LINK)).resolves.toBe('not-shared');
+});
+
+test('a text goes through the share sheet as its text alone, and is copied where there is none', async () => {
+  const share = jest.fn().mockResolvedValue(undefined);
+  browserShare(share);
+  await expect(shareText('Buy the dip?')).resolves.toBe('shared');
+  expect(share).toHaveBeenCalledWith({ text: 'Buy the dip?' });
+
+  browserShare(undefined);
+  copy.mockResolvedValue(true);
+  await expect(shareText('Buy the dip?')).resolves.toBe('copied');
+  expect(copy).toHaveBeenCalledWith('Buy the dip?');
 });

@@ -12,15 +12,24 @@ function isDismissal(error: unknown): boolean {
  * The browser's share sheet where it has one; elsewhere (most desktop browsers), or when the sheet
  * refuses the page, the link is copied so the user can paste it.
  */
-export async function shareLink({ message, url }: LinkToShare): Promise<ShareOutcome> {
+export function shareLink({ message, url }: LinkToShare): Promise<ShareOutcome> {
+  return shareOrCopy({ text: message, url }, url);
+}
+
+/** A text through the browser's share sheet, else copied, as with a link. */
+export function shareText(message: string): Promise<ShareOutcome> {
+  return shareOrCopy({ text: message }, message);
+}
+
+async function shareOrCopy(data: ShareData, copyText: string): Promise<ShareOutcome> {
   if (typeof navigator !== 'undefined' && typeof navigator.share === 'function') {
     try {
-      await navigator.share({ text: message, url });
+      await navigator.share(data);
       return 'shared';
     } catch (error) {
       if (isDismissal(error)) return 'not-shared';
     }
   }
-  const copied = await Clipboard.setStringAsync(url).catch(() => false);
+  const copied = await Clipboard.setStringAsync(copyText).catch(() => false);
   return copied ? 'copied' : 'not-shared';
 }
