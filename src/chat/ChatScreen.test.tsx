@@ -20,6 +20,7 @@ const QUESTION: ChatMessage = { id: 'u1', role: 'user', parts: [{ type: 'text', 
 function state(overrides: Partial<ChatScreenState> = {}): ChatScreenState {
   return {
     signedIn: true,
+    userId: 'user-1',
     sessionId: 's1',
     messages: [],
     status: 'idle',

@@ -15,16 +15,29 @@ export function MessageList({
   messages,
   sessionId = null,
   onCtaAccepted,
+  onLongPress,
+  onImagePress,
 }: {
   messages: readonly ChatMessage[];
   /** The current session, for the study invitations under answers. */
   sessionId?: string | null;
   onCtaAccepted?: () => void;
+  /** Both stay the same for the life of the screen, so rows redraw only when their message changes. */
+  onLongPress?: (text: string, isUser: boolean, messageId: string) => void;
+  onImagePress?: (messageId: string, imageUrl: string) => void;
 }) {
   const list = useRef<FlatList<ChatMessage>>(null);
   const renderMessage: ListRenderItem<ChatMessage> = useCallback(
-    ({ item }) => <MessageBubble message={item} sessionId={sessionId} onCtaAccepted={onCtaAccepted} />,
-    [sessionId, onCtaAccepted],
+    ({ item }) => (
+      <MessageBubble
+        message={item}
+        sessionId={sessionId}
+        onCtaAccepted={onCtaAccepted}
+        onLongPress={onLongPress}
+        onImagePress={onImagePress}
+      />
+    ),
+    [sessionId, onCtaAccepted, onLongPress, onImagePress],
   );
   const rememberedCount = useRef(0);
   // A jump to the end lands before the later rows of a long conversation are drawn: until the user

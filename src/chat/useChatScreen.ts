@@ -14,6 +14,8 @@ import { useChat, type ChatClient } from './useChat';
 
 export interface ChatScreenState extends Omit<ChatClient, 'clearMessages' | 'refreshMetadata'> {
   signedIn: boolean;
+  /** The signed-in user; null while nobody is. */
+  userId: string | null;
   /** The current session; null until one was created or chosen. */
   sessionId: string | null;
   suggestions: readonly ChatSuggestion[];
@@ -203,6 +205,7 @@ export function useChatScreen(): ChatScreenState {
   return useMemo(
     () => ({
       signedIn: session !== null,
+      userId,
       sessionId,
       messages: chat.messages,
       status: chat.status,
@@ -218,6 +221,6 @@ export function useChatScreen(): ChatScreenState {
       pickSuggestion,
       selectSession,
     }),
-    [session, sessionId, chat, sendMessage, loadHistory, suggestions, suggestionsLoaded, newChat, restartSession, pickSuggestion, selectSession],
+    [session, userId, sessionId, chat, sendMessage, loadHistory, suggestions, suggestionsLoaded, newChat, restartSession, pickSuggestion, selectSession],
   );
 }
