@@ -14,6 +14,7 @@ import {
   type AnswerMetadata,
 } from './cards';
 import { payoffCardOf } from './payoff';
+import type { ReceivedFile } from './request';
 import { lessonText } from './study';
 import type { StoredMessage } from './store';
 
@@ -405,6 +406,66 @@ export function answerFor(question: string, data: AssistantData): Script {
   if (ticker) return stockQuote(data, ticker, language);
 
   return fallback(text, data, language);
+}
+
+const FILE_TYPE_LABELS: Readonly<Record<string, string>> = {
+  'image/jpeg': 'JPEG',
+  'image/png': 'PNG',
+  'image/gif': 'GIF',
+  'image/webp': 'WebP',
+  'image/heic': 'HEIC',
+  'application/pdf': 'PDF',
+  'text/plain': 'TXT',
+  'text/csv': 'CSV',
+  'text/markdown': 'Markdown',
+};
+/** A longer first line is cut when the answer names it. */
+const FIRST_LINE_SHOWN_CHARACTERS = 120;
+
+export function fileSizeLabel(bytes: number): string {
+  if (bytes < 1024) return `${bytes} B`;
+  if (bytes < 1024 * 1024) return `${Math.round(bytes / 1024)} KB`;
+  return `${(bytes / (1024 * 1024)).toFixed(1)} MB`;
+}
+
+function shownFirstLine(line: string): string {
+  const characters = Array.from(line.trim());
+  return characters.length > FIRST_LINE_SHOWN_CHARACTERS ? `${characters.slice(0, FIRST_LINE_SHOWN_CHARACTERS).join('')}…` : characters.join('');
+}
+
+/** One sentence naming a file as it arrived: type, size, the document's name and a text's first line. */
+function receiptLine(file: ReceivedFile, language: Language): string {
+  const type = FILE_TYPE_LABELS[file.mediaType] ?? file.mediaType;
+  const size = fileSizeLabel(file.bytes);
+  const zh = language === 'zh';
+  if (file.mediaType.startsWith('image/')) return zh ? `收到一张图片（${type}，${size}）。` : `Received an image (${type}, ${size}).`;
+  const named = file.filename?.trim() ? file.filename.trim() : null;
+  const head = zh
+    ? `${named ? `收到文件「${named}」` : '收到一个文件'}（${type}，${size}）`
+    : `Received ${named ? `the file "${named}"` : 'a file'} (${type}, ${size})`;
+  if (file.firstLine === null) return `${head}${zh ? '。' : '.'}`;
+  const line = shownFirstLine(file.firstLine);
+  if (line === '') return zh ? `${head}，第一行是空的。` : `${head}; its first line is empty.`;
+  return zh ? `${head}，第一行：「${line}」。` : `${head}; its first line: "${line}".`;
+}
+
+/** The answer's opening that names every file the turn carried, so the sender sees what arrived. */
+export function receiptText(files: readonly ReceivedFile[], language: Language): string {
+  return files.map((file) => receiptLine(file, language)).join('\n\n');
+}
+
+/** A turn of files without a question: what arrived, and an invitation to ask about it. */
+export function filesOnlyAnswer(files: readonly ReceivedFile[], language: Language): Script {
+  const ask = language === 'zh' ? '想了解其中的什么？直接提问就好。' : 'What would you like to know about it? Just ask.';
+  return new ScriptBuilder(language).say(`${receiptText(files, language)}\n\n${ask}`).script();
+}
+
+/** An answer opened by the names of the files its turn carried. */
+export function withReceipt(script: Script, files: readonly ReceivedFile[], language: Language): Script {
+  // An answer that is only a failure, or nothing at all, stays exactly that.
+  if (files.length === 0 || script.delivery === 'fail' || script.delivery === 'empty') return script;
+  const opening = new ScriptBuilder(language).say(`${receiptText(files, language)}\n\n`).steps;
+  return { ...script, steps: [...opening, ...script.steps] };
 }
 
 /** The answer's text as it is stored: every delta in order. */

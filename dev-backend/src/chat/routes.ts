@@ -6,7 +6,17 @@ import { optionsSignalRecordFor } from '../db/seed/options';
 import { signalConfigsFor } from '../db/seed/signals';
 import type { RouteTable } from '../http/router';
 import { json, noContent, type HttpRequest, type HttpResponse } from '../http/types';
-import { answerFor, CHAT_TRIGGERS, languageOf, lessonAnswer, textOf, type AssistantData, type Language } from './assistant';
+import {
+  answerFor,
+  CHAT_TRIGGERS,
+  filesOnlyAnswer,
+  languageOf,
+  lessonAnswer,
+  textOf,
+  withReceipt,
+  type AssistantData,
+  type Language,
+} from './assistant';
 import { EVENT_STREAM_HEADERS } from './events';
 import { parseChatRequest } from './request';
 import {
@@ -64,9 +74,18 @@ async function answerTurn(ctx: BackendContext, req: HttpRequest): Promise<HttpRe
   // turn is stored as soon as it is accepted, so a failed or abandoned answer still leaves the question.
   const turn = sessionId === null ? null : await acceptTurn(ctx.pg, user.id, sessionId, question);
   const studying = turn?.study.mode === STUDY_MODE;
-  const script = studying
-    ? lessonAnswer(question.text, turn.study.completed)
-    : answerFor(question.text, assistantData(ctx, user.id, languageOf(question.text), turn?.earlier ?? []));
+  const asked = question.text.trim() !== '';
+  const files = question.attachments;
+  // A turn of files alone has no words to tell its language by: the answer takes the user's own.
+  const language = !asked && files.length > 0 ? await profileLanguage(ctx, user.id) : languageOf(question.text);
+  const script =
+    !studying && !asked && files.length > 0
+      ? filesOnlyAnswer(files, language)
+      : withReceipt(
+          studying ? lessonAnswer(question.text, turn.study.completed) : answerFor(question.text, assistantData(ctx, user.id, language, turn?.earlier ?? [])),
+          files,
+          language,
+        );
   const record = ctx.chat.begin();
   const messageId = randomUUID();
   const complete = async () => {
@@ -91,6 +110,11 @@ async function answerTurn(ctx: BackendContext, req: HttpRequest): Promise<HttpRe
     headers: { ...EVENT_STREAM_HEADERS },
     stream: (out) => streamAnswer(out, { script, messageId, record, paceMs: () => ctx.chat.chunkMs, complete }),
   };
+}
+
+async function profileLanguage(ctx: BackendContext, userId: string): Promise<Language> {
+  const { rows } = await ctx.pg.query<{ locale: string | null }>('select locale from public.profiles where id = $1', [userId]);
+  return rows[0]?.locale === 'en' ? 'en' : 'zh';
 }
 
 function localeOf(req: HttpRequest): ChatLocale {

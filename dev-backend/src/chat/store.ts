@@ -169,7 +169,8 @@ export async function acceptTurn(
     await tx.query(`insert into chat.messages (session_id, role, content, attachments) values ($1, 'user', $2, $3)`, [
       sessionId,
       question.text,
-      JSON.stringify(question.attachments),
+      // What arrived, not what it said: no document's first line is kept.
+      JSON.stringify(question.attachments.map(({ mediaType, filename, bytes }) => ({ mediaType, filename, bytes }))),
     ]);
     const title = Array.from(question.text.trim().replace(/\s+/g, ' ')).slice(0, TITLE_FROM_QUESTION_LENGTH).join('');
     await tx.query(
