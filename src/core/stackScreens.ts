@@ -31,4 +31,6 @@ export const STACK_SCREENS: readonly { name: string; options: StackOptions }[] =
   { name: 'community/dm-list', options: SLIDE },
   { name: 'community/members', options: SLIDE },
   { name: 'community/settings', options: SLIDE },
+  { name: 'agent-message/[id]', options: SLIDE },
+  { name: 'agent', options: SLIDE },
 ];

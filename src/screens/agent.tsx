@@ -1,5 +1,7 @@
-import { ScreenPlaceholder } from '@/theme/ScreenPlaceholder';
+import { lazyScreen } from '@/core/lazyScreen';
+
+const AgentPage = lazyScreen(() => import('@/chat/agent/AgentPage').then((m) => m.AgentPage));
 
 export default function AgentRoute() {
-  return <ScreenPlaceholder name="AgentPage" />;
+  return <AgentPage />;
 }

@@ -1,9 +1,11 @@
 import { useLocalSearchParams } from 'expo-router';
 
+import { lazyScreen } from '@/core/lazyScreen';
 import { paramText } from '@/core/routeParams';
-import { ScreenPlaceholder } from '@/theme/ScreenPlaceholder';
+
+const AgentMessageScreen = lazyScreen(() => import('@/chat/agent/AgentMessageScreen').then((m) => m.AgentMessageScreen));
 
 export default function AgentMessageRoute() {
   const params = useLocalSearchParams<{ id?: string }>();
-  return <ScreenPlaceholder name="AgentMessageScreen" params={{ id: paramText(params.id) }} />;
+  return <AgentMessageScreen id={paramText(params.id)} />;
 }
