@@ -511,7 +511,7 @@ const ADDED_KEYS: readonly (readonly [string, string])[] = [
   ['account.invite.', 'copied'],
   ['community.avatar.', 'not_image'],
   ['chat.error.', 'not_signed_in history_not_signed_in history_failed history_failed_detail history_malformed history_error'],
-  ['chat.composer.', 'send stop'],
+  ['chat.composer.', 'send stop attach remove'],
 ];
 
 const keysOf = (groups: readonly (readonly [string, string])[]): string[] =>

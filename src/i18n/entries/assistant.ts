@@ -10,6 +10,8 @@ export const ASSISTANT_ENTRIES: readonly DictionaryRow[] = [
   { key: 'chat.thinking', zh: '正在思考…', en: 'Thinking…' },
   { key: 'chat.composer.send', zh: '发送', en: 'Send' },
   { key: 'chat.composer.stop', zh: '停止', en: 'Stop' },
+  { key: 'chat.composer.attach', zh: '添加附件', en: 'Attach' },
+  { key: 'chat.composer.remove', zh: '移除', en: 'Remove' },
   { key: 'chat.new_session', zh: '新对话', en: 'New Chat' },
   { key: 'chat.untitled', zh: '未命名对话', en: 'Untitled chat' },
   { key: 'chat.just_now', zh: '刚刚', en: 'just now' },
