@@ -2,6 +2,7 @@ import { chatRoutes, chatSessionItemRoute } from '../chat/routes';
 import type { BackendContext } from '../context';
 import { createRouter, type MountedHandler } from '../http/router';
 import { agentRunLogRoutes } from './agentRunLog';
+import { agentItemRoute, agentTaskRoutes } from './agentTasks';
 import { appAuthRoutes } from './auth';
 import { communityRoutes } from './community';
 import { communityService } from './communityService';
@@ -20,13 +21,14 @@ import { signalRoutes } from './signals';
 /** The app service: every route needs the app secret before anything else is looked at. */
 export function createAppRoutes(ctx: BackendContext): MountedHandler {
   const community = communityService(ctx);
-  const router = createRouter({ ...appAuthRoutes(ctx), ...referralRoutes(ctx), ...signalRoutes(ctx), ...notifyPreferenceRoutes(ctx), ...quoteRoutes(ctx), ...optionsSignalRoutes(ctx), ...communityRoutes(ctx), ...community.routes, ...pushTokenRoutes(ctx), ...qrSignInRoutes(ctx), ...agentRunLogRoutes(ctx), ...cloudAgreementRoutes(ctx), ...chatRoutes(ctx) });
+  const router = createRouter({ ...appAuthRoutes(ctx), ...referralRoutes(ctx), ...signalRoutes(ctx), ...notifyPreferenceRoutes(ctx), ...quoteRoutes(ctx), ...optionsSignalRoutes(ctx), ...communityRoutes(ctx), ...community.routes, ...pushTokenRoutes(ctx), ...qrSignInRoutes(ctx), ...agentRunLogRoutes(ctx), ...agentTaskRoutes(ctx), ...cloudAgreementRoutes(ctx), ...chatRoutes(ctx) });
   const backtestResults = backtestResultsRoute(ctx);
   const chatSessionItems = chatSessionItemRoute(ctx);
+  const agentItems = agentItemRoute(ctx);
   return async (req, subpath) => {
     try {
       checkAppSecret(ctx, req);
-      return await (backtestResults(req, subpath) ?? community.messageItems(req, subpath) ?? chatSessionItems(req, subpath) ?? router(req, subpath));
+      return await (backtestResults(req, subpath) ?? community.messageItems(req, subpath) ?? chatSessionItems(req, subpath) ?? agentItems(req, subpath) ?? router(req, subpath));
     } catch (error) {
       if (error instanceof ApiError) return error.toResponse();
       const fault = inputFaultOf(error);

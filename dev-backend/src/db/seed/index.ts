@@ -1,8 +1,10 @@
 import type { Transaction } from '@electric-sql/pglite';
 import { recordReferral, setInvitationCode, setLoginCode } from '../../app/loginCodes';
 import { createEmailUser } from '../../auth/users';
+import { seedAgent } from './agent';
 import { seedChat } from './chat';
 import { seedCommunity } from './community';
+import { loadCommunityFavorites } from './community/favorites';
 import { seedFavorites } from './favorites';
 import { seedInvitations, seedInvitees } from './invitations';
 import { atOrigin, SEED_ORIGIN } from './origin';
@@ -48,4 +50,6 @@ export async function loadSeed(tx: Transaction, origin = SEED_ORIGIN): Promise<v
   }
   await seedCommunity(tx, origin);
   await seedChat(tx);
+  await loadCommunityFavorites(tx, origin);
+  await seedAgent(tx);
 }
