@@ -72,7 +72,7 @@ describe('the agent’s runs, tasks and proposals', () => {
       const byId = new Map(log.logs.map((entry) => [entry.id, entry]));
       const long = byId.get(ids.runs.unreadLongPush)!;
       assert.equal(long.seen_at, null);
-      assert.ok((long.pushed_content ?? '').split('\n').length > 60, 'the unread push runs over several screens');
+      assert.ok((long.pushed_content ?? '').split('\n').length > 90, 'the unread push runs over several screens');
       for (const mark of [/^# /m, /\*\*[^*]+\*\*/, /^- /m, /^> /m, /\]\(https:\/\//]) assert.match(long.pushed_content ?? '', mark);
       assert.ok(byId.get(ids.runs.readPush)!.seen_at);
       assert.deepEqual(

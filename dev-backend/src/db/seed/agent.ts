@@ -95,6 +95,10 @@ const BRIEF_SECTIONS: readonly BriefSection[] = [
   { ticker: 'AMZN', zh: ['小幅低开后收复跌幅', '零售端数据平稳', '广告业务是近期的亮点'], en: ['Opened a little lower and recovered', 'Retail figures are steady', 'Advertising is the recent bright spot'] },
   { ticker: 'META', zh: ['开盘后持续放量上攻', '资本开支指引是市场关注焦点', '短线涨幅较大, 注意回调风险'], en: ['Pushed higher on rising volume after the open', 'The market is focused on capital-spending guidance', 'A big short-term run: watch for a pullback'] },
   { ticker: 'GOOGL', zh: ['走势与纳指基本同步', '搜索份额的讨论仍在继续', '估值在大型科技股中偏低'], en: ['Moving in step with the Nasdaq', 'The debate over search share goes on', 'Among the cheaper mega-cap tech names'] },
+  { ticker: 'AVGO', zh: ['随芯片股走高', '定制芯片订单是市场关注点', '高位换手, 分歧加大'], en: ['Higher with the chipmakers', 'Custom-chip orders are what the market watches', 'Heavy turnover near the highs: opinions are splitting'] },
+  { ticker: 'NFLX', zh: ['低开后横盘', '订阅用户增长放缓的担忧仍在', '成交清淡'], en: ['Opened lower and went sideways', 'Worries about slower subscriber growth linger', 'Thin trading'] },
+  { ticker: 'JPM', zh: ['银行股整体平稳', '利率预期变化对它影响最大', '股息率在大型银行中居中'], en: ['Banks are steady overall', 'Rate expectations move it most', 'A mid-range dividend yield among the big banks'] },
+  { ticker: 'XOM', zh: ['跟随油价小幅回落', '能源板块资金流出', '下方有前期平台支撑'], en: ['Slipped with oil', 'Money is leaving the energy sector', 'Support from an earlier range below'] },
 ];
 
 /** A morning brief several screens long: a heading, bold names, lists, a quote and a link. */
