@@ -1,5 +1,5 @@
 import Markdown, { MarkdownIt } from '@ronradtke/react-native-markdown-display';
-import { memo, useMemo } from 'react';
+import { memo, useMemo, type ComponentProps } from 'react';
 
 import { openWebLink } from '@/platform/openWebLink';
 import { useTheme } from '@/theme/useTheme';
@@ -16,12 +16,17 @@ function onLinkPress(url: string): boolean {
   return false;
 }
 
-/** Markdown text of an AI answer in the app's look: headings, lists, code, quotes, tables and web links. */
-export const MarkdownView = memo(function MarkdownView({ text }: { text: string }) {
+export type MarkdownLook = NonNullable<ComponentProps<typeof Markdown>['style']>;
+
+/**
+ * Markdown text of an AI answer in the app's look: headings, lists, code, quotes, tables and web links.
+ * `look` replaces the app's look where the text is drawn in colours of its own (the share card).
+ */
+export const MarkdownView = memo(function MarkdownView({ text, look }: { text: string; look?: MarkdownLook }) {
   const colors = useTheme();
-  const style = useMemo(() => markdownStyles(colors), [colors]);
+  const appLook = useMemo(() => markdownStyles(colors), [colors]);
   return (
-    <Markdown markdownit={parser} style={style} onLinkPress={onLinkPress}>
+    <Markdown markdownit={parser} style={look ?? appLook} onLinkPress={onLinkPress}>
       {text}
     </Markdown>
   );

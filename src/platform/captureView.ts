@@ -1,0 +1,8 @@
+import type { RefObject } from 'react';
+import type { View } from 'react-native';
+import { captureRef } from 'react-native-view-shot';
+
+/** The view as drawn now, as a PNG in a temporary file; yields the file's address. */
+export function captureViewAsPng(view: RefObject<View | null>): Promise<string> {
+  return captureRef(view, { format: 'png', quality: 1, result: 'tmpfile' });
+}
