@@ -1,4 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { addAiChatFavorite } from '@/community/communityData';
+import { showAlert } from '@/platform/alert';
 
 import type { AgentRunLogEntry } from '@/core/agent/agentRunLog';
 
@@ -13,6 +16,9 @@ jest.mock('@/i18n/I18nProvider', () => {
   const { lookup } = jest.requireActual('@/i18n/lookup');
   return { useI18n: () => ({ locale: 'zh', t: (key: string, params?: object) => lookup(key, 'zh', params) }) };
 });
+jest.mock('@/core/ProfileProvider', () => ({ useProfile: () => ({ profile: { referral_code: 'QX7' } }) }));
+jest.mock('@/community/communityData', () => ({ addAiChatFavorite: jest.fn(async () => undefined) }));
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/platform/secureStore', () => {
   const { createMemoryStore } = jest.requireActual('@/test/memoryStore');
   return { secureStore: createMemoryStore().store };
@@ -79,4 +85,17 @@ test('opened with no screen behind it, "返回" lands on the chat', async () => 
   await show();
   fireEvent.press(screen.getByTestId('back-button'));
   expect(mockRouter.replace).toHaveBeenCalledWith('/(tabs)/chat');
+});
+
+test('"···" and a long press open the four actions; "收藏" saves the message under its task', async () => {
+  serve(200, { log: entry() });
+  await show();
+  fireEvent(screen.getByTestId('agent-message.card'), 'longPress');
+  for (const label of ['📋', '复制', '📤', '分享', '🎨', '制作卡片', '⭐', '收藏']) expect(screen.getByText(label)).toBeTruthy();
+  fireEvent.press(screen.getByText('收藏'));
+  await waitFor(() => expect(showAlert).toHaveBeenCalledWith('已收藏', '可在 + → 收藏中找到'));
+  expect(addAiChatFavorite).toHaveBeenCalledWith('user-1', 'run-1', 's', 'assistant', CONTENT);
+  expect(screen.queryByText('制作卡片')).toBeNull();
+  fireEvent.press(screen.getByTestId('agent-message.more'));
+  expect(screen.getByText('制作卡片')).toBeTruthy();
 });

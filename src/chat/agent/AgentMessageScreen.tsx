@@ -1,19 +1,28 @@
 import { useRouter } from 'expo-router';
+import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAgentUnread } from '@/core/AgentUnreadProvider';
 import { useAuth } from '@/core/auth';
+import { useProfile } from '@/core/ProfileProvider';
 import { useI18n } from '@/i18n/I18nProvider';
 import { BackButton } from '@/theme/BackButton';
 import { useTheme } from '@/theme/useTheme';
 
 import { MarkdownView } from '../MarkdownView';
+import { MessageActionSheet } from '../overlays/MessageActionSheet';
+import { SharePreviewModal } from '../shareCard/LazySharePreviewModal';
+import { agentMessageActions, favoriteAgentMessage } from './agentMessageActions';
+import { useAgentMarkdownLook } from './agentMarkdownLook';
 import { CHAT_ROUTE } from './agentRoutes';
 import { AGENT_MESSAGE_TEXT as TEXT, continueDraft, formatEntryTime, isPushed, nothingPushedNote } from './agentMessageText';
 import { loadFailureText, SCROLL_EVENT_MS, useAgentMessage } from './useAgentMessage';
 
 const MORE_WIDTH = 44;
+const LONG_PRESS_MS = 400;
+const NO_REACTIONS: readonly string[] = [];
+const ignoreReaction = () => {};
 
 /** One run of the agent: the message it pushed, in Markdown, or why it pushed nothing. */
 export function AgentMessageScreen({ id }: { id: string }) {
@@ -22,8 +31,14 @@ export function AgentMessageScreen({ id }: { id: string }) {
   const router = useRouter();
   const { session } = useAuth();
   const { refresh } = useAgentUnread();
+  const { profile } = useProfile();
+  const look = useAgentMarkdownLook();
+  const [actionsOpen, setActionsOpen] = useState(false);
+  const [cardOpen, setCardOpen] = useState(false);
   const { entry, loading, failure, scrollRef, onScroll } = useAgentMessage(id, session?.access_token ?? null, refresh);
   const pushed = !!entry && isPushed(entry);
+  const content = pushed ? (entry?.pushed_content ?? '') : '';
+  const openActions = () => setActionsOpen(true);
   const goBack = () => (router.canGoBack() ? router.back() : router.replace(CHAT_ROUTE));
 
   let body;
@@ -56,15 +71,22 @@ export function AgentMessageScreen({ id }: { id: string }) {
           {TEXT.pushedPrefix}
           {formatEntryTime(entry.created_at)}
         </Text>
-        <View style={[styles.card, { backgroundColor: colors.bgCard, borderColor: colors.border }]} testID="agent-message.card">
-          {pushed ? (
-            <MarkdownView text={entry.pushed_content ?? ''} />
-          ) : (
+        {pushed ? (
+          <Pressable
+            onLongPress={openActions}
+            delayLongPress={LONG_PRESS_MS}
+            style={[styles.card, { backgroundColor: colors.bgCard, borderColor: colors.border }]}
+            testID="agent-message.card"
+          >
+            <MarkdownView text={content} look={look} />
+          </Pressable>
+        ) : (
+          <View style={[styles.card, { backgroundColor: colors.bgCard, borderColor: colors.border }]} testID="agent-message.card">
             <Text style={[styles.note, { color: colors.textSecondary }]} testID="agent-message.nothing">
               {nothingPushedNote(entry)}
             </Text>
-          )}
-        </View>
+          </View>
+        )}
         <Text style={[styles.disclaimer, { color: colors.textMuted }]}>{TEXT.disclaimer}</Text>
         {pushed ? (
           <Pressable
@@ -91,7 +113,7 @@ export function AgentMessageScreen({ id }: { id: string }) {
         </Text>
         <View style={[styles.side, styles.sideEnd]}>
           {pushed ? (
-            <Pressable role="button" testID="agent-message.more" hitSlop={8} style={({ pressed }) => [styles.more, pressed && styles.pressed]}>
+            <Pressable role="button" testID="agent-message.more" hitSlop={8} onPress={openActions} style={({ pressed }) => [styles.more, pressed && styles.pressed]}>
               <Text style={[styles.moreText, { color: colors.textPrimary }]}>{TEXT.more}</Text>
             </Pressable>
           ) : (
@@ -100,6 +122,25 @@ export function AgentMessageScreen({ id }: { id: string }) {
         </View>
       </View>
       {body}
+      {pushed && actionsOpen ? (
+        <MessageActionSheet
+          myReactions={NO_REACTIONS}
+          onReact={ignoreReaction}
+          actions={agentMessageActions(content, {
+            openCard: () => setCardOpen(true),
+            favorite: () => favoriteAgentMessage(session?.user.id ?? null, entry, t),
+          })}
+          onClose={() => setActionsOpen(false)}
+        />
+      ) : null}
+      {pushed && cardOpen ? (
+        <SharePreviewModal
+          userQuestion={null}
+          aiAnswer={content}
+          referralCode={profile?.referral_code ?? profile?.invite_code ?? null}
+          onClose={() => setCardOpen(false)}
+        />
+      ) : null}
     </SafeAreaView>
   );
 }
