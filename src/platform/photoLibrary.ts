@@ -9,9 +9,14 @@ export interface PickedPhoto {
   mimeType?: string;
 }
 
-// The library picker runs in browsers too (a file input; the permission is always granted there).
+// The pickers run in browsers too (a file input; the permissions are always granted there).
 export async function requestPhotoLibraryPermission(): Promise<boolean> {
   const answer = await ImagePicker.requestMediaLibraryPermissionsAsync();
+  return answer.granted;
+}
+
+export async function requestCameraPermission(): Promise<boolean> {
+  const answer = await ImagePicker.requestCameraPermissionsAsync();
   return answer.granted;
 }
 
@@ -27,4 +32,22 @@ export async function pickSquarePhoto(): Promise<PickedPhoto | null> {
   const asset = result.canceled ? undefined : result.assets?.[0];
   if (!asset) return null;
   return { uri: asset.uri, base64: asset.base64, fileSize: asset.fileSize, mimeType: asset.mimeType };
+}
+
+// Callers re-encode the picture themselves, so the picker hands over the untouched file and no data.
+const WHOLE_IMAGE: ImagePicker.ImagePickerOptions = { mediaTypes: ['images'], allowsEditing: false, quality: 1, base64: false };
+
+function firstAddress(result: ImagePicker.ImagePickerResult): string | null {
+  if (result.canceled) return null;
+  return result.assets?.[0]?.uri || null;
+}
+
+/** The address of one image from the photo library, as it stands; null when cancelled. */
+export async function pickLibraryImage(): Promise<string | null> {
+  return firstAddress(await ImagePicker.launchImageLibraryAsync(WHOLE_IMAGE));
+}
+
+/** The address of one photo taken with the camera; null when cancelled. */
+export async function takePhoto(): Promise<string | null> {
+  return firstAddress(await ImagePicker.launchCameraAsync(WHOLE_IMAGE));
 }
