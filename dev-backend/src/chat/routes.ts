@@ -19,6 +19,7 @@ import {
 } from './assistant';
 import { EVENT_STREAM_HEADERS } from './events';
 import { parseChatRequest } from './request';
+import { shareCardRoutes } from './shareCards';
 import {
   acceptTurn,
   cleanTitle,
@@ -128,6 +129,7 @@ function localeOf(req: HttpRequest): ChatLocale {
 export function chatRoutes(ctx: BackendContext): RouteTable {
   return {
     [`POST ${CHAT_PATH}`]: (req) => answerTurn(ctx, req),
+    ...shareCardRoutes(ctx),
     [`POST ${CHAT_PATH}/sessions`]: async (req) => {
       const { user } = await requireUser(ctx, req);
       const { title } = req.body.length === 0 ? {} : jsonObjectBody(req);

@@ -59,6 +59,14 @@ describe('logos', () => {
     assert.equal((await get(backend, '/logos/nothing.png')).status, 404);
   });
 
+  it('lets a page of another origin read a product logo, as a pasted image link is fetched', async () => {
+    const res = await fetch(`${backend.url}/logos/quillora-trend.png?from=clipboard`, { headers: { Origin: 'http://localhost:8081' } });
+    assert.equal(res.status, 200);
+    assert.equal(res.headers.get('access-control-allow-origin'), 'http://localhost:8081');
+    assert.equal(res.headers.get('content-type'), 'image/png');
+    assert.deepEqual(pngSize(Buffer.from(await res.arrayBuffer())), [144, 144]);
+  });
+
   it('refuses bad formats, sizes and methods, needing no app secret', async () => {
     assert.equal((await get(backend, '/logos/symbol/AAPL?format=gif')).status, 400);
     assert.equal((await get(backend, '/logos/symbol/AAPL?format=png&size=9000')).status, 400);
