@@ -2,7 +2,7 @@
 module.exports = {
   preset: 'jest-expo/android',
   clearMocks: true,
-  setupFiles: ['<rootDir>/src/test/installDictionary.ts'],
+  setupFiles: ['<rootDir>/src/test/installDictionary.ts', '<rootDir>/src/test/nativeAnimation.ts'],
   roots: ['<rootDir>/src'],
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',

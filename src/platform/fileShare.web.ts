@@ -1,5 +1,5 @@
 import type { FileShareOptions } from './fileShare';
-import { fileEndingFor } from './fileShareNames';
+import { fileEndingFor } from './fileEndings';
 
 export type { FileShareOptions } from './fileShare';
 

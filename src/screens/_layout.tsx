@@ -1,6 +1,8 @@
 import { Stack, ThemeProvider } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useState, type ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AgentUnreadProvider } from '@/core/AgentUnreadProvider';
@@ -30,32 +32,36 @@ function ScreenErrorBoundary({ children }: { children: ReactNode }) {
 export default function RootLayout() {
   const dark = useTheme().statusBarStyle === 'light-content';
   return (
-    <SafeAreaProvider>
-      <ActionSheetHost>
-        <ThemeProvider value={navigationTheme(dark)}>
-          <I18nProvider>
-            <AuthProvider>
-              <ProfileProvider>
-                <CommunityProvider>
-                  <AgentUnreadProvider>
-                    <AuthGate>
-                      <ScreenErrorBoundary>
-                        <Stack>
-                          {STACK_SCREENS.map((screen) => (
-                            <Stack.Screen key={screen.name} name={screen.name} options={screen.options} />
-                          ))}
-                        </Stack>
-                      </ScreenErrorBoundary>
-                    </AuthGate>
-                  </AgentUnreadProvider>
-                </CommunityProvider>
-              </ProfileProvider>
-            </AuthProvider>
-          </I18nProvider>
-          <StatusBar style={dark ? 'light' : 'dark'} />
-          <AlertHost />
-        </ThemeProvider>
-      </ActionSheetHost>
-    </SafeAreaProvider>
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <ActionSheetHost>
+          <ThemeProvider value={navigationTheme(dark)}>
+            <I18nProvider>
+              <AuthProvider>
+                <ProfileProvider>
+                  <CommunityProvider>
+                    <AgentUnreadProvider>
+                      <AuthGate>
+                        <ScreenErrorBoundary>
+                          <Stack>
+                            {STACK_SCREENS.map((screen) => (
+                              <Stack.Screen key={screen.name} name={screen.name} options={screen.options} />
+                            ))}
+                          </Stack>
+                        </ScreenErrorBoundary>
+                      </AuthGate>
+                    </AgentUnreadProvider>
+                  </CommunityProvider>
+                </ProfileProvider>
+              </AuthProvider>
+            </I18nProvider>
+            <StatusBar style={dark ? 'light' : 'dark'} />
+            <AlertHost />
+          </ThemeProvider>
+        </ActionSheetHost>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
+
+const styles = StyleSheet.create({ root: { flex: 1 } });
