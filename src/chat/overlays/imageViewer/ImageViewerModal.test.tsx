@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 
 import { useActionSheet } from '@/platform/actionSheet';
+import { showAlert } from '@/platform/alert';
 
 import type { MessageAction, ViewerImage } from '../types';
 import { ImageViewerModal } from './ImageViewerModal';
@@ -12,6 +13,7 @@ jest.mock('@/i18n/I18nProvider', () => {
   const { lookup } = jest.requireActual('@/i18n/lookup');
   return { useI18n: () => ({ locale: 'zh', t: (key: string, params?: object) => lookup(key, 'zh', params) }) };
 });
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/platform/actionSheet', () => ({ useActionSheet: jest.fn() }));
 jest.mock('react-native-safe-area-context', () => ({ useSafeAreaInsets: () => ({ top: 0, bottom: 0, left: 0, right: 0 }) }));
 jest.mock('./imageActions', () => ({ saveImageToAlbum: jest.fn(() => Promise.resolve()), shareImage: jest.fn(() => Promise.resolve()) }));
@@ -131,6 +133,19 @@ describe('originals', () => {
     expect(imageOf(1).props.source).toEqual({ uri: second.url });
     expect(screen.getByTestId('viewer.original')).toBeTruthy();
   });
+});
+
+test.each<[string, () => Promise<boolean>]>([
+  ['reports it could not', () => Promise.resolve(false)],
+  ['fails', () => Promise.reject(new Error('HTTP 500'))],
+])('an original whose prefetch %s: the alert, the page keeps its image and offers it again', async (_, outcome) => {
+  open({ images: images(1, true) });
+  prefetch.mockImplementation(outcome);
+  await act(async () => fireEvent.press(screen.getByTestId('viewer.original')));
+  expect(showAlert).toHaveBeenCalledWith('加载失败', '无法加载原图');
+  expect(imageOf(0).props.source).toEqual({ uri: 'http://127.0.0.1:54321/img/0.jpg' });
+  expect(screen.queryByTestId('viewer.original.busy')).toBeNull();
+  expect(screen.getByTestId('viewer.original')).toBeTruthy();
 });
 
 describe('a list that changes while open', () => {
