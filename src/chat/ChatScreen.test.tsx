@@ -77,3 +77,38 @@ test('an empty chat offers the suggestions and hands a tapped one over; "+ 新�
   fireEvent.press(screen.getByText('+ 新对话'));
   expect(current.newChat).toHaveBeenCalledTimes(1);
 });
+
+describe('a message’s overlays', () => {
+  const ANSWER: ChatMessage = { id: 'a1', role: 'assistant', parts: [{ type: 'text', text: 'A rising wedge.' }], createdAt: QUESTION.createdAt };
+  const PHOTO: ChatMessage = {
+    id: 'u2',
+    role: 'user',
+    parts: [{ type: 'file', mediaType: 'image/jpeg', url: 'https://img.example/chart.jpg' }],
+    createdAt: QUESTION.createdAt,
+  };
+
+  test('a long press on an answer opens its actions; the backdrop closes them', () => {
+    shown.mockReturnValue(state({ messages: [QUESTION, ANSWER] }));
+    render(<ChatScreen />);
+    fireEvent(screen.getByTestId('chat.message.assistant'), 'longPress');
+    expect(screen.getByTestId('message-actions')).toBeTruthy();
+    expect(screen.getByText('生成知识卡片')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('message-actions.backdrop'));
+    expect(screen.queryByTestId('message-actions')).toBeNull();
+  });
+
+  test('a message of no text opens no actions', () => {
+    shown.mockReturnValue(state({ messages: [PHOTO] }));
+    render(<ChatScreen />);
+    fireEvent(screen.getByTestId('chat.message.user'), 'longPress');
+    expect(screen.queryByTestId('message-actions')).toBeNull();
+  });
+});
+
+test('a draft handed to the chat fills the composer once and is then let go', () => {
+  const taken = jest.fn();
+  shown.mockReturnValue(state());
+  render(<ChatScreen initialDraft={'引用 Mirevo 主动消息\n---\n\n'} onDraftTaken={taken} />);
+  expect(screen.getByTestId('chat.composer.input').props.value).toBe('引用 Mirevo 主动消息\n---\n\n');
+  expect(taken).toHaveBeenCalledTimes(1);
+});

@@ -1,7 +1,9 @@
+import { useEffect } from 'react';
 import { Keyboard, KeyboardAvoidingView, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ErrorBoundary } from '@/core/ErrorBoundary';
+import { useProfile } from '@/core/ProfileProvider';
 import { useI18n } from '@/i18n/I18nProvider';
 import { useResponsive } from '@/theme/scaling';
 import { useTheme } from '@/theme/useTheme';
@@ -10,10 +12,14 @@ import { ChatComposer } from './ChatComposer';
 import { ChatErrorBanner } from './ChatErrorBanner';
 import { EmptyState } from './EmptyState';
 import { MessageList } from './MessageList';
+import { ImageViewerModal } from './overlays/ImageViewerModal';
+import { MessageActionSheet } from './overlays/MessageActionSheet';
 import { PersonaAvatar } from './PersonaAvatar';
 import { ProgressBannerNative } from './ProgressBannerNative';
 import { SessionsListBody } from './SessionsListBody';
 import { SessionsModal } from './SessionsModal';
+import { SharePreviewModal } from './shareCard/LazySharePreviewModal';
+import { useChatOverlays, type ShareCardTarget } from './useChatOverlays';
 import { useChatScreen } from './useChatScreen';
 import { useChatSessions } from './useChatSessions';
 import { useStudyMode } from './useStudyMode';
@@ -27,13 +33,43 @@ function openHistory(open: () => void) {
   open();
 }
 
-function ChatScreenInner() {
+// The chat keeps no reactions: a quick emoji only closes the sheet.
+const NO_REACTIONS: readonly string[] = [];
+const ignoreReaction = () => undefined;
+
+/** The knowledge card of an answer, inviting with the user's own code. */
+function ChatShareCard({ target, onClose }: { target: ShareCardTarget; onClose(): void }) {
+  const { profile } = useProfile();
+  return (
+    <SharePreviewModal
+      userQuestion={target.question}
+      aiAnswer={target.answer}
+      referralCode={profile?.referral_code ?? profile?.invite_code ?? null}
+      onClose={onClose}
+    />
+  );
+}
+
+interface ChatScreenProps {
+  /** A text the composer starts from, unsent: a quoted agent message, say. */
+  initialDraft?: string;
+  /** Called once the composer holds `initialDraft`, so it is not put there again. */
+  onDraftTaken?: () => void;
+}
+
+function ChatScreenInner({ initialDraft = '', onDraftTaken }: ChatScreenProps) {
   const colors = useTheme();
   const { t } = useI18n();
   const wide = useResponsive().width >= WIDE_CHAT_MIN_WIDTH;
   const chat = useChatScreen();
   const history = useChatSessions(chat, wide);
   const study = useStudyMode(chat.sessionId, chat.status);
+  const overlays = useChatOverlays({ messages: chat.messages, sessionId: chat.sessionId, userId: chat.userId });
+  const { signedIn } = chat;
+  useEffect(() => {
+    // The composer (a child) has taken the draft by the time this runs.
+    if (signedIn && initialDraft) onDraftTaken?.();
+  }, [signedIn, initialDraft, onDraftTaken]);
   if (!chat.signedIn) return null;
   const streaming = chat.status === 'streaming';
   const list = {
@@ -89,11 +125,23 @@ function ChatScreenInner() {
           {chat.messages.length === 0 ? (
             <EmptyState suggestions={chat.suggestions} suggestionsLoaded={chat.suggestionsLoaded} onPick={chat.pickSuggestion} />
           ) : (
-            <MessageList messages={chat.messages} sessionId={chat.sessionId} onCtaAccepted={study.accepted} />
+            <MessageList
+              messages={chat.messages}
+              sessionId={chat.sessionId}
+              onCtaAccepted={study.accepted}
+              onLongPress={overlays.onLongPress}
+              onImagePress={overlays.onImagePress}
+            />
           )}
         </View>
         {chat.error ? <ChatErrorBanner message={chat.error.message} /> : null}
-        <ChatComposer streaming={streaming} signedIn={chat.signedIn} sendMessage={chat.sendMessage} stop={chat.stop} />
+        <ChatComposer
+          streaming={streaming}
+          signedIn={chat.signedIn}
+          sendMessage={chat.sendMessage}
+          stop={chat.stop}
+          initialDraft={initialDraft}
+        />
       </KeyboardAvoidingView>
     </View>
   );
@@ -114,15 +162,33 @@ function ChatScreenInner() {
         <SessionsModal {...list} visible={history.sheetOpen} onClose={history.closeSheet} />
       )}
       {conversation}
+      {overlays.actions ? (
+        <MessageActionSheet
+          myReactions={NO_REACTIONS}
+          onReact={ignoreReaction}
+          actions={overlays.actions}
+          onClose={overlays.closeActions}
+        />
+      ) : null}
+      {overlays.shareCard ? <ChatShareCard target={overlays.shareCard} onClose={overlays.closeShareCard} /> : null}
+      {overlays.viewer ? (
+        <ImageViewerModal
+          visible
+          images={overlays.viewer.images}
+          initialIndex={0}
+          onClose={overlays.closeViewer}
+          getExtraActions={overlays.viewer.getExtraActions}
+        />
+      ) : null}
     </SafeAreaView>
   );
 }
 
 /** The Mirevo chat tab. */
-export function ChatScreen() {
+export function ChatScreen(props: ChatScreenProps) {
   return (
     <ErrorBoundary fallbackTitle="Mirevo AI Chat 遇到错误">
-      <ChatScreenInner />
+      <ChatScreenInner {...props} />
     </ErrorBoundary>
   );
 }
