@@ -1,10 +1,11 @@
 import * as ImagePicker from 'expo-image-picker';
 
-import { pickSquarePhoto } from './photoLibrary';
+import { pickLibraryImage, pickSquarePhoto, takePhoto } from './photoLibrary';
 
-jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
+jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn(), launchCameraAsync: jest.fn() }));
 
 const launch = jest.mocked(ImagePicker.launchImageLibraryAsync);
+const camera = jest.mocked(ImagePicker.launchCameraAsync);
 const asset = { uri: 'file:///p.jpg', width: 600, height: 600, base64: 'AAAA', fileSize: 3, mimeType: 'image/png', exif: null };
 
 test('asks for one image, cropped square, as JPEG quality 0.7 with base64, and hands back its data', async () => {
@@ -21,4 +22,15 @@ test.each<[string, ImagePicker.ImagePickerResult]>([
 ])('%s gives null', async (_, result) => {
   launch.mockResolvedValue(result);
   await expect(pickSquarePhoto()).resolves.toBeNull();
+});
+
+test.each([
+  ['the library', pickLibraryImage, launch],
+  ['the camera', takePhoto, camera],
+] as const)('an image from %s comes as it stands: its address only, no editing, full quality', async (_source, pick, picker) => {
+  picker.mockResolvedValue({ canceled: false, assets: [asset] });
+  await expect(pick()).resolves.toBe('file:///p.jpg');
+  expect(picker).toHaveBeenCalledWith({ mediaTypes: ['images'], allowsEditing: false, quality: 1, base64: false });
+  picker.mockResolvedValue({ canceled: true, assets: null });
+  await expect(pick()).resolves.toBeNull();
 });
