@@ -18,6 +18,7 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium, type Browser, type BrowserContext, type Page, type Route } from 'playwright-core';
 
+import { seedUsers } from '../dev-backend/src/db/seed/users';
 import { startBackend } from '../dev-backend/src/server';
 import localBackend from '../local-backend.json';
 import { LONG_SESSION_USER, measureChat, measureHistoryOpen, printChatFigures, printHistoryOpenFigures } from './benchChat';
@@ -51,6 +52,18 @@ const SCREENS: readonly MeasuredScreen[] = [
   { name: 'Account tab', path: '/account', drawn: '[data-testid="account.screen"]' },
   { name: 'Mirevo chat tab', path: '/chat', drawn: '[data-testid="chat.composer"]' },
 ];
+
+/** A pushed brief several screens long for the bench's user, whose agent has none of its own; yields its screen. */
+async function agentMessageScreen(backendUrl: string): Promise<MeasuredScreen> {
+  const sections = Array.from({ length: 12 }, (_, i) => `## 第 ${i + 1} 只\n\n**要点** 高开后回落, 守住前一日收盘价。\n\n- 成交放大\n- 关注午盘\n\n> 按计划操作, 不追高。`);
+  const answer = await fetch(`${backendUrl}/__test/agent/run-log`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ userId: seedUsers.danielBrooks.id, decision: 'push', pushedContent: ['# 🦞 早盘简报', ...sections].join('\n\n') }),
+  });
+  const { entry } = (await answer.json()) as { entry: { id: string } };
+  return { name: 'Agent message, a long brief', path: `/agent-message/${entry.id}`, drawn: '[data-testid="agent-message.card"]' };
+}
 
 const BASELINE: MeasuredScreen = { name: 'baseline', path: '/', drawn: '[data-testid="baseline.screen"]' };
 
@@ -301,15 +314,16 @@ async function main() {
     const appTarget = (screen: MeasuredScreen, storage: Record<string, string>): VisitTarget => ({ web: appWeb, dist: appDist, screen, storage });
     const baselineTarget: VisitTarget = { web: baselineWeb, dist: baselineDist, screen: BASELINE, storage: {} };
 
+    const screens = [...SCREENS, await agentMessageScreen(backend.url)];
     const baseline: Visit[] = [];
     const cold: Visit[] = [];
-    const warm = SCREENS.map(() => [] as Visit[]);
+    const warm = screens.map(() => [] as Visit[]);
     for (let run = 0; run < RUNS; run++) {
       baseline.push(await visit(browser, baselineTarget, backend.url, sizes));
       // A cold start of the opening tab leaves the stored list and favourites the warm runs start from.
       const first = await visit(browser, appTarget(SCREENS[0], signedIn), backend.url, sizes, PRIME_SETTLE_MS);
       cold.push(first);
-      for (const [index, screen] of SCREENS.entries()) {
+      for (const [index, screen] of screens.entries()) {
         warm[index].push(await visit(browser, appTarget(screen, first.storage), backend.url, sizes));
       }
     }
@@ -322,7 +336,7 @@ async function main() {
     console.log(`baseline: first paint ${Math.round(basePaint)} ms (${list(baseline.map((v) => v.drawnMs))}), ` +
       `${kib(baseJs)} gzip JS, ${Math.round(median(baseline.map((v) => v.scriptMs)))} ms script`);
     console.log(`cold start, ${SCREENS[0].name}: ${Math.round(median(cold.map((v) => v.drawnMs)))} ms (${list(cold.map((v) => v.drawnMs))})`);
-    for (const [index, screen] of SCREENS.entries()) {
+    for (const [index, screen] of screens.entries()) {
       const visits = warm[index];
       const drawn = median(visits.map((v) => v.drawnMs));
       const js = median(visits.map((v) => v.jsGzip));
