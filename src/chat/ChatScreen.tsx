@@ -1,8 +1,9 @@
-import { useEffect } from 'react';
+import { lazy, Suspense, useEffect } from 'react';
 import { Keyboard, KeyboardAvoidingView, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ErrorBoundary } from '@/core/ErrorBoundary';
+import { AGENT_UI_MAINTENANCE } from '@/core/AgentUnreadProvider';
 import { useProfile } from '@/core/ProfileProvider';
 import { useI18n } from '@/i18n/I18nProvider';
 import { useResponsive } from '@/theme/scaling';
@@ -32,6 +33,9 @@ function openHistory(open: () => void) {
   Keyboard.dismiss();
   open();
 }
+
+// Not drawn while the agent's workbench is being upgraded, so its code is not even fetched.
+const AgentStatusPill = lazy(() => import('./agent/AgentStatusPill').then((m) => ({ default: m.AgentStatusPill })));
 
 // The chat keeps no reactions: a quick emoji only closes the sheet.
 const NO_REACTIONS: readonly string[] = [];
@@ -106,6 +110,11 @@ function ChatScreenInner({ initialDraft = '', onDraftTaken }: ChatScreenProps) {
         <Text style={[styles.title, { color: colors.textPrimary }]} role="heading" numberOfLines={1}>
           {t('chat.title')}
         </Text>
+        {AGENT_UI_MAINTENANCE ? null : (
+          <Suspense fallback={null}>
+            <AgentStatusPill />
+          </Suspense>
+        )}
         {wide ? null : (
           <Pressable
             testID="chat.header.history"
