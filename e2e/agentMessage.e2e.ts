@@ -63,7 +63,10 @@ test.describe('Chinese, phone width', () => {
 
     await page.getByText('继续讨论 →').click();
     await expect(page).toHaveURL(/\/chat(\?|$)/);
-    await expect(page.getByTestId('chat.composer')).toBeVisible();
+    const composer = page.getByTestId('chat.composer.input');
+    await expect(composer).toHaveValue(new RegExp(`^引用 Mirevo 主动消息 \\(${newYorkTime(before.created_at)}\\):\\n\\n# 🦞 早盘简报 · 自选股\\n`));
+    expect(await composer.inputValue()).toMatch(/\n\n---\n\n$/);
+    await page.screenshot({ path: 'test-results/screens/agent-message-continued.png' });
   });
 
   test('a skipped run says why, with no way to continue; an unknown id says "HTTP 404" and offers only "返回"', async ({ page, backend }) => {
