@@ -1,7 +1,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 
 import type { Page } from '@playwright/test';
-// Installed with the scanner's barcode reader; decodes the QR code in the shared image.
+// Decodes the QR code in the shared image.
 import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
 
 import localBackend from '../local-backend.json';
