@@ -49,6 +49,8 @@ export function GalleryPage({ index, currentIndex, url, hasError, onError, width
         style={styles.fill}
         contentFit="contain"
         transition={null}
+        // A browser would otherwise drag the picture itself instead of the page.
+        draggable={false}
         onLoad={() => setLoadedUrl(url)}
         onError={() => onError(index)}
         testID={`${testID}.image`}

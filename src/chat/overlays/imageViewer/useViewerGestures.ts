@@ -21,6 +21,7 @@ import {
   DISMISS_SLIDE_MS,
   doubleTapScale,
   DOUBLE_TAP_MAX_DELAY_MS,
+  DOUBLE_TAP_MAX_DISTANCE,
   isZoomed,
   lockDirection,
   LOCK_DISMISSING,
@@ -95,6 +96,7 @@ export function useViewerGestures({ pageCount, pageWidth, windowHeight, onPage, 
     const doubleTap = Gesture.Tap()
       .numberOfTaps(2)
       .maxDelay(DOUBLE_TAP_MAX_DELAY_MS)
+      .maxDistance(DOUBLE_TAP_MAX_DISTANCE)
       .onStart(() => {
         const next = doubleTapScale(scale.get());
         if (next === MIN_SCALE) {

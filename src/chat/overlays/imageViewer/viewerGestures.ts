@@ -29,6 +29,8 @@ export const DISMISS_SLIDE_MS = 250;
 export const DISMISS_FADE_MS = 200;
 export const LONG_PRESS_MS = 300;
 export const DOUBLE_TAP_MAX_DELAY_MS = 280;
+/** A finger that travels further is no tap, so a quick drag pages or dismisses at once. */
+export const DOUBLE_TAP_MAX_DISTANCE = 10;
 export const PAN_MIN_DISTANCE = 5;
 
 /** The direction a one-finger drag locked: undecided, sideways (paging) or down (dismissing). */

@@ -1,0 +1,85 @@
+import type { Page } from '@playwright/test';
+
+import { expect, storeSession, test, type BackendHandle } from './fixtures';
+
+let viewers = 0;
+async function signInNewcomer(page: Page, backend: BackendHandle) {
+  viewers += 1;
+  await storeSession(page, await backend.signIn(`chat.viewer.${Date.now()}.${viewers}@example.com`));
+}
+
+async function logoPng(backend: BackendHandle): Promise<Buffer> {
+  const answer = await fetch(`${backend.url}/logos/dram.png`);
+  expect(answer.ok).toBe(true);
+  return Buffer.from(await answer.arrayBuffer());
+}
+
+/** Sends a photo alone through "+" → 相册 and waits for its thumbnail in the conversation. */
+async function sendPhoto(page: Page, backend: BackendHandle) {
+  await page.goto('/chat');
+  await expect(page.getByTestId('chat.empty.suggestion.0')).toBeVisible();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('chat.composer.attach').click();
+  await page.getByTestId('attach.sheet').getByText('相册', { exact: true }).click();
+  await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: await logoPng(backend) });
+  await expect(page.getByTestId('chat.composer.image')).toBeVisible();
+  await page.getByTestId('chat.composer.send').click();
+  await expect(page.getByTestId('chat.message.image')).toBeVisible();
+}
+
+/** A one-finger drag from the middle of the viewer by (dx, dy), in small steps as a finger moves. */
+async function drag(page: Page, dx: number, dy: number) {
+  const box = await page.getByTestId('viewer.strip').boundingBox();
+  if (!box) throw new Error('the viewer has no strip on screen');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + dx, y + dy, { steps: 12 });
+  await page.mouse.up();
+}
+
+test.describe('Chinese, phone width', () => {
+  test.use({ locale: 'zh-CN', viewport: { width: 390, height: 844 } });
+
+  test('a sent photo opens full screen with its bars and menu, and a drag down closes it', async ({ page, backend }) => {
+    await signInNewcomer(page, backend);
+    await sendPhoto(page, backend);
+
+    await page.getByTestId('chat.message.image').click();
+    await expect(page.getByTestId('viewer.page.0.image')).toBeVisible();
+    // One image: no counter, and no original to offer.
+    await expect(page.getByTestId('viewer.counter')).toHaveCount(0);
+    await expect(page.getByTestId('viewer.original')).toHaveCount(0);
+    for (const [button, label] of [['share', '↗分享'], ['save', '💾保存'], ['more', '⋮更多']]) {
+      await expect(page.getByTestId(`viewer.${button}`)).toHaveText(label);
+    }
+    await expect(page.getByTestId('viewer.close')).toBeVisible();
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: '/tmp/viewer-open.png' });
+
+    // A short drag down springs back; the viewer stays.
+    await drag(page, 0, 40);
+    await page.waitForTimeout(600);
+    await expect(page.getByTestId('viewer.strip')).toBeVisible();
+
+    await page.getByTestId('viewer.more').click();
+    for (const row of ['💾 保存到相册', '🔗 分享', '📋 复制', '📤 分享文本', '⭐ 收藏', '取消']) {
+      await expect(page.getByText(row, { exact: true })).toBeVisible();
+    }
+    await page.screenshot({ path: '/tmp/viewer-menu.png' });
+    await page.getByText('取消', { exact: true }).click();
+    await expect(page.getByText('💾 保存到相册', { exact: true })).toBeHidden();
+
+    // Saving in a browser downloads the image under a name of its own type.
+    const download = page.waitForEvent('download');
+    await page.getByTestId('viewer.save').click();
+    expect((await download).suggestedFilename()).toMatch(/^quillora_\d+\.jpg$/);
+    await expect(page.getByText('已保存', { exact: true })).toBeVisible();
+    await page.getByRole('button', { name: /确定|OK/ }).first().click();
+
+    await drag(page, 0, 220);
+    await expect(page.getByTestId('viewer.strip')).toHaveCount(0);
+    await expect(page.getByTestId('chat.message.image')).toBeVisible();
+  });
+});
