@@ -1,16 +1,5 @@
-import type { Locator, Page } from '@playwright/test';
-
 import { expect, storeSession, test } from './fixtures';
-
-/** Holds the pointer on a row past the 400 ms a long press takes. */
-async function longPress(page: Page, target: Locator) {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('nothing to press');
-  await page.mouse.move(box.x + box.width / 2, box.y + Math.min(box.height / 2, 20));
-  await page.mouse.down();
-  await page.waitForTimeout(700);
-  await page.mouse.up();
-}
+import { longPress } from './gestures';
 
 test.use({ locale: 'zh-CN', viewport: { width: 390, height: 844 }, permissions: ['clipboard-read', 'clipboard-write'] });
 

@@ -6,6 +6,7 @@ import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
 
 import localBackend from '../local-backend.json';
 import { expect, storeSession, test, type BackendHandle } from './fixtures';
+import { longPress } from './gestures';
 
 interface SharedFile {
   name: string;
@@ -48,15 +49,6 @@ async function qrTextsIn(png: Buffer): Promise<string[]> {
   });
   const found = await readBarcodes(new Uint8Array(png), { formats: ['QRCode'] });
   return found.map((barcode) => barcode.text);
-}
-
-async function longPress(page: Page, target: ReturnType<Page['getByTestId']>) {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('nothing to press');
-  await page.mouse.move(box.x + box.width / 2, box.y + Math.min(box.height / 2, 20));
-  await page.mouse.down();
-  await page.waitForTimeout(700);
-  await page.mouse.up();
 }
 
 /** The user's own invitation code, made on the first request for it, as the invitation panel would. */
