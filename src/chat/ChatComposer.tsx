@@ -1,7 +1,8 @@
 import { Image } from 'expo-image';
-import { lazy, Suspense, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { lazyOverlay } from '@/core/lazyOverlay';
 import { useI18n } from '@/i18n/I18nProvider';
 import { IconSymbol } from '@/theme/IconSymbol';
 import { useTheme } from '@/theme/useTheme';
@@ -17,11 +18,13 @@ const INPUT_MAX_HEIGHT = 140;
 const PREVIEW_SIZE = 60;
 
 // Neither is needed for the first frame: their code arrives with the first "+".
-const ComposerAttachSheet = lazy(() =>
-  import('./overlays/ComposerAttachSheet').then((module) => ({ default: module.ComposerAttachSheet })),
+const ComposerAttachSheet = lazyOverlay(
+  () => import('./overlays/ComposerAttachSheet').then((module) => module.ComposerAttachSheet),
+  { isOpen: (props) => props.open },
 );
-const FavoritesPickerModal = lazy(() =>
-  import('./overlays/FavoritesPickerModal').then((module) => ({ default: module.FavoritesPickerModal })),
+const FavoritesPickerModal = lazyOverlay(
+  () => import('./overlays/FavoritesPickerModal').then((module) => module.FavoritesPickerModal),
+  { isOpen: (props) => props.open },
 );
 
 interface Props {
@@ -147,12 +150,10 @@ export function ChatComposer({ streaming, signedIn, sendMessage, stop, initialDr
           </Pressable>
         )}
       </View>
-      <Suspense fallback={null}>
-        {sheetUsed ? <ComposerAttachSheet open={composer.sheetOpen} onClose={composer.closeSheet} items={composer.attachItems} /> : null}
-        {composer.pickerOpen ? (
-          <FavoritesPickerModal open={composer.pickerOpen} onClose={composer.closePicker} onPick={composer.pickFavorite} />
-        ) : null}
-      </Suspense>
+      {sheetUsed ? <ComposerAttachSheet open={composer.sheetOpen} onClose={composer.closeSheet} items={composer.attachItems} /> : null}
+      {composer.pickerOpen ? (
+        <FavoritesPickerModal open={composer.pickerOpen} onClose={composer.closePicker} onPick={composer.pickFavorite} />
+      ) : null}
     </View>
   );
 }
