@@ -14,8 +14,8 @@ async function logoPng(backend: BackendHandle): Promise<Buffer> {
   return Buffer.from(await answer.arrayBuffer());
 }
 
-/** Sends a photo alone through "+" → 相册 and waits for its thumbnail in the conversation. */
-async function sendPhoto(page: Page, backend: BackendHandle) {
+/** Sends a photo, alone or with a text, through "+" → 相册 and waits for its thumbnail in the conversation. */
+async function sendPhoto(page: Page, backend: BackendHandle, text = '') {
   await page.goto('/chat');
   await expect(page.getByTestId('chat.empty.suggestion.0')).toBeVisible();
   const chooser = page.waitForEvent('filechooser');
@@ -23,6 +23,7 @@ async function sendPhoto(page: Page, backend: BackendHandle) {
   await page.getByTestId('attach.sheet').getByText('相册', { exact: true }).click();
   await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: await logoPng(backend) });
   await expect(page.getByTestId('chat.composer.image')).toBeVisible();
+  if (text) await page.getByTestId('chat.composer.input').fill(text);
   await page.getByTestId('chat.composer.send').click();
   await expect(page.getByTestId('chat.message.image')).toBeVisible();
 }
@@ -56,7 +57,7 @@ test.describe('Chinese, phone width', () => {
     }
     await expect(page.getByTestId('viewer.close')).toBeVisible();
     await page.waitForTimeout(400);
-    await page.screenshot({ path: '/tmp/viewer-open.png' });
+    await page.screenshot({ path: 'test-results/screens/viewer-open.png' });
 
     // A short drag down springs back; the viewer stays.
     await drag(page, 0, 40);
@@ -67,7 +68,7 @@ test.describe('Chinese, phone width', () => {
     for (const row of ['💾 保存到相册', '🔗 分享', '📋 复制', '📤 分享文本', '⭐ 收藏', '取消']) {
       await expect(page.getByText(row, { exact: true })).toBeVisible();
     }
-    await page.screenshot({ path: '/tmp/viewer-menu.png' });
+    await page.screenshot({ path: 'test-results/screens/viewer-menu.png' });
     await page.getByText('取消', { exact: true }).click();
     await expect(page.getByText('💾 保存到相册', { exact: true })).toBeHidden();
 
@@ -81,5 +82,24 @@ test.describe('Chinese, phone width', () => {
     await drag(page, 0, 220);
     await expect(page.getByTestId('viewer.strip')).toHaveCount(0);
     await expect(page.getByTestId('chat.message.image')).toBeVisible();
+  });
+
+  test('"⋮" → "⭐ 收藏" saves the image’s message, which "我的收藏" then lists', async ({ page, backend }) => {
+    await signInNewcomer(page, backend);
+    await sendPhoto(page, backend, '这张图怎么看');
+    await page.getByTestId('chat.message.image').click();
+    await expect(page.getByTestId('viewer.page.0.image')).toBeVisible();
+
+    await page.getByTestId('viewer.more').click();
+    await page.getByText('⭐ 收藏', { exact: true }).click();
+    await expect(page.getByTestId('alert.title')).toHaveText('已收藏');
+    await expect(page.getByTestId('alert.message')).toHaveText('可在 + → 收藏中找到');
+    await page.getByTestId('alert.button.0').click();
+    await page.getByTestId('viewer.close').click();
+    await expect(page.getByTestId('viewer.strip')).toHaveCount(0);
+
+    await page.getByTestId('chat.composer.attach').click();
+    await page.getByTestId('attach.sheet').getByText('收藏', { exact: true }).click();
+    await expect(page.getByTestId('favorites.row').first()).toContainText('这张图怎么看');
   });
 });
