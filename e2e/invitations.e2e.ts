@@ -40,7 +40,8 @@ test('a card link opened signed in binds and ends on the chat tab', async ({ pag
 });
 
 test('a bind the server cannot answer keeps the invitation for the next sign-in', async ({ page, backend }) => {
-  await backend.injectFault({ path: '/api/users/referral/bind', status: 503, times: 1 });
+  // Every bind in this test fails: the landing's own and the one a sign-in event may start beside it.
+  await backend.injectFault({ path: '/api/users/referral/bind', status: 503, times: 3 });
   await storeSession(page, await backend.signIn(seedUsers.xiaoyuZhang.email));
   await page.goto(`/i/${seedInvitations.fromDaniel.code}?channel=${channelIds.usStocks}`);
   await expect(page.getByTestId('today.screen')).toBeVisible();
