@@ -1,0 +1,49 @@
+/** A row not measured yet is scrolled to again this much later, after a jump to its estimated place. */
+export const SCROLL_RETRY_MS = 120;
+/** The length a row is taken to have while the list has measured none. */
+const ESTIMATED_ROW_LENGTH = 72;
+
+/** The scrolling a timeline needs of its list. */
+export interface ScrollableList {
+  scrollToIndex(params: { index: number; viewPosition?: number; animated?: boolean }): Promise<void> | void;
+  scrollToOffset(params: { offset: number; animated?: boolean }): void;
+  scrollToEnd(params?: { animated?: boolean }): void;
+  getChildContainerDimensions?(): { width: number; height: number };
+}
+
+type Later = (ms: number, run: () => void) => void;
+
+/** Runs a scroll, whatever it throws or rejects with: a scroll that cannot run leaves the list where it is. */
+function attempt(scroll: () => Promise<void> | void, onFailure?: () => void): void {
+  try {
+    const done = scroll();
+    if (done && typeof done.then === 'function') done.then(undefined, () => onFailure?.());
+  } catch {
+    onFailure?.();
+  }
+}
+
+function averageRowLength(list: ScrollableList, rowCount: number): number {
+  const height = list.getChildContainerDimensions?.().height ?? 0;
+  return rowCount > 0 && height > 0 ? height / rowCount : ESTIMATED_ROW_LENGTH;
+}
+
+/**
+ * Brings the row at `index` (of `rowCount` drawn rows) to the middle of the list. A row the list
+ * cannot place yet is reached by its estimated offset first and by its index again a moment later.
+ */
+export function scrollRowToMiddle(list: ScrollableList | null, index: number, rowCount: number, animated: boolean, later: Later): void {
+  if (!list || index < 0) return;
+  attempt(
+    () => list.scrollToIndex({ index, viewPosition: 0.5, animated }),
+    () => {
+      attempt(() => list.scrollToOffset({ offset: averageRowLength(list, rowCount) * index, animated: false }));
+      later(SCROLL_RETRY_MS, () => attempt(() => list.scrollToIndex({ index, viewPosition: 0.5, animated: false })));
+    },
+  );
+}
+
+/** The newest message stands at the list's end. */
+export function scrollToNewest(list: ScrollableList | null, animated: boolean): void {
+  if (list) attempt(() => list.scrollToEnd({ animated }));
+}
