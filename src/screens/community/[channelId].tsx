@@ -1,9 +1,12 @@
 import { useLocalSearchParams } from 'expo-router';
 
+import { lazyScreen } from '@/core/lazyScreen';
 import { paramText } from '@/core/routeParams';
-import { ScreenPlaceholder } from '@/theme/ScreenPlaceholder';
+
+// A heavy screen: its code arrives on the first visit, not with the app.
+const ChannelDetailScreen = lazyScreen(() => import('@/community/channel/ChannelDetailScreen').then((m) => m.ChannelDetailScreen));
 
 export default function ChannelRoute() {
   const params = useLocalSearchParams<{ channelId?: string; messageId?: string }>();
-  return <ScreenPlaceholder name="ChannelDetailScreen" params={{ channelId: paramText(params.channelId), messageId: paramText(params.messageId) }} />;
+  return <ChannelDetailScreen channelId={paramText(params.channelId)} messageId={paramText(params.messageId) || undefined} />;
 }

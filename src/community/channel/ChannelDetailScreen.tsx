@@ -1,0 +1,133 @@
+import { useRouter } from 'expo-router';
+import type { ReactNode } from 'react';
+import { ActivityIndicator, KeyboardAvoidingView, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { readableError } from '@/core/readableError';
+import { useI18n } from '@/i18n/I18nProvider';
+import { useTheme } from '@/theme/useTheme';
+
+import { isSafeId } from '../ids';
+import { ChannelHeader } from './ChannelHeader';
+import { TimelineList } from './TimelineList';
+import { useChannelTimeline } from './useChannelTimeline';
+
+const COMMUNITY_TAB_ROUTE = '/(tabs)/community';
+
+export interface ChannelDetailScreenProps {
+  channelId?: string;
+  /** Shown inside the community tab's detail pane: the tab keeps the safe area, and there is no way back. */
+  embedded?: boolean;
+  /** A message to show highlighted, from a route that points at it. */
+  messageId?: string;
+}
+
+/** As a route, the screen keeps clear of the notch and the home bar; embedded, the tab around it does. */
+function Frame({ embedded, children }: { embedded: boolean; children: ReactNode }) {
+  const colors = useTheme();
+  const style = [styles.fill, { backgroundColor: colors.bg }];
+  if (embedded) {
+    return (
+      <View style={style} testID="community.channel.screen">
+        {children}
+      </View>
+    );
+  }
+  return (
+    <SafeAreaView edges={['top', 'bottom']} style={style} testID="community.channel.screen">
+      {children}
+    </SafeAreaView>
+  );
+}
+
+function ChannelTimelineScreen({ channelId, messageId, embedded }: { channelId: string; messageId: string | null; embedded: boolean }) {
+  const colors = useTheme();
+  const { t } = useI18n();
+  const router = useRouter();
+  const timeline = useChannelTimeline(channelId, messageId);
+  const goBack = () => (router.canGoBack() ? router.back() : router.replace(COMMUNITY_TAB_ROUTE));
+  const { loadFailure, messages, unreadPillCount, unreadAnchorId } = timeline;
+
+  return (
+    <Frame embedded={embedded}>
+      <ChannelHeader title={timeline.channel?.name ?? t('common.loading')} onBack={embedded ? undefined : goBack} />
+      <KeyboardAvoidingView behavior="padding" style={styles.fill}>
+        <View style={styles.fill}>
+          {loadFailure && messages.length === 0 ? (
+            <View style={[styles.fill, styles.center]}>
+              <Text style={[styles.error, { color: colors.red }]} testID="community.channel.load_error">
+                {readableError(loadFailure.error, t, t('common.error_load'))}
+              </Text>
+            </View>
+          ) : (
+            <TimelineList timeline={timeline} />
+          )}
+          {unreadPillCount > 0 && unreadAnchorId ? (
+            <View style={[styles.pillRow, styles.unreadPillRow]}>
+              <Pressable
+                role="button"
+                testID="community.channel.unread_pill"
+                onPress={timeline.jumpToUnread}
+                style={({ pressed }) => [styles.pill, { backgroundColor: colors.green }, pressed && styles.pressed]}
+              >
+                <Text style={styles.unreadPillText}>{`↑ ${t('community.channel.unread_jump', { n: unreadPillCount })}`}</Text>
+              </Pressable>
+            </View>
+          ) : null}
+        </View>
+        {timeline.showBackToLatest ? (
+          <View style={[styles.pillRow, styles.backPillRow]}>
+            <Pressable
+              role="button"
+              testID="community.channel.back_to_latest"
+              onPress={timeline.backToLatest}
+              style={({ pressed }) => [styles.pill, { backgroundColor: colors.red }, pressed && styles.pressed]}
+            >
+              <Text style={styles.backPillText}>{`↓ ${t('community.search.back_to_latest')}`}</Text>
+            </Pressable>
+          </View>
+        ) : null}
+      </KeyboardAvoidingView>
+      {timeline.locating ? (
+        <View style={[StyleSheet.absoluteFill, styles.center, styles.passThrough]} testID="community.channel.locating">
+          <View style={[styles.pill, styles.locatingPill, { backgroundColor: colors.bgCard, borderColor: colors.border }]}>
+            <ActivityIndicator size="small" color={colors.green} />
+            <Text style={{ color: colors.textPrimary }}>{t('community.search.locating')}</Text>
+          </View>
+        </View>
+      ) : null}
+    </Frame>
+  );
+}
+
+/** One community channel as a chat timeline, newest at the bottom. */
+export function ChannelDetailScreen({ channelId, embedded = false, messageId }: ChannelDetailScreenProps) {
+  const colors = useTheme();
+  const { t } = useI18n();
+  // The id goes into requests, a realtime filter and a channel name: anything but a plain id is no channel.
+  if (!isSafeId(channelId)) {
+    return (
+      <View style={[styles.fill, styles.center, { backgroundColor: colors.bg }]}>
+        <Text style={{ color: colors.red }} testID="community.channel.invalid">
+          {t('community.channel.invalid')}
+        </Text>
+      </View>
+    );
+  }
+  return <ChannelTimelineScreen channelId={channelId} messageId={isSafeId(messageId) ? messageId : null} embedded={embedded} />;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  center: { alignItems: 'center', justifyContent: 'center' },
+  error: { fontSize: 15, textAlign: 'center', paddingHorizontal: 24 },
+  pillRow: { position: 'absolute', left: 0, right: 0, alignItems: 'center', pointerEvents: 'box-none' },
+  unreadPillRow: { top: 10 },
+  backPillRow: { bottom: 12 },
+  pill: { flexDirection: 'row', alignItems: 'center', gap: 8, borderRadius: 16, paddingHorizontal: 14, paddingVertical: 7 },
+  pressed: { opacity: 0.8 },
+  unreadPillText: { color: '#000000', fontSize: 13, fontWeight: '700' },
+  backPillText: { color: '#ffffff', fontSize: 13, fontWeight: '600' },
+  locatingPill: { borderWidth: StyleSheet.hairlineWidth },
+  passThrough: { pointerEvents: 'none' },
+});

@@ -1,0 +1,93 @@
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { useCallback, useMemo } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { useI18n } from '@/i18n/I18nProvider';
+import { useTheme } from '@/theme/useTheme';
+
+import type { ChannelMessage } from '../messages';
+import { MessageRow } from './MessageRow';
+import type { ChannelTimeline } from './useChannelTimeline';
+
+/** Older pages are asked for when the list's older end comes within half its visible length. */
+const OLDER_END_THRESHOLD = 0.5;
+/** A reader this near the newest end (a fraction of the visible length) follows new messages down. */
+const FOLLOW_NEWEST_THRESHOLD = 0.2;
+/** How far beyond the visible area a located window is drawn: the whole window at once. */
+const WINDOW_DRAW_DISTANCE = 100_000;
+
+const keyOf = (message: ChannelMessage) => message.id;
+
+/** The timeline, newest at the bottom: older pages load from the top, live rows join at the bottom. */
+export function TimelineList({ timeline }: { timeline: ChannelTimeline }) {
+  const colors = useTheme();
+  const { t } = useI18n();
+  const {
+    rows,
+    unreadAnchorId,
+    unreadBaseline,
+    unreadPillCount,
+    highlightedId,
+    loadingMore,
+    listRef,
+    listKey,
+    initialRowIndex,
+    locateWindow,
+    loadOlder,
+    viewabilityConfig,
+    onViewableItemsChanged,
+  } = timeline;
+  const dividerCount = unreadBaseline ?? unreadPillCount;
+
+  const renderItem: ListRenderItem<ChannelMessage> = useCallback(
+    ({ item }) => (
+      <MessageRow message={item} highlighted={item.id === highlightedId} unreadDividerCount={item.id === unreadAnchorId ? dividerCount : null} />
+    ),
+    [highlightedId, unreadAnchorId, dividerCount],
+  );
+  const extraData = useMemo(() => ({ highlightedId, unreadAnchorId, dividerCount }), [highlightedId, unreadAnchorId, dividerCount]);
+
+  const olderEnd = loadingMore ? (
+    <View style={styles.olderEnd} testID="community.channel.loading_more">
+      <ActivityIndicator size="small" color={colors.textMuted} />
+    </View>
+  ) : null;
+  const empty = (
+    <View style={styles.empty}>
+      <Text style={[styles.emptyText, { color: colors.textMuted }]} testID="community.channel.empty">
+        {t('community.channel.empty')}
+      </Text>
+    </View>
+  );
+
+  return (
+    <FlashList
+      key={listKey}
+      ref={listRef}
+      testID="community.channel.list"
+      data={rows}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      extraData={extraData}
+      initialScrollIndex={initialRowIndex}
+      drawDistance={locateWindow ? WINDOW_DRAW_DISTANCE : undefined}
+      maintainVisibleContentPosition={{ startRenderingFromBottom: true, autoscrollToBottomThreshold: FOLLOW_NEWEST_THRESHOLD }}
+      onStartReached={loadOlder}
+      onStartReachedThreshold={OLDER_END_THRESHOLD}
+      viewabilityConfig={viewabilityConfig}
+      onViewableItemsChanged={onViewableItemsChanged}
+      ListHeaderComponent={olderEnd}
+      ListEmptyComponent={empty}
+      contentContainerStyle={styles.content}
+      keyboardDismissMode="on-drag"
+      keyboardShouldPersistTaps="handled"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 12 },
+  olderEnd: { paddingVertical: 8, alignItems: 'center' },
+  empty: { paddingVertical: 48, alignItems: 'center' },
+  emptyText: { fontSize: 14, textAlign: 'center' },
+});
