@@ -4,7 +4,7 @@ const TABS = [
   ['index', 'Signals', 'today.screen'],
   ['discover', 'Discover', 'placeholder.DiscoverScreen'],
   ['chat', 'Mirevo AI', 'chat.screen'],
-  ['community', 'Social', 'placeholder.CommunityTab'],
+  ['community', 'Social', 'community.tab'],
   ['lab', 'Lab', 'placeholder.LabScreen'],
   ['account', 'Account', 'account.screen'],
 ] as const;
