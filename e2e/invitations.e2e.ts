@@ -19,7 +19,10 @@ test('a channel invitation opened signed out waits for the sign-in, then lands i
   await expect(page.getByTestId('invitation.status')).toHaveText('✓ 邀请关系已绑定');
   await page.screenshot({ path: 'test-results/screens/invitation-bound.png' });
   await expect(page).toHaveURL(new RegExp(`/community/${channelIds.usStocks}$`));
-  await expect(page.getByTestId('placeholder.ChannelDetailScreen')).toContainText(`channelId: ${channelIds.usStocks}`);
+  // A member now: the channel's messages load instead of the load error a stranger gets.
+  await expect(page.getByTestId('community.channel.title')).toHaveText('美股交流');
+  await expect(page.locator('[data-testid^="community.channel.row."]').first()).toBeVisible();
+  await expect(page.getByTestId('community.channel.load_error')).toHaveCount(0);
 
   const memberships = await backend.select<{ channel_id: string; left_at: string | null }>(
     await accessTokenIn(page),
