@@ -1,5 +1,8 @@
 // Ids travel as one path segment or one query value, whatever they hold.
 
+/** The community tab: where a channel opened from outside the app goes back to. */
+export const COMMUNITY_TAB_ROUTE = '/(tabs)/community';
+
 /** A channel's own screen. */
 export const channelRoute = (channelId: string) => `/community/${encodeURIComponent(channelId)}`;
 

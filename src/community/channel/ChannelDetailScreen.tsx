@@ -7,12 +7,11 @@ import { readableError } from '@/core/readableError';
 import { useI18n } from '@/i18n/I18nProvider';
 import { useTheme } from '@/theme/useTheme';
 
+import { COMMUNITY_TAB_ROUTE } from '../communityRoutes';
 import { isSafeId } from '../ids';
 import { ChannelHeader } from './ChannelHeader';
 import { TimelineList } from './TimelineList';
 import { useChannelTimeline } from './useChannelTimeline';
-
-const COMMUNITY_TAB_ROUTE = '/(tabs)/community';
 
 export interface ChannelDetailScreenProps {
   channelId?: string;
