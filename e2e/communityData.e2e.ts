@@ -1,12 +1,13 @@
 import { channelIds } from '../dev-backend/src/db/seed/community/channels';
 import { dmIds, LONG_THREAD_LENGTH } from '../dev-backend/src/db/seed/community/directMessages';
+import { usStocksBacklog } from '../dev-backend/src/db/seed/community/messages';
 import { seedUsers } from '../dev-backend/src/db/seed/users';
 import { MUTED_UNTIL_FOREVER } from '../src/community/channels';
 
 import { communityAs, joined } from './communityClients';
 import { expect, test } from './fixtures';
 
-const { meiChen: mei, danielBrooks: dan, xiaoyuZhang: xiaoyu, priyaNair: priya, haoLi: hao } = seedUsers;
+const { meiChen: mei, danielBrooks: dan, xiaoyuZhang: xiaoyu, priyaNair: priya, haoLi: hao, linYizhou: lin } = seedUsers;
 
 const counts = (list: { id: string; raw_unread_count: number; unread_count: number; is_muted: boolean }[]) =>
   list.map((c) => [c.id, c.raw_unread_count, c.unread_count, c.is_muted]);
@@ -24,6 +25,15 @@ test.describe('channels', () => {
     ]);
     // He left the Quant Lab; the administrators' room and the archive are not his to see.
     expect(counts(lists.available)).toEqual([[channelIds.quantLab, 0, 0, false]]);
+  });
+
+  test('a member who has not opened a channel for days has more than a page unread there', async ({ backend }) => {
+    const community = await communityAs(backend, lin.email);
+    const lists = await community.listChannels({ id: community.userId, is_admin: false });
+    expect(counts(lists.joined)).toEqual([
+      [channelIds.announcements, 4, 4, false],
+      [channelIds.usStocks, usStocksBacklog.unread, usStocksBacklog.unread, false],
+    ]);
   });
 
   test('an administrator has every active channel joined', async ({ backend }) => {
@@ -45,8 +55,8 @@ test.describe('channels', () => {
     expect((await list()).joined.map((c) => c.id)).toEqual([channelIds.announcements]);
 
     await community.joinChannel(channelIds.usStocks, community.userId);
-    // No read mark yet: every message by others counts; the deleted one does not.
-    expect(counts((await list()).joined)).toContainEqual([channelIds.usStocks, 8, 8, false]);
+    // No read mark yet: every message by others counts (the week's 132 and yesterday's and today's 8); the deleted one does not.
+    expect(counts((await list()).joined)).toContainEqual([channelIds.usStocks, 140, 140, false]);
 
     await community.markRead(channelIds.usStocks);
     expect(counts((await list()).joined)).toContainEqual([channelIds.usStocks, 0, 0, false]);

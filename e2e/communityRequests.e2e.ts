@@ -25,13 +25,16 @@ test.describe('channel message requests', () => {
 
     const newest = await community.fetchMessages(channelIds.usStocks, undefined, 3);
     expect(newest.map((m) => m.id)).toEqual([seeded(17), seeded(18), sent.id]);
+    // A full page: the week's chatter, then yesterday's talk up to the newest page.
     const older = await community.fetchMessages(channelIds.usStocks, newest[0].created_at);
-    expect(older.map((m) => m.id)).toEqual([seeded(11), seeded(12), seeded(13), seeded(14), seeded(15), seeded(16)]);
+    expect(older).toHaveLength(50);
+    expect(older.slice(-6).map((m) => m.id)).toEqual([seeded(11), seeded(12), seeded(13), seeded(14), seeded(15), seeded(16)]);
 
     const found = await community.searchMessages(channelIds.usStocks, { q: '  guidance ' });
     expect(found.map((m) => m.id)).toEqual([sent.id, seeded(12)]);
     const byPriya = await community.searchMessages(channelIds.usStocks, { senderIds: [priya.id] });
-    expect(byPriya.map((m) => m.id)).toEqual([seeded(16), seeded(13)]);
+    expect(byPriya.every((m) => m.user_id === priya.id)).toBe(true);
+    expect(byPriya.slice(0, 2).map((m) => m.id)).toEqual([seeded(16), seeded(13)]);
 
     const around = await community.fetchMessagesAround(channelIds.usStocks, seeded(14));
     expect(around.map((m) => m.id)).toContain(seeded(14));

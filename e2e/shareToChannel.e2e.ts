@@ -8,7 +8,7 @@ import localBackend from '../local-backend.json';
 import { expect, routeToBackend, storeSession, test, type BackendHandle } from './fixtures';
 
 const { danielBrooks: dan, xiaoyuZhang: xiaoyu } = seedUsers;
-// Xiaoyu has no read marks but on Options: Announcements 4, US Stocks 6, Options 1.
+// Xiaoyu has no read mark in Announcements: Announcements 4, US Stocks 6, Options 1.
 const XIAOYU_UNREAD = 11;
 const NOTE = 'Worth a look before the open';
 

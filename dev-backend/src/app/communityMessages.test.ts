@@ -67,7 +67,9 @@ describe('community message routes', () => {
 
   it('answers the window around a message', async () => {
     const around = await get(dan.email, { channelId: channelIds.usStocks, around: seeded(14) });
-    assert.deepEqual(contents(around), [11, 12, 13, 14, 15, 16, 17, 18].map(seeded));
+    // Twenty-five before it (the week's chatter leads up to yesterday's talk), the message, and the four after it.
+    assert.equal(contents(around).length, 30);
+    assert.deepEqual(contents(around).slice(-8), [11, 12, 13, 14, 15, 16, 17, 18].map(seeded));
     assert.equal((await get(dan.email, { channelId: channelIds.usStocks, around: seeded(19) })).status, 404);
   });
 

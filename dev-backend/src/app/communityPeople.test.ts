@@ -8,7 +8,7 @@ import type { RunningBackend } from '../server';
 import { accessTokenOf, callApi, getApi, requestApi, shared, signIn, startTestBackend } from '../testing/harness';
 import { MAX_NICKNAME_LENGTH } from './communityPeople';
 
-const { meiChen: mei, danielBrooks: dan, xiaoyuZhang: xiaoyu, priyaNair: priya } = seedUsers;
+const { meiChen: mei, danielBrooks: dan, xiaoyuZhang: xiaoyu, priyaNair: priya, linYizhou: lin } = seedUsers;
 const seeded = (n: number) => `7c1d0000-0000-4000-8000-${String(n).padStart(12, '0')}`;
 const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex');
 
@@ -31,8 +31,8 @@ describe('community people routes', () => {
     const { status, body } = await getApi(backend, `/api/community/members?channelId=${channelIds.usStocks}`, asDan());
     assert.equal(status, 200);
     const members = (body as { members: { id: string; email: string; nickname: string }[] }).members;
-    assert.deepEqual(members.map((m) => m.id), [dan.id, xiaoyu.id, priya.id]);
-    assert.deepEqual(members.map((m) => m.email), [dan.email, '', '']);
+    assert.deepEqual(members.map((m) => m.id), [dan.id, xiaoyu.id, priya.id, lin.id]);
+    assert.deepEqual(members.map((m) => m.email), [dan.email, '', '', '']);
     const asAdmin = await getApi(backend, `/api/community/members?channelId=${channelIds.usStocks}`, { accessToken: meiToken });
     assert.equal((asAdmin.body as { members: { email: string }[] }).members[1]?.email, xiaoyu.email);
     assert.equal((await getApi(backend, `/api/community/members?channelId=${channelIds.adminRoom}`, asDan())).status, 404);
@@ -56,7 +56,7 @@ describe('community people routes', () => {
       ],
     });
     const members = await getApi(backend, `/api/community/members?channelId=${channelIds.usStocks}`, asDan());
-    assert.deepEqual((members.body as { members: { id: string }[] }).members.map((m) => m.id), [dan.id]);
+    assert.deepEqual((members.body as { members: { id: string }[] }).members.map((m) => m.id), [dan.id, lin.id]);
     const { data } = await danClient.from('community_blocks').select('blocked_id');
     assert.equal(data?.length, 2, 'the owner reads their own block list');
     assert.equal((await danClient.from('community_blocks').insert({ blocker_id: dan.id, blocked_id: mei.id })).error?.code, '42501');

@@ -5,25 +5,9 @@ import { channelIds, MUTED_FOREVER } from '../db/seed/community/channels';
 import { dmIds, LONG_THREAD_LENGTH } from '../db/seed/community/directMessages';
 import { seedUsers } from '../db/seed/users';
 import type { RunningBackend } from '../server';
-import { acceptCommunityTerms, newClient, signIn, startTestBackend } from '../testing/harness';
+import { acceptCommunityTerms, newClient, signIn, startTestBackend, unreadCount } from '../testing/harness';
 
 const { meiChen: mei, danielBrooks: dan, xiaoyuZhang: xiaoyu, priyaNair: priya, haoLi: hao } = seedUsers;
-
-// The app's unread count of one channel: others' messages and one's own non-text ones, after the read mark.
-async function unreadCount(client: SupabaseClient, userId: string, channelId: string): Promise<number | null> {
-  const marks = await client.from('chat_read_status').select('channel_id, last_read_at').eq('channel_id', channelId);
-  let query = client
-    .from('community_messages')
-    .select('id', { count: 'exact', head: true })
-    .eq('channel_id', channelId)
-    .eq('is_deleted', false)
-    .or(`user_id.neq.${userId},message_type.neq.text`);
-  const mark = marks.data?.[0]?.last_read_at as string | undefined;
-  if (mark) query = query.gt('created_at', mark);
-  const { count, error } = await query;
-  assert.equal(error, null);
-  return count;
-}
 
 describe('community tables and their row rules', () => {
   let backend: RunningBackend;
@@ -69,7 +53,7 @@ describe('community tables and their row rules', () => {
     assert.deepEqual(others.data, []);
   });
 
-  // Dan: announcements 2, US Stocks 4, Options 3 (muted). Xiaoyu reads without marks in two channels.
+  // Dan: announcements 2, US Stocks 4, Options 3 (muted). Xiaoyu reads Announcements without a mark.
   const unread: [string, { id: string }, string, number][] = [
     ['Dan', dan, channelIds.announcements, 2],
     ['Dan', dan, channelIds.usStocks, 4],

@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { createClient, type SupabaseClient, type WebSocketLikeConstructor } from '@supabase/supabase-js';
 import WebSocket from 'ws';
@@ -100,4 +101,20 @@ export async function accessTokenOf(client: SupabaseClient): Promise<string> {
 export async function acceptCommunityTerms(backend: RunningBackend, client: SupabaseClient): Promise<void> {
   const answer = await callApi(backend, '/api/community/accept-terms', undefined, { accessToken: await accessTokenOf(client) });
   if (answer.status !== 200) throw new Error(`accept-terms failed: ${JSON.stringify(answer.body)}`);
+}
+
+// The app's unread count of one channel: others' messages and one's own non-text ones, after the read mark.
+export async function unreadCount(client: SupabaseClient, userId: string, channelId: string): Promise<number | null> {
+  const marks = await client.from('chat_read_status').select('channel_id, last_read_at').eq('channel_id', channelId);
+  let query = client
+    .from('community_messages')
+    .select('id', { count: 'exact', head: true })
+    .eq('channel_id', channelId)
+    .eq('is_deleted', false)
+    .or(`user_id.neq.${userId},message_type.neq.text`);
+  const mark = marks.data?.[0]?.last_read_at as string | undefined;
+  if (mark) query = query.gt('created_at', mark);
+  const { count, error } = await query;
+  assert.equal(error, null);
+  return count;
 }

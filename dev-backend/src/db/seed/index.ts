@@ -48,8 +48,10 @@ export async function loadSeed(tx: Transaction, origin = SEED_ORIGIN): Promise<v
       favorite.strategyId,
     ]);
   }
-  await seedCommunity(tx, origin);
+  // One clock for the channel messages and the favourites copied from them.
+  const now = Date.now();
+  await seedCommunity(tx, origin, now);
   await seedChat(tx);
-  await loadCommunityFavorites(tx, origin);
+  await loadCommunityFavorites(tx, origin, now);
   await seedAgent(tx);
 }

@@ -69,6 +69,17 @@ export const seedUsers = {
     createdAt: '2026-01-08T22:10:00Z',
     loginCode: 'HL5V7N2J',
   },
+  // Asked his first questions in US Stocks six days before seeding and has not opened it since.
+  linYizhou: {
+    id: '5d1e7c3a-0b6f-4f2e-9a41-000000000006',
+    email: 'yizhou.lin@example.com',
+    nickname: '林一舟',
+    locale: 'zh',
+    isAdmin: false,
+    avatarUrl: null,
+    createdAt: '2026-03-14T06:40:00Z',
+    loginCode: 'LY7Q4M2P',
+  },
 } as const satisfies Record<string, SeedUser>;
 
 export const seedUserEmails: readonly string[] = Object.values(seedUsers).map((user) => user.email);

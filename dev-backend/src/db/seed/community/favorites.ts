@@ -144,19 +144,20 @@ async function fromChat(tx: Transaction, ownerId: string, source: Extract<Source
   };
 }
 
-async function copiedFrom(tx: Transaction, favorite: SeedFavorite): Promise<Copied> {
+async function copiedFrom(tx: Transaction, favorite: SeedFavorite, channelMessages: readonly SeedChannelMessage[]): Promise<Copied> {
   const { source, ownerId } = favorite;
   if (source.kind === 'ai_chat') return fromChat(tx, ownerId, source);
-  const found = source.kind === 'channel' ? seedChannelMessages.find((m) => m.id === source.messageId) : seedDirectMessages.find((m) => m.id === source.messageId);
+  const found = source.kind === 'channel' ? channelMessages.find((m) => m.id === source.messageId) : seedDirectMessages.find((m) => m.id === source.messageId);
   if (!found) throw new Error(`Favourite ${favorite.id} names no seeded message`);
   return 'channelId' in found ? fromChannel(found) : fromDm(ownerId, found);
 }
 
-/** Needs the chat seed: saved chat turns point at stored messages. */
+/** Needs the chat seed: saved chat turns point at stored messages. `now`: the community seed's own. */
 export async function loadCommunityFavorites(tx: Transaction, origin: string, now = Date.now()): Promise<void> {
   const rows: Record<string, unknown>[] = [];
+  const channelMessages = seedChannelMessages(now);
   for (const favorite of seedCommunityFavorites) {
-    const copied = await copiedFrom(tx, favorite);
+    const copied = await copiedFrom(tx, favorite, channelMessages);
     const savedAt = Math.max(Date.parse(copied.source_created_at), now - favorite.savedAgoMs);
     rows.push({ id: favorite.id, user_id: favorite.ownerId, source_type: favorite.source.kind, ...copied, created_at: new Date(Math.min(now, savedAt)).toISOString() });
   }

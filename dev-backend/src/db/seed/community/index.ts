@@ -5,7 +5,8 @@ import { seedChannels, seedMemberships } from './channels';
 import { seedDirectMessages, seedDmReactions } from './directMessages';
 import { seedChannelMessages, seedReadMarks } from './messages';
 
-export async function seedCommunity(tx: Transaction, origin: string): Promise<void> {
+/** `now`: the seeding time (ms), which US Stocks' messages and read marks count back from. */
+export async function seedCommunity(tx: Transaction, origin: string, now: number): Promise<void> {
   // Rows go in as JSON through json_populate_recordset: one statement per table, whatever the row count.
   const insertRows = async (table: string, rows: readonly Record<string, unknown>[]) => {
     await tx.query(`insert into public.${table} select * from json_populate_recordset(null::public.${table}, $1::json)`, [
@@ -40,11 +41,11 @@ export async function seedCommunity(tx: Transaction, origin: string): Promise<vo
   );
   await insertRows(
     'chat_read_status',
-    seedReadMarks.map((mark) => ({ user_id: mark.userId, channel_id: mark.channelId, last_read_at: mark.lastReadAt })),
+    seedReadMarks(now).map((mark) => ({ user_id: mark.userId, channel_id: mark.channelId, last_read_at: mark.lastReadAt })),
   );
   await insertRows(
     'community_messages',
-    seedChannelMessages.map((message) => ({
+    seedChannelMessages(now).map((message) => ({
       id: message.id,
       channel_id: message.channelId,
       user_id: message.userId,

@@ -2,13 +2,49 @@ import { seedObjects, seedObjectUrl } from '../media';
 import { strategyIds } from '../signals/ids';
 import { seedUsers } from '../users';
 import { channelIds } from './channels';
+import { historySenders, usStocksHistory, type HistoryDay, type HistoryLine } from './usStocksHistory';
 
 const CHANNEL_DAY = Date.parse('2026-12-01T09:00:00Z');
 const MINUTE_MS = 60_000;
 
-/** A fixed time this many minutes into the seeded channel day. */
+/** A fixed time this many minutes into the seeded channel day (every channel but US Stocks). */
 export function channelTime(minutes: number): string {
   return new Date(CHANNEL_DAY + minutes * MINUTE_MS).toISOString();
+}
+
+// US Stocks runs on the seeding clock, in this machine's time zone (the app's and the browser's in development):
+// a week of chatter, yesterday's earnings talk and the last few messages today, whatever the date of seeding.
+
+/** `hour:minute` local time, `daysBack` calendar days before the day of `now`, in ms. */
+function localTime(now: number, daysBack: number, hour: number, minute: number): number {
+  const day = new Date(now);
+  return new Date(day.getFullYear(), day.getMonth(), day.getDate() - daysBack, hour, minute).getTime();
+}
+
+/** Yesterday's earnings talk keeps the minutes it had on the fixed day, from 14:00. */
+function yesterdayAt(now: number, minutes: number): string {
+  return new Date(localTime(now, 1, 14, 0) + minutes * MINUTE_MS).toISOString();
+}
+
+const TODAY_SPAN_MS = 40 * MINUTE_MS;
+const TODAY_STEPS = 3;
+
+/** The n-th of today's last messages (1 to 3): after midnight and before seeding, however early the seed runs. */
+function todayAt(now: number, step: number): string {
+  const span = Math.min(TODAY_SPAN_MS, (now - localTime(now, 0, 0, 0)) * 0.9);
+  return new Date(Math.round(now - span + (span * step) / (TODAY_STEPS + 1))).toISOString();
+}
+
+/** Minutes between two lines of a history day: two to seven, varied. */
+const historyGap = (day: HistoryDay, index: number) => 2 + ((index * 7 + day.daysBack) % 6);
+
+/** Each line of a history day with the time it was sent, in ms. */
+function timedLines(now: number, day: HistoryDay): { line: HistoryLine; at: number }[] {
+  let at = localTime(now, day.daysBack, day.start[0], day.start[1]);
+  return day.lines.map((line, index) => {
+    if (index > 0) at += historyGap(day, index) * MINUTE_MS;
+    return { line, at };
+  });
 }
 
 export type MessageType = 'text' | 'ai_answer' | 'signal_alert' | 'trade_plan' | 'portfolio_card' | 'link_card';
@@ -34,135 +70,165 @@ const dan = seedUsers.danielBrooks.id;
 const xiaoyu = seedUsers.xiaoyuZhang.id;
 const priya = seedUsers.priyaNair.id;
 
-export const seedChannelMessages: readonly SeedChannelMessage[] = [
-  // Announcements: only the administrator posts.
-  { id: messageId(1), channelId: channelIds.announcements, userId: mei, messageType: 'text', content: '欢迎来到 Quillora 社区！请先阅读社区公约。', createdAt: channelTime(0) },
-  {
-    id: messageId(2),
-    channelId: channelIds.announcements,
-    userId: mei,
-    messageType: 'signal_alert',
-    content: '纳指趋势策略触发信号',
-    metadata: { signal_config_id: strategyIds.nasdaqTrend, title: '纳指趋势', state: 'LONG' },
-    createdAt: channelTime(60),
-  },
-  {
-    id: messageId(3),
-    channelId: channelIds.announcements,
-    userId: mei,
-    messageType: 'link_card',
-    content: '新手指南：如何读懂信号面板',
-    metadata: {
-      title: '如何读懂信号面板',
-      subtitle: '五分钟入门',
-      url: 'https://quillora.example.com/guides/signal-panel',
-      image: seedObjectUrl('signalPanelGuide'),
-      configId: strategyIds.nasdaqTrend,
-      kind: 'guide',
+const nicknames: ReadonlyMap<string, string> = new Map(Object.values(seedUsers).map((user) => [user.id, user.nickname]));
+const HISTORY_FIRST_ID = 1001;
+
+/** The history as messages, oldest first; a reply quotes its line as the app service would have. */
+function historyMessages(now: number): SeedChannelMessage[] {
+  let n = HISTORY_FIRST_ID;
+  return usStocksHistory.flatMap((day) =>
+    timedLines(now, day).map(({ line, at }): SeedChannelMessage => {
+      const quoted = line.replyTo === undefined ? undefined : day.lines[line.replyTo];
+      const metadata = {
+        ...(quoted ? { reply_to: { sender_name: nicknames.get(historySenders[quoted.from]), content: quoted.text } } : {}),
+        ...(line.mentions ? { mentions: line.mentions.map((who) => historySenders[who]) } : {}),
+      };
+      return {
+        id: messageId(n++),
+        channelId: channelIds.usStocks,
+        userId: historySenders[line.from],
+        content: line.text,
+        messageType: 'text',
+        ...(Object.keys(metadata).length > 0 ? { metadata } : {}),
+        createdAt: new Date(at).toISOString(),
+      };
+    }),
+  );
+}
+
+/** The channel messages of a seed made at `now` (ms). */
+export function seedChannelMessages(now: number): SeedChannelMessage[] {
+  return [
+    // Announcements: only the administrator posts.
+    { id: messageId(1), channelId: channelIds.announcements, userId: mei, messageType: 'text', content: '欢迎来到 Quillora 社区！请先阅读社区公约。', createdAt: channelTime(0) },
+    {
+      id: messageId(2),
+      channelId: channelIds.announcements,
+      userId: mei,
+      messageType: 'signal_alert',
+      content: '纳指趋势策略触发信号',
+      metadata: { signal_config_id: strategyIds.nasdaqTrend, title: '纳指趋势', state: 'LONG' },
+      createdAt: channelTime(60),
     },
-    createdAt: channelTime(120),
-  },
-  {
-    id: messageId(4),
-    channelId: channelIds.announcements,
-    userId: mei,
-    messageType: 'trade_plan',
-    content: '本周交易计划：期权收益策略',
-    metadata: { signal_config_id: strategyIds.optionsIncome, action: 'hold', note: '维持仓位' },
-    createdAt: channelTime(180),
-  },
-  { id: messageId(5), channelId: channelIds.announcements, userId: mei, messageType: 'text', content: '（已撤回）', isDeleted: true, createdAt: channelTime(200) },
-
-  // US Stocks.
-  { id: messageId(11), channelId: channelIds.usStocks, userId: xiaoyu, messageType: 'text', content: '英伟达财报后大家怎么看？', createdAt: channelTime(10) },
-  { id: messageId(12), channelId: channelIds.usStocks, userId: dan, messageType: 'text', content: 'Guidance looked strong to me.', createdAt: channelTime(20) },
-  {
-    id: messageId(13),
-    channelId: channelIds.usStocks,
-    userId: priya,
-    messageType: 'text',
-    content: 'Agreed, data-centre revenue keeps climbing.',
-    metadata: { reply_to: { sender_name: '张小雨', content: '英伟达财报后大家怎么看？' } },
-    createdAt: channelTime(30),
-  },
-  {
-    id: messageId(14),
-    channelId: channelIds.usStocks,
-    userId: dan,
-    messageType: 'text',
-    content: '[图片 Image]',
-    imageUrl: seedObjectUrl('danChart'),
-    metadata: { thumbnail_url: seedObjectUrl('danChartThumb') },
-    createdAt: channelTime(40),
-  },
-  {
-    id: messageId(15),
-    channelId: channelIds.usStocks,
-    userId: xiaoyu,
-    messageType: 'ai_answer',
-    content: 'AI 解读：英伟达财报',
-    metadata: { question: '英伟达这次财报的重点是什么？', answer: '**数据中心**收入同比增长，毛利率保持高位。' },
-    createdAt: channelTime(300),
-  },
-  {
-    id: messageId(16),
-    channelId: channelIds.usStocks,
-    userId: priya,
-    messageType: 'text',
-    content: '[文件 File] earnings-notes.pdf',
-    metadata: { file_url: seedObjectUrl('priyaNotes'), file_name: 'earnings-notes.pdf', file_mime: 'application/pdf', file_size: seedObjects.priyaNotes.bytes().length },
-    createdAt: channelTime(310),
-  },
-  {
-    id: messageId(17),
-    channelId: channelIds.usStocks,
-    userId: dan,
-    messageType: 'portfolio_card',
-    content: 'My portfolio today',
-    metadata: { total_value: 125430.5, today_pnl: 812.2, holdings: [{ symbol: 'NVDA', qty: 40 }] },
-    createdAt: channelTime(320),
-  },
-  {
-    id: messageId(18),
-    channelId: channelIds.usStocks,
-    userId: xiaoyu,
-    messageType: 'text',
-    content: '[语音 Voice]',
-    metadata: { voice_url: seedObjectUrl('xiaoyuClip'), duration_sec: 7 },
-    createdAt: channelTime(330),
-  },
-  { id: messageId(19), channelId: channelIds.usStocks, userId: priya, messageType: 'text', content: 'oops, wrong channel', isDeleted: true, createdAt: channelTime(340) },
-
-  // Options (Dan has muted it).
-  { id: messageId(21), channelId: channelIds.options, userId: xiaoyu, messageType: 'text', content: '这周卖 SPY 的 put 吗？', createdAt: channelTime(50) },
-  { id: messageId(22), channelId: channelIds.options, userId: dan, messageType: 'text', content: 'Rolling my covered calls.', createdAt: channelTime(55) },
-  { id: messageId(23), channelId: channelIds.options, userId: mei, messageType: 'text', content: '提醒：注意财报周的隐含波动率。', createdAt: channelTime(400) },
-  { id: messageId(24), channelId: channelIds.options, userId: xiaoyu, messageType: 'text', content: '收到', createdAt: channelTime(410) },
-  {
-    id: messageId(25),
-    channelId: channelIds.options,
-    userId: xiaoyu,
-    messageType: 'link_card',
-    content: '期权收益策略',
-    metadata: {
-      title: '期权收益策略',
-      subtitle: '每周备兑',
-      url: 'https://quillora.example.com/guides/options-income',
-      image: seedObjectUrl('optionsIncomeGuide'),
-      configId: strategyIds.optionsIncome,
-      forwarded_from: 'Dan Brooks',
+    {
+      id: messageId(3),
+      channelId: channelIds.announcements,
+      userId: mei,
+      messageType: 'link_card',
+      content: '新手指南：如何读懂信号面板',
+      metadata: {
+        title: '如何读懂信号面板',
+        subtitle: '五分钟入门',
+        url: 'https://quillora.example.com/guides/signal-panel',
+        image: seedObjectUrl('signalPanelGuide'),
+        configId: strategyIds.nasdaqTrend,
+        kind: 'guide',
+      },
+      createdAt: channelTime(120),
     },
-    createdAt: channelTime(420),
-  },
+    {
+      id: messageId(4),
+      channelId: channelIds.announcements,
+      userId: mei,
+      messageType: 'trade_plan',
+      content: '本周交易计划：期权收益策略',
+      metadata: { signal_config_id: strategyIds.optionsIncome, action: 'hold', note: '维持仓位' },
+      createdAt: channelTime(180),
+    },
+    { id: messageId(5), channelId: channelIds.announcements, userId: mei, messageType: 'text', content: '（已撤回）', isDeleted: true, createdAt: channelTime(200) },
 
-  // Quant Lab (Dan left it).
-  { id: messageId(31), channelId: channelIds.quantLab, userId: priya, messageType: 'text', content: 'Backtest of the momentum idea is up.', createdAt: channelTime(70) },
-  { id: messageId(32), channelId: channelIds.quantLab, userId: dan, messageType: 'text', content: 'Nice, will have a look.', createdAt: channelTime(75) },
-  { id: messageId(33), channelId: channelIds.quantLab, userId: priya, messageType: 'text', content: 'Added transaction costs.', createdAt: channelTime(500) },
+    // US Stocks: a week of chatter, then yesterday's earnings talk and today's last messages.
+    ...historyMessages(now),
+    { id: messageId(11), channelId: channelIds.usStocks, userId: xiaoyu, messageType: 'text', content: '英伟达财报后大家怎么看？', createdAt: yesterdayAt(now, 10) },
+    { id: messageId(12), channelId: channelIds.usStocks, userId: dan, messageType: 'text', content: 'Guidance looked strong to me.', createdAt: yesterdayAt(now, 20) },
+    {
+      id: messageId(13),
+      channelId: channelIds.usStocks,
+      userId: priya,
+      messageType: 'text',
+      content: 'Agreed, data-centre revenue keeps climbing.',
+      metadata: { reply_to: { sender_name: '张小雨', content: '英伟达财报后大家怎么看？' } },
+      createdAt: yesterdayAt(now, 30),
+    },
+    {
+      id: messageId(14),
+      channelId: channelIds.usStocks,
+      userId: dan,
+      messageType: 'text',
+      content: '[图片 Image]',
+      imageUrl: seedObjectUrl('danChart'),
+      metadata: { thumbnail_url: seedObjectUrl('danChartThumb') },
+      createdAt: yesterdayAt(now, 40),
+    },
+    {
+      id: messageId(15),
+      channelId: channelIds.usStocks,
+      userId: xiaoyu,
+      messageType: 'ai_answer',
+      content: 'AI 解读：英伟达财报',
+      metadata: { question: '英伟达这次财报的重点是什么？', answer: '**数据中心**收入同比增长，毛利率保持高位。' },
+      createdAt: yesterdayAt(now, 300),
+    },
+    {
+      id: messageId(16),
+      channelId: channelIds.usStocks,
+      userId: priya,
+      messageType: 'text',
+      content: '[文件 File] earnings-notes.pdf',
+      metadata: { file_url: seedObjectUrl('priyaNotes'), file_name: 'earnings-notes.pdf', file_mime: 'application/pdf', file_size: seedObjects.priyaNotes.bytes().length },
+      createdAt: yesterdayAt(now, 310),
+    },
+    {
+      id: messageId(17),
+      channelId: channelIds.usStocks,
+      userId: dan,
+      messageType: 'portfolio_card',
+      content: 'My portfolio today',
+      metadata: { total_value: 125430.5, today_pnl: 812.2, holdings: [{ symbol: 'NVDA', qty: 40 }] },
+      createdAt: todayAt(now, 1),
+    },
+    {
+      id: messageId(18),
+      channelId: channelIds.usStocks,
+      userId: xiaoyu,
+      messageType: 'text',
+      content: '[语音 Voice]',
+      metadata: { voice_url: seedObjectUrl('xiaoyuClip'), duration_sec: 7 },
+      createdAt: todayAt(now, 2),
+    },
+    { id: messageId(19), channelId: channelIds.usStocks, userId: priya, messageType: 'text', content: 'oops, wrong channel', isDeleted: true, createdAt: todayAt(now, 3) },
 
-  { id: messageId(41), channelId: channelIds.adminRoom, userId: mei, messageType: 'text', content: '本周值班安排已更新。', createdAt: channelTime(80) },
-  { id: messageId(51), channelId: channelIds.archive, userId: xiaoyu, messageType: 'text', content: '2024 年的老帖子', createdAt: channelTime(5) },
-];
+    // Options (Dan has muted it).
+    { id: messageId(21), channelId: channelIds.options, userId: xiaoyu, messageType: 'text', content: '这周卖 SPY 的 put 吗？', createdAt: channelTime(50) },
+    { id: messageId(22), channelId: channelIds.options, userId: dan, messageType: 'text', content: 'Rolling my covered calls.', createdAt: channelTime(55) },
+    { id: messageId(23), channelId: channelIds.options, userId: mei, messageType: 'text', content: '提醒：注意财报周的隐含波动率。', createdAt: channelTime(400) },
+    { id: messageId(24), channelId: channelIds.options, userId: xiaoyu, messageType: 'text', content: '收到', createdAt: channelTime(410) },
+    {
+      id: messageId(25),
+      channelId: channelIds.options,
+      userId: xiaoyu,
+      messageType: 'link_card',
+      content: '期权收益策略',
+      metadata: {
+        title: '期权收益策略',
+        subtitle: '每周备兑',
+        url: 'https://quillora.example.com/guides/options-income',
+        image: seedObjectUrl('optionsIncomeGuide'),
+        configId: strategyIds.optionsIncome,
+        forwarded_from: 'Dan Brooks',
+      },
+      createdAt: channelTime(420),
+    },
+
+    // Quant Lab (Dan left it).
+    { id: messageId(31), channelId: channelIds.quantLab, userId: priya, messageType: 'text', content: 'Backtest of the momentum idea is up.', createdAt: channelTime(70) },
+    { id: messageId(32), channelId: channelIds.quantLab, userId: dan, messageType: 'text', content: 'Nice, will have a look.', createdAt: channelTime(75) },
+    { id: messageId(33), channelId: channelIds.quantLab, userId: priya, messageType: 'text', content: 'Added transaction costs.', createdAt: channelTime(500) },
+
+    { id: messageId(41), channelId: channelIds.adminRoom, userId: mei, messageType: 'text', content: '本周值班安排已更新。', createdAt: channelTime(80) },
+    { id: messageId(51), channelId: channelIds.archive, userId: xiaoyu, messageType: 'text', content: '2024 年的老帖子', createdAt: channelTime(5) },
+  ];
+}
 
 export interface SeedReadMark {
   userId: string;
@@ -170,12 +236,28 @@ export interface SeedReadMark {
   lastReadAt: string;
 }
 
-export const seedReadMarks: readonly SeedReadMark[] = [
-  { userId: dan, channelId: channelIds.announcements, lastReadAt: channelTime(90) },
-  { userId: dan, channelId: channelIds.usStocks, lastReadAt: channelTime(100) },
-  { userId: dan, channelId: channelIds.options, lastReadAt: channelTime(60) },
-  { userId: xiaoyu, channelId: channelIds.options, lastReadAt: channelTime(405) },
-  { userId: priya, channelId: channelIds.usStocks, lastReadAt: channelTime(315) },
-  { userId: mei, channelId: channelIds.announcements, lastReadAt: channelTime(1000) },
-  { userId: mei, channelId: channelIds.usStocks, lastReadAt: channelTime(35) },
-];
+/**
+ * Lin's US Stocks: he read it half an hour after his own last words, on the first history day, and has not been
+ * back, so all that followed is unread: the later history days, yesterday's talk and today's messages.
+ */
+export const usStocksBacklog = { userId: seedUsers.linYizhou.id, unread: 122 } as const;
+
+function backlogReadAt(now: number): string {
+  const own = historyMessages(now).filter((message) => message.userId === usStocksBacklog.userId);
+  return new Date(Math.max(...own.map((message) => Date.parse(message.createdAt))) + 30 * MINUTE_MS).toISOString();
+}
+
+/** The read marks of a seed made at `now` (ms). Everyone else read US Stocks in the course of yesterday's talk. */
+export function seedReadMarks(now: number): SeedReadMark[] {
+  return [
+    { userId: dan, channelId: channelIds.announcements, lastReadAt: channelTime(90) },
+    { userId: dan, channelId: channelIds.usStocks, lastReadAt: yesterdayAt(now, 100) },
+    { userId: dan, channelId: channelIds.options, lastReadAt: channelTime(60) },
+    { userId: xiaoyu, channelId: channelIds.usStocks, lastReadAt: yesterdayAt(now, 5) },
+    { userId: xiaoyu, channelId: channelIds.options, lastReadAt: channelTime(405) },
+    { userId: priya, channelId: channelIds.usStocks, lastReadAt: yesterdayAt(now, 315) },
+    { userId: mei, channelId: channelIds.announcements, lastReadAt: channelTime(1000) },
+    { userId: mei, channelId: channelIds.usStocks, lastReadAt: yesterdayAt(now, 35) },
+    { userId: usStocksBacklog.userId, channelId: channelIds.usStocks, lastReadAt: backlogReadAt(now) },
+  ];
+}
