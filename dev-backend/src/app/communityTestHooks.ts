@@ -3,6 +3,7 @@ import { withRequestRole } from '../db/requestRole';
 import type { RouteTable } from '../http/router';
 import { isPlainObject, json } from '../http/types';
 import { toRestError } from '../rest/errors';
+import { writeBulkMessages } from './bulkMessages';
 import { CodedApiError } from './communityAccess';
 import { ApiError } from './errors';
 import { jsonObjectBody } from './guard';
@@ -76,6 +77,7 @@ export function communityTestHooks(ctx: BackendContext): RouteTable {
       );
       return json(201, { message });
     },
+    'POST /community/bulk-messages': async (req) => json(201, { inserted: await writeBulkMessages(ctx, jsonObjectBody(req)) }),
     // What the app service does on DELETE /api/community/messages/<id>: the row stays, marked deleted.
     'POST /community/messages/delete': async (req) => {
       const messageId = textField(jsonObjectBody(req), 'messageId');
