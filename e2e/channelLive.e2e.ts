@@ -1,17 +1,78 @@
 import type { Page } from '@playwright/test';
 
 import { channelIds } from '../dev-backend/src/db/seed/community/channels';
+import { usStocksBacklog } from '../dev-backend/src/db/seed/community/messages';
 import { seedUsers } from '../dev-backend/src/db/seed/users';
 
 import { testHook } from './backendHooks';
 import { communityAs } from './communityClients';
-import { expect, storeSession, test } from './fixtures';
+import { expect, storeSession, test, type BackendHandle } from './fixtures';
 
-const { danielBrooks: dan, priyaNair: priya, meiChen: mei } = seedUsers;
+const { danielBrooks: dan, priyaNair: priya, meiChen: mei, linYizhou: lin } = seedUsers;
 const CHANNEL = channelIds.usStocks;
+const PAGE_SIZE = 50;
+// Dan read US Stocks during yesterday's talk: four messages came after.
+const DAN_UNREAD = 4;
 
 /** The number on the community tab's badge; 0 without a badge. */
 const communityBadge = (page: Page) => async () => Number((await page.getByTestId('tab.community').innerText()).replace(/\D/g, '') || 0);
+
+/**
+ * Opens US Stocks from the community tab, the way a member does: the tab has the channel's count by
+ * then, which the divider starts from. The user has accepted the community terms.
+ */
+async function openFromTab(page: Page, backend: BackendHandle, email: string) {
+  const member = await communityAs(backend, email);
+  await member.acceptCommunityTerms();
+  await member.close();
+  await page.goto('/community');
+  await page.getByTestId(`community.tab.row.${CHANNEL}`).click();
+  await expect(page).toHaveURL(new RegExp(`/community/${CHANNEL}$`));
+}
+
+// Opening a channel reads it: these go first, while the seed's unread counts still stand.
+test.describe('the unread divider and its pill', () => {
+  test.describe('in Chinese, more unread than one page holds', () => {
+    test.use({ locale: 'zh-CN' });
+
+    test('stands above the oldest loaded message with the whole count, and the pill goes when tapped', async ({ page, backend }) => {
+      const session = await backend.signIn(lin.email);
+      const loaded = await backend.select<{ id: string }>(
+        session.access_token,
+        'community_messages',
+        `select=id&channel_id=eq.${CHANNEL}&is_deleted=eq.false&order=created_at.desc,id.desc&limit=${PAGE_SIZE}`,
+      );
+      await storeSession(page, session);
+      await openFromTab(page, backend, lin.email);
+
+      const divider = page.getByTestId('community.channel.unread_divider');
+      await expect(divider).toHaveText(`以下为 ${usStocksBacklog.unread} 条新消息`);
+      // Only a page was loaded: the divider heads its oldest row, and the list has brought it into view.
+      const oldestLoaded = `[data-testid="community.channel.row.${loaded[PAGE_SIZE - 1].id}"]`;
+      await expect(page.locator(`[data-testid="community.channel.unread_divider"] + ${oldestLoaded}`)).toHaveCount(1);
+      await expect(divider).toBeInViewport();
+      const pill = page.getByTestId('community.channel.unread_pill');
+      await expect(pill).toHaveText(`↑ ${usStocksBacklog.unread} 条新消息`);
+      await page.screenshot({ path: 'test-results/screens/channel-unread-divider.png' });
+
+      await pill.click();
+      await expect(pill).toHaveCount(0);
+      await expect(divider).toBeVisible();
+    });
+  });
+
+  test.describe('in English, a few unread', () => {
+    test.use({ locale: 'en-US' });
+
+    test('reads "N new messages below", and the pill goes by itself once the newest message shows', async ({ page, backend }) => {
+      await storeSession(page, await backend.signIn(dan.email));
+      await openFromTab(page, backend, dan.email);
+      await expect(page.getByTestId('community.channel.unread_divider')).toHaveText(`${DAN_UNREAD} new messages below`);
+      // Four rows fit on screen with the newest: nothing is left to jump to.
+      await expect(page.getByTestId('community.channel.unread_pill')).toHaveCount(0);
+    });
+  });
+});
 
 test.describe('a channel open beside the list on a tablet', () => {
   test.use({ locale: 'en-US', viewport: { width: 1024, height: 768 } });

@@ -19,6 +19,7 @@ import {
   LOCATE_SCROLL_DELAY_MS,
   UNREAD_SCROLL_DELAY_MS,
   useChannelTimeline,
+  VIEWABILITY_SETTLE_MS,
 } from './useChannelTimeline';
 
 jest.mock('../communityData', () => ({
@@ -281,8 +282,23 @@ describe('the unread divider and its pill', () => {
     act(() => result.current.onViewableItemsChanged(newestInView));
     expect(result.current.unreadPillCount).toBe(3);
     await advance(UNREAD_SCROLL_DELAY_MS);
+    // The list has not yet told what the jump brought into view.
+    expect(result.current.unreadPillCount).toBe(3);
+    await advance(VIEWABILITY_SETTLE_MS);
     // The newest row was in view already and reports no change: the pill still goes.
     expect(result.current).toMatchObject({ unreadPillCount: 0, unreadAnchorId: 'm8' });
+  });
+
+  test('the pill stays when the jump to the divider took the newest row out of view', async () => {
+    community.joinedChannels = [channelRecord(3)];
+    mocked.fetchMessages.mockResolvedValueOnce(page(1, 10));
+    const { result } = await openTimeline();
+    // The list opens at the newest row, then jumps up to the divider.
+    act(() => result.current.onViewableItemsChanged({ viewableItems: [{ item: msg(10), key: 'm10', index: 9, isViewable: true, timestamp: 0 }] }));
+    await advance(UNREAD_SCROLL_DELAY_MS);
+    act(() => result.current.onViewableItemsChanged({ viewableItems: [{ item: msg(8), key: 'm8', index: 7, isViewable: true, timestamp: 0 }] }));
+    await advance(VIEWABILITY_SETTLE_MS);
+    expect(result.current.unreadPillCount).toBe(3);
   });
 
   test('a tap on the pill hides it and scrolls, animated, to the divider', async () => {

@@ -39,6 +39,8 @@ export const LOCATE_HIGHLIGHT_MS = 3200;
 /** The newest row counts as seen, and hides the unread pill, with this much of it in view. */
 export const NEWEST_VISIBLE_PERCENT = 40;
 
+/** How long the list takes to report the rows a jump brought into view. */
+export const VIEWABILITY_SETTLE_MS = 500;
 const VIEWABILITY = { itemVisiblePercentThreshold: NEWEST_VISIBLE_PERCENT } as const;
 
 export interface ChannelTimeline {
@@ -228,8 +230,9 @@ export function useChannelTimeline(channelId: string, messageId: string | null):
     later(UNREAD_SCROLL_DELAY_MS, () => {
       scrollToMessage(anchor.id, false);
       store.dispatch({ type: 'pillWatchArmed' });
-      // The newest row may be in view already and report no change any more.
-      clearPillIfNewestSeen();
+      // The newest row may be in view already and report no change any more. Until the list has
+      // measured what the scroll brought into view, the rows it reports are those from before.
+      later(VIEWABILITY_SETTLE_MS, clearPillIfNewestSeen);
     });
   }, [opened, messageId, state, messages, store, later, scrollToMessage, clearPillIfNewestSeen]);
 
