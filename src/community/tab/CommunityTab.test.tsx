@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
+import type { UserProfile } from '@/core/profile';
 import { useProfile } from '@/core/ProfileProvider';
 import { showAlert } from '@/platform/alert';
 
 import { formatChannel } from '../channels';
-import { findAdminForDm } from '../communityData';
+import { acceptCommunityTerms, findAdminForDm } from '../communityData';
 import { useCommunity, type CommunityContextValue } from '../CommunityProvider';
 import type { CommunityChannel } from '../types';
 
@@ -16,7 +17,7 @@ const mockLocale = { current: 'zh' as 'zh' | 'en' };
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
 jest.mock('../CommunityProvider', () => ({ useCommunity: jest.fn() }));
 jest.mock('@/core/ProfileProvider', () => ({ useProfile: jest.fn() }));
-jest.mock('../communityData', () => ({ findAdminForDm: jest.fn() }));
+jest.mock('../communityData', () => ({ findAdminForDm: jest.fn(), acceptCommunityTerms: jest.fn() }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/theme/IconSymbol', () => ({ IconSymbol: () => null }));
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
@@ -240,3 +241,49 @@ describe('the split view', () => {
   });
 });
 
+
+describe('the terms overlay', () => {
+  const member = (fields: Partial<UserProfile>): UserProfile => ({ id: 'u1', email: 'dan@example.com', nickname: 'Dan', avatar_url: null, is_admin: false, ...fields });
+  function signedIn(profile: UserProfile | null, refresh = jest.fn(async () => {})) {
+    jest.mocked(useProfile).mockReturnValue({ profile, loading: profile === null, failure: null, refresh });
+  }
+  afterEach(() => jest.useRealTimers());
+
+  test.each([
+    ['while the profile loads', null, false],
+    ['for an administrator', member({ is_admin: true }), false],
+    ['once accepted', member({ community_terms_accepted_at: '2025-03-01T08:00:00Z' }), false],
+    ['for a member who has not accepted', member({ community_terms_accepted_at: null }), true],
+  ])('%s: shown %p, with the lists built either way', (_case, profile, shown) => {
+    signedIn(profile);
+    render(<CommunityTab />);
+    expect(screen.queryByTestId('community.eula') !== null).toBe(shown);
+    expect(screen.getByTestId('community.tab.row.stocks', { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  test('on a wide window the embedded channel is built beneath it, hidden from screen readers', async () => {
+    setWidth(1024);
+    signedIn(member({}));
+    render(<CommunityTab />);
+    expect(await screen.findByTestId('channel-screen', { includeHiddenElements: true })).toHaveTextContent('stocks embedded');
+    expect(screen.queryByTestId('community.tab.row.stocks')).toBeNull();
+    expect(screen.getByTestId('community.eula')).toBeTruthy();
+  });
+
+  test('an acceptance reloads the lists, and the overlay goes once the profile carries it', async () => {
+    jest.useFakeTimers();
+    jest.mocked(acceptCommunityTerms).mockResolvedValue(undefined);
+    const refreshProfile = jest.fn(async () => {});
+    signedIn(member({}), refreshProfile);
+    const { rerender } = render(<CommunityTab />);
+    await act(async () => fireEvent.press(screen.getByTestId('community.eula.agree')));
+    act(() => jest.advanceTimersByTime(50));
+    expect(refreshProfile).toHaveBeenCalledTimes(1);
+    expect(community.refresh).toHaveBeenCalledTimes(1);
+
+    signedIn(member({ community_terms_accepted_at: '2025-03-01T08:00:00Z' }));
+    rerender(<CommunityTab />);
+    expect(screen.queryByTestId('community.eula')).toBeNull();
+    expect(screen.getByTestId('community.tab.row.stocks')).toBeTruthy();
+  });
+});

@@ -6,6 +6,7 @@ import { lazyScreen } from '@/core/lazyScreen';
 import { useI18n } from '@/i18n/I18nProvider';
 import { useTheme } from '@/theme/useTheme';
 
+import { EulaOverlay } from '../terms/EulaOverlay';
 import type { CommunityChannel } from '../types';
 
 import { ChannelRow } from './ChannelRow';
@@ -71,9 +72,10 @@ export function CommunityTab() {
   );
 
   return (
-    <SafeAreaView edges={['top']} style={[styles.fill, { backgroundColor: c.bg }]} testID="community.tab">
-      {/* One tree for both widths, so the list keeps its place when the window changes. */}
-      <View style={styles.split}>
+    <View style={[styles.fill, { backgroundColor: c.bg }]} testID="community.tab">
+      {/* One tree for both widths, so the list keeps its place when the window changes. Under the
+          terms overlay it stays built, out of reach of touches and screen readers. */}
+      <SafeAreaView edges={['top']} style={styles.split} aria-hidden={tab.termsShown}>
         <View style={tab.wide ? styles.listPane : styles.fill} testID="community.tab.list-pane">
           <CommunityTabHeader
             c={c}
@@ -99,8 +101,9 @@ export function CommunityTab() {
             )}
           </View>
         ) : null}
-      </View>
-    </SafeAreaView>
+      </SafeAreaView>
+      {tab.termsShown ? <EulaOverlay onAccepted={tab.onTermsAccepted} /> : null}
+    </View>
   );
 }
 

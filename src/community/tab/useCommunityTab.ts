@@ -12,6 +12,7 @@ import { showAlert } from '@/platform/alert';
 import { findAdminForDm } from '../communityData';
 import { useCommunity } from '../CommunityProvider';
 import { BLOCKED_USERS_ROUTE, channelRoute, DM_INBOX_ROUTE, dmThreadRoute } from '../communityRoutes';
+import { showsTermsOverlay } from '../terms/showsTermsOverlay';
 
 import { channelSections, firstSelection } from './channelSections';
 
@@ -101,6 +102,10 @@ export function useCommunityTab() {
     /** Administrators get the inbox; everyone else (also while the profile loads) the contact button. */
     isAdmin: profile?.is_admin === true,
     dmBadge: tabBadge(dmUnread),
+    /** The community terms lie over the tab until the profile carries their acceptance. */
+    termsShown: showsTermsOverlay(profile),
+    /** Once accepted, the lists are reloaded (the profile's own reload may already have done so). */
+    onTermsAccepted: refresh,
     openChannel,
     join,
     contactAdmin,
