@@ -131,12 +131,12 @@ describe('replies', () => {
 });
 
 describe('failures', () => {
-  test.each(CALLS)('%s names itself before the app service’s message and keeps status and body', async (name, run) => {
+  test.each(CALLS)('%s keeps the app service’s own message, status and body', async (name, run) => {
     const body = { error: 'Channel not found' };
     const { messages } = setup(() => new ApiError('Channel not found', 404, body));
     const failure = await run(messages, name === 'fetchMessagesAround' ? MSG : CH).catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(ApiError);
-    expect(failure).toMatchObject({ message: `${name}: Channel not found`, status: 404, body });
+    expect(failure).toMatchObject({ message: 'Channel not found', status: 404, body });
   });
 
   test.each(CALLS)('%s names itself before a failure without an answer', async (name, run) => {
@@ -148,15 +148,15 @@ describe('failures', () => {
     [
       'a refused request',
       new ApiError('Rejected by the content rules', 400, { error: 'Rejected by the content rules', code: 'CONTENT_REJECTED' }),
-      { constructor: ApiError, message: 'sendMessage: Rejected by the content rules', status: 400, code: 'CONTENT_REJECTED' },
+      { constructor: ApiError, message: 'Rejected by the content rules', status: 400, code: 'CONTENT_REJECTED' },
     ],
     [
       'a success status carrying an error',
       { error: 'Rejected by the content rules', code: 'CONTENT_REJECTED' },
-      { constructor: CodedError, message: 'sendMessage: Rejected by the content rules', code: 'CONTENT_REJECTED' },
+      { constructor: CodedError, message: 'Rejected by the content rules', code: 'CONTENT_REJECTED', fromService: true },
     ],
-    ['a reply with neither message nor error', { ok: true }, { constructor: CodedError, message: 'sendMessage failed', code: undefined }],
-    ['a reply with a blank error', { error: '  ' }, { constructor: CodedError, message: 'sendMessage failed', code: undefined }],
+    ['a reply with neither message nor error', { ok: true }, { constructor: CodedError, message: 'sendMessage failed', code: undefined, fromService: false }],
+    ['a reply with a blank error', { error: '  ' }, { constructor: CodedError, message: 'sendMessage failed', code: undefined, fromService: false }],
   ])('sendMessage of %s raises with the app service’s code', async (_case, reply, expected) => {
     const failure = await setup(() => reply).messages.sendMessage(CH, 'hello').catch((e: unknown) => e);
     const { constructor, ...fields } = expected as { constructor: new (...args: never[]) => Error };
@@ -168,7 +168,7 @@ describe('failures', () => {
     const failure = await setup(() => new ApiError('Too many messages', 429, { error: 'Too many messages' }))
       .messages.sendMessage(CH, 'hello')
       .catch((e: unknown) => e);
-    expect(failure).toMatchObject({ message: 'sendMessage: Too many messages', status: 429 });
+    expect(failure).toMatchObject({ message: 'Too many messages', status: 429 });
     expect((failure as RequestFailure).code).toBeUndefined();
   });
 });

@@ -100,8 +100,8 @@ export function createChannelMessages(request: ApiRequest) {
         request<{ message?: ChannelMessage; error?: unknown } | null>(MESSAGES_PATH, { method: 'POST', body }),
       );
       if (reply?.message) return reply.message;
-      const text = typeof reply?.error === 'string' && reply.error.trim() !== '' ? `sendMessage: ${reply.error}` : 'sendMessage failed';
-      throw new CodedError(text, codeOf(reply));
+      const text = typeof reply?.error === 'string' && reply.error.trim() !== '' ? reply.error : null;
+      throw text === null ? new CodedError('sendMessage failed', codeOf(reply), false) : new CodedError(text, codeOf(reply));
     },
 
     /** Posts a card of that strategy signal config into the channel as the user. */

@@ -88,10 +88,10 @@ describe('failures', () => {
     ['reportMessage', (p) => p.reportMessage(MSG, 'spam links')],
     ['acceptCommunityTerms', (p) => p.acceptCommunityTerms()],
     ['saveAvatar', (p) => p.saveAvatar(null)],
-  ])('%s names itself before the app service’s message and keeps status and body', async (name, run) => {
+  ])('%s keeps the app service’s own message, status and body', async (_name, run) => {
     const body = { error: 'reason must be a text of 5 to 500 characters' };
     const failure = await run(setup(() => new ApiError(body.error, 400, body)).people).catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(ApiError);
-    expect(failure).toMatchObject({ message: `${name}: ${body.error}`, status: 400, body });
+    expect(failure).toMatchObject({ message: body.error, status: 400, body });
   });
 });

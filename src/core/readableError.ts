@@ -22,8 +22,6 @@ const TIMED_OUT = /timed? ?out\b|timeout/i;
 // Safari's failed fetch says only this, so it counts only on the fetch's own TypeError.
 const SAFARI_NO_CONNECTION = /^load failed$/i;
 const ABORT_NAMES = new Set(['AbortError', 'TimeoutError']);
-// The community layer puts the operation's name before the server's text ("sendMessage: …").
-const OPERATION_PREFIX = /^[a-z][A-Za-z]*(?: [a-z]+)?: /;
 const MAX_CAUSE_DEPTH = 3;
 // A gateway's answer without a text of the service's own: the service itself could not be reached.
 const UNREACHABLE_STATUSES = new Set([502, 503, 504]);
@@ -76,8 +74,6 @@ export function readableError(error: unknown, t: Translate, fallback: string = t
   const fault = connectionFault(error);
   if (fault === 'timeout') return t(NETWORK_TIMEOUT_KEY);
   if (fault === 'offline') return t(NETWORK_ERROR_KEY);
-  if (error instanceof CodedError && OPERATION_PREFIX.test(error.message)) {
-    return error.message.replace(OPERATION_PREFIX, '').trim() || fallback;
-  }
+  if (error instanceof CodedError && error.fromService) return error.message.trim() || fallback;
   return fallback;
 }
