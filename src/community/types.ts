@@ -35,6 +35,13 @@ export interface ChannelRow {
   is_active?: boolean | null;
 }
 
+/** A mention the picker put into the composer's text: a member's id, or "ALL" for everyone. */
+export interface MentionTarget {
+  userId: string;
+  /** The name as inserted after the "@". */
+  displayName: string;
+}
+
 export interface ReplyQuote {
   sender_name: string;
   content: string;
