@@ -361,3 +361,45 @@ describe('the process-wide cache', () => {
     expect(channelMessageCache.get(CHANNEL)).toEqual(held(1, 3));
   });
 });
+
+describe('a text being sent', () => {
+  const temporary: ChannelMessage = { ...msg(10), id: 'temp-1768348800000-k3j9x2', content: 'on its way' };
+  const stored = msg(10);
+  const sending = (state: TimelineState = open(held(1, 3))) => run([{ type: 'temporaryAdded', opening: state.opening, message: temporary }], state);
+  const answered = (state: TimelineState): TimelineAction => ({ type: 'sendAnswered', opening: state.opening, temporaryId: temporary.id, message: stored });
+  const failed = (state: TimelineState): TimelineAction => ({ type: 'sendFailed', opening: state.opening, temporaryId: temporary.id });
+
+  test('shows at the newest end at once', () => {
+    expect(ids(sending().messages)).toEqual([temporary.id, 'm3', 'm2', 'm1']);
+  });
+
+  test.each<[string, (state: TimelineState) => TimelineAction[], string[]]>([
+    ['the answer first: it takes the temporary message’s place, and the realtime row after it is dropped', (s) => [answered(s), { type: 'rowInserted', message: stored }], ['m10', 'm3', 'm2', 'm1']],
+    ['the realtime row first: it stays, and the answer only takes the temporary message away', (s) => [{ type: 'rowInserted', message: stored }, answered(s)], ['m10', 'm3', 'm2', 'm1']],
+    ['another member’s row in between: the answer still goes to the newest end', (s) => [{ type: 'rowInserted', message: msg(9) }, answered(s)], ['m10', 'm9', 'm3', 'm2', 'm1']],
+    ['the first page in between: it replaces the list and the temporary message with it, the answer joins it', (s) => [firstPage(s, page(1, 5)), answered(s)], ['m10', 'm5', 'm4', 'm3', 'm2', 'm1']],
+    ['the first page in between already holding the stored row: it is there once', (s) => [firstPage(s, [...page(1, 5), stored]), answered(s)], ['m10', 'm5', 'm4', 'm3', 'm2', 'm1']],
+    ['a failure: the temporary message goes, nothing else', (s) => [failed(s)], ['m3', 'm2', 'm1']],
+  ])('%s', (_name, actions, expected) => {
+    const state = sending();
+    expect(ids(run(actions(state), state).messages)).toEqual(expected);
+  });
+
+  test('an answer or a failure after the screen left or opened another channel changes nothing', () => {
+    const state = sending();
+    for (const after of [run([{ type: 'left' }], state), run([opened(held(20, 22))], state)]) {
+      expect(timelineReducer(after, answered(state))).toBe(after);
+      expect(timelineReducer(after, failed(state))).toBe(after);
+    }
+  });
+
+  test('the cache holds the temporary message while it is on its way, and not after a failure left nothing', () => {
+    const store = createTimelineStore();
+    store.dispatch(opened());
+    const state = store.getState();
+    store.dispatch({ type: 'temporaryAdded', opening: state.opening, message: temporary });
+    expect(ids(channelMessageCache.get(CHANNEL) ?? [])).toEqual([temporary.id]);
+    store.dispatch(failed(state));
+    expect(channelMessageCache.get(CHANNEL)).toEqual([]);
+  });
+});

@@ -98,7 +98,12 @@ export type TimelineAction =
   | { type: 'locateArrived'; key: string; index: number; messages: readonly ChannelMessage[] }
   | { type: 'locateEnded' }
   | { type: 'backToLatestStarted' }
-  | { type: 'latestArrived'; listGeneration: number; page: readonly ChannelMessage[] };
+  | { type: 'latestArrived'; listGeneration: number; page: readonly ChannelMessage[] }
+  // A text being sent: shown at once, then replaced by the stored row or taken away; a send of an
+  // opening that has ended no longer reaches the screen.
+  | { type: 'temporaryAdded'; opening: number; message: ChannelMessage }
+  | { type: 'sendAnswered'; opening: number; temporaryId: string; message: ChannelMessage }
+  | { type: 'sendFailed'; opening: number; temporaryId: string };
 
 const newestFirst = (page: readonly ChannelMessage[]) => [...page].reverse();
 const isFullPage = (page: readonly ChannelMessage[]) => page.length === PAGE_SIZE;
@@ -210,8 +215,23 @@ export function timelineReducer(state: TimelineState, action: TimelineAction): T
     case 'latestArrived':
       if (action.listGeneration !== state.listGeneration) return state;
       return replaced(state, newestFirst(action.page), isFullPage(action.page));
+    case 'temporaryAdded':
+      if (action.opening !== state.opening) return state;
+      return { ...state, messages: [action.message, ...state.messages] };
+    case 'sendAnswered': {
+      if (action.opening !== state.opening) return state;
+      // The channel's realtime row may have brought the stored message first: it stays, once.
+      const without = withoutMessage(state.messages, action.temporaryId);
+      if (!without.some((message) => message.id === action.message.id)) return { ...state, messages: [action.message, ...without] };
+      return without.length === state.messages.length ? state : { ...state, messages: without };
+    }
+    case 'sendFailed':
+      if (action.opening !== state.opening || !state.messages.some((message) => message.id === action.temporaryId)) return state;
+      return { ...state, messages: withoutMessage(state.messages, action.temporaryId) };
   }
 }
+
+const withoutMessage = (messages: ChannelMessage[], id: string) => messages.filter((message) => message.id !== id);
 
 /** An older page may be asked for: none is on its way, the history may go on and there is a list to go on from. */
 export function canLoadOlder(state: TimelineState): boolean {

@@ -12,7 +12,9 @@ function cacheAfter(action: TimelineAction, before: TimelineState, after: Timeli
   const { channelId } = after;
   if (channelId === null) return;
   if (!after.locateMode) {
-    if (after.messages !== before.messages && after.messages.length > 0) channelMessageCache.set(channelId, after.messages);
+    // A failed send may leave nothing; the cache then must not keep showing the text that was not sent.
+    const written = after.messages.length > 0 || action.type === 'sendFailed';
+    if (after.messages !== before.messages && written) channelMessageCache.set(channelId, after.messages);
     return;
   }
   // The first page that comes while a located window is shown is still the channel's latest.

@@ -43,6 +43,12 @@ export const NEWEST_VISIBLE_PERCENT = 40;
 export const VIEWABILITY_SETTLE_MS = 500;
 const VIEWABILITY = { itemVisiblePercentThreshold: NEWEST_VISIBLE_PERCENT } as const;
 
+/** How a text being sent ends: its stored row in its place, or nothing. */
+export interface SendingMessage {
+  answered(stored: ChannelMessage): void;
+  failed(): void;
+}
+
 export interface ChannelTimeline {
   /** The joined channel of the id, once the channel lists know it. */
   channel: CommunityChannel | null;
@@ -74,6 +80,8 @@ export interface ChannelTimeline {
   locateMessage(message: Pick<ChannelMessage, 'id'>): void;
   backToLatest(): void;
   jumpToUnread(): void;
+  /** Shows a text being sent at the newest end at once, until its send ends. */
+  showSending(message: ChannelMessage): SendingMessage;
 }
 
 /** Timers of one opening: all of them are dropped when the screen leaves or changes channel. */
@@ -299,6 +307,18 @@ export function useChannelTimeline(channelId: string, messageId: string | null):
     if (unreadAnchorId) scrollToMessage(unreadAnchorId, true);
   }, [store, scrollToMessage]);
 
+  const showSending = useCallback(
+    (message: ChannelMessage): SendingMessage => {
+      const { opening } = store.getState();
+      store.dispatch({ type: 'temporaryAdded', opening, message });
+      return {
+        answered: (stored) => store.dispatch({ type: 'sendAnswered', opening, temporaryId: message.id, message: stored }),
+        failed: () => store.dispatch({ type: 'sendFailed', opening, temporaryId: message.id }),
+      };
+    },
+    [store],
+  );
+
   const { locateWindow } = state;
   return {
     channel,
@@ -324,5 +344,6 @@ export function useChannelTimeline(channelId: string, messageId: string | null):
     locateMessage,
     backToLatest,
     jumpToUnread,
+    showSending,
   };
 }
