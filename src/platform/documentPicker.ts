@@ -9,8 +9,8 @@ export function documentPickerAvailable(): boolean {
   return requireOptionalNativeModule('ExpoDocumentPicker') !== null;
 }
 
-/** One PDF, plain-text, CSV or Markdown file, copied into the cache directory; null when cancelled. */
-export async function pickDocument(): Promise<PickedDocument | null> {
+/** One file of the given types (PDF, plain text, CSV or Markdown unless told), copied into the cache directory; null when cancelled. */
+export async function pickDocument(types?: readonly string[]): Promise<PickedDocument | null> {
   const { getDocumentAsync } = await import('expo-document-picker');
-  return pickOneDocument(getDocumentAsync);
+  return pickOneDocument(getDocumentAsync, types);
 }

@@ -9,6 +9,7 @@ export function documentPickerAvailable(): boolean {
   return true;
 }
 
-export async function pickDocument(): Promise<PickedDocument | null> {
-  return pickOneDocument(getDocumentAsync);
+/** The file's address is a "blob:" address of the page, which `fetch` reads. */
+export async function pickDocument(types?: readonly string[]): Promise<PickedDocument | null> {
+  return pickOneDocument(getDocumentAsync, types);
 }

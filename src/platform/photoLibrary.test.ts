@@ -1,6 +1,6 @@
 import * as ImagePicker from 'expo-image-picker';
 
-import { pickLibraryImage, pickSquarePhoto, takePhoto } from './photoLibrary';
+import { pickLibraryImage, pickLibraryImageFile, pickSquarePhoto, takePhoto, takePhotoFile } from './photoLibrary';
 
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn(), launchCameraAsync: jest.fn() }));
 
@@ -32,5 +32,18 @@ test.each([
   await expect(pick()).resolves.toBe('file:///p.jpg');
   expect(picker).toHaveBeenCalledWith({ mediaTypes: ['images'], allowsEditing: false, quality: 1, base64: false });
   picker.mockResolvedValue({ canceled: true, assets: null });
+  await expect(pick()).resolves.toBeNull();
+});
+
+test.each([
+  ['the library', pickLibraryImageFile, launch],
+  ['the camera', takePhotoFile, camera],
+] as const)('an image file from %s comes with its size, 0 when the picker gave none', async (_source, pick, picker) => {
+  picker.mockResolvedValue({ canceled: false, assets: [{ ...asset, fileSize: 52_000 }] });
+  await expect(pick()).resolves.toEqual({ uri: 'file:///p.jpg', sizeBytes: 52_000 });
+  expect(picker).toHaveBeenCalledWith({ mediaTypes: ['images'], allowsEditing: false, quality: 1, base64: false });
+  picker.mockResolvedValue({ canceled: false, assets: [{ ...asset, fileSize: undefined }] });
+  await expect(pick()).resolves.toEqual({ uri: 'file:///p.jpg', sizeBytes: 0 });
+  picker.mockResolvedValue({ canceled: false, assets: [{ ...asset, uri: '' }] });
   await expect(pick()).resolves.toBeNull();
 });

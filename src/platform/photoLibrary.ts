@@ -37,17 +37,35 @@ export async function pickSquarePhoto(): Promise<PickedPhoto | null> {
 // Callers re-encode the picture themselves, so the picker hands over the untouched file and no data.
 const WHOLE_IMAGE: ImagePicker.ImagePickerOptions = { mediaTypes: ['images'], allowsEditing: false, quality: 1, base64: false };
 
-function firstAddress(result: ImagePicker.ImagePickerResult): string | null {
-  if (result.canceled) return null;
-  return result.assets?.[0]?.uri || null;
+/** An image file as picked: its address and its size in bytes, 0 when the picker gave none. */
+export interface PickedImageFile {
+  uri: string;
+  sizeBytes: number;
+}
+
+function firstImage(result: ImagePicker.ImagePickerResult): PickedImageFile | null {
+  const asset = result.canceled ? undefined : result.assets?.[0];
+  if (!asset?.uri) return null;
+  const size = asset.fileSize;
+  return { uri: asset.uri, sizeBytes: typeof size === 'number' && Number.isFinite(size) && size > 0 ? size : 0 };
+}
+
+/** One image from the photo library, as it stands; null when cancelled. */
+export async function pickLibraryImageFile(): Promise<PickedImageFile | null> {
+  return firstImage(await ImagePicker.launchImageLibraryAsync(WHOLE_IMAGE));
+}
+
+/** One photo taken with the camera, as it stands; null when cancelled. */
+export async function takePhotoFile(): Promise<PickedImageFile | null> {
+  return firstImage(await ImagePicker.launchCameraAsync(WHOLE_IMAGE));
 }
 
 /** The address of one image from the photo library, as it stands; null when cancelled. */
 export async function pickLibraryImage(): Promise<string | null> {
-  return firstAddress(await ImagePicker.launchImageLibraryAsync(WHOLE_IMAGE));
+  return (await pickLibraryImageFile())?.uri ?? null;
 }
 
 /** The address of one photo taken with the camera; null when cancelled. */
 export async function takePhoto(): Promise<string | null> {
-  return firstAddress(await ImagePicker.launchCameraAsync(WHOLE_IMAGE));
+  return (await takePhotoFile())?.uri ?? null;
 }

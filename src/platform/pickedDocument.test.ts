@@ -21,3 +21,9 @@ test.each<[string, DocumentPickerResult, object | null]>([
   if (expected === null) expect(picked).toBeNull();
   else expect(picked).toMatchObject(expected);
 });
+
+test('asks for the types a caller gives', async () => {
+  const getDocument = jest.fn(async (): Promise<DocumentPickerResult> => ({ canceled: true, assets: null }));
+  await pickOneDocument(getDocument, ['application/pdf', 'text/csv']);
+  expect(getDocument).toHaveBeenCalledWith(expect.objectContaining({ type: ['application/pdf', 'text/csv'], copyToCacheDirectory: true }));
+});

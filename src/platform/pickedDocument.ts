@@ -13,9 +13,9 @@ export interface PickedDocument {
 
 type GetDocument = (options: DocumentPickerOptions) => Promise<DocumentPickerResult>;
 
-export async function pickOneDocument(getDocument: GetDocument): Promise<PickedDocument | null> {
+export async function pickOneDocument(getDocument: GetDocument, types: readonly string[] = DOCUMENT_TYPES): Promise<PickedDocument | null> {
   // No base64 from the picker: the file is measured before anything reads it whole.
-  const result = await getDocument({ type: DOCUMENT_TYPES, copyToCacheDirectory: true, multiple: false, base64: false });
+  const result = await getDocument({ type: [...types], copyToCacheDirectory: true, multiple: false, base64: false });
   const asset = result.canceled ? undefined : result.assets?.[0];
   if (!asset?.uri) return null;
   return {
