@@ -2,7 +2,6 @@ import { Stack, ThemeProvider } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AgentUnreadProvider } from '@/core/AgentUnreadProvider';
@@ -16,6 +15,7 @@ import { CommunityProvider } from '@/community/CommunityProvider';
 import { I18nProvider, tStatic } from '@/i18n/I18nProvider';
 import { ActionSheetHost } from '@/platform/actionSheet';
 import { AlertHost } from '@/platform/AlertHost';
+import { GestureRoot } from '@/platform/GestureRoot';
 import { navigationTheme } from '@/theme/navigationTheme';
 import { useTheme } from '@/theme/useTheme';
 
@@ -32,7 +32,7 @@ function ScreenErrorBoundary({ children }: { children: ReactNode }) {
 export default function RootLayout() {
   const dark = useTheme().statusBarStyle === 'light-content';
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider>
         <ActionSheetHost>
           <ThemeProvider value={navigationTheme(dark)}>
@@ -60,7 +60,7 @@ export default function RootLayout() {
           </ThemeProvider>
         </ActionSheetHost>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
