@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { channelIds } from '../dev-backend/src/db/seed/community/channels';
 import { seedUsers } from '../dev-backend/src/db/seed/users';
 
+import { communityAs } from './communityClients';
 import { expect, storeSession, test, type BackendHandle } from './fixtures';
 
 const { danielBrooks: dan } = seedUsers;
@@ -37,7 +38,11 @@ const drawnRows = (page: Page) =>
 test.use({ locale: 'zh-CN' });
 
 let token = '';
+// Dan has accepted the community terms, so no terms overlay lies over his tab.
 test.beforeEach(async ({ page, backend }) => {
+  const member = await communityAs(backend, dan.email);
+  await member.acceptCommunityTerms();
+  await member.close();
   const session = await backend.signIn(dan.email);
   token = session.access_token;
   await storeSession(page, session);
