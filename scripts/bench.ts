@@ -21,6 +21,7 @@ import { chromium, type Browser, type BrowserContext, type Page, type Route } fr
 import { seedUsers } from '../dev-backend/src/db/seed/users';
 import { startBackend } from '../dev-backend/src/server';
 import localBackend from '../local-backend.json';
+import { measureChannel, POSTER_EMAIL, printChannelFigures } from './benchChannel';
 import { LONG_SESSION_USER, measureChat, measureHistoryOpen, printChatFigures, printHistoryOpenFigures } from './benchChat';
 import { findChromium } from './findChromium';
 import { forwardWebSockets } from './forwardWebSockets';
@@ -51,6 +52,8 @@ const SCREENS: readonly MeasuredScreen[] = [
   { name: 'Today, first strategy card', path: '/', drawn: '[data-testid^="signal-card."]' },
   { name: 'Account tab', path: '/account', drawn: '[data-testid="account.screen"]' },
   { name: 'Mirevo chat tab', path: '/chat', drawn: '[data-testid="chat.composer"]' },
+  { name: 'Community tab, first channel row', path: '/community', drawn: '[data-testid^="community.tab.row."]' },
+  { name: 'Channel, first message row', path: '/community/us-stocks', drawn: '[data-testid^="community.channel.row."]' },
 ];
 
 /** A pushed brief several screens long for the bench's user, whose agent has none of its own; yields its screen. */
@@ -353,6 +356,9 @@ async function main() {
     printChatFigures(await measureChat({ browser, webUrl: appWeb.url, backendUrl: backend.url, storage: warmStorage }));
     const longSessionOwner = { [`${SESSION_KEY}.0`]: await sessionFor(backend.url, LONG_SESSION_USER), [`${SESSION_KEY}.n`]: '1' };
     printHistoryOpenFigures(await measureHistoryOpen({ browser, webUrl: appWeb.url, backendUrl: backend.url, storage: longSessionOwner }));
+    // Last: it adds 10 000 messages to the channel the warm runs opened.
+    const posterToken = (JSON.parse(await sessionFor(backend.url, POSTER_EMAIL)) as { access_token: string }).access_token;
+    printChannelFigures(await measureChannel({ browser, webUrl: appWeb.url, backendUrl: backend.url, storage: warmStorage, posterToken }));
   } finally {
     await browser.close();
     for (const server of servers) await server.close();
