@@ -75,32 +75,34 @@ export function CommunityTab() {
     <View style={[styles.fill, { backgroundColor: c.bg }]} testID="community.tab">
       {/* One tree for both widths, so the list keeps its place when the window changes. Under the
           terms overlay it stays built, out of reach of touches and screen readers. */}
-      <SafeAreaView edges={['top']} style={styles.split} aria-hidden={tab.termsShown}>
-        <View style={tab.wide ? styles.listPane : styles.fill} testID="community.tab.list-pane">
-          <CommunityTabHeader
-            c={c}
-            isAdmin={tab.isAdmin}
-            dmBadge={tab.dmBadge}
-            onInbox={tab.openInbox}
-            onContactAdmin={() => void tab.contactAdmin()}
-            onSettings={tab.openSettings}
-          />
-          {list}
-        </View>
-        {tab.wide ? (
-          <View style={[styles.fill, styles.detail, { borderLeftColor: c.border }]} testID="community.tab.detail">
-            {tab.selectedId ? (
-              // A fresh screen for every channel: nothing of one channel's state carries over to the next.
-              <ChannelDetailScreen key={tab.selectedId} channelId={tab.selectedId} embedded />
-            ) : (
-              <View style={styles.center}>
-                <Text style={{ color: c.textMuted }} testID="community.tab.prompt">
-                  {t('community.select_prompt')}
-                </Text>
-              </View>
-            )}
+      <SafeAreaView edges={['top']} style={styles.fill}>
+        <View style={styles.split} aria-hidden={tab.termsShown}>
+          <View style={tab.wide ? styles.listPane : styles.fill} testID="community.tab.list-pane">
+            <CommunityTabHeader
+              c={c}
+              isAdmin={tab.isAdmin}
+              dmBadge={tab.dmBadge}
+              onInbox={tab.openInbox}
+              onContactAdmin={() => void tab.contactAdmin()}
+              onSettings={tab.openSettings}
+            />
+            {list}
           </View>
-        ) : null}
+          {tab.wide ? (
+            <View style={[styles.fill, styles.detail, { borderLeftColor: c.border }]} testID="community.tab.detail">
+              {tab.selectedId ? (
+                // A fresh screen for every channel: nothing of one channel's state carries over to the next.
+                <ChannelDetailScreen key={tab.selectedId} channelId={tab.selectedId} embedded />
+              ) : (
+                <View style={styles.center}>
+                  <Text style={{ color: c.textMuted }} testID="community.tab.prompt">
+                    {t('community.select_prompt')}
+                  </Text>
+                </View>
+              )}
+            </View>
+          ) : null}
+        </View>
       </SafeAreaView>
       {tab.termsShown ? <EulaOverlay onAccepted={tab.onTermsAccepted} /> : null}
     </View>
