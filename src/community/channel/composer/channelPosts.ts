@@ -1,0 +1,63 @@
+import type { ClipboardImage } from '@/chat/overlays/types';
+import type { PickedDocument } from '@/platform/documentPicker';
+
+import {
+  compressImageForUpload,
+  compressThumbnailForUpload,
+  sendChannelFileMessage,
+  sendChannelImageMessage,
+  uploadCommunityFile,
+  uploadCommunityImage,
+  uploadOriginalCommunityImage,
+} from '../../media';
+import { isImageTooLarge, UNKNOWN_FILE_TYPE } from './attachmentRules';
+
+/** Where a post goes and who writes it. */
+export interface PostTarget {
+  channelId: string;
+  userId: string;
+}
+
+export interface PickedImagePost {
+  /** The file as picked. */
+  pickedUri: string;
+  /** The picture as edited, sent in place of the picked one. */
+  editedUri?: string;
+  /** The picked file goes along as the full-size original. */
+  withOriginal: boolean;
+}
+
+/** Sent, or refused for its size after compression (in bytes). */
+export type ImagePostOutcome = { sent: true } | { sent: false; tooLargeBytes: number };
+
+/** A picked image: compressed, held to the size limit, uploaded with its thumbnail (and original), then posted. */
+export async function postPickedImage({ channelId, userId }: PostTarget, { pickedUri, editedUri, withOriginal }: PickedImagePost): Promise<ImagePostOutcome> {
+  const source = editedUri ?? pickedUri;
+  const [image, thumbnail] = await Promise.all([compressImageForUpload(source), compressThumbnailForUpload(source)]);
+  if (isImageTooLarge(image.sizeBytes)) return { sent: false, tooLargeBytes: image.sizeBytes };
+  const [imageUrl, thumbnailUrl] = await Promise.all([
+    uploadCommunityImage(userId, image.base64, image.mimeType),
+    uploadCommunityImage(userId, thumbnail.base64, thumbnail.mimeType),
+  ]);
+  // The original is the file as picked, also when the picture sent was edited.
+  const originalUrl = withOriginal ? await uploadOriginalCommunityImage(userId, pickedUri) : undefined;
+  await sendChannelImageMessage(channelId, userId, imageUrl, originalUrl, thumbnailUrl);
+  return { sent: true };
+}
+
+/** The clipboard's image as it is, neither compressed nor held to a size, with a thumbnail. */
+export async function postClipboardImage({ channelId, userId }: PostTarget, image: ClipboardImage): Promise<void> {
+  const thumbnail = await compressThumbnailForUpload(image.dataUri);
+  const [imageUrl, thumbnailUrl] = await Promise.all([
+    uploadCommunityImage(userId, image.base64, image.mimeType),
+    uploadCommunityImage(userId, thumbnail.base64, thumbnail.mimeType),
+  ]);
+  await sendChannelImageMessage(channelId, userId, imageUrl, undefined, thumbnailUrl);
+}
+
+/** A picked file, uploaded then posted; without a type it goes as application/octet-stream, without a size as 0. */
+export async function postFile({ channelId, userId }: PostTarget, file: PickedDocument): Promise<void> {
+  const type = file.mimeType || UNKNOWN_FILE_TYPE;
+  const fileUrl = await uploadCommunityFile(userId, file.uri, file.name, type);
+  await sendChannelFileMessage(channelId, userId, fileUrl, file.name, type, file.size ?? 0);
+}
