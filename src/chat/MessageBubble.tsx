@@ -9,7 +9,7 @@ import { AnswerCards } from './AnswerCards';
 import { BrandedThinkingNative } from './BrandedThinkingNative';
 import { documentBadge } from './documentBadge';
 import { formatChatTime } from './formatChatTime';
-import { MarkdownView } from './MarkdownView';
+import { MarkdownView } from './LazyMarkdownView';
 import { fileParts, messageText, toolParts } from './messageParts';
 import { PersonaAvatar } from './PersonaAvatar';
 import { ToolCard } from './ToolCard';

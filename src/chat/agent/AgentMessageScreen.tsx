@@ -10,7 +10,7 @@ import { useI18n } from '@/i18n/I18nProvider';
 import { BackButton } from '@/theme/BackButton';
 import { useTheme } from '@/theme/useTheme';
 
-import { MarkdownView } from '../MarkdownView';
+import { MarkdownView } from '../LazyMarkdownView';
 import { MessageActionSheet } from '../overlays/MessageActionSheet';
 import { SharePreviewModal } from '../shareCard/LazySharePreviewModal';
 import { agentMessageActions, favoriteAgentMessage } from './agentMessageActions';

@@ -5,7 +5,7 @@ import QRCode from 'react-native-qrcode-svg';
 import { Avatar } from '@/core/avatar/Avatar';
 import { useI18n } from '@/i18n/I18nProvider';
 
-import { MarkdownView } from '../MarkdownView';
+import { MarkdownView } from '../LazyMarkdownView';
 import { cardMarkdownLook } from './cardMarkdownLook';
 import { BRAND_NAME, BRAND_TAGLINE, type CardPalette } from './cardPalette';
 
