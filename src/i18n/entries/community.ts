@@ -308,6 +308,19 @@ export const COMMUNITY_ENTRIES: readonly DictionaryRow[] = [
   { key: 'reactions.detail.empty', zh: '还没有人反应', en: 'No reactions yet' },
   { key: 'reactions.detail.you', zh: '你', en: 'You' },
 
+  // emoji picker
+  { key: 'community.emoji.recently_used', zh: '最近使用', en: 'Recently used' },
+  { key: 'community.emoji.smileys_emotion', zh: '笑脸与情感', en: 'Smileys & Emotion' },
+  { key: 'community.emoji.people_body', zh: '人物与身体', en: 'People & Body' },
+  { key: 'community.emoji.animals_nature', zh: '动物与自然', en: 'Animals & Nature' },
+  { key: 'community.emoji.food_drink', zh: '食物与饮料', en: 'Food & Drink' },
+  { key: 'community.emoji.travel_places', zh: '旅行与地点', en: 'Travel & Places' },
+  { key: 'community.emoji.activities', zh: '活动', en: 'Activities' },
+  { key: 'community.emoji.objects', zh: '物品', en: 'Objects' },
+  { key: 'community.emoji.symbols', zh: '符号', en: 'Symbols' },
+  { key: 'community.emoji.flags', zh: '旗帜', en: 'Flags' },
+  { key: 'community.emoji.search', zh: '搜索表情（英文）', en: 'Search' },
+
   // mention
   { key: 'mention.all', zh: '所有人', en: 'everyone' },
   { key: 'mention.all_label', zh: '所有人 All', en: 'All members' },
