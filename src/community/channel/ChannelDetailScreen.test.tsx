@@ -17,7 +17,10 @@ jest.mock('../communityData', () => ({
   fetchMessagesAround: jest.fn(),
   fetchSenderProfile: jest.fn(),
   subscribeChannel: jest.fn(),
+  fetchMembers: jest.fn(async () => []),
+  sendMessage: jest.fn(),
 }));
+jest.mock('@/core/auth', () => ({ useAuth: () => ({ session: { user: { id: 'u-dan' } } }) }));
 jest.mock('../CommunityProvider', () => ({ useCommunity: jest.fn() }));
 jest.mock('@/core/ProfileProvider', () => ({ useProfile: jest.fn() }));
 jest.mock('../useHiddenMessages', () => ({ useHiddenMessages: jest.fn() }));
@@ -33,8 +36,13 @@ jest.mock('./useChannelTimeline', () => {
   return { ...actual, useChannelTimeline: jest.fn(actual.useChannelTimeline) };
 });
 
-const mocked = data as unknown as Record<'fetchMessages' | 'subscribeChannel', jest.Mock>;
-const community = { joinedChannels: [formatChannel({ id: 'us-stocks', name: '美股交流' }, 0)], setActiveChannel: jest.fn(), markChannelRead: jest.fn(async () => {}) };
+const mocked = data as unknown as Record<'fetchMessages' | 'subscribeChannel' | 'sendMessage', jest.Mock>;
+const community = {
+  joinedChannels: [formatChannel({ id: 'us-stocks', name: '美股交流' }, 0), formatChannel({ id: 'announcements', name: '公告', is_readonly: true }, 0)],
+  setActiveChannel: jest.fn(),
+  markChannelRead: jest.fn(async () => {}),
+  refresh: jest.fn(async () => {}),
+};
 
 beforeEach(() => {
   channelMessageCache.clear();
@@ -146,5 +154,64 @@ describe('the timeline area', () => {
     await act(async () => {});
     expect(screen.getByTestId('community.channel.locating')).toHaveTextContent('定位中…');
     expect(screen.getByTestId('community.channel.locating')).toHaveStyle({ pointerEvents: 'none' });
+  });
+});
+
+describe('the foot of the screen', () => {
+  const admin = { id: 'u-mei', email: 'mei@example.com', nickname: 'Mei', avatar_url: null, is_admin: true };
+
+  test.each<[string, string, string, number]>([
+    ['the composer shows', 'us-stocks', 'community.composer', 1],
+    ['the read-only notice waits', 'announcements', 'community.channel.readonly', 0],
+  ])('while the first page loads, %s', async (_case, channelId, testID, count) => {
+    mocked.fetchMessages.mockReturnValue(new Promise(() => {}));
+    render(<ChannelDetailScreen channelId={channelId} />);
+    await act(async () => {});
+    expect(screen.queryAllByTestId(testID)).toHaveLength(count);
+  });
+
+  test.each<[string, string, typeof admin | null, 'composer' | 'notice']>([
+    ['a member in a read-only channel: the notice', 'announcements', null, 'notice'],
+    ['an administrator in a read-only channel: the composer', 'announcements', admin, 'composer'],
+    ['a member in an open channel: the composer', 'us-stocks', null, 'composer'],
+  ])('%s', async (_case, channelId, profile, shown) => {
+    jest.mocked(useProfile).mockReturnValue({ profile, loading: false, failure: null, refresh: jest.fn() });
+    render(<ChannelDetailScreen channelId={channelId} />);
+    await act(async () => {});
+    if (shown === 'notice') {
+      expect(screen.getByTestId('community.channel.readonly')).toHaveTextContent('此频道仅 admin 可发布');
+      expect(screen.queryByTestId('community.composer')).toBeNull();
+    } else {
+      expect(screen.getByTestId('community.composer')).toBeOnTheScreen();
+      expect(screen.queryByTestId('community.channel.readonly')).toBeNull();
+    }
+  });
+
+  test('a first load that failed: no composer', async () => {
+    mocked.fetchMessages.mockRejectedValueOnce(new Error('down'));
+    render(<ChannelDetailScreen channelId="us-stocks" />);
+    await act(async () => {});
+    expect(screen.queryByTestId('community.composer')).toBeNull();
+    expect(screen.queryByTestId('community.channel.readonly')).toBeNull();
+  });
+
+  test('a text shows in the timeline at once and gives way to the stored message', async () => {
+    let answer: (message: object) => void = () => {};
+    mocked.sendMessage.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    render(<ChannelDetailScreen channelId="us-stocks" />);
+    await act(async () => {});
+    expect(screen.getByTestId('community.composer.send')).toBeDisabled();
+    fireEvent.changeText(screen.getByTestId('community.composer.input'), 'TSLA above 300');
+    fireEvent.press(screen.getByTestId('community.composer.send'));
+    expect(screen.getByTestId('community.composer.input')).toHaveProp('value', '');
+    expect(screen.getByText('TSLA above 300')).toBeOnTheScreen();
+    expect(screen.getByTestId('community.composer.attach')).toBeDisabled();
+
+    await act(async () =>
+      answer({ id: 'm-stored', channel_id: 'us-stocks', user_id: 'u-dan', content: 'TSLA above 300', created_at: '2026-01-14T00:00:00Z' }),
+    );
+    expect(screen.getByTestId('community.channel.row.m-stored')).toBeOnTheScreen();
+    expect(screen.getAllByText('TSLA above 300')).toHaveLength(1);
+    expect(screen.getByTestId('community.composer.attach')).toBeEnabled();
   });
 });

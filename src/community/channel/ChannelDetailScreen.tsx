@@ -10,6 +10,9 @@ import { useTheme } from '@/theme/useTheme';
 import { COMMUNITY_TAB_ROUTE } from '../communityRoutes';
 import { isSafeId } from '../ids';
 import { ChannelHeader } from './ChannelHeader';
+import { ComposerArea } from './composer/ComposerArea';
+import { ComposerOverlays } from './composer/ComposerOverlays';
+import { useChannelComposer } from './composer/useChannelComposer';
 import { TimelineList } from './TimelineList';
 import { useChannelTimeline } from './useChannelTimeline';
 
@@ -44,6 +47,7 @@ function ChannelTimelineScreen({ channelId, messageId, embedded }: { channelId: 
   const { t } = useI18n();
   const router = useRouter();
   const timeline = useChannelTimeline(channelId, messageId);
+  const composer = useChannelComposer({ channelId, timeline });
   const goBack = () => (router.canGoBack() ? router.back() : router.replace(COMMUNITY_TAB_ROUTE));
   const { loadFailure, messages, unreadPillCount, unreadAnchorId } = timeline;
 
@@ -74,6 +78,13 @@ function ChannelTimelineScreen({ channelId, messageId, embedded }: { channelId: 
             </View>
           ) : null}
         </View>
+        <ComposerArea
+          channelId={channelId}
+          composer={composer}
+          loading={timeline.loading}
+          loadFailed={loadFailure !== null}
+          readOnly={timeline.readOnly}
+        />
         {timeline.showBackToLatest ? (
           <View style={[styles.pillRow, styles.backPillRow]}>
             <Pressable
@@ -95,6 +106,7 @@ function ChannelTimelineScreen({ channelId, messageId, embedded }: { channelId: 
           </View>
         </View>
       ) : null}
+      <ComposerOverlays composer={composer} />
     </Frame>
   );
 }

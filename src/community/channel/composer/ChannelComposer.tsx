@@ -1,0 +1,100 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { useI18n } from '@/i18n/I18nProvider';
+import { IconSymbol } from '@/theme/IconSymbol';
+import { useTheme } from '@/theme/useTheme';
+
+import { CHANNEL_TEXT_MAX_LENGTH } from './composerDraft';
+import type { ChannelComposerState } from './useChannelComposer';
+
+const INPUT_MIN_HEIGHT = 40;
+const INPUT_MAX_HEIGHT = 120;
+
+const clampHeight = (height: number) => Math.min(INPUT_MAX_HEIGHT, Math.max(INPUT_MIN_HEIGHT, height));
+
+interface Props {
+  composer: ChannelComposerState;
+}
+
+/** The bar at the foot of the channel: the text field, "+", the emoji button and send. */
+export function ChannelComposer({ composer }: Props) {
+  const colors = useTheme();
+  const { t } = useI18n();
+  const [inputHeight, setInputHeight] = useState(INPUT_MIN_HEIGHT);
+  const { busy, canSend, composerText } = composer;
+  const hasText = composerText.trim() !== '';
+
+  const roundButton = (testID: string, icon: string, label: string, onPress: () => void) => (
+    <Pressable
+      testID={testID}
+      role="button"
+      accessibilityLabel={label}
+      aria-disabled={busy}
+      disabled={busy}
+      onPress={onPress}
+      style={({ pressed }) => [styles.round, { backgroundColor: colors.bgInput }, busy && styles.dimmed, pressed && styles.pressed]}
+    >
+      <IconSymbol name={icon} size={22} color={colors.textPrimary} />
+    </Pressable>
+  );
+
+  return (
+    <View style={[styles.bar, { backgroundColor: colors.bg, borderTopColor: colors.border }]} testID="community.composer">
+      <TextInput
+        testID="community.composer.input"
+        value={composerText}
+        onChangeText={composer.onComposerChange}
+        placeholder={t('community.composer.placeholder')}
+        placeholderTextColor={colors.textMuted}
+        multiline
+        maxLength={CHANNEL_TEXT_MAX_LENGTH}
+        onContentSizeChange={(event) => setInputHeight(clampHeight(event.nativeEvent.contentSize.height))}
+        style={[styles.input, { height: inputHeight, color: colors.textPrimary, backgroundColor: colors.bgInput, borderColor: colors.border }]}
+      />
+      {roundButton('community.composer.attach', 'plus', t('community.composer.attach'), composer.openAttach)}
+      {roundButton('community.composer.emoji', 'face.smiling', t('community.composer.emoji'), composer.openEmoji)}
+      <Pressable
+        testID="community.composer.send"
+        role="button"
+        aria-disabled={!canSend}
+        disabled={!canSend}
+        onPress={composer.sendText}
+        style={({ pressed }) => [
+          styles.send,
+          hasText ? { backgroundColor: colors.green } : [{ backgroundColor: colors.bgCardMuted }, styles.dimmed],
+          hasText && busy && styles.dimmed,
+          pressed && styles.pressed,
+        ]}
+      >
+        <Text style={[styles.sendText, { color: hasText ? '#ffffff' : colors.textMuted }]}>{t('common.send')}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    gap: 8,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    borderTopWidth: StyleSheet.hairlineWidth,
+  },
+  input: {
+    flex: 1,
+    borderWidth: 1,
+    borderRadius: 20,
+    paddingHorizontal: 14,
+    paddingTop: 10,
+    paddingBottom: 10,
+    fontSize: 15,
+    lineHeight: 20,
+  },
+  round: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  send: { height: 40, minWidth: 56, paddingHorizontal: 14, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  sendText: { fontSize: 15, fontWeight: '600' },
+  dimmed: { opacity: 0.5 },
+  pressed: { opacity: 0.7 },
+});
