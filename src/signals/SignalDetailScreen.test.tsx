@@ -125,5 +125,5 @@ test('the header share button shows only on the detail view and opens the sheet 
   render(<SignalDetailScreen id="mom" embedded />);
   expect(screen.getByLabelText('分享')).toBeTruthy();
   fireEvent.press(screen.getByTestId('detail.share'));
-  expect(screen.getByTestId('share-sheet')).toHaveTextContent('mom');
+  expect(await screen.findByTestId('share-sheet')).toHaveTextContent('mom');
 });

@@ -13,7 +13,7 @@ import { DetailHeader } from './detail/DetailHeader';
 import { useSignalDetail } from './detail/useSignalDetail';
 import { NotifyModeSelector } from './NotifyModeSelector';
 import { SignalPanel } from './panel/SignalPanel';
-import { ShareToChannelSheet } from './share/ShareToChannelSheet';
+import { ShareToChannelSheet } from './share/LazyShareToChannelSheet';
 
 const DEFAULT_INITIAL_CAPITAL = 100_000;
 const STANDALONE_OPTIONS = { headerShown: false, gestureEnabled: true, fullScreenGestureEnabled: false } as const;
@@ -132,7 +132,7 @@ export function SignalDetailScreen({ id, embedded = false }: { id: string; embed
         contentContainerStyle={styles.content}
         refreshControl={<RefreshControl refreshing={detail.firstLoad} onRefresh={detail.refresh} tintColor={colors.green} />}
       />
-      <ShareToChannelSheet visible={shareShown} config={config} onClose={() => setShareShown(false)} />
+      {shareShown ? <ShareToChannelSheet visible config={config} onClose={() => setShareShown(false)} /> : null}
     </>,
     () => setShareShown(true),
   );

@@ -11,6 +11,7 @@ import { useAppForeground } from '@/core/useAppForeground';
 import { useI18n } from '@/i18n/I18nProvider';
 import { useTheme } from '@/theme/useTheme';
 
+import { ShareToChannelSheet } from './share/LazyShareToChannelSheet';
 import { SignalFeed } from './SignalFeed';
 import { EmptyState } from './today/EmptyState';
 import { SearchBox } from './today/SearchBox';
@@ -21,9 +22,8 @@ import { allItems, favoritesItems, hasSignalsToday, searchConfigs, type TodayIte
 import { useFavorites } from './useFavorites';
 import { useTodayConfigs } from './useTodayConfigs';
 
-// The detail pane (wide windows only) and the share sheet load their code when first shown.
+// The detail pane (wide windows only) loads its code when first shown, as does the share sheet.
 const SignalDetailScreen = lazyScreen(() => import('./SignalDetailScreen').then((m) => m.SignalDetailScreen));
-const ShareToChannelSheet = lazyScreen(() => import('./share/ShareToChannelSheet').then((m) => m.ShareToChannelSheet));
 
 export const SPLIT_MIN_WIDTH = 768;
 const LIST_PANE_WIDTH = 390;
