@@ -1,12 +1,12 @@
 import { act, renderHook } from '@testing-library/react-native';
-import * as Clipboard from 'expo-clipboard';
 
+import { copyText } from '@/platform/clipboard';
 import { shareText } from '@/platform/share';
 
 import type { ChatMessage } from './types';
 import { useChatOverlays } from './useChatOverlays';
 
-jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
+jest.mock('@/platform/clipboard', () => ({ copyText: jest.fn(async () => true) }));
 jest.mock('@/platform/share', () => ({ shareText: jest.fn(async () => 'shared') }));
 jest.mock('./favoriteChatMessage', () => ({ favoriteChatMessage: jest.fn(async () => undefined) }));
 jest.mock('@/i18n/I18nProvider', () => {
@@ -71,7 +71,7 @@ test('a tapped image opens alone in the viewer, whose menu copies, shares and sa
   expect(rows.map((row) => `${row.icon} ${row.label}`)).toEqual(['📋 复制', '📤 分享文本', '⭐ 收藏']);
   rows[0].onPress();
   rows[1].onPress();
-  expect(Clipboard.setStringAsync).toHaveBeenCalledWith('');
+  expect(copyText).toHaveBeenCalledWith('');
   expect(shareText).toHaveBeenCalledWith('');
 
   act(() => hook.result.current.closeViewer());

@@ -1,7 +1,7 @@
-import * as Clipboard from 'expo-clipboard';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 import { useI18n } from '@/i18n/I18nProvider';
+import { copyText } from '@/platform/clipboard';
 import { shareText } from '@/platform/share';
 
 import { favoriteChatMessage } from './favoriteChatMessage';
@@ -55,7 +55,7 @@ export function useChatOverlays({ messages, sessionId, userId }: Inputs): ChatOv
   const rowsFor = useCallback((target: ChatMessageTarget): MessageAction[] => {
     const handlers: ChatMessageHandlers = {
       copy: (text) => {
-        Clipboard.setStringAsync(text).catch(() => undefined);
+        void copyText(text);
       },
       shareText: (text) => {
         void shareText(text);

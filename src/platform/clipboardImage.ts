@@ -1,7 +1,7 @@
-import * as Clipboard from 'expo-clipboard';
+import { clipboardLibrary } from './clipboard';
 
 export async function clipboardHasImage(): Promise<boolean> {
-  return Clipboard.hasImageAsync();
+  return (await clipboardLibrary()).hasImageAsync();
 }
 
 /**
@@ -9,10 +9,10 @@ export async function clipboardHasImage(): Promise<boolean> {
  * hand over PNG, so the address's own type says which it is.
  */
 export async function clipboardImageAddress(): Promise<string | null> {
-  const image = await Clipboard.getImageAsync({ format: 'jpeg' });
+  const image = await (await clipboardLibrary()).getImageAsync({ format: 'jpeg' });
   return image?.data || null;
 }
 
 export async function clipboardText(): Promise<string> {
-  return Clipboard.getStringAsync();
+  return (await clipboardLibrary()).getStringAsync();
 }

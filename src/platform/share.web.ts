@@ -1,5 +1,4 @@
-import * as Clipboard from 'expo-clipboard';
-
+import { copyText } from './clipboard';
 import type { LinkToShare, ShareOutcome } from './share';
 
 export type { LinkToShare, ShareOutcome } from './share';
@@ -21,7 +20,7 @@ export function shareText(message: string): Promise<ShareOutcome> {
   return shareOrCopy({ text: message }, message);
 }
 
-async function shareOrCopy(data: ShareData, copyText: string): Promise<ShareOutcome> {
+async function shareOrCopy(data: ShareData, textToCopy: string): Promise<ShareOutcome> {
   if (typeof navigator !== 'undefined' && typeof navigator.share === 'function') {
     try {
       await navigator.share(data);
@@ -30,6 +29,5 @@ async function shareOrCopy(data: ShareData, copyText: string): Promise<ShareOutc
       if (isDismissal(error)) return 'not-shared';
     }
   }
-  const copied = await Clipboard.setStringAsync(copyText).catch(() => false);
-  return copied ? 'copied' : 'not-shared';
+  return (await copyText(textToCopy)) ? 'copied' : 'not-shared';
 }

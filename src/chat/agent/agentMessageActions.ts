@@ -1,10 +1,9 @@
-import * as Clipboard from 'expo-clipboard';
-
 import type { AgentRunLogEntry } from '@/core/agent/agentRunLog';
 import { readableError } from '@/core/readableError';
 import { addAiChatFavorite } from '@/community/communityData';
 import type { Translate } from '@/i18n/lookup';
 import { showAlert } from '@/platform/alert';
+import { copyText } from '@/platform/clipboard';
 import { shareText } from '@/platform/share';
 
 import { FAVORITE_FAILED_TITLE, FAVORITE_SAVED } from '../favoriteChatMessage';
@@ -32,7 +31,7 @@ export async function favoriteAgentMessage(userId: string | null, entry: AgentRu
 /** The action rows of a pushed message: copy, share, make a card, save as a favourite. */
 export function agentMessageActions(content: string, handlers: { openCard(): void; favorite(): void }): MessageAction[] {
   return [
-    { icon: '📋', label: AGENT_ACTION_LABELS.copy, onPress: () => void Clipboard.setStringAsync(content).catch(() => undefined) },
+    { icon: '📋', label: AGENT_ACTION_LABELS.copy, onPress: () => void copyText(content) },
     { icon: '📤', label: AGENT_ACTION_LABELS.share, onPress: () => void shareText(content) },
     { icon: '🎨', label: AGENT_ACTION_LABELS.card, onPress: handlers.openCard },
     { icon: '⭐', label: AGENT_ACTION_LABELS.favorite, onPress: handlers.favorite },

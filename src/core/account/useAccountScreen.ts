@@ -1,10 +1,10 @@
-import * as Clipboard from 'expo-clipboard';
 import { useCallback, useState } from 'react';
 import { Linking, useWindowDimensions } from 'react-native';
 
 import { useI18n } from '@/i18n/I18nProvider';
 import { useActionSheet } from '@/platform/actionSheet';
 import { showAlert } from '@/platform/alert';
+import { copyText } from '@/platform/clipboard';
 import { RUNNING_UPDATE } from '@/platform/updateInfo';
 import { useTheme } from '@/theme/useTheme';
 
@@ -56,7 +56,7 @@ export function useAccountScreen() {
 
   const copyBuildInfo = useCallback(() => {
     const text = buildInfoText(config, RUNNING_UPDATE);
-    Clipboard.setStringAsync(text).catch(() => {});
+    void copyText(text);
     showAlert(t('account.build.copied'), text);
   }, [t]);
 
