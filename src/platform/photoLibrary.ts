@@ -1,4 +1,9 @@
-import * as ImagePicker from 'expo-image-picker';
+import type { ImagePickerOptions, ImagePickerResult } from 'expo-image-picker';
+
+import { loadEarly } from './loadEarly';
+
+/** The picker library, fetched once a screen that picks images loads. */
+const imagePicker = loadEarly(() => import('expo-image-picker'));
 
 /** A picture chosen from the photo library; the fields are what the picker reported. */
 export interface PickedPhoto {
@@ -11,18 +16,18 @@ export interface PickedPhoto {
 
 // The pickers run in browsers too (a file input; the permissions are always granted there).
 export async function requestPhotoLibraryPermission(): Promise<boolean> {
-  const answer = await ImagePicker.requestMediaLibraryPermissionsAsync();
+  const answer = await (await imagePicker()).requestMediaLibraryPermissionsAsync();
   return answer.granted;
 }
 
 export async function requestCameraPermission(): Promise<boolean> {
-  const answer = await ImagePicker.requestCameraPermissionsAsync();
+  const answer = await (await imagePicker()).requestCameraPermissionsAsync();
   return answer.granted;
 }
 
 /** One image cropped square by the system's editing step, as JPEG quality 0.7 with base64; null when cancelled. */
 export async function pickSquarePhoto(): Promise<PickedPhoto | null> {
-  const result = await ImagePicker.launchImageLibraryAsync({
+  const result = await (await imagePicker()).launchImageLibraryAsync({
     mediaTypes: ['images'],
     allowsEditing: true,
     aspect: [1, 1],
@@ -35,7 +40,7 @@ export async function pickSquarePhoto(): Promise<PickedPhoto | null> {
 }
 
 // Callers re-encode the picture themselves, so the picker hands over the untouched file and no data.
-const WHOLE_IMAGE: ImagePicker.ImagePickerOptions = { mediaTypes: ['images'], allowsEditing: false, quality: 1, base64: false };
+const WHOLE_IMAGE: ImagePickerOptions = { mediaTypes: ['images'], allowsEditing: false, quality: 1, base64: false };
 
 /** An image file as picked: its address and its size in bytes, 0 when the picker gave none. */
 export interface PickedImageFile {
@@ -43,7 +48,7 @@ export interface PickedImageFile {
   sizeBytes: number;
 }
 
-function firstImage(result: ImagePicker.ImagePickerResult): PickedImageFile | null {
+function firstImage(result: ImagePickerResult): PickedImageFile | null {
   const asset = result.canceled ? undefined : result.assets?.[0];
   if (!asset?.uri) return null;
   const size = asset.fileSize;
@@ -52,12 +57,12 @@ function firstImage(result: ImagePicker.ImagePickerResult): PickedImageFile | nu
 
 /** One image from the photo library, as it stands; null when cancelled. */
 export async function pickLibraryImageFile(): Promise<PickedImageFile | null> {
-  return firstImage(await ImagePicker.launchImageLibraryAsync(WHOLE_IMAGE));
+  return firstImage(await (await imagePicker()).launchImageLibraryAsync(WHOLE_IMAGE));
 }
 
 /** One photo taken with the camera, as it stands; null when cancelled. */
 export async function takePhotoFile(): Promise<PickedImageFile | null> {
-  return firstImage(await ImagePicker.launchCameraAsync(WHOLE_IMAGE));
+  return firstImage(await (await imagePicker()).launchCameraAsync(WHOLE_IMAGE));
 }
 
 /** The address of one image from the photo library, as it stands; null when cancelled. */
