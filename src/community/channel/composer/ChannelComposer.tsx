@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useI18n } from '@/i18n/I18nProvider';
@@ -17,6 +17,22 @@ interface Props {
   composer: ChannelComposerState;
 }
 
+/**
+ * A text the composer put in itself (a picked mention, an emoji, a failed send's text) gets the
+ * caret at its end, where the user goes on writing. It is placed a frame later: browsers move the
+ * caret to the start once they have laid out a text that was set from outside.
+ */
+function useCaretAtEnd(text: string, typedText: string) {
+  const putIn = text !== typedText;
+  const [placedFor, setPlacedFor] = useState<string | null>(null);
+  useEffect(() => {
+    if (!putIn) return;
+    const frame = requestAnimationFrame(() => setPlacedFor(text));
+    return () => cancelAnimationFrame(frame);
+  }, [putIn, text]);
+  return useMemo(() => (putIn && placedFor === text ? { start: text.length, end: text.length } : undefined), [putIn, placedFor, text]);
+}
+
 /** The bar at the foot of the channel: the text field, "+", the emoji button and send. */
 export function ChannelComposer({ composer }: Props) {
   const colors = useTheme();
@@ -24,6 +40,12 @@ export function ChannelComposer({ composer }: Props) {
   const [inputHeight, setInputHeight] = useState(INPUT_MIN_HEIGHT);
   const { busy, canSend, composerText } = composer;
   const hasText = composerText.trim() !== '';
+  const [typedText, setTypedText] = useState(composerText);
+  const selection = useCaretAtEnd(composerText, typedText);
+  const onChangeText = (text: string) => {
+    setTypedText(text);
+    composer.onComposerChange(text);
+  };
 
   const roundButton = (testID: string, icon: string, label: string, onPress: () => void) => (
     <Pressable
@@ -44,7 +66,8 @@ export function ChannelComposer({ composer }: Props) {
       <TextInput
         testID="community.composer.input"
         value={composerText}
-        onChangeText={composer.onComposerChange}
+        onChangeText={onChangeText}
+        selection={selection}
         placeholder={t('community.composer.placeholder')}
         placeholderTextColor={colors.textMuted}
         multiline
