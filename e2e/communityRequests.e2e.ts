@@ -1,5 +1,5 @@
 import { channelIds } from '../dev-backend/src/db/seed/community/channels';
-import { seedUsers } from '../dev-backend/src/db/seed/users';
+import { seedUsers, termsPending } from '../dev-backend/src/db/seed/users';
 
 import { communityAs } from './communityClients';
 import { expect, test } from './fixtures';
@@ -9,9 +9,14 @@ const seeded = (n: number) => `7c1d0000-0000-4000-8000-${String(n).padStart(12, 
 
 test.describe('channel message requests', () => {
   test('a send with a mention and a reply quotes the stored message, and pages and searches find it', async ({ backend }) => {
+    // The one member of the sample world who has not accepted the community terms is refused until they do.
+    const pending = await communityAs(backend, termsPending.email);
+    await expect(pending.sendMessage(channelIds.quantLab, 'too early')).rejects.toThrow('Accept the community terms before posting');
+    await pending.acceptCommunityTerms();
+    await expect(pending.sendMessage(channelIds.quantLab, 'now I may')).resolves.toMatchObject({ user_id: termsPending.id });
+    await pending.close();
+
     const community = await communityAs(backend, dan.email);
-    await expect(community.sendMessage(channelIds.usStocks, 'too early')).rejects.toThrow('sendMessage: Accept the community terms before posting');
-    await community.acceptCommunityTerms();
 
     const sent = await community.sendMessage(channelIds.usStocks, '@张小雨 guidance beat again', [xiaoyu.id], {
       messageId: seeded(11),

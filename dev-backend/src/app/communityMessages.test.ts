@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { channelIds } from '../db/seed/community/channels';
 import { strategyIds } from '../db/seed/signals/ids';
-import { seedUsers } from '../db/seed/users';
+import { seedUsers, termsPending } from '../db/seed/users';
 import type { RunningBackend } from '../server';
 import { accessTokenOf, callApi, getApi, requestApi, signIn, startTestBackend } from '../testing/harness';
 import type { ChannelMessage } from './channelMessages';
@@ -31,11 +31,12 @@ describe('community message routes', () => {
 
   before(async () => {
     backend = await startTestBackend();
-    for (const user of [mei, dan, xiaoyu, priya, hao]) {
+    for (const user of [mei, dan, xiaoyu, priya, hao, termsPending]) {
       const client = await signIn(backend, user.email);
       if (user === xiaoyu) xiaoyuClient = client;
       tokens[user.email] = await accessTokenOf(client);
     }
+    // Accepting again is harmless: the seeded members have accepted already.
     for (const user of [mei, dan, xiaoyu, priya]) await callApi(backend, '/api/community/accept-terms', undefined, as(user.email));
   });
   after(async () => {
@@ -129,11 +130,13 @@ describe('community message routes', () => {
     });
   }
 
-  it('refuses a member who has not accepted the terms with COMMUNITY_TERMS_NOT_ACCEPTED', async () => {
-    const fresh = await signIn(backend, hao.email);
-    await fresh.from('channel_membership').insert({ user_id: hao.id, channel_id: channelIds.usStocks });
-    const reply = await send(hao.email, { channelId: channelIds.usStocks, content: 'hello' });
-    assert.deepEqual([reply.status, reply.body.code], [403, 'COMMUNITY_TERMS_NOT_ACCEPTED']);
+  it('refuses a member who has not accepted the terms with COMMUNITY_TERMS_NOT_ACCEPTED, and posts once they have', async () => {
+    const message = { channelId: channelIds.quantLab, content: 'hello' };
+    const refused = await send(termsPending.email, message);
+    assert.deepEqual([refused.status, refused.body.code], [403, 'COMMUNITY_TERMS_NOT_ACCEPTED']);
+    assert.equal((await callApi(backend, '/api/community/accept-terms', undefined, as(termsPending.email))).status, 200);
+    const taken = await send(termsPending.email, message);
+    assert.deepEqual([taken.status, taken.body.message?.user_id], [200, termsPending.id]);
   });
 
   it('refuses a reply to someone who blocked the sender, and drops mentions of them', async () => {

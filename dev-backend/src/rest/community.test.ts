@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { channelIds, MUTED_FOREVER } from '../db/seed/community/channels';
 import { dmIds, LONG_THREAD_LENGTH } from '../db/seed/community/directMessages';
-import { seedUsers } from '../db/seed/users';
+import { communityTermsAcceptedAt, seedUsers } from '../db/seed/users';
 import type { RunningBackend } from '../server';
 import { acceptCommunityTerms, newClient, signIn, startTestBackend, unreadCount } from '../testing/harness';
 
@@ -237,7 +237,9 @@ describe('community tables and their row rules', () => {
 
   it('carries the sign-in codes and community fields on the own profile row', async () => {
     const { data } = await as(mei).from('profiles').select('login_code, invite_code, ai_disabled, community_terms_accepted_at').single();
-    assert.deepEqual(data, { login_code: mei.loginCode, invite_code: 'MEIVIP88', ai_disabled: false, community_terms_accepted_at: null });
+    const { community_terms_accepted_at: accepted, ...codes } = data as Record<string, unknown>;
+    assert.deepEqual(codes, { login_code: mei.loginCode, invite_code: 'MEIVIP88', ai_disabled: false });
+    assert.equal(Date.parse(String(accepted)), Date.parse(String(communityTermsAcceptedAt(mei))));
     const edit = await as(mei).from('profiles').update({ login_code: 'AAAAAA' }).eq('id', mei.id);
     assert.equal(edit.status, 403);
   });

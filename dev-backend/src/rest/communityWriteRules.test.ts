@@ -1,12 +1,20 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import type { PGlite } from '@electric-sql/pglite';
 import type { RealtimePostgresChangesPayload, SupabaseClient } from '@supabase/supabase-js';
+import { claimsOf } from '../app/community';
+import { openDatabase } from '../db/database';
+import { refusalOf } from '../db/refusals';
+import { withRequestRole } from '../db/requestRole';
 import { channelIds } from '../db/seed/community/channels';
-import { seedUsers } from '../db/seed/users';
+import { seedUsers, termsPending } from '../db/seed/users';
+import { badgePng } from '../logos/draw';
 import type { RunningBackend } from '../server';
 import { acceptCommunityTerms, accessTokenOf, callApi, requestApi, signIn, startTestBackend } from '../testing/harness';
 
-const { meiChen: mei, danielBrooks: dan, xiaoyuZhang: xiaoyu, priyaNair: priya, haoLi: hao } = seedUsers;
+const { meiChen: mei, danielBrooks: dan, xiaoyuZhang: xiaoyu, priyaNair: priya } = seedUsers;
+const pending = termsPending;
+const seeded = (n: number) => `7c1d0000-0000-4000-8000-${String(n).padStart(12, '0')}`;
 const CHANNEL = channelIds.usStocks;
 
 type Row = Record<string, unknown>;
@@ -47,13 +55,14 @@ describe('channel message rules on every write path', () => {
 
   before(async () => {
     backend = await startTestBackend();
-    for (const user of [mei, dan, xiaoyu, priya, hao]) {
+    for (const user of [mei, dan, xiaoyu, priya, pending]) {
       clients[user.email] = await signIn(backend, user.email);
       tokens[user.email] = await accessTokenOf(clients[user.email] as SupabaseClient);
-      if (user !== hao) await acceptCommunityTerms(backend, clients[user.email] as SupabaseClient);
+      // The others accepted the terms in the sample world; accepting again changes nothing.
+      if (user !== pending) await acceptCommunityTerms(backend, clients[user.email] as SupabaseClient);
     }
-    // Hao joins but has not accepted the community terms.
-    await (clients[hao.email] as SupabaseClient).from('channel_membership').insert({ user_id: hao.id, channel_id: CHANNEL });
+    // The member who has not accepted the community terms joins this channel too.
+    await (clients[pending.email] as SupabaseClient).from('channel_membership').insert({ user_id: pending.id, channel_id: CHANNEL });
     const channel = (clients[mei.email] as SupabaseClient)
       .channel(`community:${CHANNEL}`)
       .on('postgres_changes', { event: '*', schema: 'public', table: 'community_messages', filter: `channel_id=eq.${CHANNEL}` }, (payload: RealtimePostgresChangesPayload<Row>) =>
@@ -82,7 +91,7 @@ describe('channel message rules on every write path', () => {
     ['a text over 4000 characters', () => dan, { content: 'x'.repeat(4001) }, 400, 'CONTENT_TOO_LONG'],
     ['a link card opening a script', () => dan, { linkCard: { title: 'read me', url: 'javascript:alert(1)' } }, 400, 'INVALID_LINK_ADDRESS'],
     ['a link card showing a data image', () => dan, { linkCard: { title: 'read me', url: 'https://quillora.example.com/a', image: 'data:image/png;base64,AAAA' } }, 400, 'INVALID_LINK_ADDRESS'],
-    ['a member who has not accepted the terms', () => hao, { content: 'hello' }, 403, 'COMMUNITY_TERMS_NOT_ACCEPTED'],
+    ['a member who has not accepted the terms', () => pending, { content: 'hello' }, 403, 'COMMUNITY_TERMS_NOT_ACCEPTED'],
   ];
   for (const [what, who, message, status, code] of refusals) {
     for (const [path, send] of paths) {
@@ -92,6 +101,33 @@ describe('channel message rules on every write path', () => {
       });
     }
   }
+
+  it('holds pictures, files, voice and reposted cards written straight into the table to the terms, and takes them once accepted', async () => {
+    const client = clients[pending.email] as SupabaseClient;
+    const path = `${pending.id}/terms-check.png`;
+    assert.equal((await client.storage.from('community').upload(path, badgePng(64, '#2F81F7', 'SO'), { contentType: 'image/png' })).error, null);
+    const picture = client.storage.from('community').getPublicUrl(path).data.publicUrl;
+    const { data: card } = await client.from('community_messages').select('content, metadata').eq('id', seeded(2)).single();
+    // The rows the app's media messages and favourites write.
+    const kinds: [string, Row][] = [
+      ['a picture', { content: '[图片 Image]', image_url: picture, metadata: { thumbnail_url: picture } }],
+      ['a file', { content: '[文件 File] notes.pdf', metadata: { file_url: picture.replace(/png$/, 'pdf'), file_name: 'notes.pdf', file_mime: 'application/pdf', file_size: 1200 } }],
+      ['a voice message', { content: '[语音 Voice]', metadata: { voice_url: picture.replace(/png$/, 'm4a'), duration_sec: 4 } }],
+      ['a reposted signal card', { content: card?.content, message_type: 'signal_alert', metadata: { ...card?.metadata, forwarded_from: mei.nickname } }],
+    ];
+    const insert = (row: Row) => client.from('community_messages').insert({ channel_id: CHANNEL, user_id: pending.id, ...row }).select().single();
+    for (const [what, row] of kinds) {
+      const { status, error } = await insert(row);
+      assert.equal(status, 403, what);
+      assert.deepEqual(error, { code: 'COMMUNITY_TERMS_NOT_ACCEPTED', message: 'Accept the community terms before posting', details: null, hint: null }, what);
+    }
+    await acceptCommunityTerms(backend, client);
+    for (const [what, row] of kinds) {
+      const { status, data, error } = await insert(row);
+      assert.deepEqual([status, error], [201, null], what);
+      assert.equal(data.user_id, pending.id, what);
+    }
+  });
 
   it('takes ordinary talk about returns, up to 4000 characters, and well-formed link cards on both paths', async () => {
     // Senders take turns: the pace allows each five messages in ten seconds.
@@ -165,4 +201,34 @@ describe('channel message rules on every write path', () => {
       assert.deepEqual(found.data, []);
     });
   }
+});
+
+describe('the community terms on an insert', () => {
+  let pg: PGlite;
+  before(async () => {
+    pg = await openDatabase(undefined);
+    // Staff made Mei an administrator before she ever met the terms, which the app asks of members only.
+    await pg.query('update public.profiles set community_terms_accepted_at = null where id = $1', [mei.id]);
+  });
+  after(() => pg.close());
+
+  const insertAs = (userId: string, channelId: string) =>
+    withRequestRole(pg, 'authenticated', claimsOf(userId), (tx) =>
+      tx.query<{ id: string }>(
+        `insert into public.community_messages (channel_id, user_id, content, image_url) values ($1, $2, '[图片 Image]', 'http://127.0.0.1:54321/x.png') returning id`,
+        [channelId, userId],
+      ),
+    );
+
+  it('are not asked of an administrator', async () => {
+    assert.equal((await insertAs(mei.id, CHANNEL)).rows.length, 1);
+  });
+
+  it('are asked of a member who has not accepted them', async () => {
+    const refused = await insertAs(pending.id, channelIds.quantLab).then(
+      () => undefined,
+      (error: unknown) => refusalOf(error),
+    );
+    assert.deepEqual([refused?.status, refused?.code], [403, 'COMMUNITY_TERMS_NOT_ACCEPTED']);
+  });
 });

@@ -8,7 +8,7 @@ import { loadCommunityFavorites } from './community/favorites';
 import { seedFavorites } from './favorites';
 import { seedInvitations, seedInvitees } from './invitations';
 import { atOrigin, SEED_ORIGIN } from './origin';
-import { seedUsers } from './users';
+import { communityTermsAcceptedAt, seedUsers } from './users';
 
 /** The sample world; its rows name the backend's own files at `origin`, where the app reaches it. */
 export async function loadSeed(tx: Transaction, origin = SEED_ORIGIN): Promise<void> {
@@ -22,10 +22,11 @@ export async function loadSeed(tx: Transaction, origin = SEED_ORIGIN): Promise<v
       createdAt: user.createdAt,
     });
     // The sign-up trigger made the profile; admin rights and avatars are set the way staff would set them.
-    await tx.query('update public.profiles set is_admin = $2, avatar_url = $3 where id = $1', [
+    await tx.query('update public.profiles set is_admin = $2, avatar_url = $3, community_terms_accepted_at = $4 where id = $1', [
       user.id,
       user.isAdmin,
       atOrigin(user.avatarUrl, origin),
+      communityTermsAcceptedAt(user),
     ]);
     await setLoginCode(tx, user.id, user.loginCode);
   }
@@ -39,6 +40,7 @@ export async function loadSeed(tx: Transaction, origin = SEED_ORIGIN): Promise<v
       userMetadata: { nickname: invitee.nickname },
       createdAt: invitee.createdAt,
     });
+    await tx.query('update public.profiles set community_terms_accepted_at = $2 where id = $1', [invitee.id, communityTermsAcceptedAt(invitee)]);
     await recordReferral(tx, invitee.id, invitee.invitation.ownerId, invitee.invitation.code);
     await tx.query('update app.referrals set paid_at = $2 where user_id = $1', [invitee.id, invitee.paidAt]);
   }

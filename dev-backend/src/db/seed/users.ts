@@ -80,6 +80,28 @@ export const seedUsers = {
     createdAt: '2026-03-14T06:40:00Z',
     loginCode: 'LY7Q4M2P',
   },
+  // Joined the Quant Lab to read along and has not accepted the community terms yet.
+  samOrtiz: {
+    id: '5d1e7c3a-0b6f-4f2e-9a41-000000000007',
+    email: 'sam.ortiz@example.com',
+    nickname: 'Sam Ortiz',
+    locale: 'en',
+    isAdmin: false,
+    avatarUrl: null,
+    createdAt: '2026-04-02T15:20:00Z',
+    loginCode: 'SR4W8K3T',
+  },
 } as const satisfies Record<string, SeedUser>;
+
+/** The one user who has not accepted the community terms: a member of a channel open to posts, not an administrator. */
+export const termsPending = seedUsers.samOrtiz;
+
+const TERMS_READ_MS = 10 * 60_000;
+
+/** When a seeded user accepted the community terms: shortly after signing up; null for `termsPending`. */
+export function communityTermsAcceptedAt(user: { id: string; createdAt: string }): string | null {
+  if (user.id === termsPending.id) return null;
+  return new Date(Date.parse(user.createdAt) + TERMS_READ_MS).toISOString();
+}
 
 export const seedUserEmails: readonly string[] = Object.values(seedUsers).map((user) => user.email);

@@ -102,7 +102,8 @@ export interface SeedMembership {
   mutedUntil?: string;
 }
 
-// Dan muted Options and left the Quant Lab; Hao has joined nothing (he only reads the announcements); Lin is in US Stocks only.
+// Dan muted Options and left the Quant Lab; Hao has joined nothing (he only reads the announcements); Lin is in US Stocks only;
+// Sam, who has not accepted the community terms, is in the Quant Lab only.
 export const seedMemberships: readonly SeedMembership[] = [
   { userId: seedUsers.danielBrooks.id, channelId: channelIds.usStocks, joinedAt: '2026-11-20T10:00:00Z' },
   { userId: seedUsers.danielBrooks.id, channelId: channelIds.options, joinedAt: '2026-11-20T10:05:00Z', mutedUntil: MUTED_FOREVER },
@@ -118,4 +119,5 @@ export const seedMemberships: readonly SeedMembership[] = [
   { userId: seedUsers.priyaNair.id, channelId: channelIds.usStocks, joinedAt: '2026-11-25T18:00:00Z' },
   { userId: seedUsers.priyaNair.id, channelId: channelIds.quantLab, joinedAt: '2026-11-25T18:05:00Z' },
   { userId: seedUsers.linYizhou.id, channelId: channelIds.usStocks, joinedAt: '2026-11-26T09:00:00Z' },
+  { userId: seedUsers.samOrtiz.id, channelId: channelIds.quantLab, joinedAt: '2026-11-28T15:00:00Z' },
 ];
