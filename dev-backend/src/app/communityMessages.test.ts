@@ -107,7 +107,8 @@ describe('community message routes', () => {
     const message = reply.body.message;
     assert.equal(message?.content, 'Agreed @Xiaoyu');
     assert.equal(message?.message_type, 'text');
-    assert.deepEqual(message?.metadata, { reply_to: { sender_name: xiaoyu.nickname, content: '英伟达财报后大家怎么看？' }, mentions: [xiaoyu.id, 'ALL'] });
+    // Everyone is only an administrator's to ping.
+    assert.deepEqual(message?.metadata, { reply_to: { sender_name: xiaoyu.nickname, content: '英伟达财报后大家怎么看？' }, mentions: [xiaoyu.id] });
     assert.equal(message?.sender.nickname, dan.nickname);
     const row = await arrived;
     assert.equal(row.id, message?.id);
@@ -228,4 +229,32 @@ describe('community message routes', () => {
     assert.equal((await getApi(backend, `/api/community/messages?channelId=${channelIds.usStocks}`)).status, 401);
     assert.equal((await requestApi(backend, 'DELETE', `/api/community/messages/${seeded(14)}`)).status, 401);
   });
+});
+
+describe('a mention of everyone', () => {
+  let backend: RunningBackend;
+  const tokens = new Map<string, string>();
+
+  before(async () => {
+    backend = await startTestBackend();
+    for (const user of [mei, dan, xiaoyu]) tokens.set(user.id, await accessTokenOf(await signIn(backend, user.email)));
+  });
+  after(() => backend.close());
+
+  const cases: [string, { id: string }, string[], string[] | undefined][] = [
+    ['is dropped from a member, whose other mentions stay', dan, ['ALL', xiaoyu.id], [xiaoyu.id]],
+    ['from a member leaves no mentions when it was the only one', xiaoyu, ['ALL'], undefined],
+    ['is kept from an administrator', mei, ['ALL', dan.id], ['ALL', dan.id]],
+  ];
+  for (const [what, sender, mentions, kept] of cases) {
+    it(what, async () => {
+      const reply = await callApi(backend, '/api/community/messages', { channelId: channelIds.usStocks, content: '@所有人 heads up', mentions }, { accessToken: tokens.get(sender.id) });
+      assert.equal(reply.status, 200, JSON.stringify(reply.body));
+      const stored = (reply.body as { message: ChannelMessage }).message;
+      const page = await getApi(backend, `/api/community/messages?channelId=${channelIds.usStocks}&limit=1`, { accessToken: tokens.get(sender.id) });
+      const [newest] = (page.body as { messages: ChannelMessage[] }).messages;
+      assert.equal(newest?.id, stored.id);
+      assert.deepEqual(newest?.metadata?.mentions, kept);
+    });
+  }
 });

@@ -159,9 +159,9 @@ export function communityMessageRoutes(ctx: BackendContext): RouteTable {
       const body = jsonObjectBody(req);
       const channelId = channelIdOf(body.channelId);
       const content = contentOf(body.content);
-      const blockers = await blockersOf(ctx, user.id);
-      // Someone who blocked the sender is not pinged by them.
-      const mentions = mentionsOf(body.mentions).filter((id) => !blockers.has(id));
+      const [blockers, admin] = await Promise.all([blockersOf(ctx, user.id), isAdmin(ctx, user.id)]);
+      // Someone who blocked the sender is not pinged by them; only administrators ping everyone.
+      const mentions = mentionsOf(body.mentions).filter((id) => !blockers.has(id) && (id !== 'ALL' || admin));
       const replyTo = await replyQuoteOf(ctx, user.id, channelId, body.replyTo);
       const metadata = {
         ...(replyTo ? { reply_to: replyTo } : {}),

@@ -3,7 +3,7 @@ import { request } from 'node:http';
 import { after, before, describe, it } from 'node:test';
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { channelIds } from '../db/seed/community/channels';
-import { seedUsers } from '../db/seed/users';
+import { seedUsers, termsPending } from '../db/seed/users';
 import type { RunningBackend } from '../server';
 import { accessTokenOf, callApi, getApi, requestApi, shared, signIn, startTestBackend } from '../testing/harness';
 import { MAX_NICKNAME_LENGTH } from './communityPeople';
@@ -27,15 +27,29 @@ describe('community people routes', () => {
   });
   after(() => backend.close());
 
-  it('lists the members of a channel, e-mail addresses for administrators only', async () => {
+  const memberIds = async (channelId: string, opts = asDan()) =>
+    ((await getApi(backend, `/api/community/members?channelId=${channelId}`, opts)).body as { members: { id: string }[] }).members.map((m) => m.id);
+
+  it('lists the members of a channel, administrators first, e-mail addresses for administrators only', async () => {
     const { status, body } = await getApi(backend, `/api/community/members?channelId=${channelIds.usStocks}`, asDan());
     assert.equal(status, 200);
-    const members = (body as { members: { id: string; email: string; nickname: string }[] }).members;
-    assert.deepEqual(members.map((m) => m.id), [dan.id, xiaoyu.id, priya.id, lin.id]);
-    assert.deepEqual(members.map((m) => m.email), [dan.email, '', '', '']);
+    const members = (body as { members: { id: string; email: string; nickname: string; is_admin: boolean }[] }).members;
+    assert.deepEqual(members.map((m) => m.id), [mei.id, dan.id, xiaoyu.id, priya.id, lin.id]);
+    assert.deepEqual(members.map((m) => m.email), ['', dan.email, '', '', '']);
+    assert.deepEqual(members.map((m) => m.is_admin), [true, false, false, false, false]);
     const asAdmin = await getApi(backend, `/api/community/members?channelId=${channelIds.usStocks}`, { accessToken: meiToken });
-    assert.equal((asAdmin.body as { members: { email: string }[] }).members[1]?.email, xiaoyu.email);
+    assert.equal((asAdmin.body as { members: { email: string }[] }).members[2]?.email, xiaoyu.email);
     assert.equal((await getApi(backend, `/api/community/members?channelId=${channelIds.adminRoom}`, asDan())).status, 404);
+  });
+
+  it('counts an administrator once, also after joining a channel, and never a member who left', async () => {
+    // Dan left the Quant Lab: Priya and Sam are its members, with the administrator who belongs to every channel.
+    const priyaToken = { accessToken: await accessTokenOf(await signIn(backend, priya.email)) };
+    assert.deepEqual(await memberIds(channelIds.quantLab, priyaToken), [mei.id, priya.id, termsPending.id]);
+    const meiClient = await signIn(backend, mei.email);
+    assert.equal((await meiClient.from('channel_membership').insert({ user_id: mei.id, channel_id: channelIds.quantLab })).error, null);
+    assert.deepEqual(await memberIds(channelIds.quantLab, priyaToken), [mei.id, priya.id, termsPending.id]);
+    assert.deepEqual(await memberIds(channelIds.adminRoom, { accessToken: meiToken }), [mei.id]);
   });
 
   it('answers a public profile, 404 for an unknown user', async () => {
@@ -55,8 +69,7 @@ describe('community people routes', () => {
         { blocked_id: xiaoyu.id, reason: null, blocked_user: { nickname: xiaoyu.nickname, email: null } },
       ],
     });
-    const members = await getApi(backend, `/api/community/members?channelId=${channelIds.usStocks}`, asDan());
-    assert.deepEqual((members.body as { members: { id: string }[] }).members.map((m) => m.id), [dan.id, lin.id]);
+    assert.deepEqual(await memberIds(channelIds.usStocks), [mei.id, dan.id, lin.id]);
     const { data } = await danClient.from('community_blocks').select('blocked_id');
     assert.equal(data?.length, 2, 'the owner reads their own block list');
     assert.equal((await danClient.from('community_blocks').insert({ blocker_id: dan.id, blocked_id: mei.id })).error?.code, '42501');

@@ -58,15 +58,21 @@ function reasonOf(value: unknown, min: number, max: number, field: string): stri
 
 export function communityPeopleRoutes(ctx: BackendContext): RouteTable {
   return {
-    // Who has joined a channel the caller reads, without the users the caller blocked.
+    // Who is in a channel the caller reads, without the users the caller blocked: the administrators, who
+    // belong to every channel, then the members in the order they joined; each once.
     'GET /community/members': async (req) => {
       const { user } = await requireUser(ctx, req);
       const channelId = channelIdOf(req.url.searchParams.get('channelId'));
       if (!(await callerReadsChannel(ctx, user.id, channelId))) throw new ApiError(404, 'Channel not found');
       const hidden = await blockedBy(ctx, user.id);
       const { rows } = await ctx.pg.query<{ user_id: string }>(
-        `select user_id from public.channel_membership
-         where channel_id = $1 and left_at is null and not (user_id = any($2::uuid[])) order by joined_at, user_id`,
+        `select user_id from (
+           select p.id as user_id, 0 as place, p.created_at as since from public.profiles p where p.is_admin
+           union all
+           select m.user_id, 1, m.joined_at from public.channel_membership m
+           where m.channel_id = $1 and m.left_at is null and not public.is_admin(m.user_id)
+         ) people
+         where not (user_id = any($2::uuid[])) order by place, since, user_id`,
         [channelId, hidden],
       );
       const people = await peopleFor(ctx, user.id, rows.map((row) => row.user_id));
