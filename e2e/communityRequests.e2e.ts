@@ -68,10 +68,11 @@ test.describe('channel message requests', () => {
   test('a saved signal card keeps one favourite and is republished as a forwarded card', async ({ backend }) => {
     const community = await communityAs(backend, dan.email);
     const [card] = (await community.fetchMessagesAround(channelIds.announcements, seeded(2))).filter((m) => m.id === seeded(2));
+    // Dan saved this card in the sample world already: saving it again keeps that one favourite.
     const first = await community.addChannelFavorite(community.userId, card);
     const again = await community.addChannelFavorite(community.userId, card);
     expect(again.id).toBe(first.id);
-    const saved = await community.listFavorites();
+    const saved = (await community.listFavorites()).filter((f) => f.source_message_id === card.id);
     expect(saved.map((f) => [f.id, f.message_type, f.source_author_nickname])).toEqual([[first.id, 'signal_alert', mei.nickname]]);
 
     await community.republishFavoriteToChannel(saved[0], channelIds.usStocks, community.userId);
@@ -80,7 +81,7 @@ test.describe('channel message requests', () => {
     expect(posted.metadata).toEqual({ ...card.metadata, forwarded_from: mei.nickname });
 
     await community.removeFavorite(first.id);
-    expect(await community.listFavorites()).toEqual([]);
+    expect((await community.listFavorites()).map((f) => f.id)).not.toContain(first.id);
     community.close();
   });
 });

@@ -22,17 +22,18 @@ describe('community favourites and republished cards', () => {
   });
   after(() => backend.close());
 
+  // A message Dan has not saved in the sample world: his own in Options.
   const favourite = (overrides: Record<string, unknown> = {}) => ({
     user_id: dan.id,
     source_type: 'channel',
-    source_message_id: seeded(2),
-    content: '纳指趋势策略触发信号',
-    message_type: 'signal_alert',
+    source_message_id: seeded(22),
+    content: 'Rolling my covered calls.',
+    message_type: 'text',
     metadata: null,
-    source_author_id: mei.id,
-    source_author_nickname: mei.nickname,
-    source_created_at: '2026-12-01T10:00:00Z',
-    source_context_id: channelIds.announcements,
+    source_author_id: dan.id,
+    source_author_nickname: dan.nickname,
+    source_created_at: '2026-12-01T09:55:00Z',
+    source_context_id: channelIds.options,
     ...overrides,
   });
 
@@ -43,19 +44,23 @@ describe('community favourites and republished cards', () => {
     assert.equal(first.error, null);
     const second = await upsert('second');
     assert.equal(second.data?.id, first.data?.id);
-    const { data } = await danClient.from('community_favorites').select('content');
+    const { data } = await danClient.from('community_favorites').select('content').eq('source_message_id', seeded(22));
     assert.deepEqual(data, [{ content: 'second' }]);
   });
 
   it('confines every user to their own rows', async () => {
-    assert.equal((await xiaoyuClient.from('community_favorites').select('id')).data?.length, 0);
+    const { data: listed } = await xiaoyuClient.from('community_favorites').select('user_id');
+    assert.deepEqual(new Set(listed?.map((row: { user_id: string }) => row.user_id)), new Set([xiaoyu.id]));
     const forged = await xiaoyuClient.from('community_favorites').insert(favourite({ source_message_id: seeded(11) }));
     assert.equal(forged.error?.code, '42501');
     const removed = await xiaoyuClient.from('community_favorites').delete().eq('user_id', dan.id).select();
     assert.deepEqual(removed.data, []);
     const moved = await danClient.from('community_favorites').update({ user_id: xiaoyu.id }).eq('user_id', dan.id);
     assert.equal(moved.error?.code, '42501');
-    assert.equal((await danClient.from('community_favorites').delete().eq('user_id', dan.id).select()).data?.length, 1);
+    const own = (await danClient.from('community_favorites').select('id')).data ?? [];
+    assert.equal((await danClient.from('community_favorites').delete().eq('user_id', dan.id).select()).data?.length, own.length);
+    assert.deepEqual((await danClient.from('community_favorites').select('id')).data, []);
+    assert.ok(((await xiaoyuClient.from('community_favorites').select('id')).data ?? []).length > 0, 'nobody else’s rows went with them');
   });
 
   it('takes a republished card only as a copy of one the caller can read', async () => {

@@ -21,6 +21,7 @@ const xiaoyu = seedUsers.xiaoyuZhang.id;
 
 const NVDA_WEEK = [128.4, 131.2, 129.8, 134.6, 133.1, 138.9, 141.7, 139.6, 144.2, 146.8];
 const TQQQ_MONTH = [61.2, 63.8, 62.1, 66.4, 69.9, 68.2, 71.5, 74.8, 73.1, 77.6, 80.2, 78.9];
+const TLT_FORTNIGHT = [91.8, 90.6, 89.9, 88.7, 88.1, 87.4, 87.9, 88.8, 89.6, 90.1];
 
 function pdf(title: string): Buffer {
   const text = `BT /F1 18 Tf 72 720 Td (${title}) Tj ET`;
@@ -100,6 +101,20 @@ export const seedObjects = {
     owner: mei,
     contentType: 'image/png',
     bytes: () => chartPng(480, 270, 'TQQQ', TQQQ_MONTH, '#D29922'),
+  },
+  priyaTltChart: {
+    bucket: 'community',
+    name: `${priya}/1766130000000_tltchart.png`,
+    owner: priya,
+    contentType: 'image/png',
+    bytes: () => chartPng(960, 540, 'TLT', TLT_FORTNIGHT, '#58A6FF'),
+  },
+  priyaTltChartThumb: {
+    bucket: 'community',
+    name: `${priya}/1766130000000_tltchart_thumb.png`,
+    owner: priya,
+    contentType: 'image/png',
+    bytes: () => chartPng(480, 270, 'TLT', TLT_FORTNIGHT, '#58A6FF'),
   },
   signalPanelGuide: { bucket: 'community', name: `${mei}/guides/signal-panel.png`, owner: mei, contentType: 'image/png', bytes: () => bannerPng(600, 315, '#1F6FEB', 'SIGNALS') },
   optionsIncomeGuide: { bucket: 'community', name: `${mei}/guides/options-income.png`, owner: mei, contentType: 'image/png', bytes: () => bannerPng(600, 315, '#238636', 'OPTIONS') },

@@ -14,6 +14,7 @@ interface FavoriteRow {
   source_message_id: string;
   content: string;
   image_url: string | null;
+  message_type: string;
   metadata: Record<string, unknown> | null;
   source_author_id: string;
   source_author_nickname: string | null;
@@ -22,7 +23,8 @@ interface FavoriteRow {
   created_at: string;
 }
 
-const { meiChen: mei, priyaNair: priya, danielBrooks: dan } = seedUsers;
+const { meiChen: mei, priyaNair: priya, danielBrooks: dan, xiaoyuZhang: xiaoyu, linYizhou: lin } = seedUsers;
+const PNG_SIGNATURE = '89504e470d0a1a0a';
 const ownedBy = (userId: string) => seedCommunityFavorites.filter((favorite) => favorite.ownerId === userId).map((favorite) => favorite.id);
 const sameDay = (a: Date, b: Date) => a.toDateString() === b.toDateString();
 
@@ -86,7 +88,7 @@ describe('seeded favourites', () => {
 
   it('lets each owner read only their own', async () => {
     assert.deepEqual((await listOf(priyaClient)).map((row) => row.id).sort(), ownedBy(priya.id).sort());
-    assert.deepEqual(await listOf(danClient), []);
+    assert.deepEqual((await listOf(danClient)).map((row) => row.id).sort(), ownedBy(dan.id).sort());
     const byId = await danClient.from('community_favorites').select('id').eq('id', favoriteIds.meiDanChart);
     assert.deepEqual(byId.data, []);
     const changed = await priyaClient.from('community_favorites').update({ content: 'x' }).eq('id', favoriteIds.meiDanChart).select();
@@ -94,5 +96,41 @@ describe('seeded favourites', () => {
     const removed = await danClient.from('community_favorites').delete().eq('user_id', mei.id).select();
     assert.deepEqual(removed.data, []);
     assert.equal((await listOf(meiClient)).length, ownedBy(mei.id).length);
+  });
+
+  describe('of the members the journeys sign in as', () => {
+    const kinds = (rows: FavoriteRow[]) => ({
+      text: rows.filter((row) => row.message_type === 'text' && !row.image_url),
+      picture: rows.filter((row) => row.image_url),
+      signal: rows.filter((row) => row.message_type === 'signal_alert'),
+    });
+
+    for (const user of [mei, dan, xiaoyu, priya, lin]) {
+      it(`give ${user.nickname} a text, a picture and the announced signal card, each from a message they can read`, async () => {
+        const client = await signIn(backend, user.email);
+        const rows = await listOf(client);
+        const { text, picture, signal } = kinds(rows);
+        assert.ok(text.length > 0 && picture.length > 0 && signal.length > 0, JSON.stringify(rows.map((row) => [row.message_type, row.image_url])));
+        for (const row of rows.filter((r) => r.source_type === 'channel')) {
+          const { data } = await client.from('community_messages').select('content, image_url, metadata, message_type').eq('id', row.source_message_id).single();
+          assert.deepEqual(data, { content: row.content, image_url: row.image_url, metadata: row.metadata, message_type: row.message_type }, row.id);
+        }
+      });
+    }
+
+    it('point their pictures at files this backend drew and serves', async () => {
+      const rows = (await Promise.all([mei, dan, xiaoyu, priya, lin].map(async (user) => listOf(await signIn(backend, user.email))))).flat();
+      const addresses = new Set(rows.flatMap((row) => [row.image_url, row.metadata?.thumbnail_url]).filter((value): value is string => typeof value === 'string'));
+      assert.ok(addresses.size >= 3, [...addresses].join('\n'));
+      for (const address of addresses) {
+        const { origin, pathname } = new URL(address);
+        assert.equal(origin, SEED_ORIGIN);
+        assert.match(pathname, /^\/storage\/v1\/object\/public\/community\//);
+        const image = await fetch(`${backend.url}${pathname}`);
+        assert.equal(image.status, 200, address);
+        assert.equal(image.headers.get('content-type'), 'image/png', address);
+        assert.equal(Buffer.from(await image.arrayBuffer()).subarray(0, 8).toString('hex'), PNG_SIGNATURE, address);
+      }
+    });
   });
 });

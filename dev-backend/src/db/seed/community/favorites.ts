@@ -5,7 +5,8 @@ import { seedDirectMessages, type SeedDirectMessage } from './directMessages';
 import { seedChannelMessages, type SeedChannelMessage } from './messages';
 
 // Saved messages ("我的收藏") copied from the sample world's own messages, so each one says what its source
-// says. Mei has more than a screenful of every kind; Priya a few, so there is someone else's list to keep apart.
+// says. Mei has more than a screenful of every kind; Dan, Xiaoyu, Priya and Lin a few each, among them a text,
+// a picture and the announced signal card, each from a message they had read when they saved it.
 
 const HOUR_MS = 60 * 60_000;
 const DAY_MS = 24 * HOUR_MS;
@@ -44,6 +45,17 @@ export const favoriteIds = {
   priyaChannel: favoriteId(101),
   priyaDm: favoriteId(102),
   priyaAssistantAnswer: favoriteId(103),
+  priyaImage: favoriteId(104),
+  priyaSignal: favoriteId(105),
+  danText: favoriteId(201),
+  danImage: favoriteId(202),
+  danSignal: favoriteId(203),
+  xiaoyuText: favoriteId(301),
+  xiaoyuImage: favoriteId(302),
+  xiaoyuSignal: favoriteId(303),
+  linText: favoriteId(401),
+  linImage: favoriteId(402),
+  linSignal: favoriteId(403),
 } as const;
 
 const channel = (n: number): Source => ({ kind: 'channel', messageId: `7c1d0000-0000-4000-8000-${String(n).padStart(12, '0')}` });
@@ -51,6 +63,19 @@ const dm = (n: number): Source => ({ kind: 'dm', messageId: `d3000000-0000-4000-
 
 const mei = seedUsers.meiChen.id;
 const priya = seedUsers.priyaNair.id;
+const dan = seedUsers.danielBrooks.id;
+const xiaoyu = seedUsers.xiaoyuZhang.id;
+const lin = seedUsers.linYizhou.id;
+
+/** The signal card announced to everyone. */
+const ANNOUNCED_SIGNAL = channel(2);
+/** Dan's NVDA chart in yesterday's earnings talk. */
+const DAN_CHART = channel(14);
+/** US Stocks, six days back: Priya's TLT chart, then her answer to Lin's first question. */
+const PRIYA_TLT_CHART = channel(1004);
+const PRIYA_ANSWERS_LIN = channel(1010);
+/** US Stocks, two days back: Mei warns Xiaoyu off holding a full position through earnings. */
+const MEI_WARNS_XIAOYU = channel(1098);
 
 export const seedCommunityFavorites: readonly SeedFavorite[] = [
   { id: favoriteIds.meiOwnQuestionToday, ownerId: mei, source: { kind: 'ai_chat', sessionTitle: 'NVDA 现价', role: 'user' }, savedAgoMs: 0 },
@@ -76,6 +101,18 @@ export const seedCommunityFavorites: readonly SeedFavorite[] = [
   { id: favoriteIds.priyaChannel, ownerId: priya, source: channel(11), savedAgoMs: 2 * HOUR_MS },
   { id: favoriteIds.priyaDm, ownerId: priya, source: dm(1002), savedAgoMs: DAY_MS },
   { id: favoriteIds.priyaAssistantAnswer, ownerId: priya, source: { kind: 'ai_chat', sessionTitle: 'compare NVDA AMD', role: 'assistant' }, savedAgoMs: 3 * DAY_MS - HOUR_MS },
+  { id: favoriteIds.priyaImage, ownerId: priya, source: DAN_CHART, savedAgoMs: 20 * HOUR_MS },
+  { id: favoriteIds.priyaSignal, ownerId: priya, source: ANNOUNCED_SIGNAL, savedAgoMs: 12 * DAY_MS },
+  { id: favoriteIds.danText, ownerId: dan, source: channel(13), savedAgoMs: 20 * HOUR_MS },
+  { id: favoriteIds.danImage, ownerId: dan, source: PRIYA_TLT_CHART, savedAgoMs: 5 * DAY_MS },
+  { id: favoriteIds.danSignal, ownerId: dan, source: ANNOUNCED_SIGNAL, savedAgoMs: 25 * DAY_MS },
+  { id: favoriteIds.xiaoyuText, ownerId: xiaoyu, source: MEI_WARNS_XIAOYU, savedAgoMs: 36 * HOUR_MS },
+  { id: favoriteIds.xiaoyuImage, ownerId: xiaoyu, source: PRIYA_TLT_CHART, savedAgoMs: 6 * DAY_MS - 4 * HOUR_MS },
+  { id: favoriteIds.xiaoyuSignal, ownerId: xiaoyu, source: ANNOUNCED_SIGNAL, savedAgoMs: 20 * DAY_MS },
+  // Lin saved the two as he read them, the first morning he came, and the card after Mei sent him to the announcements.
+  { id: favoriteIds.linText, ownerId: lin, source: PRIYA_ANSWERS_LIN, savedAgoMs: 7 * DAY_MS },
+  { id: favoriteIds.linImage, ownerId: lin, source: PRIYA_TLT_CHART, savedAgoMs: 7 * DAY_MS },
+  { id: favoriteIds.linSignal, ownerId: lin, source: ANNOUNCED_SIGNAL, savedAgoMs: 6 * DAY_MS - 8 * HOUR_MS },
 ];
 
 /** The columns of a favourite that come from its source message. */

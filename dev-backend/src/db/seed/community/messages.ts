@@ -82,6 +82,7 @@ function historyMessages(now: number): SeedChannelMessage[] {
       const metadata = {
         ...(quoted ? { reply_to: { sender_name: nicknames.get(historySenders[quoted.from]), content: quoted.text } } : {}),
         ...(line.mentions ? { mentions: line.mentions.map((who) => historySenders[who]) } : {}),
+        ...(line.picture ? { thumbnail_url: seedObjectUrl(line.picture.thumbnail) } : {}),
       };
       return {
         id: messageId(n++),
@@ -89,6 +90,7 @@ function historyMessages(now: number): SeedChannelMessage[] {
         userId: historySenders[line.from],
         content: line.text,
         messageType: 'text',
+        ...(line.picture ? { imageUrl: seedObjectUrl(line.picture.image) } : {}),
         ...(Object.keys(metadata).length > 0 ? { metadata } : {}),
         createdAt: new Date(at).toISOString(),
       };

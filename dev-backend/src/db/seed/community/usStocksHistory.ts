@@ -1,3 +1,4 @@
+import type { SeedObjectKey } from '../media';
 import { seedUsers } from '../users';
 
 // The US Stocks channel's week before yesterday's earnings talk: more than a few pages of ordinary chatter,
@@ -22,7 +23,11 @@ export interface HistoryLine {
   replyTo?: number;
   /** Who the text pings by name. */
   mentions?: HistorySender[];
+  /** A shared picture (the text is then what the app sends with one): the seeded file and its thumbnail. */
+  picture?: { image: SeedObjectKey; thumbnail: SeedObjectKey };
 }
+
+const IMAGE_TEXT = '[图片 Image]';
 
 export interface HistoryDay {
   /** Calendar days before the day of seeding. */
@@ -40,7 +45,8 @@ export const usStocksHistory: readonly HistoryDay[] = [
       { from: 'mei', text: '早上好，今晚公布美联储会议纪要，大家注意仓位。' },
       { from: 'dan', text: 'Morning. Futures are flat ahead of the minutes.' },
       { from: 'xiaoyu', text: '十年期美债收益率又上来了，成长股有点压力' },
-      { from: 'priya', text: 'TLT bounced off its lows last week, curious whether that holds.' },
+      // TLT's bounce off its lows, as a chart: a picture Lin saw on his first morning.
+      { from: 'priya', text: IMAGE_TEXT, picture: { image: 'priyaTltChart', thumbnail: 'priyaTltChartThumb' } },
       { from: 'lin', text: '新人报到！主要定投 QQQ，偶尔买点个股' },
       { from: 'mei', text: '欢迎 @林一舟 ，先看看公告频道的社区公约哈', mentions: ['lin'] },
       { from: 'dan', text: 'Welcome! Most of the talk here is NVDA and TSLA, fair warning.' },
