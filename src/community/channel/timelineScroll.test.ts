@@ -9,6 +9,9 @@ function fakeList(scrollToIndex: ScrollableList['scrollToIndex'], height = 0): S
   };
 }
 
+/** A row that stays at `index` of `rowCount`. */
+const at = (index: number, rowCount: number) => ({ index: () => index, rowCount: () => rowCount });
+
 /** Collects what runs later, so the test decides when. */
 function laterQueue() {
   const queued: { ms: number; run: () => void }[] = [];
@@ -19,7 +22,7 @@ describe('bringing a row to the middle', () => {
   test('a row the list can place is scrolled to once, to the middle', async () => {
     const list = fakeList(async () => {});
     const { queued, later } = laterQueue();
-    scrollRowToMiddle(list, 7, 50, true, later);
+    scrollRowToMiddle(list, at(7, 50), true, later);
     await Promise.resolve();
     expect(list.scrollToIndex).toHaveBeenCalledWith({ index: 7, viewPosition: 0.5, animated: true });
     expect(list.scrollToOffset).not.toHaveBeenCalled();
@@ -35,7 +38,7 @@ describe('bringing a row to the middle', () => {
     // 50 rows measured at 4000 in all: 80 a row.
     const list = fakeList(failing, 4000);
     const { queued, later } = laterQueue();
-    scrollRowToMiddle(list, 40, 50, true, later);
+    scrollRowToMiddle(list, at(40, 50), true, later);
     await Promise.resolve();
     expect(list.scrollToOffset).toHaveBeenCalledWith({ offset: 3200, animated: false });
     expect(queued.map(({ ms }) => ms)).toEqual([SCROLL_RETRY_MS]);
@@ -44,12 +47,25 @@ describe('bringing a row to the middle', () => {
     expect(list.scrollToIndex).toHaveBeenLastCalledWith({ index: 40, viewPosition: 0.5, animated: false });
   });
 
+  test('the second try goes where the row stands by then: an older page above it moved it', async () => {
+    const list = fakeList(() => {
+      throw new Error('no layout for index 0');
+    }, 4000);
+    const { queued, later } = laterQueue();
+    let index = 0;
+    scrollRowToMiddle(list, { index: () => index, rowCount: () => 50 }, false, later);
+    index = 50;
+    (list.scrollToIndex as jest.Mock).mockImplementation(async () => {});
+    queued[0].run();
+    expect(list.scrollToIndex).toHaveBeenLastCalledWith({ index: 50, viewPosition: 0.5, animated: false });
+  });
+
   test('a second failure is ignored', async () => {
     const list = fakeList(() => {
       throw new Error('no layout');
     });
     const { queued, later } = laterQueue();
-    scrollRowToMiddle(list, 3, 10, false, later);
+    scrollRowToMiddle(list, at(3, 10), false, later);
     await Promise.resolve();
     expect(() => queued[0].run()).not.toThrow();
     expect(queued).toHaveLength(1);
@@ -57,8 +73,8 @@ describe('bringing a row to the middle', () => {
 
   test('a row that is not drawn, or no list, scrolls nothing', () => {
     const list = fakeList(async () => {});
-    scrollRowToMiddle(list, -1, 10, false, jest.fn());
-    scrollRowToMiddle(null, 3, 10, false, jest.fn());
+    scrollRowToMiddle(list, at(-1, 10), false, jest.fn());
+    scrollRowToMiddle(null, at(3, 10), false, jest.fn());
     expect(list.scrollToIndex).not.toHaveBeenCalled();
   });
 });

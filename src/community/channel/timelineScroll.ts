@@ -28,17 +28,27 @@ function averageRowLength(list: ScrollableList, rowCount: number): number {
   return rowCount > 0 && height > 0 ? height / rowCount : ESTIMATED_ROW_LENGTH;
 }
 
+/** Where a row stands among the drawn rows, asked anew at each try: older pages move it meanwhile. */
+export interface RowPlace {
+  index(): number;
+  rowCount(): number;
+}
+
 /**
- * Brings the row at `index` (of `rowCount` drawn rows) to the middle of the list. A row the list
- * cannot place yet is reached by its estimated offset first and by its index again a moment later.
+ * Brings a row to the middle of the list. A row the list cannot place yet is reached by its
+ * estimated offset first and again a moment later, at the place it has by then.
  */
-export function scrollRowToMiddle(list: ScrollableList | null, index: number, rowCount: number, animated: boolean, later: Later): void {
+export function scrollRowToMiddle(list: ScrollableList | null, place: RowPlace, animated: boolean, later: Later): void {
+  const index = place.index();
   if (!list || index < 0) return;
   attempt(
     () => list.scrollToIndex({ index, viewPosition: 0.5, animated }),
     () => {
-      attempt(() => list.scrollToOffset({ offset: averageRowLength(list, rowCount) * index, animated: false }));
-      later(SCROLL_RETRY_MS, () => attempt(() => list.scrollToIndex({ index, viewPosition: 0.5, animated: false })));
+      attempt(() => list.scrollToOffset({ offset: averageRowLength(list, place.rowCount()) * index, animated: false }));
+      later(SCROLL_RETRY_MS, () => {
+        const now = place.index();
+        if (now >= 0) attempt(() => list.scrollToIndex({ index: now, viewPosition: 0.5, animated: false }));
+      });
     },
   );
 }

@@ -139,8 +139,11 @@ export function useChannelTimeline(channelId: string, messageId: string | null):
 
   const scrollToMessage = useCallback(
     (id: string, animated: boolean) => {
-      const drawn = rowsRef.current;
-      scrollRowToMiddle(listRef.current, drawn.findIndex((message) => message.id === id), drawn.length, animated, later);
+      const place = {
+        index: () => rowsRef.current.findIndex((message) => message.id === id),
+        rowCount: () => rowsRef.current.length,
+      };
+      scrollRowToMiddle(listRef.current, place, animated, later);
     },
     [later],
   );
