@@ -47,11 +47,13 @@ export function TimelineList({ timeline }: { timeline: ChannelTimeline }) {
   );
   const extraData = useMemo(() => ({ highlightedId, unreadAnchorId, dividerCount }), [highlightedId, unreadAnchorId, dividerCount]);
 
-  const olderEnd = loadingMore ? (
-    <View style={styles.olderEnd} testID="community.channel.loading_more">
-      <ActivityIndicator size="small" color={colors.textMuted} />
+  // Always there, at one height: a header that came and went with each page would move the rows
+  // the list keeps in place while an older page joins above them.
+  const olderEnd = (
+    <View style={styles.olderEnd}>
+      {loadingMore ? <ActivityIndicator size="small" color={colors.textMuted} testID="community.channel.loading_more" /> : null}
     </View>
-  ) : null;
+  );
   const empty = (
     <View style={styles.empty}>
       <Text style={[styles.emptyText, { color: colors.textMuted }]} testID="community.channel.empty">
@@ -87,7 +89,7 @@ export function TimelineList({ timeline }: { timeline: ChannelTimeline }) {
 
 const styles = StyleSheet.create({
   content: { padding: 12 },
-  olderEnd: { paddingVertical: 8, alignItems: 'center' },
+  olderEnd: { height: 36, alignItems: 'center', justifyContent: 'center' },
   empty: { paddingVertical: 48, alignItems: 'center' },
   emptyText: { fontSize: 14, textAlign: 'center' },
 });
