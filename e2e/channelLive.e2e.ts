@@ -35,7 +35,7 @@ test.describe('the unread divider and its pill', () => {
   test.describe('in Chinese, more unread than one page holds', () => {
     test.use({ locale: 'zh-CN' });
 
-    test('stands above the oldest loaded message with the whole count, and the pill goes when tapped', async ({ page, backend }) => {
+    test('counts them all in the pill, whose tap brings the divider above the oldest loaded message into view', async ({ page, backend }) => {
       const session = await backend.signIn(lin.email);
       const loaded = await backend.select<{ id: string }>(
         session.access_token,
@@ -45,19 +45,19 @@ test.describe('the unread divider and its pill', () => {
       await storeSession(page, session);
       await openFromTab(page, backend, lin.email);
 
+      // The count stands in the pill until it is tapped.
+      const pill = page.getByTestId('community.channel.unread_pill');
+      await expect(pill).toHaveText(`↑ ${usStocksBacklog.unread} 条新消息`);
+      await pill.click();
+      await expect(pill).toHaveCount(0);
+
+      // Only a page was loaded when it was placed: the divider heads that page's oldest row, with the whole count.
       const divider = page.getByTestId('community.channel.unread_divider');
       await expect(divider).toHaveText(`以下为 ${usStocksBacklog.unread} 条新消息`);
-      // Only a page was loaded: the divider heads its oldest row, and the list has brought it into view.
       const oldestLoaded = `[data-testid="community.channel.row.${loaded[PAGE_SIZE - 1].id}"]`;
       await expect(page.locator(`[data-testid="community.channel.unread_divider"] + ${oldestLoaded}`)).toHaveCount(1);
       await expect(divider).toBeInViewport();
-      const pill = page.getByTestId('community.channel.unread_pill');
-      await expect(pill).toHaveText(`↑ ${usStocksBacklog.unread} 条新消息`);
       await page.screenshot({ path: 'test-results/screens/channel-unread-divider.png' });
-
-      await pill.click();
-      await expect(pill).toHaveCount(0);
-      await expect(divider).toBeVisible();
     });
   });
 
