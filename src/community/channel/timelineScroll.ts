@@ -53,6 +53,11 @@ export function scrollRowToMiddle(list: ScrollableList | null, place: RowPlace, 
   );
 }
 
+/** Puts the row at `index` at the top of the list, where it stood before rows joined above it. */
+export function keepRowAtTop(list: ScrollableList | null, index: number): void {
+  if (list && index >= 0) attempt(() => list.scrollToIndex({ index, viewPosition: 0, animated: false }));
+}
+
 /** The newest message stands at the list's end. */
 export function scrollToNewest(list: ScrollableList | null, animated: boolean): void {
   if (list) attempt(() => list.scrollToEnd({ animated }));

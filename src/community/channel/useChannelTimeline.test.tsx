@@ -15,6 +15,7 @@ import { channelMessageCache } from './timelineStore';
 import {
   DEEP_LINK_HIGHLIGHT_MS,
   DEEP_LINK_SCROLL_DELAY_MS,
+  KEEP_PLACE_DELAY_MS,
   LOCATE_HIGHLIGHT_MS,
   LOCATE_SCROLL_DELAY_MS,
   UNREAD_SCROLL_DELAY_MS,
@@ -381,6 +382,19 @@ describe('older pages', () => {
     await act(async () => older.resolve(page(1, 50)));
     expect(result.current.messages).toHaveLength(100);
     expect(result.current.loadingMore).toBe(false);
+  });
+
+  test('the row on top before an older page joined is put back on top at its new place', async () => {
+    mocked.fetchMessages.mockResolvedValueOnce(page(51, 100)).mockResolvedValueOnce(page(1, 50));
+    const { result, list } = await openTimeline();
+    const inView = (...numbers: number[]) =>
+      numbers.map((n) => ({ item: msg(n), key: `m${n}`, index: n - 51, isViewable: true, timestamp: 0 }));
+    act(() => result.current.onViewableItemsChanged({ viewableItems: inView(53, 52, 54) }));
+    await act(async () => result.current.loadOlder());
+    expect(list.scrollToIndex).not.toHaveBeenCalled();
+    await advance(KEEP_PLACE_DELAY_MS);
+    // m52 was the oldest row in view; fifty older rows now stand above it.
+    expect(list.scrollToIndex).toHaveBeenLastCalledWith({ index: 51, viewPosition: 0, animated: false });
   });
 
   test('a failed page warns on the console and can be asked for again', async () => {

@@ -23,7 +23,7 @@ import {
   type LocateWindow,
   type TimelineState,
 } from './timelineReducer';
-import { scrollRowToMiddle, scrollToNewest } from './timelineScroll';
+import { keepRowAtTop, scrollRowToMiddle, scrollToNewest } from './timelineScroll';
 import { channelMessageCache, createTimelineStore } from './timelineStore';
 
 /** After the divider is placed, the list waits this long before bringing it to the middle. */
@@ -39,6 +39,8 @@ export const LOCATE_HIGHLIGHT_MS = 3200;
 /** The newest row counts as seen, and hides the unread pill, with this much of it in view. */
 export const NEWEST_VISIBLE_PERCENT = 40;
 
+/** After an older page joined, when the list has drawn it and the row that was on top is put back. */
+export const KEEP_PLACE_DELAY_MS = 50;
 /** How long the list takes to report the rows a jump brought into view. */
 export const VIEWABILITY_SETTLE_MS = 500;
 const VIEWABILITY = { itemVisiblePercentThreshold: NEWEST_VISIBLE_PERCENT } as const;
@@ -257,13 +259,19 @@ export function useChannelTimeline(channelId: string, messageId: string | null):
     const { listGeneration } = held;
     store.dispatch({ type: 'olderRequested' });
     fetchMessages(channelId, olderCursor(held), PAGE_SIZE).then(
-      (page) => store.dispatch({ type: 'olderArrived', listGeneration, page }),
+      (page) => {
+        // The list does not always keep its place when a long page joins above what shows, and
+        // would leave the reader at the page's top, asking for the next: the top row stays put.
+        const topInView = rowsRef.current.find((message) => viewableIds.current.has(message.id))?.id;
+        store.dispatch({ type: 'olderArrived', listGeneration, page });
+        if (topInView) later(KEEP_PLACE_DELAY_MS, () => keepRowAtTop(listRef.current, rowsRef.current.findIndex((message) => message.id === topInView)));
+      },
       (error: unknown) => {
         console.warn('[community] loadMore failed:', errorMessage(error));
         store.dispatch({ type: 'olderFailed', listGeneration });
       },
     );
-  }, [channelId, store]);
+  }, [channelId, store, later]);
 
   const locateMessage = useCallback(
     ({ id }: Pick<ChannelMessage, 'id'>) => {
