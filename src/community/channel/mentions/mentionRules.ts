@@ -8,13 +8,12 @@ export const MENTION_ALL_ID = 'ALL';
 const MENTION_PICKER_LIMIT = 8;
 
 // An "@" that ends the text, at its start or after a blank, with neither a blank nor another "@" after it.
-const MENTION_QUERY = /(?:^|\s)@([^\s@]*)$/;
 const TRAILING_MENTION = /(^|\s)@([^\s@]*)$/;
 
 /** The characters typed after a trailing "@" (possibly none), or null when the text does not end in one. */
 export function mentionQueryOf(text: string): string | null {
-  const match = MENTION_QUERY.exec(text);
-  return match ? match[1] : null;
+  const match = TRAILING_MENTION.exec(text);
+  return match ? match[2] : null;
 }
 
 /** The text with its trailing "@…" replaced by "@", the name and a blank; what stood before the "@" stays. */
