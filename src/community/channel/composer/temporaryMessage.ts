@@ -1,5 +1,6 @@
 import type { UserProfile } from '@/core/profile';
 
+import { randomToken } from '../../mediaRules';
 import type { ChannelMessage, ReplyTarget } from '../../messages';
 import type { ReplyQuote } from '../../types';
 
@@ -8,7 +9,7 @@ const RANDOM_CHARACTERS = 6;
 
 /** "temp-", the time in milliseconds, "-" and up to six random base-36 characters. */
 export function temporaryMessageId(nowMs: number, random: () => number): string {
-  return `${TEMPORARY_ID_PREFIX}${nowMs}-${random().toString(36).slice(2, 2 + RANDOM_CHARACTERS)}`;
+  return `${TEMPORARY_ID_PREFIX}${nowMs}-${randomToken(random).slice(0, RANDOM_CHARACTERS)}`;
 }
 
 /** The quote a message carries of the message it answers. */
