@@ -26,6 +26,7 @@ import { LONG_SESSION_USER, measureChat, measureHistoryOpen, printChatFigures, p
 import { findChromium } from './findChromium';
 import { forwardWebSockets } from './forwardWebSockets';
 import { startStaticServer, type StaticServer } from './staticServer';
+import { testHook } from './testHook';
 
 const ROOT = join(__dirname, '..');
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -59,12 +60,11 @@ const SCREENS: readonly MeasuredScreen[] = [
 /** A pushed brief several screens long for the bench's user, whose agent has none of its own; yields its screen. */
 async function agentMessageScreen(backendUrl: string): Promise<MeasuredScreen> {
   const sections = Array.from({ length: 12 }, (_, i) => `## 第 ${i + 1} 只\n\n**要点** 高开后回落, 守住前一日收盘价。\n\n- 成交放大\n- 关注午盘\n\n> 按计划操作, 不追高。`);
-  const answer = await fetch(`${backendUrl}/__test/agent/run-log`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ userId: seedUsers.danielBrooks.id, decision: 'push', pushedContent: ['# 🦞 早盘简报', ...sections].join('\n\n') }),
+  const { entry } = await testHook<{ entry: { id: string } }>(backendUrl, '/agent/run-log', {
+    userId: seedUsers.danielBrooks.id,
+    decision: 'push',
+    pushedContent: ['# 🦞 早盘简报', ...sections].join('\n\n'),
   });
-  const { entry } = (await answer.json()) as { entry: { id: string } };
   return { name: 'Agent message, a long brief', path: `/agent-message/${entry.id}`, drawn: '[data-testid="agent-message.card"]' };
 }
 

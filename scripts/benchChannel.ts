@@ -12,6 +12,7 @@ import { channelIds } from '../dev-backend/src/db/seed/community/channels';
 import { seedUsers } from '../dev-backend/src/db/seed/users';
 import localBackend from '../local-backend.json';
 import { forwardWebSockets } from './forwardWebSockets';
+import { testHook } from './testHook';
 
 export interface ChannelBenchTarget {
   browser: Browser;
@@ -48,16 +49,6 @@ const ROW_SELECTOR = '[data-testid^="community.channel.row."]';
 /** The member whose token the bench is given. */
 const POSTER = seedUsers.priyaNair.id;
 export const POSTER_EMAIL = seedUsers.priyaNair.email;
-
-async function testHook<T>(backendUrl: string, path: string, body: unknown): Promise<T> {
-  const answer = await fetch(`${backendUrl}/__test${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!answer.ok) throw new Error(`channel bench: ${path} answered ${answer.status}: ${await answer.text()}`);
-  return (await answer.json()) as T;
-}
 
 /** A first page: no `before`, no `around`. */
 const isFirstPage = (url: URL) => url.pathname === '/api/community/messages' && !url.searchParams.has('before') && !url.searchParams.has('around');

@@ -11,6 +11,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import localBackend from '../local-backend.json';
 import { forwardWebSockets } from './forwardWebSockets';
+import { testHook } from './testHook';
 
 export interface ChatBenchTarget {
   browser: Browser;
@@ -43,15 +44,6 @@ const STREAMING_TURNS = 2;
 const LONG_PACE_MS = 10;
 const TURN_TIMEOUT_MS = 60_000;
 const ROW_SELECTOR = '[data-testid="chat.message.user"], [data-testid="chat.message.assistant"]';
-
-async function testHook<T>(backendUrl: string, path: string, body?: unknown): Promise<T> {
-  const response = await fetch(`${backendUrl}/__test${path}`, body === undefined ? undefined : {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return (await response.json()) as T;
-}
 
 interface LastStream {
   outcome: string | null;
