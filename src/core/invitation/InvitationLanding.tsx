@@ -2,6 +2,7 @@ import { useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { channelRoute } from '@/community/communityRoutes';
 import { useAuth } from '@/core/auth';
 import { HOME_ROUTE, SIGN_IN_ROUTE } from '@/core/authRedirect';
 import { useTheme } from '@/theme/useTheme';
@@ -30,7 +31,7 @@ interface LandingRule {
 
 const REFERRAL_RULE: LandingRule = {
   statusText: { processing: LANDING_TEXTS.processing, bound: LANDING_TEXTS.bound, signIn: LANDING_TEXTS.signIn },
-  target: (result) => (result.bound && result.joined_channel_id ? `/community/${encodeURIComponent(result.joined_channel_id)}` : HOME_ROUTE),
+  target: (result) => (result.bound && result.joined_channel_id ? channelRoute(result.joined_channel_id) : HOME_ROUTE),
 };
 
 const CARD_RULE: LandingRule = {
