@@ -1,4 +1,4 @@
-export const AVATAR_COLORS = ['#3b82f6', '#10b981', '#8b5cf6', '#ec4899', '#06b6d4', '#f59e0b', '#ef4444', '#14b8a6'] as const;
+const AVATAR_COLORS = ['#3b82f6', '#10b981', '#8b5cf6', '#ec4899', '#06b6d4', '#f59e0b', '#ef4444', '#14b8a6'] as const;
 
 /**
  * The tile colour of a channel without an icon. The hash runs over UTF-16 code units, so a name

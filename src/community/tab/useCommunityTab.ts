@@ -17,7 +17,7 @@ import { showsTermsOverlay } from '../terms/showsTermsOverlay';
 import { channelSections, firstSelection } from './channelSections';
 
 /** From this width on the tab shows the selected channel beside the list. */
-export const COMMUNITY_SPLIT_MIN_WIDTH = 768;
+const COMMUNITY_SPLIT_MIN_WIDTH = 768;
 
 /** The community tab's state: its sections, the split view's selection and what its buttons do. */
 export function useCommunityTab() {

@@ -3,7 +3,7 @@ import { Linking } from 'react-native';
 import { config } from '@/core/config';
 
 /** The full community terms on the product's web site. */
-export const COMMUNITY_TERMS_URL = `${config.webOrigin}/terms#community`;
+const COMMUNITY_TERMS_URL = `${config.webOrigin}/terms#community`;
 
 /** Opens the terms page outside the app; `onFailure` runs when the system cannot open it. */
 export function openTermsPage(onFailure: () => void): void {
