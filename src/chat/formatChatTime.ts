@@ -1,12 +1,11 @@
+import { sameLocalDate } from './sameLocalDate';
+
 // The message headers read in Chinese in both languages of the app.
 const WEEKDAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'] as const;
 const DAY_MS = 86_400_000;
 const WEEK_DAYS = 7;
 
 const twoDigits = (value: number) => String(value).padStart(2, '0');
-
-const sameLocalDate = (a: Date, b: Date) =>
-  a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 
 /** The short time of a message header: the clock today, "昨天", a weekday within a week, else month and day. */
 export function formatChatTime(time: string, now: Date = new Date()): string {

@@ -1,14 +1,13 @@
 import type { Translate } from '@/i18n/lookup';
 
+import { sameLocalDate } from './sameLocalDate';
+
 const MINUTE_MS = 60_000;
 const HOUR_MS = 3_600_000;
 const DAY_MS = 86_400_000;
 const RELATIVE_DAYS = 7;
 
 const twoDigits = (value: number) => String(value).padStart(2, '0');
-
-const sameLocalDate = (a: Date, b: Date) =>
-  a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 
 export interface FormatTimeOptions {
   now?: Date;

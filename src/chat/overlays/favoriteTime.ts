@@ -1,5 +1,20 @@
-const sameLocalDay = (a: Date, b: Date) =>
-  a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+import { sameLocalDate } from '../sameLocalDate';
+
+const CLOCK: Intl.DateTimeFormatOptions = { hour: '2-digit', minute: '2-digit' };
+const MONTH_DAY: Intl.DateTimeFormatOptions = { month: 'short', day: 'numeric' };
+
+// Building a formatter is slow and the picker draws a row per favourite: one of each per locale.
+const formatters = new Map<string, Intl.DateTimeFormat>();
+
+function formatterFor(locale: string | undefined, today: boolean): Intl.DateTimeFormat {
+  const key = `${today ? 'clock' : 'day'}|${locale ?? ''}`;
+  let formatter = formatters.get(key);
+  if (!formatter) {
+    formatter = new Intl.DateTimeFormat(locale, today ? CLOCK : MONTH_DAY);
+    formatters.set(key, formatter);
+  }
+  return formatter;
+}
 
 /**
  * When a favourite's message was written: the clock for today, else the short month and day, in
@@ -9,10 +24,7 @@ export function favoriteTimeLabel(time: string | null | undefined, now = new Dat
   if (!time) return '';
   const at = new Date(time);
   if (Number.isNaN(at.getTime())) return '';
-  const format: Intl.DateTimeFormatOptions = sameLocalDay(at, now)
-    ? { hour: '2-digit', minute: '2-digit' }
-    : { month: 'short', day: 'numeric' };
-  return new Intl.DateTimeFormat(locale, format).format(at);
+  return formatterFor(locale, sameLocalDate(at, now)).format(at);
 }
 
 /** The meta line under a favourite: author · time, either alone when the other is missing. */
