@@ -38,7 +38,6 @@ function openHistory(open: () => void) {
 const AgentStatusPill = lazy(() => import('./agent/AgentStatusPill').then((m) => ({ default: m.AgentStatusPill })));
 
 // The chat keeps no reactions: a quick emoji only closes the sheet.
-const NO_REACTIONS: readonly string[] = [];
 const ignoreReaction = () => undefined;
 
 /** The knowledge card of an answer, inviting with the user's own code. */
@@ -172,12 +171,7 @@ function ChatScreenInner({ initialDraft = '', onDraftTaken }: ChatScreenProps) {
       )}
       {conversation}
       {overlays.actions ? (
-        <MessageActionSheet
-          myReactions={NO_REACTIONS}
-          onReact={ignoreReaction}
-          actions={overlays.actions}
-          onClose={overlays.closeActions}
-        />
+        <MessageActionSheet onReact={ignoreReaction} actions={overlays.actions} onClose={overlays.closeActions} />
       ) : null}
       {overlays.shareCard ? <ChatShareCard target={overlays.shareCard} onClose={overlays.closeShareCard} /> : null}
       {overlays.viewer ? (

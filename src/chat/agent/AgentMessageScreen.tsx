@@ -21,7 +21,6 @@ import { loadFailureText, SCROLL_EVENT_MS, useAgentMessage } from './useAgentMes
 
 const MORE_WIDTH = 44;
 const LONG_PRESS_MS = 400;
-const NO_REACTIONS: readonly string[] = [];
 const ignoreReaction = () => {};
 
 /** One run of the agent: the message it pushed, in Markdown, or why it pushed nothing. */
@@ -124,7 +123,6 @@ export function AgentMessageScreen({ id }: { id: string }) {
       {body}
       {pushed && actionsOpen ? (
         <MessageActionSheet
-          myReactions={NO_REACTIONS}
           onReact={ignoreReaction}
           actions={agentMessageActions(content, {
             openCard: () => setCardOpen(true),
