@@ -3,7 +3,6 @@ import type { Page } from '@playwright/test';
 import { channelIds } from '../dev-backend/src/db/seed/community/channels';
 import { seedUsers } from '../dev-backend/src/db/seed/users';
 
-import { communityAs } from './communityClients';
 import { expect, storeSession, test, type BackendHandle } from './fixtures';
 
 const { danielBrooks: dan } = seedUsers;
@@ -38,11 +37,8 @@ const drawnRows = (page: Page) =>
 test.use({ locale: 'zh-CN' });
 
 let token = '';
-// Dan has accepted the community terms, so no terms overlay lies over his tab.
+// Dan accepted the community terms in the sample world, so no terms overlay lies over his tab.
 test.beforeEach(async ({ page, backend }) => {
-  const member = await communityAs(backend, dan.email);
-  await member.acceptCommunityTerms();
-  await member.close();
   const session = await backend.signIn(dan.email);
   token = session.access_token;
   await storeSession(page, session);
@@ -111,6 +107,19 @@ test('a link to a message highlights it in the list', async ({ page, backend }) 
   await page.screenshot({ path: 'test-results/screens/channel-timeline-deep-link.png' });
   // The highlight goes after a while.
   await expect(row(page, target.id)).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)', { timeout: 5000 });
+});
+
+test('a first page the server cannot give says so, and 重试 loads the channel', async ({ page, backend }) => {
+  const [newest] = await newestMessages(backend, token, 1);
+  // The server stays down until the failure shows; then it is back.
+  await backend.injectFault({ path: MESSAGES_PATH, method: 'GET', status: 503, times: 100 });
+  await page.goto(`/community/${CHANNEL}`);
+  await expect(page.getByTestId('community.channel.load_error')).toBeVisible();
+  await page.screenshot({ path: 'test-results/screens/channel-timeline-load-failed.png' });
+  expect((await fetch(`${backend.url}/__test/faults`, { method: 'DELETE' })).ok).toBe(true);
+  await page.getByTestId('community.channel.retry').click();
+  await expect(row(page, newest.id)).toBeVisible();
+  await expect(page.getByTestId('community.channel.load_error')).toHaveCount(0);
 });
 
 test('a channel id that is not a plain id shows 无效频道', async ({ page }) => {

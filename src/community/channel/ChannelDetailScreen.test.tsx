@@ -110,6 +110,14 @@ describe('the timeline area', () => {
     expect(screen.getByTestId('community.channel.load_error')).toHaveTextContent('加载失败');
     expect(screen.getByTestId('community.channel.load_error')).toHaveStyle({ color: '#dc2626' });
     expect(screen.queryByTestId('community.channel.list')).toBeNull();
+
+    // Retrying asks again; the page that comes replaces the failure.
+    mocked.fetchMessages.mockResolvedValueOnce([]);
+    fireEvent.press(screen.getByTestId('community.channel.retry'));
+    await act(async () => {});
+    expect(mocked.fetchMessages).toHaveBeenCalledTimes(2);
+    expect(screen.queryByTestId('community.channel.load_error')).toBeNull();
+    expect(screen.getByTestId('community.channel.empty')).toBeTruthy();
   });
 
   test('an empty channel says so', async () => {

@@ -61,6 +61,14 @@ function ChannelTimelineScreen({ channelId, messageId, embedded }: { channelId: 
               <Text style={[styles.error, { color: colors.red }]} testID="community.channel.load_error">
                 {readableError(loadFailure.error, t, t('common.error_load'))}
               </Text>
+              <Pressable
+                role="button"
+                testID="community.channel.retry"
+                onPress={timeline.retry}
+                style={({ pressed }) => [styles.retry, { borderColor: colors.border }, pressed && styles.pressed]}
+              >
+                <Text style={{ color: colors.textPrimary }}>{t('error.retry')}</Text>
+              </Pressable>
             </View>
           ) : (
             <TimelineList timeline={timeline} />
@@ -137,6 +145,7 @@ const styles = StyleSheet.create({
   backPillRow: { bottom: 12 },
   pill: { flexDirection: 'row', alignItems: 'center', gap: 8, borderRadius: 16, paddingHorizontal: 14, paddingVertical: 7 },
   pressed: { opacity: 0.8 },
+  retry: { marginTop: 16, borderWidth: 1, borderRadius: 16, paddingHorizontal: 18, paddingVertical: 8 },
   unreadPillText: { color: '#000000', fontSize: 13, fontWeight: '700' },
   backPillText: { color: '#ffffff', fontSize: 13, fontWeight: '600' },
   locatingPill: { borderWidth: StyleSheet.hairlineWidth },

@@ -64,6 +64,8 @@ export interface ChannelTimeline {
   loadingMore: boolean;
   /** Why the first load failed; set only while nothing could be shown. */
   loadFailure: { error: unknown } | null;
+  /** Opens the channel again, as after a first load that failed. */
+  retry(): void;
   unreadBaseline: number | null;
   unreadAnchorId: string | null;
   unreadPillCount: number;
@@ -164,7 +166,11 @@ export function useChannelTimeline(channelId: string, messageId: string | null):
     [clearPillIfNewestSeen],
   );
 
-  // Opening, and again for each new channel id.
+  // A retry opens the channel anew, as a new channel id would.
+  const [attempt, setAttempt] = useState(0);
+  const retry = useCallback(() => setAttempt((count) => count + 1), []);
+
+  // Opening, and again for each new channel id and each retry.
   useEffect(() => {
     provider.current.setActiveChannel(channelId);
     store.dispatch({ type: 'opened', channelId, cached: channelMessageCache.get(channelId) });
@@ -206,7 +212,7 @@ export function useChannelTimeline(channelId: string, messageId: string | null):
       // What came in while the channel was open was read here too: the read mark moves past it.
       if (readMarkedOpening.current === opening) void provider.current.markChannelRead(channelId);
     };
-  }, [channelId, store, clearAll]);
+  }, [channelId, attempt, store, clearAll]);
 
   // Until the opening's reset has been drawn, the state at hand is still the previous channel's.
   const opened = state.channelId === channelId;
@@ -339,6 +345,7 @@ export function useChannelTimeline(channelId: string, messageId: string | null):
     loading: state.loading,
     loadingMore: state.loadingMore,
     loadFailure: state.loadFailure,
+    retry,
     unreadBaseline: state.unreadBaseline,
     unreadAnchorId: state.unreadAnchorId,
     unreadPillCount: state.unreadPillCount,
