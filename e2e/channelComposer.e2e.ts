@@ -17,11 +17,8 @@ interface StoredMessage {
   metadata: { file_name?: string; file_size?: number; thumbnail_url?: string; forwarded_from?: string } | null;
 }
 
-/** Signs the user in, with the community terms accepted, and opens the channel by its address. */
+/** Signs the user in (the sample world's users accepted the community terms) and opens the channel by its address. */
 async function openAs(page: Page, backend: BackendHandle, email: string, channelId: string = CHANNEL) {
-  const member = await communityAs(backend, email);
-  await member.acceptCommunityTerms();
-  await member.close();
   await storeSession(page, await backend.signIn(email));
   await page.goto(`/community/${channelId}`);
   await expect(page.getByTestId('community.channel.title')).not.toHaveText('加载中…');

@@ -6,7 +6,7 @@ import { seedUsers } from '../dev-backend/src/db/seed/users';
 
 import { testHook } from './backendHooks';
 import { communityAs } from './communityClients';
-import { expect, storeSession, test, type BackendHandle } from './fixtures';
+import { expect, storeSession, test } from './fixtures';
 
 const { danielBrooks: dan, priyaNair: priya, meiChen: mei, linYizhou: lin } = seedUsers;
 const CHANNEL = channelIds.usStocks;
@@ -19,12 +19,9 @@ const communityBadge = (page: Page) => async () => Number((await page.getByTestI
 
 /**
  * Opens US Stocks from the community tab, the way a member does: the tab has the channel's count by
- * then, which the divider starts from. The user has accepted the community terms.
+ * then, which the divider starts from. The sample world's users accepted the community terms.
  */
-async function openFromTab(page: Page, backend: BackendHandle, email: string) {
-  const member = await communityAs(backend, email);
-  await member.acceptCommunityTerms();
-  await member.close();
+async function openFromTab(page: Page) {
   await page.goto('/community');
   await page.getByTestId(`community.tab.row.${CHANNEL}`).click();
   await expect(page).toHaveURL(new RegExp(`/community/${CHANNEL}$`));
@@ -43,7 +40,7 @@ test.describe('the unread divider and its pill', () => {
         `select=id&channel_id=eq.${CHANNEL}&is_deleted=eq.false&order=created_at.desc,id.desc&limit=${PAGE_SIZE}`,
       );
       await storeSession(page, session);
-      await openFromTab(page, backend, lin.email);
+      await openFromTab(page);
 
       // The count stands in the pill until it is tapped.
       const pill = page.getByTestId('community.channel.unread_pill');
@@ -66,7 +63,7 @@ test.describe('the unread divider and its pill', () => {
 
     test('reads "N new messages below", and the pill goes by itself once the newest message shows', async ({ page, backend }) => {
       await storeSession(page, await backend.signIn(dan.email));
-      await openFromTab(page, backend, dan.email);
+      await openFromTab(page);
       await expect(page.getByTestId('community.channel.unread_divider')).toHaveText(`${DAN_UNREAD} new messages below`);
       // Four rows fit on screen with the newest: nothing is left to jump to.
       await expect(page.getByTestId('community.channel.unread_pill')).toHaveCount(0);
@@ -87,9 +84,6 @@ test.describe('a channel open beside the list on a tablet', () => {
     await expect.poll(communityBadge(page)).toBeGreaterThan(0);
     const badgeBefore = await communityBadge(page)();
 
-    const poster = await communityAs(backend, priya.email);
-    await poster.acceptCommunityTerms();
-    await poster.close();
     const text = 'AMD just reclaimed its 50-day line';
     const { message } = await testHook<{ message: { id: string } }>(backend, '/community/messages', {
       userId: priya.id,

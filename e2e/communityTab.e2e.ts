@@ -3,7 +3,6 @@ import type { Page } from '@playwright/test';
 import { channelIds } from '../dev-backend/src/db/seed/community/channels';
 import { seedUsers } from '../dev-backend/src/db/seed/users';
 
-import { communityAs } from './communityClients';
 import { expect, storeSession, test } from './fixtures';
 
 const { danielBrooks: dan } = seedUsers;
@@ -26,11 +25,8 @@ const rowsOf = (page: Page, section: string) =>
 
 test.use({ locale: 'en-US' });
 
-// Dan has accepted the community terms, so no terms overlay lies over his tab.
+// Dan accepted the community terms in the sample world, so no terms overlay lies over his tab.
 test.beforeEach(async ({ page, backend }) => {
-  const member = await communityAs(backend, dan.email);
-  await member.acceptCommunityTerms();
-  await member.close();
   await storeSession(page, await backend.signIn(dan.email));
 });
 
