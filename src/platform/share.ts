@@ -1,4 +1,4 @@
-import { Share } from 'react-native';
+import { Share, type ShareContent } from 'react-native';
 
 export interface LinkToShare {
   /** The text, the link in it. */
@@ -10,19 +10,18 @@ export interface LinkToShare {
 export type ShareOutcome = 'shared' | 'copied' | 'not-shared';
 
 /** The system share sheet; a dismissed or failed sheet is no error. */
-export async function shareLink({ message, url }: LinkToShare): Promise<ShareOutcome> {
-  try {
-    const result = await Share.share({ message, url });
-    return result.action === Share.dismissedAction ? 'not-shared' : 'shared';
-  } catch {
-    return 'not-shared';
-  }
+export function shareLink({ message, url }: LinkToShare): Promise<ShareOutcome> {
+  return openShareSheet({ message, url });
 }
 
 /** The system share sheet with a text as its message; a dismissed or failed sheet is no error. */
-export async function shareText(message: string): Promise<ShareOutcome> {
+export function shareText(message: string): Promise<ShareOutcome> {
+  return openShareSheet({ message });
+}
+
+async function openShareSheet(content: ShareContent): Promise<ShareOutcome> {
   try {
-    const result = await Share.share({ message });
+    const result = await Share.share(content);
     return result.action === Share.dismissedAction ? 'not-shared' : 'shared';
   } catch {
     return 'not-shared';
