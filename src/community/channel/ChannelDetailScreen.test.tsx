@@ -8,6 +8,8 @@ import { useCommunity } from '../CommunityProvider';
 import { useHiddenMessages } from '../useHiddenMessages';
 import { ChannelDetailScreen } from './ChannelDetailScreen';
 import { channelMessageCache } from './timelineStore';
+import { useMarkContentDrawn } from '@/core/firstFrame';
+
 import { useChannelTimeline, type ChannelTimeline } from './useChannelTimeline';
 
 const mockRouter = { back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) };
@@ -31,6 +33,7 @@ jest.mock('@/i18n/I18nProvider', () => {
   return { useI18n: () => ({ locale: 'zh', t: (key: string, params?: object) => lookup(key, 'zh', params) }) };
 });
 // The real timeline unless a test puts a state of its own in front of the screen.
+jest.mock('@/core/firstFrame', () => ({ useMarkContentDrawn: jest.fn() }));
 jest.mock('./useChannelTimeline', () => {
   const actual = jest.requireActual('./useChannelTimeline');
   return { ...actual, useChannelTimeline: jest.fn(actual.useChannelTimeline) };
@@ -122,8 +125,11 @@ describe('the timeline area', () => {
 
   test('an empty channel says so', async () => {
     render(<ChannelDetailScreen channelId="us-stocks" />);
+    expect(useMarkContentDrawn).toHaveBeenLastCalledWith(false);
     await act(async () => {});
     expect(screen.getByTestId('community.channel.empty')).toHaveTextContent('暂无消息，发送第一条吧');
+    // What the screen shows once loaded counts as its content for the app's first frame.
+    expect(useMarkContentDrawn).toHaveBeenLastCalledWith(true);
   });
 
   /** The screen over a timeline state of the test's own. */

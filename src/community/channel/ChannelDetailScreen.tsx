@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, KeyboardAvoidingView, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useMarkContentDrawn } from '@/core/firstFrame';
 import { readableError } from '@/core/readableError';
 import { useI18n } from '@/i18n/I18nProvider';
 import { useTheme } from '@/theme/useTheme';
@@ -50,6 +51,9 @@ function ChannelTimelineScreen({ channelId, messageId, embedded }: { channelId: 
   const composer = useChannelComposer({ channelId, timeline });
   const goBack = () => (router.canGoBack() ? router.back() : router.replace(COMMUNITY_TAB_ROUTE));
   const { loadFailure, messages, unreadPillCount, unreadAnchorId } = timeline;
+  // Opened first (a link from outside the app), this screen lets the held-back work start, the
+  // channel lists among them, which its title and unread count come from.
+  useMarkContentDrawn(!timeline.loading);
 
   return (
     <Frame embedded={embedded}>
