@@ -4,7 +4,7 @@ import type { SupabaseClient } from '@supabase/supabase-js';
 import { channelIds } from './db/seed/community/channels';
 import { seedUsers } from './db/seed/users';
 import type { RunningBackend } from './server';
-import { acceptCommunityTerms, accessTokenOf, callApi, getApi, shared, signIn, startTestBackend } from './testing/harness';
+import { accessTokenOf, callApi, getApi, shared, signIn, startTestBackend } from './testing/harness';
 
 const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex');
 const nestedJson = (depth: number) => `${'{"a":'.repeat(depth)}1${'}'.repeat(depth)}`;
@@ -30,7 +30,6 @@ describe('odd input', () => {
     backend = await startTestBackend();
     dan = await signIn(backend, seedUsers.danielBrooks.email);
     danToken = await accessTokenOf(dan);
-    await acceptCommunityTerms(backend, dan);
     const gone = await signIn(backend, 'soon.gone@example.com');
     goneToken = await accessTokenOf(gone);
     goneId = (await gone.auth.getUser()).data.user?.id ?? '';

@@ -4,7 +4,7 @@ import type { SupabaseClient } from '@supabase/supabase-js';
 import { channelIds } from '../db/seed/community/channels';
 import { seedUsers } from '../db/seed/users';
 import type { RunningBackend } from '../server';
-import { acceptCommunityTerms, accessTokenOf, getApi, signIn, startTestBackend } from '../testing/harness';
+import { accessTokenOf, getApi, signIn, startTestBackend } from '../testing/harness';
 import type { ChannelMessage } from './channelMessages';
 import { MAX_BULK_MESSAGES } from './bulkMessages';
 
@@ -49,7 +49,6 @@ describe('the bulk message hook', () => {
     backend = await startTestBackend();
     reader = await signIn(backend, priya.email);
     token = await accessTokenOf(reader);
-    await acceptCommunityTerms(backend, reader);
   });
   after(async () => {
     await reader.removeAllChannels();

@@ -5,7 +5,7 @@ import WebSocket from 'ws';
 import { channelIds } from '../db/seed/community/channels';
 import { seedUsers } from '../db/seed/users';
 import type { RunningBackend } from '../server';
-import { acceptCommunityTerms, accessTokenOf, newClient, shared, signIn, startTestBackend } from '../testing/harness';
+import { accessTokenOf, newClient, shared, signIn, startTestBackend } from '../testing/harness';
 
 const { meiChen: mei, danielBrooks: dan, xiaoyuZhang: xiaoyu, priyaNair: priya, haoLi: hao } = seedUsers;
 const WAIT_MS = 3000;
@@ -92,9 +92,8 @@ describe('realtime', () => {
     backend = await startTestBackend();
     danClient = await signIn(backend, dan.email);
     haoClient = await signIn(backend, hao.email);
+    // The writers of these tests accepted the community terms in the sample world.
     xiaoyuClient = await signIn(backend, xiaoyu.email);
-    // The writers of these tests post as members who accepted the community terms.
-    for (const client of [danClient, xiaoyuClient, await signIn(backend, mei.email)]) await acceptCommunityTerms(backend, client);
   });
   after(async () => {
     for (const client of [danClient, haoClient, xiaoyuClient]) await client.removeAllChannels();

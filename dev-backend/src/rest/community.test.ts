@@ -5,7 +5,7 @@ import { channelIds, MUTED_FOREVER } from '../db/seed/community/channels';
 import { dmIds, LONG_THREAD_LENGTH } from '../db/seed/community/directMessages';
 import { communityTermsAcceptedAt, seedUsers } from '../db/seed/users';
 import type { RunningBackend } from '../server';
-import { acceptCommunityTerms, newClient, signIn, startTestBackend, unreadCount } from '../testing/harness';
+import { newClient, signIn, startTestBackend, unreadCount } from '../testing/harness';
 
 const { meiChen: mei, danielBrooks: dan, xiaoyuZhang: xiaoyu, priyaNair: priya, haoLi: hao } = seedUsers;
 
@@ -21,8 +21,7 @@ describe('community tables and their row rules', () => {
   before(async () => {
     backend = await startTestBackend();
     for (const user of [mei, dan, xiaoyu, priya, hao]) clients.set(user.id, await signIn(backend, user.email));
-    // The posting members have accepted the community terms, so what refuses their posts here is the row rules.
-    for (const user of [dan, xiaoyu, priya]) await acceptCommunityTerms(backend, as(user));
+    // The posting members accepted the community terms in the sample world, so what refuses their posts here is the row rules.
   });
   after(() => backend.close());
 

@@ -4,7 +4,7 @@ import type { SupabaseClient } from '@supabase/supabase-js';
 import { channelIds } from '../db/seed/community/channels';
 import { seedUsers } from '../db/seed/users';
 import type { RunningBackend } from '../server';
-import { acceptCommunityTerms, signIn, startTestBackend } from '../testing/harness';
+import { signIn, startTestBackend } from '../testing/harness';
 
 const { meiChen: mei, danielBrooks: dan, xiaoyuZhang: xiaoyu } = seedUsers;
 const seeded = (n: number) => `7c1d0000-0000-4000-8000-${String(n).padStart(12, '0')}`;
@@ -18,7 +18,6 @@ describe('community favourites and republished cards', () => {
     backend = await startTestBackend();
     danClient = await signIn(backend, dan.email);
     xiaoyuClient = await signIn(backend, xiaoyu.email);
-    for (const client of [danClient, xiaoyuClient]) await acceptCommunityTerms(backend, client);
   });
   after(() => backend.close());
 
@@ -83,7 +82,6 @@ describe('community favourites and republished cards', () => {
   it('does not copy a card from a channel the caller cannot read', async () => {
     const { data: card } = await danClient.from('community_messages').select('metadata').eq('id', seeded(17)).single();
     const hao = await signIn(backend, seedUsers.haoLi.email);
-    await acceptCommunityTerms(backend, hao);
     assert.equal((await hao.from('channel_membership').insert({ user_id: seedUsers.haoLi.id, channel_id: channelIds.options })).error, null);
     const copy = (channelId: string, client: SupabaseClient, userId: string) =>
       client.from('community_messages').insert({ channel_id: channelId, user_id: userId, content: 'x', message_type: 'portfolio_card', metadata: card?.metadata });

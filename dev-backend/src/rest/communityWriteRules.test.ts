@@ -58,8 +58,6 @@ describe('channel message rules on every write path', () => {
     for (const user of [mei, dan, xiaoyu, priya, pending]) {
       clients[user.email] = await signIn(backend, user.email);
       tokens[user.email] = await accessTokenOf(clients[user.email] as SupabaseClient);
-      // The others accepted the terms in the sample world; accepting again changes nothing.
-      if (user !== pending) await acceptCommunityTerms(backend, clients[user.email] as SupabaseClient);
     }
     // The member who has not accepted the community terms joins this channel too.
     await (clients[pending.email] as SupabaseClient).from('channel_membership').insert({ user_id: pending.id, channel_id: CHANNEL });
