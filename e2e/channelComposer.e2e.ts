@@ -3,12 +3,12 @@ import type { BrowserContext, Page } from '@playwright/test';
 import { channelIds } from '../dev-backend/src/db/seed/community/channels';
 import { seedUsers } from '../dev-backend/src/db/seed/users';
 
+import { attach, attachFile, logoPng, PDF_BYTES } from './attachments';
 import { communityAs } from './communityClients';
 import { expect, routeToBackend, storeSession, test, type BackendHandle } from './fixtures';
 
 const { danielBrooks: dan, priyaNair: priya, meiChen: mei, linYizhou: lin } = seedUsers;
 const CHANNEL = channelIds.usStocks;
-const PDF_BYTES = Buffer.from('%PDF-1.4\n1 0 obj << /Type /Catalog >> endobj\ntrailer << /Root 1 0 R >>\n%%EOF\n');
 
 interface StoredMessage {
   id: string;
@@ -52,29 +52,10 @@ async function sendText(page: Page, text: string) {
   await sendButton(page).click();
 }
 
-/** "+", then an entry of the attach sheet. */
-async function attach(page: Page, label: string) {
-  await page.getByTestId('community.composer.attach').click();
-  await expect(page.getByTestId('attach.sheet')).toBeVisible();
-  await page.getByTestId('attach.sheet').getByText(label, { exact: true }).click();
-}
-
-async function attachFile(page: Page, label: string, file: { name: string; mimeType: string; buffer: Buffer }) {
-  const chooser = page.waitForEvent('filechooser');
-  await attach(page, label);
-  await (await chooser).setFiles(file);
-}
-
 async function expectAlert(page: Page, title: string, message: string | null) {
   await expect(page.getByTestId('alert.title')).toHaveText(title);
   if (message === null) await expect(page.getByTestId('alert.message')).toHaveCount(0);
   else await expect(page.getByTestId('alert.message')).toHaveText(message);
-}
-
-async function logoPng(backend: BackendHandle): Promise<Buffer> {
-  const answer = await fetch(`${backend.url}/logos/dram.png`);
-  expect(answer.ok).toBe(true);
-  return Buffer.from(await answer.arrayBuffer());
 }
 
 test.use({ locale: 'zh-CN', viewport: { width: 390, height: 844 } });
@@ -135,7 +116,7 @@ test.describe('two members in the same channel', () => {
       await openAs(page, backend, dan.email);
       const [before] = await newestOf(backend, dan.email, dan.id);
 
-      await attachFile(page, '相册', { name: 'chart.png', mimeType: 'image/png', buffer: await logoPng(backend) });
+      await attachFile(page, 'community', '相册', { name: 'chart.png', mimeType: 'image/png', buffer: await logoPng(backend) });
       await expect.poll(async () => (await newestOf(backend, dan.email, dan.id))[0]?.id).not.toBe(before?.id);
       const [stored] = await newestOf(backend, dan.email, dan.id);
       expect(stored.content).toBe('[图片 Image]');
@@ -215,7 +196,7 @@ test('six quick sends: the sixth is refused as too fast, with no further text', 
 
 test('a small PDF becomes a file message', async ({ page, backend }) => {
   await openAs(page, backend, priya.email);
-  await attachFile(page, '文件', { name: 'Q3 复盘.pdf', mimeType: 'application/pdf', buffer: PDF_BYTES });
+  await attachFile(page, 'community', '文件', { name: 'Q3 复盘.pdf', mimeType: 'application/pdf', buffer: PDF_BYTES });
   await expect(rowsWith(page, '[文件 File] Q3 复盘.pdf')).toHaveCount(1);
   const [stored] = await newestOf(backend, priya.email, priya.id);
   expect(stored).toMatchObject({ content: '[文件 File] Q3 复盘.pdf', metadata: { file_name: 'Q3 复盘.pdf', file_size: PDF_BYTES.length } });
@@ -227,7 +208,7 @@ test.describe('with the clipboard', () => {
   test('pasting without an image on the clipboard says so', async ({ page, backend }) => {
     await openAs(page, backend, dan.email);
     await page.evaluate(() => navigator.clipboard.writeText('没有图片'));
-    await attach(page, '粘贴');
+    await attach(page, 'community', '粘贴');
     await expectAlert(page, '剪贴板里没有图片', '先复制一张图片(或图片链接)再粘贴');
     await page.screenshot({ path: 'test-results/screens/composer-paste-empty.png' });
   });
@@ -235,7 +216,7 @@ test.describe('with the clipboard', () => {
 
 test('a favourite is reposted into the channel', async ({ page, backend }) => {
   await openAs(page, backend, mei.email);
-  await attach(page, '收藏');
+  await attach(page, 'community', '收藏');
   const rows = page.getByTestId('favorites.row');
   await expect(rows.first()).toBeVisible();
   await page.screenshot({ path: 'test-results/screens/composer-favorites.png' });

@@ -1,3 +1,4 @@
+import { attach } from './attachments';
 import { expect, storeSession, test } from './fixtures';
 import { longPress } from './gestures';
 
@@ -34,8 +35,7 @@ test('a long-pressed answer is copied and saved as a favourite, which "+ → 收
   await expect(page.getByTestId('alert.message')).toHaveText('可在 + → 收藏中找到');
   await page.getByTestId('alert.button.0').click();
 
-  await page.getByTestId('chat.composer.attach').click();
-  await page.getByTestId('attach.sheet').getByText('收藏', { exact: true }).click();
+  await attach(page, 'chat', '收藏');
   const saved = page.getByTestId('favorites.row').first();
   await expect(saved).toContainText('我是 Mirevo（本地演示）。');
   await expect(saved).toContainText('Mirevo');

@@ -1,11 +1,11 @@
 import type { Page } from '@playwright/test';
 
 import localBackend from '../local-backend.json';
+import { attach, attachFile, logoPng, PDF_BYTES } from './attachments';
 import { expect, storeSession, test, type BackendHandle } from './fixtures';
 
 /** A product logo this backend serves as a PNG, with CORS, as the app's own origin stands in for it. */
 const LOGO_URL = `${localBackend.origin}/logos/dram.png`;
-const PDF_BYTES = Buffer.from('%PDF-1.4\n1 0 obj << /Type /Catalog >> endobj\ntrailer << /Root 1 0 R >>\n%%EOF\n');
 
 let newcomers = 0;
 async function signInNewcomer(page: Page, backend: BackendHandle) {
@@ -16,26 +16,6 @@ async function signInNewcomer(page: Page, backend: BackendHandle) {
 async function openChat(page: Page) {
   await page.goto('/chat');
   await expect(page.getByTestId('chat.empty.suggestion.0')).toBeVisible();
-}
-
-async function logoPng(backend: BackendHandle): Promise<Buffer> {
-  const answer = await fetch(`${backend.url}/logos/dram.png`);
-  expect(answer.ok).toBe(true);
-  return Buffer.from(await answer.arrayBuffer());
-}
-
-/** "+", then an entry of the attach sheet. */
-async function attach(page: Page, label: string) {
-  await page.getByTestId('chat.composer.attach').click();
-  await expect(page.getByTestId('attach.sheet')).toBeVisible();
-  await page.getByTestId('attach.sheet').getByText(label, { exact: true }).click();
-}
-
-/** Picks files through the browser's file chooser that an attach entry opens. */
-async function attachFile(page: Page, label: string, file: { name: string; mimeType: string; buffer: Buffer }) {
-  const chooser = page.waitForEvent('filechooser');
-  await attach(page, label);
-  await (await chooser).setFiles(file);
 }
 
 interface SentTurn {
@@ -70,7 +50,7 @@ test.describe('Chinese, phone width', () => {
     await page.getByTestId('attach.sheet.backdrop').click({ position: { x: 20, y: 20 } });
     await expect(page.getByTestId('attach.sheet')).toBeHidden();
 
-    await attachFile(page, '相册', { name: 'photo.png', mimeType: 'image/png', buffer: await logoPng(backend) });
+    await attachFile(page, 'chat', '相册', { name: 'photo.png', mimeType: 'image/png', buffer: await logoPng(backend) });
     await expect(page.getByTestId('chat.composer.image')).toBeVisible();
     await expect(sendButton(page)).toBeEnabled();
     await page.screenshot({ path: '/tmp/attach-pending-image.png' });
@@ -93,7 +73,7 @@ test.describe('Chinese, phone width', () => {
     await openChat(page);
     const pdf = { name: '季度报告.pdf', mimeType: 'application/pdf', buffer: PDF_BYTES };
 
-    await attachFile(page, '文件', pdf);
+    await attachFile(page, 'chat', '文件', pdf);
     const chip = page.getByTestId('chat.composer.document');
     await expect(chip).toContainText('PDF');
     await expect(chip).toContainText('季度报告.pdf');
@@ -101,7 +81,7 @@ test.describe('Chinese, phone width', () => {
     await expect(chip).toHaveCount(0);
     await expect(sendButton(page)).toBeDisabled();
 
-    await attachFile(page, '文件', pdf);
+    await attachFile(page, 'chat', '文件', pdf);
     await expect(chip).toContainText('PDF');
     await page.getByTestId('chat.composer.input').fill('帮我看看');
     await page.screenshot({ path: '/tmp/attach-pending-pdf.png' });
@@ -120,7 +100,7 @@ test.describe('Chinese, phone width', () => {
 
     // Nothing on the clipboard yet.
     await page.evaluate(() => navigator.clipboard.writeText('没有图片'));
-    await attach(page, '粘贴');
+    await attach(page, 'chat', '粘贴');
     await expect(page.getByTestId('alert.title')).toHaveText('剪贴板里没有图片');
     await expect(page.getByTestId('alert.message')).toHaveText('先复制一张图片(或图片链接)再粘贴');
     await page.getByTestId('alert.button.0').click();
@@ -130,14 +110,14 @@ test.describe('Chinese, phone width', () => {
       const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
       await navigator.clipboard.write([new ClipboardItem({ 'image/png': new Blob([bytes], { type: 'image/png' }) })]);
     }, png);
-    await attach(page, '粘贴');
+    await attach(page, 'chat', '粘贴');
     await expect(page.getByTestId('chat.composer.image')).toBeVisible();
     let question = await nextQuestion(page, () => sendButton(page).click());
     expect(question.parts).toEqual([expect.objectContaining({ type: 'file', mediaType: 'image/png' })]);
     await expect(page.getByText(/收到一张图片（PNG，/)).toBeVisible();
 
     await page.evaluate((link) => navigator.clipboard.writeText(`  ${link}\n`), LOGO_URL);
-    await attach(page, '粘贴');
+    await attach(page, 'chat', '粘贴');
     await expect(page.getByTestId('chat.composer.image')).toBeVisible();
     question = await nextQuestion(page, () => sendButton(page).click());
     expect(question.parts).toEqual([expect.objectContaining({ type: 'file', mediaType: 'image/png' })]);
@@ -149,7 +129,7 @@ test.describe('Chinese, phone width', () => {
     await openChat(page);
     await page.getByTestId('chat.composer.input').fill('先说');
 
-    await attach(page, '收藏');
+    await attach(page, 'chat', '收藏');
     const picker = page.getByTestId('favorites.picker');
     await expect(picker.getByText('我的收藏')).toBeVisible();
     const rows = picker.getByTestId('favorites.row');
@@ -165,7 +145,7 @@ test.describe('Chinese, phone width', () => {
     await expect(picker).toHaveCount(0);
     await expect(page.getByTestId('chat.composer.input')).toHaveValue('先说\n\nNVDA 现价');
 
-    await attach(page, '收藏');
+    await attach(page, 'chat', '收藏');
     await picker.getByText('[图片]').first().click();
     await expect(page.getByTestId('chat.composer.image')).toBeVisible();
     await page.screenshot({ path: '/tmp/attach-favorite-image.png' });

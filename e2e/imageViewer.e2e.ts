@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { attach, attachFile, logoPng } from './attachments';
 import { expect, storeSession, test, type BackendHandle } from './fixtures';
 
 let viewers = 0;
@@ -8,20 +9,11 @@ async function signInNewcomer(page: Page, backend: BackendHandle) {
   await storeSession(page, await backend.signIn(`chat.viewer.${Date.now()}.${viewers}@example.com`));
 }
 
-async function logoPng(backend: BackendHandle): Promise<Buffer> {
-  const answer = await fetch(`${backend.url}/logos/dram.png`);
-  expect(answer.ok).toBe(true);
-  return Buffer.from(await answer.arrayBuffer());
-}
-
 /** Sends a photo, alone or with a text, through "+" → 相册 and waits for its thumbnail in the conversation. */
 async function sendPhoto(page: Page, backend: BackendHandle, text = '') {
   await page.goto('/chat');
   await expect(page.getByTestId('chat.empty.suggestion.0')).toBeVisible();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('chat.composer.attach').click();
-  await page.getByTestId('attach.sheet').getByText('相册', { exact: true }).click();
-  await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: await logoPng(backend) });
+  await attachFile(page, 'chat', '相册', { name: 'photo.png', mimeType: 'image/png', buffer: await logoPng(backend) });
   await expect(page.getByTestId('chat.composer.image')).toBeVisible();
   if (text) await page.getByTestId('chat.composer.input').fill(text);
   await page.getByTestId('chat.composer.send').click();
@@ -98,8 +90,7 @@ test.describe('Chinese, phone width', () => {
     await page.getByTestId('viewer.close').click();
     await expect(page.getByTestId('viewer.strip')).toHaveCount(0);
 
-    await page.getByTestId('chat.composer.attach').click();
-    await page.getByTestId('attach.sheet').getByText('收藏', { exact: true }).click();
+    await attach(page, 'chat', '收藏');
     await expect(page.getByTestId('favorites.row').first()).toContainText('这张图怎么看');
   });
 });
