@@ -7,14 +7,10 @@ import { channelIdOf } from './communityAccess';
 import { postMessage, type NewMessage } from './communityPosting';
 import { ApiError } from './errors';
 import { jsonObjectBody, requireUser } from './guard';
+import { profileLocale } from './profileLocale';
 
 const MAX_TITLE = 200;
 const MAX_SUBTITLE = 300;
-
-async function localeOf(ctx: BackendContext, userId: string): Promise<Locale> {
-  const { rows } = await ctx.pg.query<{ locale: string | null }>('select locale from public.profiles where id = $1', [userId]);
-  return rows[0]?.locale === 'en' ? 'en' : 'zh';
-}
 
 /** The card is built from the strategy's own config, so what it shows is what the strategy says. */
 export function signalCard(channelId: string, config: SignalConfig, locale: Locale): NewMessage {
@@ -83,7 +79,7 @@ export function shareSignalRoutes(ctx: BackendContext): RouteTable {
         card = linkCard(channelId, body.linkCard);
       } else {
         if (typeof body.configId !== 'string' || body.configId === '') throw new ApiError(400, 'configId or linkCard is required');
-        const locale = await localeOf(ctx, user.id);
+        const locale = await profileLocale(ctx, user.id);
         const config = signalConfigsFor({ locale, viewerId: user.id, now: new Date() }).find((c) => c.id === body.configId);
         if (!config) throw new ApiError(404, 'Strategy not found');
         card = signalCard(channelId, config, locale);

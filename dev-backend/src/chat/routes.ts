@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { ApiError } from '../app/errors';
 import { jsonObjectBody, requireUser } from '../app/guard';
+import { profileLocale } from '../app/profileLocale';
 import type { BackendContext } from '../context';
 import { optionsSignalRecordFor } from '../db/seed/options';
 import { signalConfigsFor } from '../db/seed/signals';
@@ -78,7 +79,7 @@ async function answerTurn(ctx: BackendContext, req: HttpRequest): Promise<HttpRe
   const asked = question.text.trim() !== '';
   const files = question.attachments;
   // A turn of files alone has no words to tell its language by: the answer takes the user's own.
-  const language = !asked && files.length > 0 ? await profileLanguage(ctx, user.id) : languageOf(question.text);
+  const language = !asked && files.length > 0 ? await profileLocale(ctx, user.id) : languageOf(question.text);
   const script =
     !studying && !asked && files.length > 0
       ? filesOnlyAnswer(files, language)
@@ -111,11 +112,6 @@ async function answerTurn(ctx: BackendContext, req: HttpRequest): Promise<HttpRe
     headers: { ...EVENT_STREAM_HEADERS },
     stream: (out) => streamAnswer(out, { script, messageId, record, paceMs: () => ctx.chat.chunkMs, complete }),
   };
-}
-
-async function profileLanguage(ctx: BackendContext, userId: string): Promise<Language> {
-  const { rows } = await ctx.pg.query<{ locale: string | null }>('select locale from public.profiles where id = $1', [userId]);
-  return rows[0]?.locale === 'en' ? 'en' : 'zh';
 }
 
 function localeOf(req: HttpRequest): ChatLocale {
