@@ -4,6 +4,7 @@ import { channelIds } from '../dev-backend/src/db/seed/community/channels';
 import { seedUsers } from '../dev-backend/src/db/seed/users';
 
 import { expect, storeSession, test, type BackendHandle } from './fixtures';
+import { rowIdsIn } from './rows';
 
 const { danielBrooks: dan } = seedUsers;
 const CHANNEL = channelIds.usStocks;
@@ -22,17 +23,7 @@ async function newestMessages(backend: BackendHandle, token: string, limit: numb
 const row = (page: Page, id: string) => page.getByTestId(`community.channel.row.${id}`);
 
 /** The ids of the rows the list has drawn, top to bottom. */
-const drawnRows = (page: Page) =>
-  page
-    .getByTestId('community.channel.list')
-    .locator('[data-testid^="community.channel.row."]')
-    .evaluateAll((rows) =>
-      rows
-        .map((element) => ({ id: element.getAttribute('data-testid') ?? '', top: element.getBoundingClientRect().top }))
-        .filter(({ id }) => /^community\.channel\.row\.[^.]+$/.test(id))
-        .sort((a, b) => a.top - b.top)
-        .map(({ id }) => id.slice('community.channel.row.'.length)),
-    );
+const drawnRows = (page: Page) => rowIdsIn(page.getByTestId('community.channel.list'), 'community.channel.row.');
 
 test.use({ locale: 'zh-CN' });
 

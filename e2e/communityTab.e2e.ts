@@ -4,6 +4,7 @@ import { channelIds } from '../dev-backend/src/db/seed/community/channels';
 import { seedUsers } from '../dev-backend/src/db/seed/users';
 
 import { expect, storeSession, test } from './fixtures';
+import { rowIdsIn } from './rows';
 
 const { danielBrooks: dan } = seedUsers;
 
@@ -15,13 +16,7 @@ const SECTIONS = {
 };
 
 /** The channel ids of a section's rows, top to bottom. */
-const rowsOf = (page: Page, section: string) =>
-  page
-    .getByTestId(`community.tab.section.${section}`)
-    .locator('[data-testid^="community.tab.row."]')
-    .evaluateAll((rows) =>
-      rows.map((row) => row.getAttribute('data-testid') ?? '').filter((id) => /^community\.tab\.row\.[^.]+$/.test(id)).map((id) => id.slice('community.tab.row.'.length)),
-    );
+const rowsOf = (page: Page, section: string) => rowIdsIn(page.getByTestId(`community.tab.section.${section}`), 'community.tab.row.');
 
 test.use({ locale: 'en-US' });
 
