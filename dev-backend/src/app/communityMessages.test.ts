@@ -36,8 +36,6 @@ describe('community message routes', () => {
       if (user === xiaoyu) xiaoyuClient = client;
       tokens[user.email] = await accessTokenOf(client);
     }
-    // Accepting again is harmless: the seeded members have accepted already.
-    for (const user of [mei, dan, xiaoyu, priya]) await callApi(backend, '/api/community/accept-terms', undefined, as(user.email));
   });
   after(async () => {
     await xiaoyuClient.removeAllChannels();
