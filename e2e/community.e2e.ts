@@ -36,17 +36,14 @@ async function secondMember(browser: Browser, backend: BackendHandle, baseURL: s
   return { context, page: await context.newPage() };
 }
 
-/** Posts into a channel from the page, through the table API with the page's own session. */
+/**
+ * Posts into a channel from the page, through the table API with the page's own session. A direct insert is
+ * held to the community terms like any other send: the sample world's users accepted them.
+ */
 async function postFrom(page: Page, channelId: string, content: string) {
   const token = await accessTokenIn(page);
   const status = await page.evaluate(
-    async ({ origin, anonKey, appSecret, token, channelId, content }) => {
-      // A direct insert is held to the community terms like any other send.
-      const accepted = await fetch(`${origin}/api/community/accept-terms`, {
-        method: 'POST',
-        headers: { 'X-Dravelin-App-Secret': appSecret, Authorization: `Bearer ${token}` },
-      });
-      if (!accepted.ok) return accepted.status;
+    async ({ origin, anonKey, token, channelId, content }) => {
       const answer = await fetch(`${origin}/rest/v1/community_messages`, {
         method: 'POST',
         headers: { apikey: anonKey, Authorization: `Bearer ${token}`, 'Content-Type': 'application/json', Prefer: 'return=minimal' },
@@ -54,7 +51,7 @@ async function postFrom(page: Page, channelId: string, content: string) {
       });
       return answer.status;
     },
-    { origin: localBackend.origin, anonKey: localBackend.anonKey, appSecret: localBackend.appSecret, token, channelId, content },
+    { origin: localBackend.origin, anonKey: localBackend.anonKey, token, channelId, content },
   );
   expect(status).toBe(201);
 }

@@ -134,8 +134,7 @@ test.describe('live feeds', () => {
     const reader = await communityAs(backend, dan.email);
     const writer = await communityAs(backend, xiaoyu.email);
     const admin = await communityAs(backend, mei.email);
-    // Posting straight into the table is held to the community terms like any other send.
-    await Promise.all([reader, writer, admin].map((community) => community.acceptCommunityTerms()));
+    // Posting straight into the table is held to the community terms like any other send: the sample world's users accepted them.
     const reported: string[] = [];
     const stop = reader.subscribeUnreadFanout(reader.userId, channelIds.options, (channelId) => reported.push(channelId));
     await joined(reader.db, 'community:unread');
@@ -157,7 +156,6 @@ test.describe('live feeds', () => {
   test('a channel feed delivers new messages and their deletion', async ({ backend }) => {
     const reader = await communityAs(backend, priya.email);
     const writer = await communityAs(backend, dan.email);
-    await writer.acceptCommunityTerms();
     const inserted: string[] = [];
     const deleted: string[] = [];
     reader.subscribeChannel(

@@ -3,9 +3,8 @@ import type { Page } from '@playwright/test';
 import { channelIds } from '../dev-backend/src/db/seed/community/channels';
 import { strategyIds } from '../dev-backend/src/db/seed/signals/ids';
 import { seedUsers } from '../dev-backend/src/db/seed/users';
-import localBackend from '../local-backend.json';
 
-import { expect, routeToBackend, storeSession, test, type BackendHandle } from './fixtures';
+import { expect, routeToBackend, storeSession, test } from './fixtures';
 
 const { danielBrooks: dan, xiaoyuZhang: xiaoyu } = seedUsers;
 // Xiaoyu has no read mark in Announcements: Announcements 4, US Stocks 6, Options 1.
@@ -14,14 +13,6 @@ const NOTE = 'Worth a look before the open';
 
 const communityBadge = (page: Page) => async () =>
   Number((await page.getByTestId('tab.community').innerText()).replace(/\D/g, '') || 0);
-
-async function acceptTerms(backend: BackendHandle, accessToken: string) {
-  const answer = await fetch(`${backend.url}/api/community/accept-terms`, {
-    method: 'POST',
-    headers: { 'X-Dravelin-App-Secret': localBackend.appSecret, Authorization: `Bearer ${accessToken}` },
-  });
-  expect(answer.ok).toBe(true);
-}
 
 interface MessageRow {
   user_id: string;
@@ -36,8 +27,8 @@ test('a strategy shared from the Today list reaches the channel with its note an
   backend,
   baseURL,
 }) => {
+  // Dan accepted the community terms in the sample world, so nothing asks for them on the way.
   const danSession = await backend.signIn(dan.email);
-  await acceptTerms(backend, danSession.access_token);
   await storeSession(page, danSession);
   const pageErrors: Error[] = [];
   page.on('pageerror', (error) => pageErrors.push(error));
