@@ -4,12 +4,7 @@ import { Text, type StyleProp, type TextStyle } from 'react-native';
 import { useTheme } from '@/theme/useTheme';
 
 import { markdownStyles } from './markdownStyles';
-import type { MarkdownLook, MarkdownView as Renderer } from './MarkdownView';
-
-interface Props {
-  text: string;
-  look?: MarkdownLook;
-}
+import type { MarkdownViewProps as Props, MarkdownView as Renderer } from './MarkdownView';
 
 // The renderer, once its code has arrived.
 let Loaded: typeof Renderer | null = null;
@@ -55,10 +50,10 @@ function PlainText({ text, look }: Props) {
 }
 
 /** Markdown text of an AI answer (see ./MarkdownView), its renderer loaded on first use. */
-export const MarkdownView = memo(function LazyMarkdownView({ text, look }: Props) {
+export const MarkdownView = memo(function LazyMarkdownView({ text, look, onLink }: Props) {
   const arrived = useSyncExternalStore(subscribe, hasArrived);
   useEffect(() => {
     if (!arrived) void preloadMarkdownView();
   }, [arrived]);
-  return arrived && Loaded ? <Loaded text={text} look={look} /> : <PlainText text={text} look={look} />;
+  return arrived && Loaded ? <Loaded text={text} look={look} onLink={onLink} /> : <PlainText text={text} look={look} />;
 });

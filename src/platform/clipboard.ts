@@ -11,3 +11,8 @@ export async function copyText(text: string): Promise<boolean> {
     return false;
   }
 }
+
+/** Puts a picture, as bare base64 content, on the clipboard; fails as the clipboard does. */
+export async function copyImage(base64: string): Promise<void> {
+  await (await clipboardLibrary()).setImageAsync(base64);
+}

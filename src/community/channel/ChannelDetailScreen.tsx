@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { ActivityIndicator, KeyboardAvoidingView, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -8,12 +8,15 @@ import { readableError } from '@/core/readableError';
 import { useI18n } from '@/i18n/I18nProvider';
 import { useTheme } from '@/theme/useTheme';
 
-import { COMMUNITY_TAB_ROUTE } from '../communityRoutes';
+import { COMMUNITY_TAB_ROUTE, dmThreadRoute } from '../communityRoutes';
 import { isSafeId } from '../ids';
 import { ChannelHeader } from './ChannelHeader';
 import { ComposerArea } from './composer/ComposerArea';
 import { ComposerOverlays } from './composer/ComposerOverlays';
 import { useChannelComposer } from './composer/useChannelComposer';
+import { MessageOverlays } from './MessageOverlays';
+import { RowEnvironmentContext, type RowEnvironment } from './rows/rowEnvironment';
+import { useMessageActions } from './rows/useMessageActions';
 import { TimelineList } from './TimelineList';
 import { useChannelTimeline } from './useChannelTimeline';
 
@@ -49,6 +52,22 @@ function ChannelTimelineScreen({ channelId, messageId, embedded }: { channelId: 
   const router = useRouter();
   const timeline = useChannelTimeline(channelId, messageId);
   const composer = useChannelComposer({ channelId, timeline });
+  const actions = useMessageActions({ timeline, quote: composer.quote });
+  const { reader, ownMentionName, openActions, toggleChip, openReactionDetail, pressImage, longPressImage, releaseImage } = actions;
+  const rowEnvironment: RowEnvironment = useMemo(
+    () => ({
+      reader,
+      ownMentionName,
+      openActions,
+      toggleChip,
+      openReactionDetail,
+      pressImage,
+      longPressImage,
+      releaseImage,
+      openThread: (userId: string) => router.push(dmThreadRoute(userId)),
+    }),
+    [reader, ownMentionName, openActions, toggleChip, openReactionDetail, pressImage, longPressImage, releaseImage, router],
+  );
   const goBack = () => (router.canGoBack() ? router.back() : router.replace(COMMUNITY_TAB_ROUTE));
   const { loadFailure, messages, unreadPillCount, unreadAnchorId } = timeline;
   // Opened first (a link from outside the app), this screen lets the held-back work start, the
@@ -75,7 +94,9 @@ function ChannelTimelineScreen({ channelId, messageId, embedded }: { channelId: 
               </Pressable>
             </View>
           ) : (
-            <TimelineList timeline={timeline} />
+            <RowEnvironmentContext.Provider value={rowEnvironment}>
+              <TimelineList timeline={timeline} />
+            </RowEnvironmentContext.Provider>
           )}
           {unreadPillCount > 0 && unreadAnchorId ? (
             <View style={[styles.pillRow, styles.unreadPillRow]}>
@@ -119,6 +140,7 @@ function ChannelTimelineScreen({ channelId, messageId, embedded }: { channelId: 
         </View>
       ) : null}
       <ComposerOverlays composer={composer} />
+      <MessageOverlays actions={actions} />
     </Frame>
   );
 }

@@ -1,12 +1,20 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Avatar } from '@/core/avatar/Avatar';
 import { useI18n } from '@/i18n/I18nProvider';
+import { IconSymbol } from '@/theme/IconSymbol';
 import { useTheme } from '@/theme/useTheme';
 
 import { communityDisplayName } from '../displayName';
 import type { ChannelMessage } from '../messages';
 import { formatTime } from './formatTime';
+import { AiAnswerBubble } from './rows/AiAnswerBubble';
+import { ChatBubble, ROW_ACTIONS_PRESS_MS } from './rows/ChatBubble';
+import { isOwnMessage } from './rows/messageActions';
+import { ReactionChips } from './rows/ReactionChips';
+import { useRowEnvironment } from './rows/rowEnvironment';
+import { messageRowForm } from './rows/rowForm';
 
 export interface MessageRowProps {
   message: ChannelMessage;
@@ -14,6 +22,9 @@ export interface MessageRowProps {
   /** The count of the unread divider drawn above this row; null for no divider. */
   unreadDividerCount: number | null;
 }
+
+const AVATAR_SIZE = 36;
+const ADMIN_MARK_COLOR = '#2563eb';
 
 /** The divider between the messages read before and the unread ones below it. */
 function UnreadDivider({ count }: { count: number }) {
@@ -28,35 +39,91 @@ function UnreadDivider({ count }: { count: number }) {
   );
 }
 
-/** One message of the timeline: who wrote it, what and when. */
+/** The sender's picture; it opens a thread with them where the reader may write to them. */
+function SenderAvatar({ message, name, testID }: { message: ChannelMessage; name: string; testID: string }) {
+  const environment = useRowEnvironment();
+  const avatar = <Avatar userId={message.user_id} size={AVATAR_SIZE} fallbackName={name} />;
+  // Members write to the administrators only; administrators write to anyone.
+  if (message.sender?.is_admin !== true && !environment.reader.isAdmin) return <View testID={testID}>{avatar}</View>;
+  return (
+    <Pressable role="button" aria-label={name} onPress={() => environment.openThread(message.user_id)} testID={`${testID}.open`}>
+      {avatar}
+    </Pressable>
+  );
+}
+
+/** One message of the timeline: the sender, the message in its form, its reactions and its time. */
 export const MessageRow = memo(function MessageRow({ message, highlighted, unreadDividerCount }: MessageRowProps) {
   const colors = useTheme();
+  const environment = useRowEnvironment();
   const testID = `community.channel.row.${message.id}`;
+  const own = isOwnMessage(message, environment.reader);
+  const name = communityDisplayName(message.sender, message.user_id);
+  const form = messageRowForm(message);
+  // The cards come later; until then a card's message reads as a bubble, as one without its data does.
+  const isAnswer = form === 'ai_answer';
+  const wide = form !== 'bubble' && form !== 'voice';
+  const reactions = !isAnswer && message.reactions && message.reactions.length > 0 ? message.reactions : null;
+
   return (
     <View>
       {unreadDividerCount !== null ? <UnreadDivider count={unreadDividerCount} /> : null}
-      <View style={[styles.row, highlighted && { backgroundColor: `${colors.green}1A` }]} testID={testID}>
-        <Text numberOfLines={1} style={[styles.sender, { color: colors.textSecondary }]} testID={`${testID}.sender`}>
-          {communityDisplayName(message.sender, message.user_id)}
-        </Text>
-        {message.content ? (
-          <Text style={[styles.text, { color: colors.textPrimary }]} testID={`${testID}.text`}>
-            {message.content}
+      <Pressable
+        onPress={Keyboard.dismiss}
+        delayLongPress={ROW_ACTIONS_PRESS_MS}
+        onLongPress={() => environment.openActions(message)}
+        style={({ pressed }) => [
+          styles.row,
+          own && styles.ownRow,
+          highlighted && { backgroundColor: `${colors.green}1A` },
+          pressed && styles.pressed,
+        ]}
+        testID={testID}
+      >
+        {own ? null : <SenderAvatar message={message} name={name} testID={`${testID}.avatar`} />}
+        <View style={[styles.column, { maxWidth: wide ? '85%' : '78%' }, own && !isAnswer && styles.ownColumn]} testID={`${testID}.column`}>
+          {own ? null : (
+            <View style={styles.senderLine}>
+              <Text numberOfLines={1} style={[styles.sender, { color: colors.textSecondary }]} testID={`${testID}.sender`}>
+                {name}
+              </Text>
+              {message.sender?.is_admin === true ? (
+                <View testID={`${testID}.admin_mark`}>
+                  <IconSymbol name="checkmark.seal.fill" size={13} color={ADMIN_MARK_COLOR} />
+                </View>
+              ) : null}
+            </View>
+          )}
+          {isAnswer ? <AiAnswerBubble content={message.content} testID={`${testID}.answer`} /> : <ChatBubble message={message} own={own} testID={testID} />}
+          {reactions ? (
+            <ReactionChips
+              reactions={reactions}
+              own={own}
+              onToggle={(emoji) => environment.toggleChip(message.id, emoji)}
+              onDetail={(emoji) => environment.openReactionDetail(message.id, emoji)}
+              testID={`${testID}.reaction`}
+            />
+          ) : null}
+          <Text style={[styles.time, { color: colors.textMuted }, (isAnswer || own) && styles.timeEnd]} testID={`${testID}.time`}>
+            {formatTime(message.created_at)}
           </Text>
-        ) : null}
-        <Text style={[styles.time, { color: colors.textMuted }]} testID={`${testID}.time`}>
-          {formatTime(message.created_at)}
-        </Text>
-      </View>
+        </View>
+        {own ? <Avatar userId={environment.reader.userId} size={AVATAR_SIZE} fallbackName={name} /> : null}
+      </Pressable>
     </View>
   );
 });
 
 const styles = StyleSheet.create({
-  row: { paddingVertical: 6, paddingHorizontal: 4, borderRadius: 8, gap: 2 },
-  sender: { fontSize: 12 },
-  text: { fontSize: 15, lineHeight: 21 },
-  time: { fontSize: 11 },
+  row: { flexDirection: 'row', alignItems: 'flex-start', gap: 8, paddingVertical: 6, paddingHorizontal: 4, borderRadius: 8 },
+  ownRow: { justifyContent: 'flex-end' },
+  pressed: { opacity: 0.85 },
+  column: { flexShrink: 1, alignItems: 'flex-start', gap: 2 },
+  ownColumn: { alignItems: 'flex-end' },
+  senderLine: { flexDirection: 'row', alignItems: 'center', gap: 4, maxWidth: '100%' },
+  sender: { fontSize: 12, flexShrink: 1 },
+  time: { fontSize: 11, marginTop: 2 },
+  timeEnd: { alignSelf: 'flex-end' },
   divider: { flexDirection: 'row', alignItems: 'center', gap: 8, marginVertical: 8 },
   dividerLine: { flex: 1, height: StyleSheet.hairlineWidth, opacity: 0.5 },
   dividerText: { fontSize: 12, fontWeight: '700' },

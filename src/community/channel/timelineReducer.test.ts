@@ -403,3 +403,29 @@ describe('a text being sent', () => {
     expect(channelMessageCache.get(CHANNEL)).toEqual([]);
   });
 });
+
+describe("the reader's changes to the list", () => {
+  const loaded = () => {
+    const state = open();
+    return run([firstPage(state, page(1, 4)), { type: 'rowInserted', message: { ...msg(5), user_id: 'u2' } }], state);
+  };
+
+  test('a reaction change replaces only that message, and reaches the cache', () => {
+    const reactions = [{ emoji: '👍', count: 1, mine: true }];
+    const store = createTimelineStore();
+    store.dispatch(opened());
+    store.dispatch(firstPage(store.getState(), page(1, 4)));
+    store.dispatch({ type: 'reactionsSet', id: 'm3', reactions });
+    const after = store.getState();
+    expect(after.messages.find((message) => message.id === 'm3')?.reactions).toBe(reactions);
+    expect(ids(after.messages)).toEqual(['m4', 'm3', 'm2', 'm1']);
+    expect(channelMessageCache.get(CHANNEL)?.find((message) => message.id === 'm3')?.reactions).toBe(reactions);
+  });
+
+  test('a blocked sender leaves with every message of theirs, the rows that came live too', () => {
+    const state = loaded();
+    expect(ids(run([{ type: 'senderRemoved', userId: 'u1' }], state).messages)).toEqual(['m5']);
+    expect(run([{ type: 'senderRemoved', userId: 'nobody' }], state)).toBe(state);
+    expect(run([{ type: 'reactionsSet', id: 'gone', reactions: [] }], state)).toBe(state);
+  });
+});

@@ -1,4 +1,5 @@
 import { MESSAGE_PAGE_LIMIT, type ChannelMessage } from '../messages';
+import type { MessageReaction } from '../types';
 
 /** Every page the channel screen asks for holds this many messages; a shorter one ends the history. */
 export const PAGE_SIZE = MESSAGE_PAGE_LIMIT;
@@ -88,6 +89,10 @@ export type TimelineAction =
   | { type: 'olderFailed'; listGeneration: number }
   | { type: 'rowInserted'; message: ChannelMessage }
   | { type: 'rowDeleted'; id: string }
+  /** The reader's reaction changed on that message (or went back to what it was). */
+  | { type: 'reactionsSet'; id: string; reactions: MessageReaction[] }
+  /** The reader blocked that user: none of their messages stays. */
+  | { type: 'senderRemoved'; userId: string }
   | { type: 'baselineKnown'; count: number }
   | { type: 'unreadAnchorPlaced'; anchor: UnreadAnchor | null }
   | { type: 'pillWatchArmed' }
@@ -164,6 +169,14 @@ export function timelineReducer(state: TimelineState, action: TimelineAction): T
     case 'rowDeleted': {
       if (!state.messages.some((message) => message.id === action.id)) return state;
       return { ...state, messages: state.messages.filter((message) => message.id !== action.id) };
+    }
+    case 'reactionsSet': {
+      if (!state.messages.some((message) => message.id === action.id)) return state;
+      return { ...state, messages: state.messages.map((message) => (message.id === action.id ? { ...message, reactions: action.reactions } : message)) };
+    }
+    case 'senderRemoved': {
+      const messages = state.messages.filter((message) => message.user_id !== action.userId);
+      return messages.length === state.messages.length ? state : { ...state, messages };
     }
     case 'baselineKnown':
       return state.unreadBaseline === null ? { ...state, unreadBaseline: action.count } : state;

@@ -8,7 +8,7 @@ import { useProfile } from '@/core/ProfileProvider';
 import { fetchMessages, fetchMessagesAround, fetchSenderProfile, subscribeChannel } from '../communityData';
 import { useCommunity } from '../CommunityProvider';
 import type { ChannelMessage } from '../messages';
-import type { ChannelMessageRow, CommunityChannel } from '../types';
+import type { ChannelMessageRow, CommunityChannel, MessageReaction } from '../types';
 import { useHiddenMessages } from '../useHiddenMessages';
 import { prefetchMessageImages } from './messageImages';
 import { updateSenderDirectory, withSender } from './senderDirectory';
@@ -86,6 +86,12 @@ export interface ChannelTimeline {
   jumpToUnread(): void;
   /** Shows a text being sent at the newest end at once, until its send ends. */
   showSending(message: ChannelMessage): SendingMessage;
+  /** The message as the list holds it now (answers that come later read the latest list). */
+  messageById(id: string): ChannelMessage | null;
+  setReactions(id: string, reactions: MessageReaction[]): void;
+  removeMessage(id: string): void;
+  /** Takes every message of that sender out of the list. */
+  removeSender(userId: string): void;
 }
 
 /** Timers of one opening: all of them are dropped when the screen leaves or changes channel. */
@@ -336,6 +342,11 @@ export function useChannelTimeline(channelId: string, messageId: string | null):
     [store],
   );
 
+  const messageById = useCallback((id: string) => store.getState().messages.find((message) => message.id === id) ?? null, [store]);
+  const setReactions = useCallback((id: string, reactions: MessageReaction[]) => store.dispatch({ type: 'reactionsSet', id, reactions }), [store]);
+  const removeMessage = useCallback((id: string) => store.dispatch({ type: 'rowDeleted', id }), [store]);
+  const removeSender = useCallback((userId: string) => store.dispatch({ type: 'senderRemoved', userId }), [store]);
+
   const { locateWindow } = state;
   return {
     channel,
@@ -363,5 +374,9 @@ export function useChannelTimeline(channelId: string, messageId: string | null):
     backToLatest,
     jumpToUnread,
     showSending,
+    messageById,
+    setReactions,
+    removeMessage,
+    removeSender,
   };
 }

@@ -50,3 +50,10 @@ describe('a failed send', () => {
     expect(run([{ type: 'sendReturned', sent: written }], after)).toMatchObject({ text: written.text, replyTarget: other });
   });
 });
+
+test('quoting a message mentions its sender once, after the text, and answers that message', () => {
+  const quote = { replyTarget: { messageId: 'm9', senderName: 'Bob', content: 'chart' }, mention: { userId: 'u-bob', displayName: 'Bob' } };
+  const once = run([{ type: 'typed', text: 'hello   ' }, { type: 'quoted', quote }]);
+  expect(once).toEqual({ text: 'hello @Bob ', mentionQuery: null, mentionTargets: [quote.mention], replyTarget: quote.replyTarget });
+  expect(run([{ type: 'quoted', quote }], once).mentionTargets).toEqual([quote.mention]);
+});

@@ -1,6 +1,7 @@
 import type { ReplyTarget } from '../../messages';
 import type { MentionTarget } from '../../types';
 import { mentionQueryOf, withMention } from '../mentions/mentionRules';
+import { quotedText, withQuotedMention, type Quote } from '../rows/quote';
 
 /** The text field takes no more than this. */
 export const CHANNEL_TEXT_MAX_LENGTH = 1000;
@@ -22,6 +23,8 @@ export type DraftAction =
   | { type: 'mentionPicked'; target: MentionTarget }
   | { type: 'emojiAdded'; emoji: string }
   | { type: 'replyTargetSet'; target: ReplyTarget | null }
+  /** A message's quote action: the sender's mention joins the text, and the message becomes the one answered. */
+  | { type: 'quoted'; quote: Quote }
   | { type: 'sent' }
   /** A send failed: what it took from the field comes back, unless something new was written meanwhile. */
   | { type: 'sendReturned'; sent: ComposerDraft };
@@ -48,6 +51,11 @@ export function draftReducer(draft: ComposerDraft, action: DraftAction): Compose
     }
     case 'replyTargetSet':
       return { ...draft, replyTarget: action.target };
+    case 'quoted': {
+      const { replyTarget, mention } = action.quote;
+      const text = limited(quotedText(draft.text, mention.displayName));
+      return { ...draft, text, mentionQuery: null, replyTarget, mentionTargets: withQuotedMention(draft.mentionTargets, mention) };
+    }
     case 'sent':
       return EMPTY_DRAFT;
     case 'sendReturned': {

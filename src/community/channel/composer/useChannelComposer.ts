@@ -21,6 +21,7 @@ import type { CommunityFavorite } from '../../favorites';
 import type { ReplyTarget } from '../../messages';
 import type { ChannelMember } from '../../people';
 import { MENTION_ALL_ID, memberMentionName, mentionsToSend } from '../mentions/mentionRules';
+import type { Quote } from '../rows/quote';
 import type { ChannelTimeline } from '../useChannelTimeline';
 import { CHANNEL_FILE_TYPES, isFileTooLarge, megabytes } from './attachmentRules';
 import { postClipboardImage, postFile, postPickedImage } from './channelPosts';
@@ -240,6 +241,8 @@ export function useChannelComposer({ channelId, timeline }: ChannelComposerOptio
     replyTarget: draft.replyTarget,
     /** Set by a message's quote action; null closes the banner. */
     setReplyTarget: useCallback((target: ReplyTarget | null) => dispatch({ type: 'replyTargetSet', target }), []),
+    /** A message's quote action. */
+    quote: useCallback((quote: Quote) => dispatch({ type: 'quoted', quote }), []),
     busy,
     pendingImage,
     isAdmin,

@@ -1,0 +1,66 @@
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useTheme } from '@/theme/useTheme';
+
+import type { ChannelMessage } from '../../messages';
+import { shownImageOf } from '../messageImages';
+import { FileCard } from './FileCard';
+import { bubbleText } from './fileCard';
+import { MessageText } from './MessageText';
+import { hasQuoteContent, QuoteBox } from './QuoteBox';
+import { useRowEnvironment } from './rowEnvironment';
+
+/** The long press on a row, and on its image, that opens the message's actions. */
+export const ROW_ACTIONS_PRESS_MS = 350;
+const IMAGE_SIZE = 200;
+const IMAGE_FADE_MS = 120;
+const GAP = 6;
+
+/** A chat bubble: the picture, the file, the text and the quote of the message answered, in that order. */
+export function ChatBubble({ message, own, testID }: { message: ChannelMessage; own: boolean; testID: string }) {
+  const colors = useTheme();
+  const environment = useRowEnvironment();
+  const { metadata } = message;
+  const image = message.image_url ? shownImageOf(message) : null;
+  const fileUrl = typeof metadata?.file_url === 'string' && metadata.file_url !== '' ? metadata.file_url : null;
+  const text = bubbleText(message.content, image !== null, metadata);
+  const quote = hasQuoteContent(metadata?.reply_to) ? metadata.reply_to : null;
+  const look = own
+    ? { backgroundColor: `${colors.green}22`, borderColor: `${colors.green}40` }
+    : { backgroundColor: colors.bgCard, borderColor: colors.border };
+
+  return (
+    <View style={[styles.bubble, look]}>
+      {image ? (
+        <Pressable
+          role="button"
+          delayLongPress={ROW_ACTIONS_PRESS_MS}
+          onPress={() => environment.pressImage(message.id)}
+          onLongPress={() => environment.longPressImage(message)}
+          onPressOut={environment.releaseImage}
+          testID={`${testID}.image`}
+        >
+          <Image source={{ uri: image }} style={styles.image} contentFit="cover" cachePolicy="memory-disk" transition={IMAGE_FADE_MS} />
+        </Pressable>
+      ) : null}
+      {fileUrl && metadata ? <FileCard metadata={{ ...metadata, file_url: fileUrl }} testID={`${testID}.file`} /> : null}
+      {text !== null ? (
+        <View style={(image || fileUrl) && styles.below}>
+          <MessageText text={text} ownMentionName={environment.ownMentionName} testID={`${testID}.text`} />
+        </View>
+      ) : null}
+      {quote ? (
+        <View style={message.content !== '' && styles.below}>
+          <QuoteBox quote={quote} testID={`${testID}.quote`} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bubble: { borderWidth: 1, borderRadius: 14, paddingHorizontal: 12, paddingVertical: 8 },
+  image: { width: IMAGE_SIZE, height: IMAGE_SIZE, borderRadius: 8 },
+  below: { marginTop: GAP },
+});
