@@ -1,11 +1,12 @@
-import type { BrowserContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { channelIds } from '../dev-backend/src/db/seed/community/channels';
 import { seedUsers } from '../dev-backend/src/db/seed/users';
 
 import { attach, attachFile, logoPng, PDF_BYTES } from './attachments';
+import { openChannelAs as openAs, otherPhone } from './channelPhones';
 import { communityAs } from './communityClients';
-import { expect, routeToBackend, storeSession, test, type BackendHandle } from './fixtures';
+import { expect, storeSession, test, type BackendHandle } from './fixtures';
 
 const { danielBrooks: dan, priyaNair: priya, meiChen: mei, linYizhou: lin } = seedUsers;
 const CHANNEL = channelIds.usStocks;
@@ -15,22 +16,6 @@ interface StoredMessage {
   content: string;
   image_url: string | null;
   metadata: { file_name?: string; file_size?: number; thumbnail_url?: string; forwarded_from?: string } | null;
-}
-
-/** Signs the user in (the sample world's users accepted the community terms) and opens the channel by its address. */
-async function openAs(page: Page, backend: BackendHandle, email: string, channelId: string = CHANNEL) {
-  await storeSession(page, await backend.signIn(email));
-  await page.goto(`/community/${channelId}`);
-  await expect(page.getByTestId('community.channel.title')).not.toHaveText('加载中…');
-}
-
-/** A second browser, as another member on another phone. */
-async function otherPhone(context: BrowserContext, backend: BackendHandle, baseURL: string | undefined) {
-  const browser = context.browser();
-  if (!browser) throw new Error('no browser');
-  const other = await browser.newContext({ baseURL, locale: 'zh-CN', viewport: { width: 390, height: 844 } });
-  await routeToBackend(other, backend.url);
-  return { page: await other.newPage(), close: () => other.close() };
 }
 
 /** The user's newest messages in the channel, newest first. */
@@ -123,7 +108,11 @@ test.describe('two members in the same channel', () => {
       expect(stored.image_url).toContain('/api/storage-proxy/community/');
       expect(stored.metadata?.thumbnail_url).toContain('/api/storage-proxy/community/');
 
-      for (const phone of [page, priyaPhone.page]) await expect(phone.getByTestId(`community.channel.row.${stored.id}`)).toContainText('[图片 Image]');
+      // The picture stands alone: its placeholder text is not drawn.
+      for (const phone of [page, priyaPhone.page]) {
+        await expect(phone.getByTestId(`community.channel.row.${stored.id}.image`)).toBeVisible();
+        await expect(phone.getByTestId(`community.channel.row.${stored.id}.text`)).toHaveCount(0);
+      }
       await expect(page.getByTestId('community.composer.attach')).toBeEnabled();
       await priyaPhone.page.screenshot({ path: 'test-results/screens/composer-photo-received.png' });
     } finally {
@@ -197,9 +186,13 @@ test('six quick sends: the sixth is refused as too fast, with no further text', 
 test('a small PDF becomes a file message', async ({ page, backend }) => {
   await openAs(page, backend, priya.email);
   await attachFile(page, 'community', '文件', { name: 'Q3 复盘.pdf', mimeType: 'application/pdf', buffer: PDF_BYTES });
-  await expect(rowsWith(page, '[文件 File] Q3 复盘.pdf')).toHaveCount(1);
+  await expect.poll(async () => (await newestOf(backend, priya.email, priya.id))[0]?.content).toBe('[文件 File] Q3 复盘.pdf');
   const [stored] = await newestOf(backend, priya.email, priya.id);
-  expect(stored).toMatchObject({ content: '[文件 File] Q3 复盘.pdf', metadata: { file_name: 'Q3 复盘.pdf', file_size: PDF_BYTES.length } });
+  expect(stored).toMatchObject({ metadata: { file_name: 'Q3 复盘.pdf', file_size: PDF_BYTES.length } });
+  const card = page.getByTestId(`community.channel.row.${stored.id}.file`);
+  await expect(card).toContainText('Q3 复盘.pdf');
+  await expect(card).toContainText(`${(PDF_BYTES.length / 1024).toFixed(1)} KB · 点击下载`);
+  await expect(card.getByTestId(`community.channel.row.${stored.id}.file.badge`)).toHaveText('PDF');
 });
 
 test.describe('with the clipboard', () => {
