@@ -81,9 +81,19 @@ test('a quote, a reaction and a block between two members', async ({ page, conte
       return chip(page).textContent().catch(() => null);
     }).toBe('👍1');
     await expect(chip(page)).toHaveAttribute('aria-pressed', 'false');
+    // Held, the chip tells who reacted.
+    await longPress(page, chip(page));
+    const detail = page.getByTestId('community.reactions.sheet');
+    await expect(detail.getByTestId(`community.reactions.user.${xiaoyu.id}`)).toContainText(xiaoyu.nickname);
+    await page.screenshot({ path: 'test-results/screens/channel-reaction-detail.png' });
+    await detail.getByTestId('community.reactions.close').click();
+    await expect(detail).toHaveCount(0);
+    await expect(sheet(page)).toHaveCount(0);
 
     // Xiaoyu blocks Dan: every message of his leaves her screen, and stays gone.
-    await act(xiaoyuPhone.page, answer, '屏蔽该用户');
+    await openSheet(xiaoyuPhone.page, answer);
+    await xiaoyuPhone.page.screenshot({ path: 'test-results/screens/channel-message-actions.png' });
+    await sheet(xiaoyuPhone.page).getByText('屏蔽该用户', { exact: true }).click();
     await expect(xiaoyuPhone.page.getByTestId('alert.title')).toHaveText('屏蔽该用户？');
     await xiaoyuPhone.page.getByTestId('alert.button.1').click();
     await expect(row(xiaoyuPhone.page, answer)).toHaveCount(0);
