@@ -55,8 +55,8 @@ test.describe('channels', () => {
     expect((await list()).joined.map((c) => c.id)).toEqual([channelIds.announcements]);
 
     await community.joinChannel(channelIds.usStocks, community.userId);
-    // No read mark yet: every message by others counts (the week's 132 and yesterday's and today's 8); the deleted one does not.
-    expect(counts((await list()).joined)).toContainEqual([channelIds.usStocks, 140, 140, false]);
+    // No read mark yet: every message by others counts (the week's 143 and yesterday's and today's 8); the deleted one does not.
+    expect(counts((await list()).joined)).toContainEqual([channelIds.usStocks, 151, 151, false]);
 
     await community.markRead(channelIds.usStocks);
     expect(counts((await list()).joined)).toContainEqual([channelIds.usStocks, 0, 0, false]);

@@ -2,11 +2,12 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { channelIds } from '../db/seed/community/channels';
+import { usStocksLineIds } from '../db/seed/community/messages';
 import { strategyIds } from '../db/seed/signals/ids';
 import { seedUsers, termsPending } from '../db/seed/users';
 import type { RunningBackend } from '../server';
 import { accessTokenOf, callApi, getApi, requestApi, signIn, startTestBackend } from '../testing/harness';
-import type { ChannelMessage } from './channelMessages';
+import type { ChannelMessage, MessageReaction } from './channelMessages';
 
 const { meiChen: mei, danielBrooks: dan, xiaoyuZhang: xiaoyu, priyaNair: priya, haoLi: hao } = seedUsers;
 // The sending pace: at most this many messages in ten seconds.
@@ -253,6 +254,101 @@ describe('a mention of everyone', () => {
       const [newest] = (page.body as { messages: ChannelMessage[] }).messages;
       assert.equal(newest?.id, stored.id);
       assert.deepEqual(newest?.metadata?.mentions, kept);
+    });
+  }
+});
+
+describe('reactions to channel messages', () => {
+  let backend: RunningBackend;
+  const tokens = new Map<string, string>();
+  // Signs in without a nickname and joins US Stocks.
+  const newcomer = { id: '', email: 'reaction.newcomer@example.com' };
+
+  const as = (user: { id: string }) => ({ accessToken: tokens.get(user.id) });
+  const react = async (user: { id: string }, messageId: string, emoji: string) =>
+    (await callApi(backend, `/api/community/messages/${messageId}/react`, { emoji }, as(user))) as { status: number; body: { reacted?: boolean; reactions?: MessageReaction[] } };
+  const reactionsOf = async (user: { id: string }, messageId: string) => {
+    const page = await getApi(backend, `/api/community/messages?${new URLSearchParams({ channelId: channelIds.usStocks, around: messageId })}`, as(user));
+    return (page.body as { messages: ChannelMessage[] }).messages.find((m) => m.id === messageId)?.reactions;
+  };
+  const whoReacted = async (user: { id: string }, messageId: string) =>
+    (await getApi(backend, `/api/community/messages/${messageId}/reactions`, as(user))).body as { reactions: Record<string, { user_id: string; nickname: string | null; is_me: boolean }[]> };
+  const person = (user: { id: string; nickname: string }, me: { id: string }) => ({ user_id: user.id, nickname: user.nickname, is_me: user.id === me.id });
+
+  before(async () => {
+    backend = await startTestBackend();
+    for (const user of [mei, dan, xiaoyu, priya, hao, termsPending]) tokens.set(user.id, await accessTokenOf(await signIn(backend, user.email)));
+    const client = await signIn(backend, newcomer.email);
+    newcomer.id = (await client.auth.getUser()).data.user?.id ?? '';
+    tokens.set(newcomer.id, await accessTokenOf(client));
+    assert.equal((await client.from('channel_membership').insert({ user_id: newcomer.id, channel_id: channelIds.usStocks })).error, null);
+  });
+  after(() => backend.close());
+
+  // Priya's chart: 👍 from Dan, ❤️ from Xiaoyu, then 👍 from Xiaoyu and from Mei.
+  const chartSummaries: [string, { id: string }, MessageReaction[]][] = [
+    ['Dan', dan, [{ emoji: '👍', count: 3, mine: true }, { emoji: '❤️', count: 1, mine: false }]],
+    ['Xiaoyu', xiaoyu, [{ emoji: '👍', count: 3, mine: true }, { emoji: '❤️', count: 1, mine: true }]],
+    ['Mei', mei, [{ emoji: '👍', count: 3, mine: true }, { emoji: '❤️', count: 1, mine: false }]],
+    ['Priya, whose chart it is', priya, [{ emoji: '👍', count: 3, mine: false }, { emoji: '❤️', count: 1, mine: false }]],
+  ];
+  for (const [name, user, expected] of chartSummaries) {
+    it(`come with the page to ${name} in the order of each emoji’s first reaction`, async () => {
+      assert.deepEqual(await reactionsOf(user, usStocksLineIds.chartPicture), expected);
+    });
+  }
+
+  for (const [name, user] of [['Dan', dan], ['Xiaoyu', xiaoyu], ['Priya', priya]] as const) {
+    it(`are listed to ${name} per emoji, people in the order they reacted`, async () => {
+      const { reactions } = await whoReacted(user, usStocksLineIds.chartPicture);
+      assert.deepEqual(Object.keys(reactions), ['👍', '❤️']);
+      assert.deepEqual(reactions, { '👍': [dan, xiaoyu, mei].map((u) => person(u, user)), '❤️': [person(xiaoyu, user)] });
+    });
+  }
+
+  it('toggle on and off per caller, and the order follows the first reaction still standing', async () => {
+    const chart = usStocksLineIds.chartPicture;
+    assert.deepEqual((await react(priya, chart, '❤️')).body, {
+      ok: true,
+      reacted: true,
+      reactions: [{ emoji: '👍', count: 3, mine: false }, { emoji: '❤️', count: 2, mine: true }],
+    });
+    assert.deepEqual((await whoReacted(dan, chart)).reactions['❤️'], [person(xiaoyu, dan), person(priya, dan)]);
+    assert.deepEqual((await react(priya, chart, '❤️')).body, {
+      ok: true,
+      reacted: false,
+      reactions: [{ emoji: '👍', count: 3, mine: false }, { emoji: '❤️', count: 1, mine: false }],
+    });
+
+    // Dan's 👍 was the chart's first reaction: without it, Xiaoyu's ❤️ came before any 👍 left.
+    assert.equal((await react(dan, chart, '👍')).body.reacted, false);
+    assert.deepEqual(await reactionsOf(xiaoyu, chart), [{ emoji: '❤️', count: 1, mine: true }, { emoji: '👍', count: 2, mine: true }]);
+    assert.deepEqual(Object.keys((await whoReacted(dan, chart)).reactions), ['❤️', '👍']);
+    assert.equal((await react(dan, chart, '👍')).body.reacted, true);
+    assert.deepEqual((await whoReacted(dan, chart)).reactions['👍'], [person(xiaoyu, dan), person(mei, dan), person(dan, dan)]);
+  });
+
+  it('list a reacting user without a nickname with nickname null', async () => {
+    const line = usStocksLineIds.everyoneMentioned;
+    assert.equal((await react(newcomer, line, '😂')).status, 200);
+    const seen = await whoReacted(dan, line);
+    assert.deepEqual(Object.keys(seen.reactions), ['👌', '😂']);
+    assert.deepEqual(seen.reactions['😂'], [{ user_id: newcomer.id, nickname: null, is_me: false }]);
+    assert.deepEqual((await whoReacted(newcomer, line)).reactions['😂'], [{ user_id: newcomer.id, nickname: null, is_me: true }]);
+  });
+
+  // Sam reads only the Quant Lab, Hao has joined nothing, Dan left the Quant Lab.
+  const unreadable: [string, { id: string }, string][] = [
+    ['a member of another channel only', termsPending, usStocksLineIds.longVideoLink],
+    ['a user who joined no channel', hao, usStocksLineIds.longVideoLink],
+    ['a member who left the channel', dan, seeded(31)],
+  ];
+  for (const [what, user, messageId] of unreadable) {
+    it(`refuse ${what} with 404, and leave the reactions as they were`, async () => {
+      const before = (await whoReacted(mei, messageId)).reactions;
+      assert.equal((await react(user, messageId, '👍')).status, 404);
+      assert.equal((await getApi(backend, `/api/community/messages/${messageId}/reactions`, as(user))).status, 404);
+      assert.deepEqual((await whoReacted(mei, messageId)).reactions, before);
     });
   }
 });

@@ -73,6 +73,16 @@ describe('the sample world’s files', () => {
     }
   });
 
+  it('are linked from message texts at that origin too, pages of the site included', async () => {
+    const { data } = await (await signIn(backend, seedUsers.danielBrooks.email)).from('community_messages').select('content');
+    const links = (data ?? []).flatMap((row: { content: string }) => row.content.match(/http:\/\/127\.0\.0\.1:\d+\/[^\s)]*/g) ?? []);
+    assert.ok(links.length > 0);
+    for (const link of links) {
+      assert.ok(link.startsWith(`${backend.url}/`), link);
+      assert.equal((await fetch(link)).status, 200, link);
+    }
+  });
+
   it('every active channel has its English name', async () => {
     const { data } = await (await signIn(backend, seedUsers.meiChen.email)).from('chat_channels').select('id, name_en');
     assert.deepEqual((data ?? []).filter((channel) => !channel.name_en), []);

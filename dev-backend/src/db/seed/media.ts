@@ -22,6 +22,7 @@ const xiaoyu = seedUsers.xiaoyuZhang.id;
 const NVDA_WEEK = [128.4, 131.2, 129.8, 134.6, 133.1, 138.9, 141.7, 139.6, 144.2, 146.8];
 const TQQQ_MONTH = [61.2, 63.8, 62.1, 66.4, 69.9, 68.2, 71.5, 74.8, 73.1, 77.6, 80.2, 78.9];
 const TLT_FORTNIGHT = [91.8, 90.6, 89.9, 88.7, 88.1, 87.4, 87.9, 88.8, 89.6, 90.1];
+const SOXX_SESSION = [231.5, 233.9, 236.2, 235.4, 238.8, 241.3, 240.1, 243.6, 245.2, 244.7];
 
 function pdf(title: string): Buffer {
   const text = `BT /F1 18 Tf 72 720 Td (${title}) Tj ET`;
@@ -115,6 +116,20 @@ export const seedObjects = {
     owner: priya,
     contentType: 'image/png',
     bytes: () => chartPng(480, 270, 'TLT', TLT_FORTNIGHT, '#58A6FF'),
+  },
+  priyaSoxxChart: {
+    bucket: 'community',
+    name: `${priya}/1766390000000_soxxchart.png`,
+    owner: priya,
+    contentType: 'image/png',
+    bytes: () => chartPng(960, 540, 'SOXX', SOXX_SESSION, '#3FB950'),
+  },
+  priyaSoxxChartThumb: {
+    bucket: 'community',
+    name: `${priya}/1766390000000_soxxchart_thumb.png`,
+    owner: priya,
+    contentType: 'image/png',
+    bytes: () => chartPng(480, 270, 'SOXX', SOXX_SESSION, '#3FB950'),
   },
   signalPanelGuide: { bucket: 'community', name: `${mei}/guides/signal-panel.png`, owner: mei, contentType: 'image/png', bytes: () => bannerPng(600, 315, '#1F6FEB', 'SIGNALS') },
   optionsIncomeGuide: { bucket: 'community', name: `${mei}/guides/options-income.png`, owner: mei, contentType: 'image/png', bytes: () => bannerPng(600, 315, '#238636', 'OPTIONS') },

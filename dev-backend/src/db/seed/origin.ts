@@ -11,7 +11,7 @@ export function atOrigin<T extends string | null>(address: T, origin: string): T
   return (address?.startsWith(`${SEED_ORIGIN}/`) ? `${origin}${address.slice(SEED_ORIGIN.length)}` : address) as T;
 }
 
-/** Rows as JSON with every address of the seed's own moved to the given origin. */
+/** Rows as JSON with every address of the seed's own moved to the given origin, links inside message texts too. */
 export function rowsAtOrigin(rows: readonly Record<string, unknown>[], origin: string): string {
-  return JSON.stringify(rows).split(`"${SEED_ORIGIN}/`).join(`"${origin}/`);
+  return JSON.stringify(rows).split(`${SEED_ORIGIN}/`).join(`${origin}/`);
 }

@@ -1,9 +1,11 @@
 import type { Transaction } from '@electric-sql/pglite';
 import { loadSeedMedia } from '../media';
 import { rowsAtOrigin } from '../origin';
+import { seedBlocks } from './blocks';
 import { seedChannels, seedMemberships } from './channels';
 import { seedDirectMessages, seedDmReactions } from './directMessages';
 import { seedChannelMessages, seedReadMarks } from './messages';
+import { timedReactions } from './reactions';
 
 /** `now`: the seeding time (ms), which US Stocks' messages and read marks count back from. */
 export async function seedCommunity(tx: Transaction, origin: string, now: number): Promise<void> {
@@ -43,9 +45,10 @@ export async function seedCommunity(tx: Transaction, origin: string, now: number
     'chat_read_status',
     seedReadMarks(now).map((mark) => ({ user_id: mark.userId, channel_id: mark.channelId, last_read_at: mark.lastReadAt })),
   );
+  const channelMessages = seedChannelMessages(now);
   await insertRows(
     'community_messages',
-    seedChannelMessages(now).map((message) => ({
+    channelMessages.map((message) => ({
       id: message.id,
       channel_id: message.channelId,
       user_id: message.userId,
@@ -56,6 +59,19 @@ export async function seedCommunity(tx: Transaction, origin: string, now: number
       is_deleted: message.isDeleted ?? false,
       created_at: message.createdAt,
     })),
+  );
+  await insertRows(
+    'community_message_reactions',
+    timedReactions(channelMessages).map((reaction) => ({
+      message_id: reaction.messageId,
+      user_id: reaction.userId,
+      emoji: reaction.emoji,
+      created_at: reaction.createdAt,
+    })),
+  );
+  await insertRows(
+    'community_blocks',
+    seedBlocks.map((block) => ({ blocker_id: block.blockerId, blocked_id: block.blockedId, reason: block.reason, created_at: block.createdAt })),
   );
   await insertRows(
     'direct_messages',

@@ -2,7 +2,7 @@ import { seedObjects, seedObjectUrl } from '../media';
 import { strategyIds } from '../signals/ids';
 import { seedUsers } from '../users';
 import { channelIds } from './channels';
-import { historySenders, usStocksHistory, type HistoryDay, type HistoryLine } from './usStocksHistory';
+import { HISTORY_TAGS, historySenders, usStocksHistory, type HistoryDay, type HistoryLine, type HistorySender, type HistoryTag } from './usStocksHistory';
 
 const CHANNEL_DAY = Date.parse('2026-12-01T09:00:00Z');
 const MINUTE_MS = 60_000;
@@ -73,23 +73,57 @@ const priya = seedUsers.priyaNair.id;
 const nicknames: ReadonlyMap<string, string> = new Map(Object.values(seedUsers).map((user) => [user.id, user.nickname]));
 const HISTORY_FIRST_ID = 1001;
 
+/** The history's lines numbered in order, whatever the seeding time: the n-th line is message HISTORY_FIRST_ID + n. */
+const historyLineIds: ReadonlyMap<HistoryLine, string> = new Map(
+  usStocksHistory.flatMap((day) => day.lines).map((line, index) => [line, messageId(HISTORY_FIRST_ID + index)]),
+);
+
+function historyIdOf(line: HistoryLine): string {
+  const id = historyLineIds.get(line);
+  if (id === undefined) throw new Error('a history line without an id');
+  return id;
+}
+
+/** The message id of each named history line; each name belongs to exactly one line. */
+export const usStocksLineIds: Readonly<Record<HistoryTag, string>> = Object.fromEntries(
+  HISTORY_TAGS.map((tag) => {
+    const named = [...historyLineIds].filter(([line]) => line.tag === tag);
+    if (named.length !== 1) throw new Error(`${named.length} history lines are named ${tag}`);
+    return [tag, named[0]?.[1]];
+  }),
+) as Record<HistoryTag, string>;
+
+const nicknameOf = (who: HistorySender) => nicknames.get(historySenders[who]) ?? '';
+
+/** The quote of a reply, as the app service stores it: a quoted picture gives its thumbnail and the picture's text. */
+function replyQuoteOf(day: HistoryDay, line: HistoryLine): Record<string, unknown> | undefined {
+  if (line.senderOnlyQuoteOf) return { sender_name: nicknameOf(line.senderOnlyQuoteOf), content: '' };
+  const quoted = line.replyTo === undefined ? undefined : day.lines[line.replyTo];
+  if (!quoted) return undefined;
+  return {
+    sender_name: nicknameOf(quoted.from),
+    content: quoted.text,
+    ...(quoted.picture ? { image_url: seedObjectUrl(quoted.picture.thumbnail) } : {}),
+  };
+}
+
 /** The history as messages, oldest first; a reply quotes its line as the app service would have. */
 function historyMessages(now: number): SeedChannelMessage[] {
-  let n = HISTORY_FIRST_ID;
   return usStocksHistory.flatMap((day) =>
     timedLines(now, day).map(({ line, at }): SeedChannelMessage => {
-      const quoted = line.replyTo === undefined ? undefined : day.lines[line.replyTo];
+      const replyTo = replyQuoteOf(day, line);
       const metadata = {
-        ...(quoted ? { reply_to: { sender_name: nicknames.get(historySenders[quoted.from]), content: quoted.text } } : {}),
-        ...(line.mentions ? { mentions: line.mentions.map((who) => historySenders[who]) } : {}),
+        ...(replyTo ? { reply_to: replyTo } : {}),
+        ...(line.mentions ? { mentions: line.mentions.map((who) => (who === 'everyone' ? 'ALL' : historySenders[who])) } : {}),
         ...(line.picture ? { thumbnail_url: seedObjectUrl(line.picture.thumbnail) } : {}),
+        ...(line.answerTo !== undefined ? { question: line.answerTo, answer: line.text } : {}),
       };
       return {
-        id: messageId(n++),
+        id: historyIdOf(line),
         channelId: channelIds.usStocks,
         userId: historySenders[line.from],
         content: line.text,
-        messageType: 'text',
+        messageType: line.answerTo !== undefined ? 'ai_answer' : 'text',
         ...(line.picture ? { imageUrl: seedObjectUrl(line.picture.image) } : {}),
         ...(Object.keys(metadata).length > 0 ? { metadata } : {}),
         createdAt: new Date(at).toISOString(),
@@ -242,7 +276,7 @@ export interface SeedReadMark {
  * Lin's US Stocks: he read it half an hour after his own last words, on the first history day, and has not been
  * back, so all that followed is unread: the later history days, yesterday's talk and today's messages.
  */
-export const usStocksBacklog = { userId: seedUsers.linYizhou.id, unread: 122 } as const;
+export const usStocksBacklog = { userId: seedUsers.linYizhou.id, unread: 133 } as const;
 
 function backlogReadAt(now: number): string {
   const own = historyMessages(now).filter((message) => message.userId === usStocksBacklog.userId);

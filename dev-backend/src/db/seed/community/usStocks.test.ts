@@ -6,7 +6,7 @@ import type { RunningBackend } from '../../../server';
 import { accessTokenOf, getApi, signIn, startTestBackend, unreadCount } from '../../../testing/harness';
 import { seedUsers } from '../users';
 import { channelIds } from './channels';
-import { usStocksBacklog } from './messages';
+import { usStocksBacklog, usStocksLineIds } from './messages';
 
 const { meiChen: mei, danielBrooks: dan, xiaoyuZhang: xiaoyu, priyaNair: priya, linYizhou: lin } = seedUsers;
 const PAGE = 50;
@@ -61,17 +61,33 @@ describe('the seeded US Stocks channel', () => {
     assert.deepEqual(new Set(messages.map((message) => message.user_id)), new Set([mei.id, dan.id, xiaoyu.id, priya.id, lin.id]));
   });
 
-  it('quotes in each reply what an earlier message of its sender said', () => {
+  it('quotes in each reply what an earlier message of its sender said or showed', () => {
     const replies = messages.filter((message) => message.metadata?.reply_to);
     assert.ok(replies.length > 0);
     for (const reply of replies) {
-      const quote = reply.metadata?.reply_to as { sender_name: string; content: string };
-      const earlier = messages.slice(0, messages.indexOf(reply));
+      const quote = reply.metadata?.reply_to as { sender_name: string; content: string; image_url?: string };
+      const earlier = messages.slice(0, messages.indexOf(reply)).filter((message) => message.sender.nickname === quote.sender_name);
+      // A quote that names only its sender says nothing more to check.
+      if (quote.content === '' && quote.image_url === undefined) {
+        assert.ok(earlier.length > 0, `${reply.id} quotes ${quote.sender_name}`);
+        continue;
+      }
       assert.ok(
-        earlier.some((message) => message.content === quote.content && message.sender.nickname === quote.sender_name),
-        `${reply.id} quotes "${quote.content}"`,
+        earlier.some((message) => message.content === quote.content && message.metadata?.thumbnail_url === quote.image_url),
+        `${reply.id} quotes "${quote.content}" ${quote.image_url ?? ''}`,
       );
     }
+  });
+
+  it('quotes a picture by its thumbnail and the text sent with it, and a sender alone without text or picture', () => {
+    const byId = new Map(messages.map((message) => [message.id, message]));
+    const picture = byId.get(usStocksLineIds.chartPicture);
+    assert.deepEqual(byId.get(usStocksLineIds.pictureReply)?.metadata?.reply_to, {
+      sender_name: priya.nickname,
+      content: picture?.content,
+      image_url: picture?.metadata?.thumbnail_url,
+    });
+    assert.deepEqual(byId.get(usStocksLineIds.senderOnlyQuote)?.metadata?.reply_to, { sender_name: dan.nickname, content: '' });
   });
 
   it(`leaves Lin ${usStocksBacklog.unread} unread, more than a page, counted as the app counts them`, async () => {

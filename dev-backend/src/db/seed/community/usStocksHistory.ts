@@ -1,4 +1,5 @@
 import type { SeedObjectKey } from '../media';
+import { SEED_ORIGIN } from '../origin';
 import { seedUsers } from '../users';
 
 // The US Stocks channel's week before yesterday's earnings talk: more than a few pages of ordinary chatter,
@@ -16,18 +17,69 @@ export const historySenders: Readonly<Record<HistorySender, string>> = {
   lin: seedUsers.linYizhou.id,
 };
 
+/** Lines that journeys and tests look up by name (messages.ts gives each its message id). */
+export const HISTORY_TAGS = [
+  'shortVideoLink',
+  'longVideoLink',
+  'readerMentioned',
+  'chartPicture',
+  'pictureReply',
+  'everyoneMentioned',
+  'newcomerMentioned',
+  'allFromMember',
+  'memberMentioned',
+  'sharedAnswer',
+  'senderOnlyQuote',
+] as const;
+
+export type HistoryTag = (typeof HISTORY_TAGS)[number];
+
 export interface HistoryLine {
   from: HistorySender;
+  /** What the message says; for a shared answer, its Markdown. */
   text: string;
+  tag?: HistoryTag;
   /** The line of the same day this one answers (its index in `lines`). */
   replyTo?: number;
-  /** Who the text pings by name. */
-  mentions?: HistorySender[];
+  /**
+   * A reply whose stored quote names only its sender, with neither text nor picture (the app draws no quote
+   * box for it).
+   */
+  senderOnlyQuoteOf?: HistorySender;
+  /** Who the text pings by name; "everyone" is the administrator's ping of every member. */
+  mentions?: (HistorySender | 'everyone')[];
   /** A shared picture (the text is then what the app sends with one): the seeded file and its thumbnail. */
   picture?: { image: SeedObjectKey; thumbnail: SeedObjectKey };
+  /** An answer of the assistant shared into the channel: the question asked, the text being the answer. */
+  answerTo?: string;
 }
 
+/** The text the app sends with a picture, and which a quote of one carries. */
 const IMAGE_TEXT = '[图片 Image]';
+
+/** A page of the product's site that this backend serves itself. */
+export const HELP_CENTRE_URL = `${SEED_ORIGIN}/support`;
+
+const REPLAY_SHORT_URL = 'https://youtu.be/q7Lm2Xc9TfA';
+const REPLAY_LONG_URL = 'https://www.youtube.com/watch?v=Rk3vN8pQe2w';
+
+const EARNINGS_BACKTEST_ANSWER = [
+  '**Earnings days in a backtest**',
+  '',
+  '| Step | What to check |',
+  '|---|---|',
+  '| Dates | A report after the close moves the reaction to the next session |',
+  '| Window | The same number of sessions before and after every report |',
+  '| Costs | Spreads widen around a report and eat into small edges |',
+  '',
+  'A quick filter in the strategy lab:',
+  '',
+  '```python',
+  'reaction_days = prices.index[prices.index.isin(next_sessions(report_dates))]',
+  '```',
+  '',
+  'More in the guide: [Reading the signal panel](https://quillora.example.com/guides/signal-panel)',
+].join('\n');
 
 export interface HistoryDay {
   /** Calendar days before the day of seeding. */
@@ -205,6 +257,23 @@ export const usStocksHistory: readonly HistoryDay[] = [
       { from: 'xiaoyu', text: '午饭去了，回来接着聊' },
       { from: 'dan', text: 'Enjoy!' },
       { from: 'priya', text: 'Back in a bit too.' },
+      // After lunch, before the afternoon's earnings talk: links, pings, a chart and a shared answer.
+      { from: 'xiaoyu', tag: 'shortVideoLink', text: `回来了！昨晚电话会的回放 ${REPLAY_SHORT_URL}` },
+      { from: 'dan', tag: 'longVideoLink', text: `The full call with the analyst Q&A is here: ${REPLAY_LONG_URL}.` },
+      { from: 'priya', tag: 'readerMentioned', text: '@张小雨 thanks, listening to it now.', replyTo: 22, mentions: ['xiaoyu'] },
+      { from: 'priya', tag: 'chartPicture', text: IMAGE_TEXT, picture: { image: 'priyaSoxxChart', thumbnail: 'priyaSoxxChartThumb' } },
+      { from: 'dan', tag: 'pictureReply', text: 'Every chip name on one line today.', replyTo: 25 },
+      {
+        from: 'mei',
+        tag: 'everyoneMentioned',
+        text: `@所有人 账号、通知和登录的问题，先看帮助中心 (${HELP_CENTRE_URL}) 再来问我。`,
+        mentions: ['everyone'],
+      },
+      { from: 'mei', tag: 'newcomerMentioned', text: '@林一舟 好几天没见你了，财报周有问题随时问。', mentions: ['lin'] },
+      { from: 'dan', tag: 'allFromMember', text: '@all the AI summary Mei mentioned comes later today.' },
+      { from: 'dan', tag: 'memberMentioned', text: '@Priya could you post your call notes next to the replay?', mentions: ['priya'] },
+      { from: 'dan', tag: 'sharedAnswer', text: EARNINGS_BACKTEST_ANSWER, answerTo: 'How do I line up earnings days in a backtest?' },
+      { from: 'priya', tag: 'senderOnlyQuote', text: 'Will do, after the close.', senderOnlyQuoteOf: 'dan' },
     ],
   },
 ];
