@@ -2,6 +2,8 @@ import type { Locator, Page } from '@playwright/test';
 
 import localBackend from '../local-backend.json';
 import { channelIds } from '../dev-backend/src/db/seed/community/channels';
+import { usStocksLineIds } from '../dev-backend/src/db/seed/community/messages';
+import { HELP_CENTRE_URL } from '../dev-backend/src/db/seed/community/usStocksHistory';
 import { seedUsers } from '../dev-backend/src/db/seed/users';
 
 import { openChannelAs, otherPhone } from './channelPhones';
@@ -181,4 +183,36 @@ test('a link in a message opens in the in-app browser', async ({ page, context, 
   await browser.waitForLoadState();
   expect(browser.url()).toBe(address);
   await expect(browser.locator('body')).not.toBeEmpty();
+});
+
+test("the sample world's messages as Xiaoyu reads them", async ({ page, backend }) => {
+  const ids = usStocksLineIds;
+  await openChannelAs(page, backend, xiaoyu.email);
+  const part = (id: string, name: string) => page.getByTestId(`community.channel.row.${id}.${name}`);
+
+  // Her own name in green, everyone in red, another member in blue.
+  await expect(part(ids.readerMentioned, 'text.mention.self')).toHaveText(`@${xiaoyu.nickname}`);
+  await expect(part(ids.everyoneMentioned, 'text.mention.everyone')).toHaveText('@所有人');
+  await expect(part(ids.allFromMember, 'text.mention.everyone')).toHaveText('@all');
+  await expect(part(ids.memberMentioned, 'text.mention.other')).toHaveText(`@${priya.nickname}`);
+  // A link in parentheses ends before them.
+  await expect(part(ids.everyoneMentioned, 'text.link')).toHaveText(HELP_CENTRE_URL);
+
+  // A reply to a picture quotes its thumbnail; a quote that names only its sender shows no box.
+  await expect(part(ids.pictureReply, 'quote')).toContainText('[图片]');
+  await expect(part(ids.senderOnlyQuote, 'quote')).toHaveCount(0);
+
+  // The chart's reactions, her own among them.
+  await expect(part(ids.chartPicture, 'reaction.👍')).toHaveText('👍3');
+  await expect(part(ids.chartPicture, 'reaction.👍')).toHaveAttribute('aria-pressed', 'true');
+  await expect(part(ids.chartPicture, 'reaction.❤️')).toHaveAttribute('aria-pressed', 'true');
+
+  // The shared answer is drawn as Markdown: its table's cells are text of their own.
+  const answer = part(ids.sharedAnswer, 'answer');
+  await answer.scrollIntoViewIfNeeded();
+  await expect(answer).toBeVisible();
+  await expect(answer).not.toContainText('|');
+  await page.screenshot({ path: 'test-results/screens/channel-shared-answer.png' });
+  await part(ids.chartPicture, 'image').scrollIntoViewIfNeeded();
+  await page.screenshot({ path: 'test-results/screens/channel-sample-messages.png' });
 });

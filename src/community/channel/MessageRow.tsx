@@ -118,7 +118,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: 8, paddingVertical: 6, paddingHorizontal: 4, borderRadius: 8 },
   ownRow: { justifyContent: 'flex-end' },
   pressed: { opacity: 0.85 },
-  column: { flex: 1, alignItems: 'flex-start', gap: 2 },
+  column: { flex: 1, minWidth: 0, alignItems: 'flex-start', gap: 2 },
   ownColumn: { alignItems: 'flex-end' },
   senderLine: { flexDirection: 'row', alignItems: 'center', gap: 4, maxWidth: '100%' },
   sender: { fontSize: 12, flexShrink: 1 },

@@ -21,5 +21,6 @@ export function AiAnswerBubble({ content, testID }: { content: string; testID: s
 }
 
 const styles = StyleSheet.create({
-  bubble: { borderWidth: 1, borderRadius: 14, paddingHorizontal: 12, paddingVertical: 4 },
+  // A wide table or a long line of code stays inside the bubble instead of widening the timeline.
+  bubble: { borderWidth: 1, borderRadius: 14, paddingHorizontal: 12, paddingVertical: 4, maxWidth: '100%', overflow: 'hidden' },
 });

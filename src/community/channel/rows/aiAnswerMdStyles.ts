@@ -22,8 +22,9 @@ export function makeAiAnswerMdStyles(colors: ThemeColors) {
     hr: { backgroundColor: colors.border, height: StyleSheet.hairlineWidth, marginVertical: 10 },
     table: { borderWidth: StyleSheet.hairlineWidth, borderColor: colors.border, borderRadius: 0, marginVertical: 6 },
     thead: { backgroundColor: colors.bgSecondary },
-    th: { fontWeight: '700', padding: 6 },
+    // Columns share the bubble's width and wrap their text.
+    th: { flex: 1, fontWeight: '700', padding: 6 },
     tr: { borderBottomWidth: StyleSheet.hairlineWidth, borderColor: colors.border },
-    td: { padding: 6 },
+    td: { flex: 1, padding: 6 },
   });
 }
