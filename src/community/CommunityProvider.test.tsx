@@ -10,6 +10,7 @@ import { formatChannel } from './channels';
 import * as data from './communityData';
 import { channelsCacheKey, CommunityProvider, useCommunity } from './CommunityProvider';
 import type { ChannelLists, CommunityChannel } from './types';
+import { deferred } from '@/test/deferred';
 
 jest.mock('@/core/auth', () => ({ useAuth: jest.fn() }));
 jest.mock('@/core/ProfileProvider', () => ({ useProfile: jest.fn() }));
@@ -42,17 +43,6 @@ const USER = 'user-1';
 const channel = (id: string, raw = 0, muted = false): CommunityChannel => formatChannel({ id, name: id }, raw, muted);
 const lists = (joined: CommunityChannel[], available: CommunityChannel[] = []): ChannelLists => ({ joined, available });
 const ids = (list: CommunityChannel[]) => list.map((c) => c.id);
-
-/** A call that waits until the test answers it. */
-function deferred<T>() {
-  let resolve: (value: T) => void = () => {};
-  let reject: (error: unknown) => void = () => {};
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 let fanout: (channelId: string) => void = () => {};
 let inbox: (from: string) => void = () => {};

@@ -4,6 +4,7 @@ import { notifyPrefsApi } from '@/core/api';
 import { showAlert } from '@/platform/alert';
 
 import { NotifyModeSelector } from './NotifyModeSelector';
+import { deferred } from '@/test/deferred';
 
 jest.mock('@/core/api', () => ({ ...jest.requireActual('@/core/api'), notifyPrefsApi: { list: jest.fn(), set: jest.fn() } }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
@@ -18,18 +19,8 @@ const selected = () =>
     return Boolean(accessibilityState?.checked ?? ariaChecked);
   });
 
-function deferred() {
-  let resolve: (value: unknown) => void = () => {};
-  let reject: (error: unknown) => void = () => {};
-  const promise = new Promise((done, fail) => {
-    resolve = done;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
-}
-
 test('nothing shows until read; no stored preference means "all" with its hint', async () => {
-  const read = deferred();
+  const read = deferred<unknown>();
   list.mockReturnValue(read.promise);
   render(<NotifyModeSelector signalConfigId="s1" />);
   expect(screen.queryByTestId('notify')).toBeNull();
@@ -55,7 +46,7 @@ test.each<[string, unknown, string]>([
   ['the screen’s own text for a failure without a message', new Error(''), 'signal.notify.error'],
 ])('a failed write shows the new mode at once, then puts the old one back and alerts with %s', async (_case, failure, text) => {
   list.mockResolvedValue({ preferences: [] });
-  const write = deferred();
+  const write = deferred<unknown>();
   set.mockReturnValue(write.promise);
   render(<NotifyModeSelector signalConfigId="s1" />);
   await waitFor(() => expect(selected()).toEqual(['all']));
@@ -77,8 +68,8 @@ test('a failed read shows that it failed and a retry, not "all"', async () => {
 });
 
 test('an answer for the strategy shown before is dropped', async () => {
-  const first = deferred();
-  const second = deferred();
+  const first = deferred<unknown>();
+  const second = deferred<unknown>();
   list.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
   const { rerender } = render(<NotifyModeSelector signalConfigId="s1" />);
   rerender(<NotifyModeSelector signalConfigId="s2" />);

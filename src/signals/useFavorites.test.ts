@@ -3,6 +3,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { loadPersistedFavorites, persistFavorites } from '@/core/signalConfigCache';
 
 import { useFavorites } from './useFavorites';
+import { deferred } from '@/test/deferred';
 
 // No auth calls at all: the user comes from the local session, so none is mocked.
 jest.mock('@/core/supabase', () => {
@@ -47,12 +48,6 @@ function table(answers: { select?: unknown; insert?: unknown; delete?: unknown }
     delete: () => (calls.push(['delete']), chain(answers.delete ?? { error: null })),
   }));
   return calls;
-}
-
-function deferred<T>() {
-  let resolve: (value: T) => void = () => {};
-  const promise = new Promise<T>((done) => (resolve = done));
-  return { promise, resolve };
 }
 
 beforeEach(() => {

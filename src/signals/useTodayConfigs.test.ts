@@ -7,6 +7,7 @@ import type { SignalConfig } from '@/core/signalConfigTypes';
 import { clearWidgetSignals, syncWidgetSignals } from '@/core/widgetFeed';
 
 import { useTodayConfigs } from './useTodayConfigs';
+import { deferred } from '@/test/deferred';
 
 jest.mock('@/core/api', () => ({ ...jest.requireActual('@/core/api'), signalsApi: { list: jest.fn() } }));
 jest.mock('@/core/persistentCache', () => ({ loadCache: jest.fn(), saveCache: jest.fn(), clearCache: jest.fn() }));
@@ -19,16 +20,6 @@ jest.mock('@/i18n/I18nProvider', () => ({
 
 const list = signalsApi.list as jest.Mock;
 const stored = loadCache as jest.Mock;
-
-function deferred<T>() {
-  let resolve: (value: T) => void = () => {};
-  let reject: (error: unknown) => void = () => {};
-  const promise = new Promise<T>((done, fail) => {
-    resolve = done;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
-}
 
 const named = (id: string, name = id): SignalConfig => ({ id, strategy_name: name });
 const ids = (configs: SignalConfig[]) => configs.map((c) => c.id);

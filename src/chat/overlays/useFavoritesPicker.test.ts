@@ -6,6 +6,7 @@ import { showAlert, type AlertButton } from '@/platform/alert';
 import { favorite } from '@/test/communityFavorites';
 
 import { FAVORITES_PICKER_LIMIT, useFavoritesPicker } from './useFavoritesPicker';
+import { deferred } from '@/test/deferred';
 
 jest.mock('@/community/communityData', () => ({ listFavorites: jest.fn(), removeFavorite: jest.fn() }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
@@ -17,16 +18,6 @@ jest.mock('@/i18n/I18nProvider', () => {
 const list = jest.mocked(listFavorites);
 const remove = jest.mocked(removeFavorite);
 const alert = jest.mocked(showAlert);
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 beforeEach(() => jest.clearAllMocks());
 

@@ -22,6 +22,7 @@ import {
   useChannelTimeline,
   VIEWABILITY_SETTLE_MS,
 } from './useChannelTimeline';
+import { deferred } from '@/test/deferred';
 
 jest.mock('../communityData', () => ({
   fetchMessages: jest.fn(),
@@ -48,17 +49,6 @@ const msg = (n: number, userId = 'u1'): ChannelMessage => ({
 const page = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => msg(from + i));
 const held = (from: number, to: number) => page(from, to).reverse();
 const ids = (messages: readonly ChannelMessage[]) => messages.map((message) => message.id);
-
-/** A call that waits until the test answers it. */
-function deferred<T>() {
-  let resolve: (value: T) => void = () => {};
-  let reject: (error: unknown) => void = () => {};
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const community = {
   joinedChannels: [] as CommunityChannel[],

@@ -8,6 +8,7 @@ import type { ReferralInfo } from '../invitation/referralInfo';
 
 import { ReferralBody } from './ReferralBody';
 import { COPIED_NOTICE_MS } from './useInviteShare';
+import { deferred } from '@/test/deferred';
 
 jest.mock('../invitation/referralApi', () => ({ referralApi: { info: jest.fn() } }));
 jest.mock('@/i18n/I18nProvider', () => {
@@ -23,16 +24,6 @@ const SHARE_MESSAGE = 'I invite you to join Quillora. Sign up and get AI credits
 beforeEach(() => {
   share.mockResolvedValue({ action: Share.sharedAction });
 });
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((yes, no) => {
-    resolve = yes;
-    reject = no;
-  });
-  return { promise, resolve, reject };
-}
 
 async function renderBody(answer: ReferralInfo) {
   info.mockResolvedValue(answer);

@@ -10,6 +10,7 @@ import { showAlert } from '@/platform/alert';
 import { pickSquarePhoto, requestPhotoLibraryPermission, type PickedPhoto } from '@/platform/photoLibrary';
 
 import { useAvatarPicker } from './useAvatarPicker';
+import { deferred } from '@/test/deferred';
 
 jest.mock('@/community/communityData', () => ({ saveAvatar: jest.fn() }));
 jest.mock('@/community/media', () => ({ uploadAvatarFile: jest.fn(), compressImageForUpload: jest.fn() }));
@@ -32,12 +33,6 @@ const ME = 'me-0001';
 const MB = 1048576;
 const ADDRESS = 'https://data.test/storage/v1/object/public/avatars/me-0001/1.jpg';
 const TOO_LARGE = 'This image is 8.0 MB, over the 8 MB limit. Please pick a smaller one or crop it first.';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 function setup() {
   const calls: string[] = [];

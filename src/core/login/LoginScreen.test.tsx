@@ -8,6 +8,7 @@ import { useAuth } from '../auth';
 
 import { LoginScreen } from './LoginScreen';
 import { signInWithGoogle, signInWithLoginCode } from './signInMethods';
+import { deferred } from '@/test/deferred';
 
 jest.mock('@/i18n/I18nProvider', () => ({ useI18n: () => ({ t: (key: string) => key, locale: 'en' }) }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
@@ -28,12 +29,6 @@ beforeEach(() => {
   sendCode.mockResolvedValue(undefined);
   verifyCode.mockResolvedValue(undefined);
 });
-
-function deferred() {
-  let resolve: () => void = () => {};
-  const promise = new Promise<void>((done) => (resolve = done));
-  return { promise, resolve };
-}
 
 async function press(testID: string) {
   await act(async () => fireEvent.press(screen.getByTestId(testID)));
@@ -97,7 +92,7 @@ describe('e-mail code', () => {
   });
 
   test('while a request runs, further taps do nothing', async () => {
-    const pending = deferred();
+    const pending = deferred<void>();
     sendCode.mockReturnValue(pending.promise);
     render(<LoginScreen />);
     fireEvent.changeText(screen.getByTestId('login.email'), 'ann@example.com');

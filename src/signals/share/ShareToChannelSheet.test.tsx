@@ -9,6 +9,7 @@ import { showAlert } from '@/platform/alert';
 
 import { ShareToChannelSheet } from './ShareToChannelSheet';
 import { CLOSE_AFTER_SENT_MS } from './useShareSend';
+import { deferred } from '@/test/deferred';
 
 jest.mock('@/community/communityData', () => ({
   sendMessage: jest.fn(),
@@ -46,12 +47,6 @@ const channel = (id: string, over: Partial<CommunityChannel> = {}): CommunityCha
   ...over,
 });
 const config = { id: 'cfg-1', strategy_name: 'Trend', tickers: ['QQQ'], latestResult: { total_return: 0 } } as SignalConfig;
-
-function deferred() {
-  let resolve!: (value: unknown) => void;
-  const promise = new Promise<unknown>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 function renderSheet(onClose = jest.fn()) {
   const utils = render(<ShareToChannelSheet visible config={config} onClose={onClose} />);
@@ -140,7 +135,7 @@ test('a link card is sent as given, even when a config comes too', async () => {
 });
 
 test('pressing Send twice quickly sends one share', async () => {
-  const pending = deferred();
+  const pending = deferred<unknown>();
   shareSignal.mockReturnValue(pending.promise);
   renderSheet();
   fireEvent.press(screen.getByTestId('share.channel.c1'));

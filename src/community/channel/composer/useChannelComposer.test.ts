@@ -15,6 +15,7 @@ import type { ChannelMessage } from '../../messages';
 import type { ChannelMember } from '../../people';
 import { operationError } from '../../requestErrors';
 import { useChannelComposer } from './useChannelComposer';
+import { deferred } from '@/test/deferred';
 
 jest.mock('@/core/auth', () => ({ useAuth: () => ({ session: { user: { id: 'u-dan' } } }) }));
 jest.mock('@/core/ProfileProvider', () => ({ useProfile: jest.fn() }));
@@ -50,17 +51,6 @@ const alert = jest.mocked(showAlert);
 const send = jest.mocked(sendMessage);
 const m = jest.mocked(media);
 const refreshChannels = jest.fn(async () => {});
-
-/** A call that waits until the test answers it. */
-function deferred<T>() {
-  let resolve: (value: T) => void = () => {};
-  let reject: (error: unknown) => void = () => {};
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const sending = { answered: jest.fn(), failed: jest.fn() };
 const showSending = jest.fn((_message: ChannelMessage) => sending);

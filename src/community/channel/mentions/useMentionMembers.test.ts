@@ -3,6 +3,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { fetchMembers } from '../../communityData';
 import type { ChannelMember } from '../../people';
 import { useMentionMembers } from './useMentionMembers';
+import { deferred } from '@/test/deferred';
 
 jest.mock('../../communityData', () => ({ fetchMembers: jest.fn() }));
 
@@ -15,17 +16,6 @@ const member = (id: string, nickname: string): ChannelMember => ({
   is_admin: false,
   avatar_url: null,
 });
-
-/** A request that waits until the test answers it. */
-function deferred<T>() {
-  let resolve: (value: T) => void = () => {};
-  let reject: (error: unknown) => void = () => {};
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const ids = (list: readonly ChannelMember[]) => list.map((entry) => entry.id);
 

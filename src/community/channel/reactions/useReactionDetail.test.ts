@@ -3,6 +3,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { fetchMessageReactions } from '../../communityData';
 import type { ReactionUser } from '../../messages';
 import { useReactionDetail } from './useReactionDetail';
+import { deferred } from '@/test/deferred';
 
 jest.mock('../../communityData', () => ({ fetchMessageReactions: jest.fn() }));
 
@@ -14,17 +15,6 @@ const REACTIONS = {
   '👍': [user('u-ann', 'Ann'), user('me-1234', 'Me', true)],
   '🔥': [user('u-bob', 'Bob')],
 };
-
-/** A request that waits until the test answers it. */
-function deferred<T>() {
-  let resolve: (value: T) => void = () => {};
-  let reject: (error: unknown) => void = () => {};
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const ids = (users: readonly ReactionUser[]) => users.map((entry) => entry.user_id);
 
