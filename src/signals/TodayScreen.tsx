@@ -12,6 +12,7 @@ import { useI18n } from '@/i18n/I18nProvider';
 import { useTheme } from '@/theme/useTheme';
 
 import { ShareToChannelSheet } from './share/LazyShareToChannelSheet';
+import { OPTIONS_SIGNAL_ROUTE, signalRoute } from './signalCardModel';
 import { SignalFeed } from './SignalFeed';
 import { EmptyState } from './today/EmptyState';
 import { SearchBox } from './today/SearchBox';
@@ -58,9 +59,9 @@ export function TodayScreen() {
 
   const open = useCallback(
     (config: SignalConfig) => {
-      if (isOptionsConfig(config)) router.push('/signal/options');
+      if (isOptionsConfig(config)) router.push(OPTIONS_SIGNAL_ROUTE);
       else if (split) setPickedId(config.id);
-      else router.push(`/signal/${encodeURIComponent(config.id)}`);
+      else router.push(signalRoute(config.id));
     },
     [router, split],
   );

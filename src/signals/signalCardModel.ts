@@ -125,6 +125,14 @@ export function accountFooter(initialCapital: unknown, equity: number, totalTrad
   return `初始 ${formatMoney(initial, 'awayFromZero')} → 权益 ${formatMoney(equity, 'awayFromZero')}${trades === null ? '' : ` · ${trades}`}`;
 }
 
+/** The options strategy's own signal screen. */
+export const OPTIONS_SIGNAL_ROUTE = '/signal/options';
+
+/** A strategy's signal screen. */
+export function signalRoute(configId: string): string {
+  return `/signal/${encodeURIComponent(configId)}`;
+}
+
 export function guideRoute(configId: string): string {
   return `/signal/guide?configId=${encodeURIComponent(configId)}`;
 }

@@ -10,8 +10,15 @@ import { readLinkCard } from './linkCardView';
 
 const APP_LOGO: ImageSourcePropType = require('../../../assets/images/app-logo.png');
 
+interface LinkCardProps {
+  metadata: unknown;
+  /** A long press on the card is the message's, as on any other row: the row hands its own in. */
+  onLongPress?: () => void;
+  delayLongPress?: number;
+}
+
 /** A guide or web page posted into a channel: picture, title, subtitle and a chevron; a tap opens it. */
-export function LinkCard({ metadata }: { metadata: unknown }) {
+export function LinkCard({ metadata, onLongPress, delayLongPress }: LinkCardProps) {
   const c = useTheme();
   const router = useRouter();
   const card = readLinkCard(metadata);
@@ -28,6 +35,8 @@ export function LinkCard({ metadata }: { metadata: unknown }) {
       testID="card.link"
       accessibilityRole="link"
       onPress={open}
+      onLongPress={onLongPress}
+      delayLongPress={delayLongPress}
       style={({ pressed }) => [styles.card, { backgroundColor: c.bgCard, borderColor: c.border }, pressed && styles.pressed]}
     >
       <Image

@@ -12,6 +12,8 @@ jest.mock('@/i18n/I18nProvider', () => {
 });
 jest.mock('@/core/userInfoStore', () => ({ useUserInfo: () => ({ nickname: null, avatar_url: null }) }));
 jest.mock('../messageText/openSmartLink', () => ({ openSmartLink: jest.fn(async () => undefined) }));
+const mockPush = jest.fn();
+jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
 
 const READER_ID = 'reader-1';
 const environment: RowEnvironment = {
@@ -131,6 +133,22 @@ describe('the forms', () => {
     renderRow(message({ message_type: 'signal_alert', metadata: null, reactions: [{ emoji: '👍', count: 2, mine: false }] }));
     expect(screen.getByTestId(`${ROW}.text`)).toHaveTextContent('今天 NVDA 放量');
     expect(screen.getByTestId(`${ROW}.reaction.👍`)).toHaveTextContent('👍2');
+  });
+
+  test.each([
+    ['a signal alert opens its strategy', { message_type: 'signal_alert', metadata: { signal_config_id: 'nasdaq trend', strategyName: '纳指趋势' } }, '/signal/nasdaq%20trend'],
+    ['a trade plan opens its strategy', { message_type: 'trade_plan', metadata: { signal_config_id: 'c-2' } }, '/signal/c-2'],
+    ['an options scan opens the options signals', { message_type: 'signal_alert', metadata: { source: 'options_scan' } }, '/signal/options'],
+    ['a signal alert naming no strategy opens nothing', { message_type: 'signal_alert', metadata: { strategyName: 'X' } }, null],
+  ])('%s, and has no reactions row', async (_name, fields, route) => {
+    const user = userEvent.setup();
+    renderRow(message({ ...fields, reactions: [{ emoji: '👍', count: 1, mine: false }] }));
+    expect(screen.queryByTestId(`${ROW}.reaction.👍`)).toBeNull();
+    await user.press(screen.getByTestId(`${ROW}.card`));
+    if (route === null) expect(mockPush).not.toHaveBeenCalled();
+    else expect(mockPush).toHaveBeenCalledWith(route);
+    await user.longPress(screen.getByTestId(`${ROW}.card`), { duration: 400 });
+    expect(environment.openActions).toHaveBeenCalledWith(expect.objectContaining({ id: 'msg-1' }));
   });
 
   test("the reader's own AI answer sits in an own row, but its bubble keeps to the start", () => {

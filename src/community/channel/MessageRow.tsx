@@ -10,6 +10,7 @@ import { communityDisplayName } from '../displayName';
 import type { ChannelMessage } from '../messages';
 import { formatTime } from './formatTime';
 import { AiAnswerBubble } from './rows/AiAnswerBubble';
+import { CardBody, isCardForm } from './rows/CardBody';
 import { ChatBubble, ROW_ACTIONS_PRESS_MS } from './rows/ChatBubble';
 import { isOwnMessage } from './rows/messageActions';
 import { ReactionChips } from './rows/ReactionChips';
@@ -60,10 +61,11 @@ export const MessageRow = memo(function MessageRow({ message, highlighted, unrea
   const own = isOwnMessage(message, environment.reader);
   const name = communityDisplayName(message.sender, message.user_id);
   const form = messageRowForm(message);
-  // The cards come later; until then a card's message reads as a bubble, as one without its data does.
   const isAnswer = form === 'ai_answer';
-  const wide = form !== 'bubble' && form !== 'voice';
-  const reactions = !isAnswer && message.reactions && message.reactions.length > 0 ? message.reactions : null;
+  const card = isCardForm(form) ? form : null;
+  // Answers and cards stand on their own: only a bubble has reactions under it.
+  const standalone = isAnswer || card !== null;
+  const reactions = !standalone && message.reactions && message.reactions.length > 0 ? message.reactions : null;
 
   return (
     <View>
@@ -81,7 +83,7 @@ export const MessageRow = memo(function MessageRow({ message, highlighted, unrea
         testID={testID}
       >
         {own ? null : <SenderAvatar message={message} name={name} testID={`${testID}.avatar`} />}
-        <View style={[styles.column, { maxWidth: wide ? '85%' : '78%' }, own && !isAnswer && styles.ownColumn]} testID={`${testID}.column`}>
+        <View style={[styles.column, { maxWidth: standalone ? '85%' : '78%' }, own && !isAnswer && styles.ownColumn]} testID={`${testID}.column`}>
           {own ? null : (
             <View style={styles.senderLine}>
               <Text numberOfLines={1} style={[styles.sender, { color: colors.textSecondary }]} testID={`${testID}.sender`}>
@@ -94,7 +96,13 @@ export const MessageRow = memo(function MessageRow({ message, highlighted, unrea
               ) : null}
             </View>
           )}
-          {isAnswer ? <AiAnswerBubble content={message.content} testID={`${testID}.answer`} /> : <ChatBubble message={message} own={own} testID={testID} />}
+          {isAnswer ? (
+            <AiAnswerBubble content={message.content} testID={`${testID}.answer`} />
+          ) : card ? (
+            <CardBody form={card} message={message} testID={testID} />
+          ) : (
+            <ChatBubble message={message} own={own} testID={testID} />
+          )}
           {reactions ? (
             <ReactionChips
               reactions={reactions}
@@ -104,7 +112,7 @@ export const MessageRow = memo(function MessageRow({ message, highlighted, unrea
               testID={`${testID}.reaction`}
             />
           ) : null}
-          <Text style={[styles.time, { color: colors.textMuted }, (isAnswer || own) && styles.timeEnd]} testID={`${testID}.time`}>
+          <Text style={[styles.time, { color: colors.textMuted }, (standalone || own) && styles.timeEnd]} testID={`${testID}.time`}>
             {formatTime(message.created_at)}
           </Text>
         </View>
