@@ -53,6 +53,25 @@ function SenderAvatar({ message, name, testID }: { message: ChannelMessage; name
   );
 }
 
+/** Who wrote it; an administrator's name carries the seal. Without one it is a lone text: rows are many. */
+function SenderLine({ name, isAdmin, testID }: { name: string; isAdmin: boolean; testID: string }) {
+  const colors = useTheme();
+  const text = (
+    <Text numberOfLines={1} style={[styles.sender, { color: colors.textSecondary }]} testID={`${testID}.sender`}>
+      {name}
+    </Text>
+  );
+  if (!isAdmin) return text;
+  return (
+    <View style={styles.senderLine}>
+      {text}
+      <View testID={`${testID}.admin_mark`}>
+        <IconSymbol name="checkmark.seal.fill" size={13} color={ADMIN_MARK_COLOR} />
+      </View>
+    </View>
+  );
+}
+
 /** One message of the timeline: the sender, the message in its form, its reactions and its time. */
 export const MessageRow = memo(function MessageRow({ message, highlighted, unreadDividerCount }: MessageRowProps) {
   const colors = useTheme();
@@ -68,7 +87,7 @@ export const MessageRow = memo(function MessageRow({ message, highlighted, unrea
   const reactions = !standalone && message.reactions && message.reactions.length > 0 ? message.reactions : null;
 
   return (
-    <View>
+    <>
       {unreadDividerCount !== null ? <UnreadDivider count={unreadDividerCount} /> : null}
       <Pressable
         onPress={Keyboard.dismiss}
@@ -84,18 +103,7 @@ export const MessageRow = memo(function MessageRow({ message, highlighted, unrea
       >
         {own ? null : <SenderAvatar message={message} name={name} testID={`${testID}.avatar`} />}
         <View style={[styles.column, { maxWidth: standalone ? '85%' : '78%' }, own && !isAnswer && styles.ownColumn]} testID={`${testID}.column`}>
-          {own ? null : (
-            <View style={styles.senderLine}>
-              <Text numberOfLines={1} style={[styles.sender, { color: colors.textSecondary }]} testID={`${testID}.sender`}>
-                {name}
-              </Text>
-              {message.sender?.is_admin === true ? (
-                <View testID={`${testID}.admin_mark`}>
-                  <IconSymbol name="checkmark.seal.fill" size={13} color={ADMIN_MARK_COLOR} />
-                </View>
-              ) : null}
-            </View>
-          )}
+          {own ? null : <SenderLine name={name} isAdmin={message.sender?.is_admin === true} testID={testID} />}
           {isAnswer ? (
             <AiAnswerBubble content={message.content} testID={`${testID}.answer`} />
           ) : card ? (
@@ -118,7 +126,7 @@ export const MessageRow = memo(function MessageRow({ message, highlighted, unrea
         </View>
         {own ? <Avatar userId={environment.reader.userId} size={AVATAR_SIZE} fallbackName={name} /> : null}
       </Pressable>
-    </View>
+    </>
   );
 });
 

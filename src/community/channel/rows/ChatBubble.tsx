@@ -46,9 +46,7 @@ export function ChatBubble({ message, own, testID }: { message: ChannelMessage; 
       ) : null}
       {fileUrl && metadata ? <FileCard metadata={{ ...metadata, file_url: fileUrl }} testID={`${testID}.file`} /> : null}
       {text !== null ? (
-        <View style={(image || fileUrl) && styles.below}>
-          <MessageText text={text} ownMentionName={environment.ownMentionName} testID={`${testID}.text`} />
-        </View>
+        <MessageText text={text} ownMentionName={environment.ownMentionName} testID={`${testID}.text`} style={(image || fileUrl) && styles.below} />
       ) : null}
       {quote ? (
         <View style={message.content !== '' && styles.below}>

@@ -1,4 +1,4 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { useTheme } from '@/theme/useTheme';
 
@@ -10,14 +10,15 @@ interface Props {
   text: string;
   ownMentionName: string;
   testID: string;
+  style?: StyleProp<TextStyle>;
 }
 
 /** A message's text with its links tappable and its mentions marked: everyone red, the reader green. */
-export function MessageText({ text, ownMentionName, testID }: Props) {
+export function MessageText({ text, ownMentionName, testID, style }: Props) {
   const colors = useTheme();
   const segments = parseMessageSegments(text);
   return (
-    <Text style={[styles.text, { color: colors.textPrimary }]} testID={testID}>
+    <Text style={[styles.text, { color: colors.textPrimary }, style]} testID={testID}>
       {segments.map((segment, index) => {
         const key = `${index}`;
         if (segment.kind === 'link') {
