@@ -10,6 +10,7 @@ import type { BackendContext } from './context';
 import { parseFault } from './faults';
 import { createRouter, type MountedHandler } from './http/router';
 import { json, type HttpRequest } from './http/types';
+import { parsePinnedPrices } from './quotes/market';
 
 export function isLoopback(address: string | undefined): boolean {
   if (!address) return false;
@@ -49,6 +50,13 @@ export function createTestHooks(ctx: BackendContext, reset: () => Promise<void>)
     },
     // Lets a journey check that the app reconnects after the feed drops it.
     'POST /quotes/drop': async () => json(200, { dropped: ctx.quotes.dropAll() }),
+    // { <ticker>: price }: the quotes socket sends exactly these prices from its next frame on, until a reset.
+    'POST /quotes/prices': async (req) => {
+      const pinned = parsePinnedPrices(jsonObjectBody(req));
+      if (typeof pinned === 'string') throw new ApiError(400, pinned);
+      ctx.quotes.market.pin(pinned);
+      return json(200, { pinned: Object.fromEntries(pinned) });
+    },
   });
 
   return async (req: HttpRequest, subpath) => {

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import WebSocket from 'ws';
 import { seedUsers } from '../db/seed/users';
-import { lastClose } from '../quotes/history';
+import { cents, lastClose } from '../quotes/history';
 import { MAX_MOVE } from '../quotes/market';
 import { QUOTE_CLOSE } from '../quotes/feed';
 import type { RunningBackend } from '../server';
@@ -144,6 +144,57 @@ describe('quotes', () => {
     const drop = await fetch(`${backend.url}/__test/quotes/drop`, { method: 'POST' });
     assert.deepEqual(await drop.json(), { dropped: 1 });
     assert.equal((await client.closed).code, QUOTE_CLOSE.restart);
+  });
+
+  it('the test hook pins the prices the socket sends next, exactly and until a reset', async () => {
+    const pin = (body: unknown) => fetch(`${backend.url}/__test/quotes/prices`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+    const client = await greeted(await ticketFor(backend, token));
+    client.send({ type: 'subscribe', tickers: ['NVDA', 'SPY'] });
+    await client.next();
+    // Far outside the walk's band, and with more decimals than a walked price has.
+    const pinned = cents(lastClose('NVDA') * 1.2) + 0.005;
+    const answer = await pin({ NVDA: pinned });
+    assert.deepEqual(await answer.json(), { pinned: { NVDA: pinned } });
+    const priceOf = (frame: Frame, ticker: string) => (frame.data as { t: string; p: number }[]).find((entry) => entry.t === ticker)?.p;
+    for (let tick = 0; tick < 2; tick += 1) {
+      const frame = await client.next();
+      assert.equal(priceOf(frame, 'NVDA'), pinned);
+      const spy = priceOf(frame, 'SPY') ?? 0;
+      assert.ok(Math.abs(spy - lastClose('SPY')) <= lastClose('SPY') * MAX_MOVE + 0.01, 'other tickers walk on');
+    }
+    client.send({ type: 'subscribe', tickers: ['NVDA'] });
+    assert.equal(priceOf(await client.next(), 'NVDA'), pinned, 'a new subscription starts from the pinned price');
+
+    assert.equal((await fetch(`${backend.url}/__test/reset`, { method: 'POST' })).status, 200);
+    // The reset also ended the session the other tests go on with.
+    token = await accessTokenOf(await signIn(backend, seedUsers.xiaoyuZhang.email));
+    const released = priceOf(await client.next(), 'NVDA') ?? 0;
+    assert.ok(Math.abs(released - lastClose('NVDA')) <= lastClose('NVDA') * MAX_MOVE + 0.01, `${released} walks near the close again`);
+    client.ws.close();
+    await client.closed;
+  });
+
+  it('the price hook refuses what it cannot pin, and pins nothing then', async () => {
+    const bad: [string, unknown][] = [
+      ['a list', [['NVDA', 100]]],
+      ['no ticker', {}],
+      ['a lower-case ticker beside a good one', { NVDA: 100, nvda: 100 }],
+      ['a price of 0', { NVDA: 0 }],
+      ['a negative price', { NVDA: -1 }],
+      ['a price in text', { NVDA: '100' }],
+      ['more tickers than a socket subscribes', Object.fromEntries(Array.from({ length: 51 }, (_, i) => [i === 0 ? 'NVDA' : `T${i}`, 100]))],
+    ];
+    for (const [what, body] of bad) {
+      const answer = await fetch(`${backend.url}/__test/quotes/prices`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+      assert.equal(answer.status, 400, what);
+      assert.equal(typeof ((await answer.json()) as { error?: unknown }).error, 'string', what);
+    }
+    const client = await greeted(await ticketFor(backend, token));
+    client.send({ type: 'subscribe', tickers: ['NVDA'] });
+    const [first] = (await client.next()).data as { t: string; p: number }[];
+    assert.ok(Math.abs((first?.p ?? 0) - lastClose('NVDA')) <= lastClose('NVDA') * MAX_MOVE + 0.01, `${first?.p} is a walked price`);
+    client.ws.close();
+    await client.closed;
   });
 
   it('refuses upgrades to other paths', async () => {

@@ -61,6 +61,7 @@ export class QuoteFeed {
 
   reset(): void {
     this.tickets.clear();
+    this.market.unpinAll();
   }
 
   close(): void {

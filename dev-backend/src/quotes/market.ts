@@ -7,9 +7,30 @@ export const QUOTE_TICKER = /^[A-Z][A-Z0-9.-]{0,9}$/;
 export const MAX_MOVE = 0.05;
 const STEP = 0.0015;
 
-/** Previous closes (the last candles of the price histories) and a bounded random walk of prices around them, shared by every socket. */
+/** At most this many tickers pinned at once, as many as one socket subscribes. */
+export const MAX_PINNED_TICKERS = 50;
+
+/** Pinned prices from a test: an object of tickers to positive prices; a text saying what is wrong otherwise. */
+export function parsePinnedPrices(body: Record<string, unknown>): Map<string, number> | string {
+  const entries = Object.entries(body);
+  if (entries.length === 0) return 'name at least one ticker';
+  if (entries.length > MAX_PINNED_TICKERS) return `at most ${MAX_PINNED_TICKERS} tickers`;
+  const pinned = new Map<string, number>();
+  for (const [ticker, price] of entries) {
+    if (!QUOTE_TICKER.test(ticker)) return `not a ticker: ${ticker}`;
+    if (typeof price !== 'number' || !Number.isFinite(price) || price <= 0) return `the price of ${ticker} must be a positive number`;
+    pinned.set(ticker, price);
+  }
+  return pinned;
+}
+
+/**
+ * Previous closes (the last candles of the price histories) and a bounded random walk of prices around them,
+ * shared by every socket. A test may pin a ticker's price: it then stays exactly there, walk or not.
+ */
 export class QuoteMarket {
   private readonly prices = new Map<string, number>();
+  private readonly pinned = new Set<string>();
 
   constructor(private readonly random: () => number = Math.random) {}
 
@@ -25,11 +46,25 @@ export class QuoteMarket {
     return opening;
   }
 
-  /** Moves each of these tickers one step and yields the new prices. */
+  /** The next prices of these tickers are these, and stay so until unpinned. */
+  pin(prices: ReadonlyMap<string, number>): void {
+    for (const [ticker, price] of prices) {
+      this.prices.set(ticker, price);
+      this.pinned.add(ticker);
+    }
+  }
+
+  /** Pinned tickers walk again, from a fresh opening price. */
+  unpinAll(): void {
+    for (const ticker of this.pinned) this.prices.delete(ticker);
+    this.pinned.clear();
+  }
+
+  /** Moves each of these tickers one step (a pinned one stays) and yields the new prices. */
   tick(tickers: Iterable<string>): { t: string; p: number }[] {
     const moved: { t: string; p: number }[] = [];
     for (const ticker of tickers) {
-      const next = this.walk(this.price(ticker), ticker);
+      const next = this.pinned.has(ticker) ? this.price(ticker) : this.walk(this.price(ticker), ticker);
       this.prices.set(ticker, next);
       moved.push({ t: ticker, p: next });
     }
