@@ -7,8 +7,8 @@ import { seedUsers } from '../dev-backend/src/db/seed/users';
 import { expect, routeToBackend, storeSession, test } from './fixtures';
 
 const { danielBrooks: dan, xiaoyuZhang: xiaoyu } = seedUsers;
-// Xiaoyu has no read mark in Announcements: Announcements 4, US Stocks 6, Options 1.
-const XIAOYU_UNREAD = 11;
+// Xiaoyu has no read mark in Announcements: Announcements 14, US Stocks 6, Options 1.
+const XIAOYU_UNREAD = 21;
 const NOTE = 'Worth a look before the open';
 
 const communityBadge = (page: Page) => async () =>
@@ -18,7 +18,7 @@ interface MessageRow {
   user_id: string;
   content: string;
   message_type: string;
-  metadata: { signal_config_id?: string; title?: string; tickers?: string[] } | null;
+  metadata: { signal_config_id?: string; strategyName?: string; i18n_en?: { strategyName?: string }; positions?: { ticker: string }[] } | null;
 }
 
 test('a strategy shared from the Today list reaches the channel with its note and raises the other member’s badge', async ({
@@ -70,8 +70,9 @@ test('a strategy shared from the Today list reaches the channel with its note an
   const [note, card] = rows;
   expect(note).toMatchObject({ content: NOTE, message_type: 'text' });
   expect(card.message_type).toBe('signal_alert');
-  expect(card.metadata).toMatchObject({ signal_config_id: strategyIds.megaCapTech, title: 'Magnificent Seven' });
-  expect(card.metadata?.tickers).toContain('NVDA');
+  // The card is the strategy's latest run: its name in both languages and what it holds.
+  expect(card.metadata).toMatchObject({ signal_config_id: strategyIds.megaCapTech, strategyName: '科技七巨头', i18n_en: { strategyName: 'Magnificent Seven' } });
+  expect(card.metadata?.positions?.map((position) => position.ticker)).toContain('NVDA');
   expect(pageErrors).toEqual([]);
   await other.close();
 });

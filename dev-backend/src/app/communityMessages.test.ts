@@ -3,15 +3,20 @@ import { after, before, describe, it } from 'node:test';
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { channelIds } from '../db/seed/community/channels';
 import { usStocksLineIds } from '../db/seed/community/messages';
+import type { BacktestResult } from '../db/seed/backtests';
 import { strategyIds } from '../db/seed/signals/ids';
+import type { SignalCardMetadata } from '../db/seed/signals/signalCards';
+import type { SignalConfig } from '../db/seed/signals/types';
 import { seedUsers, termsPending } from '../db/seed/users';
 import type { RunningBackend } from '../server';
 import { accessTokenOf, callApi, getApi, requestApi, signIn, startTestBackend } from '../testing/harness';
 import type { ChannelMessage, MessageReaction } from './channelMessages';
 
-const { meiChen: mei, danielBrooks: dan, xiaoyuZhang: xiaoyu, priyaNair: priya, haoLi: hao } = seedUsers;
+const { meiChen: mei, danielBrooks: dan, xiaoyuZhang: xiaoyu, priyaNair: priya, haoLi: hao, linYizhou: lin } = seedUsers;
 // The sending pace: at most this many messages in ten seconds.
 const SEND_BURST = 5;
+/** The engine's names of the position states its cards show. */
+const ENGINE_LABEL: Record<string, string> = { LONG: 'NORMAL', CASH: 'BEAR_CASH' };
 const seeded = (n: number) => `7c1d0000-0000-4000-8000-${String(n).padStart(12, '0')}`;
 
 interface Reply {
@@ -32,7 +37,7 @@ describe('community message routes', () => {
 
   before(async () => {
     backend = await startTestBackend();
-    for (const user of [mei, dan, xiaoyu, priya, hao, termsPending]) {
+    for (const user of [mei, dan, xiaoyu, priya, hao, lin, termsPending]) {
       const client = await signIn(backend, user.email);
       if (user === xiaoyu) xiaoyuClient = client;
       tokens[user.email] = await accessTokenOf(client);
@@ -191,20 +196,71 @@ describe('community message routes', () => {
     assert.equal((await getApi(backend, `/api/community/messages/${seeded(31)}/reactions`, as(dan.email))).status, 404);
   });
 
-  it('shares a strategy card built from its config, and a link card', async () => {
-    const card = await callApi(backend, '/api/community/share-signal', { channelId: channelIds.usStocks, configId: strategyIds.nasdaqTrend }, as(priya.email));
-    assert.equal(card.status, 200);
-    const message = (card.body as { message: ChannelMessage }).message;
-    assert.equal(message.message_type, 'signal_alert');
-    assert.equal(message.metadata?.signal_config_id, strategyIds.nasdaqTrend);
-    assert.equal(typeof message.metadata?.state, 'string');
-    assert.match(message.content, /Nasdaq|纳指/);
-
+  it('shares a link card as given', async () => {
     const linkCard = { title: 'Reading the signal panel', subtitle: '5 minutes', url: 'https://quillora.example.com/guides/a', image: '', configId: strategyIds.nasdaqTrend };
     const link = await callApi(backend, '/api/community/share-signal', { channelId: channelIds.usStocks, linkCard }, as(priya.email));
     const linked = (link.body as { message: ChannelMessage }).message;
     assert.deepEqual([linked.message_type, linked.content, linked.metadata], ['link_card', linkCard.title, linkCard]);
   });
+
+  // [strategy, id, who shares it, where]: one that moved to cash on its last run, quiet ones (one with a holding
+  // moved in without its entry price) and a user's own, whose broker reports it with a market prefix.
+  const sharedStrategies: [string, string, () => { email: string; id: string }, string][] = [
+    ['Nasdaq Trend Follower', strategyIds.nasdaqTrend, () => priya, channelIds.usStocks],
+    ['Energy Long-Short Pair', strategyIds.energyPair, () => lin, channelIds.usStocks],
+    ['Magnificent Seven', strategyIds.megaCapTech, () => dan, channelIds.usStocks],
+    ['My Tesla Swing', strategyIds.teslaSwing, () => xiaoyu, channelIds.options],
+  ];
+  for (const [name, configId, sharer, channelId] of sharedStrategies) {
+    it(`shares ${name} as a signal card of its latest run`, async () => {
+      const { email } = sharer();
+      const configs = async (locale: string) =>
+        ((await getApi(backend, `/api/signals/configs?locale=${locale}`, as(email))).body as { configs: SignalConfig[] }).configs.find((c) => c.id === configId);
+      const [zh, en] = [await configs('zh'), await configs('en')];
+      const result = zh?.latestResult;
+      assert.ok(result && en);
+      const shared = await callApi(backend, '/api/community/share-signal', { channelId, configId }, as(email));
+      assert.equal(shared.status, 200, JSON.stringify(shared.body));
+      const message = (shared.body as { message: ChannelMessage }).message;
+      const card = message.metadata as SignalCardMetadata;
+      assert.equal(message.message_type, 'signal_alert');
+      assert.ok([zh.strategy_name, en.strategy_name].some((shown) => message.content.includes(shown)), message.content);
+
+      assert.deepEqual(
+        [card.signal_config_id, card.strategyName, card.i18n_en.strategyName, card.signalDate, card.signal_date, card.stateChanged],
+        [configId, zh.strategy_name, en.strategy_name, result.signal_date, result.signal_date, result.state_changed],
+      );
+      assert.equal(card.stateLabel, ENGINE_LABEL[result.position_state] ?? result.position_state);
+      assert.equal(card.action, result.state_changed ? 'STATE_SWITCH' : 'HOLD');
+      assert.ok(card.regime === 'BULL' || card.regime === 'BEAR' || configId === strategyIds.energyPair, 'a trend strategy names its regime');
+      assert.deepEqual(card.currentPrices, result.signal_data.currentPrices);
+      // The note quotes the run's own log: its signal on a day that changed the state, else that day's briefing.
+      const logged = result.signal_data.lastAlerts.find((alert) => alert.title === card.latestAlert?.title);
+      assert.deepEqual([logged?.date, card.i18n_en.latestAlert?.title], [card.latestAlert?.date, logged?.title_en]);
+      assert.equal(card.latestAlert?.date, result.signal_date);
+
+      const figures = (p: { ticker: string; shares: number; currentPrice?: number; current_price?: number }) => [p.ticker, p.shares, p.currentPrice ?? p.current_price];
+      if (!result.state_changed) {
+        // A quiet day shows the run's holdings exactly as it reports them.
+        assert.deepEqual(card.positions?.map(figures), result.signal_data.positions.map(figures));
+        assert.deepEqual(
+          card.positions?.map((p) => [p.entryPrice, p.unrealizedPnl, p.unrealizedPnlPercent]),
+          result.signal_data.positions.map((p) => [p.entry_price, p.unrealized_pnl, p.unrealized_pnl_percent]),
+        );
+        assert.deepEqual(card.nextActions, []);
+        return;
+      }
+      // A switch shows what was held before the day's orders, and the day's sales of it as steps.
+      const report = (await getApi(backend, `/api/dravelin/lab/signals/results/${configId}`, as(email))).body as { result: { result_json: BacktestResult } };
+      const sold = report.result.result_json.orders.filter((order) => order.date === result.signal_date && order.side === 'SELL');
+      assert.ok(sold.length > 0);
+      assert.deepEqual(card.positions?.map(figures), sold.map((order) => [order.ticker, order.shares, order.chart_price]));
+      assert.deepEqual(
+        card.nextActions?.map((step) => [step.ticker, step.type, step.toPct]),
+        [...sold.map((order) => [order.ticker, 'SELL', 0]), ...(result.signal_data.positions.length === 0 ? [['CASH', 'CASH', 1]] : [])],
+      );
+    });
+  }
 
   const shareRefusals: [string, () => string, unknown, number][] = [
     ['someone else’s own strategy', () => dan.email, { channelId: channelIds.usStocks, configId: strategyIds.teslaSwing }, 404],
@@ -218,11 +274,6 @@ describe('community message routes', () => {
       assert.equal((await callApi(backend, '/api/community/share-signal', body, as(who()))).status, status);
     });
   }
-
-  it('lets owners share their own strategy', async () => {
-    const own = await callApi(backend, '/api/community/share-signal', { channelId: channelIds.options, configId: strategyIds.teslaSwing }, as(xiaoyu.email));
-    assert.equal(own.status, 200);
-  });
 
   it('needs a session', async () => {
     assert.equal((await getApi(backend, `/api/community/messages?channelId=${channelIds.usStocks}`)).status, 401);

@@ -1,7 +1,10 @@
 import type { BackendContext } from '../context';
-import { signalConfigsFor, type Locale, type SignalConfig } from '../db/seed/signals';
+import { strategyHistoryFor } from '../db/seed/backtests';
+import { strategySampleFor, type Locale, type StrategySample } from '../db/seed/signals';
+import { signalCardOf } from '../db/seed/signals/signalCards';
 import type { RouteTable } from '../http/router';
 import { isPlainObject, json } from '../http/types';
+import { previousCloseDay } from '../quotes/history';
 import { CHANNEL_ID } from './community';
 import { channelIdOf } from './communityAccess';
 import { postMessage, type NewMessage } from './communityPosting';
@@ -12,22 +15,22 @@ import { profileLocale } from './profileLocale';
 const MAX_TITLE = 200;
 const MAX_SUBTITLE = 300;
 
-/** The card is built from the strategy's own config, so what it shows is what the strategy says. */
-export function signalCard(channelId: string, config: SignalConfig, locale: Locale): NewMessage {
-  const tickers = config.tickers.join('/');
-  const result = config.latestResult;
+/** The card is the strategy's own latest run, read off the history its signal screen shows. */
+export function signalCard(channelId: string, sample: StrategySample, locale: Locale, now: Date): NewMessage {
+  const lastDay = previousCloseDay(now);
+  const tickers = sample.tickers.join('/');
+  const name = sample.name[locale];
   const label = locale === 'en' ? 'Shared strategy' : '分享策略';
   return {
     channelId,
-    content: tickers ? `${label}: ${config.strategy_name} (${tickers})` : `${label}: ${config.strategy_name}`,
+    content: tickers ? `${label}: ${name} (${tickers})` : `${label}: ${name}`,
     messageType: 'signal_alert',
-    metadata: {
-      signal_config_id: config.id,
-      title: config.strategy_name,
-      tickers: config.tickers,
-      state: result?.position_state ?? 'UNKNOWN',
-      ...(result ? { signal_date: result.signal_date, total_return: result.total_return } : {}),
-    },
+    metadata: signalCardOf({
+      configId: sample.id,
+      name: sample.name,
+      history: strategyHistoryFor(sample.id, lastDay),
+      result: sample.latestResult?.(lastDay) ?? null,
+    }),
   };
 }
 
@@ -79,10 +82,9 @@ export function shareSignalRoutes(ctx: BackendContext): RouteTable {
         card = linkCard(channelId, body.linkCard);
       } else {
         if (typeof body.configId !== 'string' || body.configId === '') throw new ApiError(400, 'configId or linkCard is required');
-        const locale = await profileLocale(ctx, user.id);
-        const config = signalConfigsFor({ locale, viewerId: user.id, now: new Date() }).find((c) => c.id === body.configId);
-        if (!config) throw new ApiError(404, 'Strategy not found');
-        card = signalCard(channelId, config, locale);
+        const sample = strategySampleFor(body.configId, user.id);
+        if (!sample) throw new ApiError(404, 'Strategy not found');
+        card = signalCard(channelId, sample, await profileLocale(ctx, user.id), new Date());
       }
       return json(200, { ok: true, message: await postMessage(ctx, user.id, card) });
     },

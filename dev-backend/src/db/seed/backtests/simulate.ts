@@ -60,8 +60,10 @@ export interface StrategyHistory {
   state: PositionState;
   /** The last day changed the position state. */
   stateChanged: boolean;
-  /** Buys announced for the next open (a sell-only day). */
-  pendingBuys: string[];
+  /** Buys announced for the next open (a sell-only day), by their shares of the equity. */
+  pendingWeights: Weights;
+  /** The day the price histories are drawn through (the feed's previous-close day); a stopped run ends before it. */
+  priceDay: string;
 }
 
 const BENCHMARK = 'SPY';
@@ -70,7 +72,7 @@ const SLIPPAGE = 0.0005;
 const CANDLES_SHOWN = 500;
 const TRADING_DAYS_PER_YEAR = 252;
 /** Engine state names in alert titles; the app maps the first two back to position states. */
-const ENGINE_STATE: Readonly<Record<PositionState, string>> = { LONG: 'NORMAL', CASH: 'BEAR_CASH', SHORT: 'SHORT', MIXED: 'MIXED' };
+export const ENGINE_STATE: Readonly<Record<PositionState, string>> = { LONG: 'NORMAL', CASH: 'BEAR_CASH', SHORT: 'SHORT', MIXED: 'MIXED' };
 
 const fraction = (value: number): number => Math.round(value * 1_000_000) / 1_000_000;
 const shareCount = (n: number) => Math.abs(n).toLocaleString('en-US');
@@ -118,7 +120,7 @@ function monthlyReturns(curve: readonly EquityPoint[], initial: number): Monthly
   return months;
 }
 
-function stateOf(shares: readonly number[]): PositionState {
+export function stateOf(shares: readonly number[]): PositionState {
   const longs = shares.some((n) => n > 0);
   const shorts = shares.some((n) => n < 0);
   if (longs && shorts) return 'MIXED';
@@ -442,6 +444,7 @@ export function simulateStrategy(rules: StrategyRules, lastDay: string): Strateg
     lastDay: endDay,
     state,
     stateChanged,
-    pendingBuys: announced ? Object.keys(announced.weights) : [],
+    pendingWeights: announced ? { ...announced.weights } : {},
+    priceDay: lastDay,
   };
 }

@@ -4,7 +4,7 @@ import { tripleCrossOptions } from './optionsStrategy';
 import type { Locale, SignalConfig, StrategySample } from './types';
 import { userStrategies } from './userStrategies';
 
-export type { Locale, SignalConfig } from './types';
+export type { Locale, SignalConfig, StrategySample } from './types';
 
 // In the order the app service lists them: the maker's strategies, then users' own.
 const SAMPLES: readonly StrategySample[] = [...officialStrategies, tripleCrossOptions, ...userStrategies];
@@ -14,6 +14,13 @@ export interface ConfigRequest {
   /** The signed-in user, if any. */
   viewerId?: string;
   now: Date;
+}
+
+const visibleTo = (sample: StrategySample, viewerId: string | undefined) => sample.ownerId === undefined || sample.ownerId === viewerId;
+
+/** The sample strategy of an id when the viewer may see it. */
+export function strategySampleFor(id: string, viewerId?: string): StrategySample | undefined {
+  return SAMPLES.find((sample) => sample.id === id && visibleTo(sample, viewerId));
 }
 
 function toConfig(sample: StrategySample, request: ConfigRequest, lastDay: string): SignalConfig {
@@ -36,7 +43,7 @@ function toConfig(sample: StrategySample, request: ConfigRequest, lastDay: strin
 /** The configs a viewer may see, with their runs on the feed's previous-close day. */
 export function signalConfigsFor(request: ConfigRequest): SignalConfig[] {
   const lastDay = previousCloseDay(request.now);
-  return SAMPLES.filter((sample) => sample.ownerId === undefined || sample.ownerId === request.viewerId).map(
+  return SAMPLES.filter((sample) => visibleTo(sample, request.viewerId)).map(
     (sample) => toConfig(sample, request, lastDay),
   );
 }
