@@ -62,11 +62,25 @@ test.describe('the unread divider and its pill', () => {
     test.use({ locale: 'en-US' });
 
     test('reads "N new messages below", and the pill goes by itself once the newest message shows', async ({ page, backend }) => {
-      await storeSession(page, await backend.signIn(dan.email));
+      const session = await backend.signIn(dan.email);
+      const [newest] = await backend.select<{ id: string }>(
+        session.access_token,
+        'community_messages',
+        `select=id&channel_id=eq.${CHANNEL}&is_deleted=eq.false&order=created_at.desc,id.desc&limit=1`,
+      );
+      await storeSession(page, session);
       await openFromTab(page);
       await expect(page.getByTestId('community.channel.unread_divider')).toHaveText(`${DAN_UNREAD} new messages below`);
-      // Four rows fit on screen with the newest: nothing is left to jump to.
-      await expect(page.getByTestId('community.channel.unread_pill')).toHaveCount(0);
+      // His portfolio card among the four is taller than what is left of the screen: the pill stays until he
+      // scrolls the newest row into view (once the screen has brought the divider up), with no tap on it.
+      const pill = page.getByTestId('community.channel.unread_pill');
+      await expect(pill).toBeVisible();
+      await page.mouse.move(210, 500);
+      await expect(async () => {
+        await page.mouse.wheel(0, 2000);
+        await expect(page.getByTestId(`community.channel.row.${newest.id}`)).toBeInViewport({ timeout: 500 });
+        await expect(pill).toHaveCount(0, { timeout: 1000 });
+      }).toPass();
     });
   });
 });

@@ -11,8 +11,8 @@ const { danielBrooks: dan, xiaoyuZhang: xiaoyu } = seedUsers;
 // Dan: Announcements 2 and US Stocks 4 since his read marks (Options is muted), and 2 unread direct messages.
 const DAN_UNREAD = 8;
 const DAN_CHANNEL_UNREAD = 6;
-// Xiaoyu has no read mark in Announcements: Announcements 4, US Stocks 6 (her own AI answer among them), Options 1.
-const XIAOYU_UNREAD = 11;
+// Xiaoyu has no read mark in Announcements: Announcements 14, US Stocks 6 (her own AI answer among them), Options 1.
+const XIAOYU_UNREAD = 21;
 // The journeys share one backend: the one that posts goes last.
 
 /** The number on the community tab's badge; 0 without a badge. */

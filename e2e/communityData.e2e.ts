@@ -30,8 +30,9 @@ test.describe('channels', () => {
   test('a member who has not opened a channel for days has more than a page unread there', async ({ backend }) => {
     const community = await communityAs(backend, lin.email);
     const lists = await community.listChannels({ id: community.userId, is_admin: false });
+    // He has no read mark in Announcements: all 14 of its messages that are not deleted count.
     expect(counts(lists.joined)).toEqual([
-      [channelIds.announcements, 4, 4, false],
+      [channelIds.announcements, 14, 14, false],
       [channelIds.usStocks, usStocksBacklog.unread, usStocksBacklog.unread, false],
     ]);
   });
@@ -72,7 +73,8 @@ test.describe('channels', () => {
       `select=muted_until,left_at&channel_id=eq.${channelIds.quantLab}`,
     );
     expect(Date.parse(membership.muted_until)).toBe(Date.parse(MUTED_UNTIL_FOREVER));
-    expect(counts((await list()).joined)).toContainEqual([channelIds.quantLab, 3, 0, true]);
+    // Three texts and Priya's portfolio card, none read.
+    expect(counts((await list()).joined)).toContainEqual([channelIds.quantLab, 4, 0, true]);
 
     await expect(community.joinChannel(channelIds.adminRoom, community.userId)).rejects.toThrow(/^joinChannel: /);
   });

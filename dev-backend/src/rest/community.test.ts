@@ -52,21 +52,23 @@ describe('community tables and their row rules', () => {
     assert.deepEqual(others.data, []);
   });
 
-  // Dan: announcements 2, US Stocks 4, Options 3 (muted). Xiaoyu reads Announcements without a mark.
+  // Dan: announcements 2, US Stocks 4, Options 3 (muted). Xiaoyu and Hao read Announcements without a mark: its
+  // 14 messages that are not deleted. Mei has no mark in Options (four texts of others, five scans and a forwarded
+  // card, hers not counted when plain text) nor in the Quant Lab, where Priya's own portfolio card counts for her.
   const unread: [string, { id: string }, string, number][] = [
     ['Dan', dan, channelIds.announcements, 2],
     ['Dan', dan, channelIds.usStocks, 4],
     ['Dan', dan, channelIds.options, 3],
-    ['Xiaoyu', xiaoyu, channelIds.announcements, 4],
+    ['Xiaoyu', xiaoyu, channelIds.announcements, 14],
     ['Xiaoyu', xiaoyu, channelIds.usStocks, 6],
     ['Xiaoyu', xiaoyu, channelIds.options, 1],
     ['Priya', priya, channelIds.usStocks, 2],
-    ['Priya', priya, channelIds.quantLab, 1],
-    ['Hao', hao, channelIds.announcements, 4],
+    ['Priya', priya, channelIds.quantLab, 2],
+    ['Hao', hao, channelIds.announcements, 14],
     ['Mei', mei, channelIds.announcements, 0],
     ['Mei', mei, channelIds.usStocks, 5],
-    ['Mei', mei, channelIds.options, 4],
-    ['Mei', mei, channelIds.quantLab, 3],
+    ['Mei', mei, channelIds.options, 10],
+    ['Mei', mei, channelIds.quantLab, 4],
     ['Mei', mei, channelIds.adminRoom, 0],
   ];
   for (const [name, user, channelId, expected] of unread) {
@@ -90,7 +92,8 @@ describe('community tables and their row rules', () => {
       .from('channel_membership')
       .upsert({ user_id: hao.id, channel_id: channelIds.options, joined_at: new Date().toISOString(), left_at: null }, { onConflict: 'user_id,channel_id' });
     assert.equal(join.error, null);
-    assert.equal(await unreadCount(client, hao.id, channelIds.options), 5);
+    // Without a read mark, everything there counts: five texts, five scans and a forwarded card.
+    assert.equal(await unreadCount(client, hao.id, channelIds.options), 11);
 
     const left = await client.from('channel_membership').update({ left_at: new Date().toISOString() }).eq('user_id', hao.id).eq('channel_id', channelIds.options);
     assert.equal(left.error, null);

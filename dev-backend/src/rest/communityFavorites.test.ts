@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { channelIds } from '../db/seed/community/channels';
+import { cardMessageIds } from '../db/seed/community/messages';
 import { seedUsers } from '../db/seed/users';
 import type { RunningBackend } from '../server';
 import { signIn, startTestBackend } from '../testing/harness';
@@ -63,7 +64,8 @@ describe('community favourites and republished cards', () => {
   });
 
   it('takes a republished card only as a copy of one the caller can read', async () => {
-    const { data: card } = await danClient.from('community_messages').select('metadata').eq('id', seeded(2)).single();
+    // A signal card whose data no trade plan shares (a plan of the same run carries the same record).
+    const { data: card } = await danClient.from('community_messages').select('metadata').eq('id', cardMessageIds.holdSameDayAlert).single();
     const post = (row: Record<string, unknown>) =>
       danClient.from('community_messages').insert({ channel_id: channelIds.usStocks, user_id: dan.id, content: 'card', ...row });
 

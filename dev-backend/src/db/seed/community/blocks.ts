@@ -1,5 +1,5 @@
 import { seedUsers } from '../users';
-import { channelTime } from './messages';
+import { channelTime } from './channelDay';
 
 export interface SeedBlock {
   blockerId: string;

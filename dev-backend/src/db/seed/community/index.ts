@@ -28,7 +28,7 @@ export async function seedCommunity(tx: Transaction, origin: string, now: number
       is_readonly: channel.isReadonly,
       sort_order: channel.sortOrder,
       is_active: channel.isActive,
-      created_at: '2026-11-01T00:00:00Z',
+      created_at: '2026-08-01T00:00:00Z',
     })),
   );
   await insertRows(

@@ -1,16 +1,14 @@
+import { previousCloseDay } from '../../../quotes/history';
 import { seedObjects, seedObjectUrl } from '../media';
 import { strategyIds } from '../signals/ids';
 import { seedUsers } from '../users';
+import { fixedDayCardMessages } from './cardMessages';
+import { channelTime, messageId, MINUTE_MS } from './channelDay';
 import { channelIds } from './channels';
+import { portfolioCardOn, type PortfolioCardMetadata } from './portfolioCards';
 import { HISTORY_TAGS, historySenders, usStocksHistory, type HistoryDay, type HistoryLine, type HistorySender, type HistoryTag } from './usStocksHistory';
 
-const CHANNEL_DAY = Date.parse('2026-12-01T09:00:00Z');
-const MINUTE_MS = 60_000;
-
-/** A fixed time this many minutes into the seeded channel day (every channel but US Stocks). */
-export function channelTime(minutes: number): string {
-  return new Date(CHANNEL_DAY + minutes * MINUTE_MS).toISOString();
-}
+export { cardMessageIds } from './cardMessages';
 
 // US Stocks runs on the seeding clock, in this machine's time zone (the app's and the browser's in development):
 // a week of chatter, yesterday's earnings talk and the last few messages today, whatever the date of seeding.
@@ -59,10 +57,6 @@ export interface SeedChannelMessage {
   metadata?: Record<string, unknown>;
   isDeleted?: boolean;
   createdAt: string;
-}
-
-function messageId(n: number): string {
-  return `7c1d0000-0000-4000-8000-${String(n).padStart(12, '0')}`;
 }
 
 const mei = seedUsers.meiChen.id;
@@ -132,45 +126,21 @@ function historyMessages(now: number): SeedChannelMessage[] {
   );
 }
 
+/** Dan's account after the last US close: he follows the options strategy's AVGO call and keeps a Hong Kong share. */
+function danPortfolio(now: number): PortfolioCardMetadata {
+  return portfolioCardOn(previousCloseDay(new Date(now)), 100_000, [
+    { kind: 'stock', market: 'US', ticker: 'NVDA', name: '英伟达', qty: 40, boughtDaysAgo: 15 },
+    { kind: 'option', underlying: 'AVGO', name: '博通 看涨期权', qty: 1 },
+    { kind: 'stock', market: 'US', ticker: 'AAPL', name: '苹果', qty: 25, boughtDaysAgo: 40 },
+    { kind: 'stock', market: 'HK', ticker: '00700', name: '腾讯控股', qty: 100, boughtDaysAgo: 60 },
+  ]);
+}
+
 /** The channel messages of a seed made at `now` (ms). */
 export function seedChannelMessages(now: number): SeedChannelMessage[] {
   return [
-    // Announcements: only the administrator posts.
+    // Announcements: only the administrator posts; its cards are with the other cards of the fixed day.
     { id: messageId(1), channelId: channelIds.announcements, userId: mei, messageType: 'text', content: '欢迎来到 Quillora 社区！请先阅读社区公约。', createdAt: channelTime(0) },
-    {
-      id: messageId(2),
-      channelId: channelIds.announcements,
-      userId: mei,
-      messageType: 'signal_alert',
-      content: '纳指趋势策略触发信号',
-      metadata: { signal_config_id: strategyIds.nasdaqTrend, title: '纳指趋势', state: 'LONG' },
-      createdAt: channelTime(60),
-    },
-    {
-      id: messageId(3),
-      channelId: channelIds.announcements,
-      userId: mei,
-      messageType: 'link_card',
-      content: '新手指南：如何读懂信号面板',
-      metadata: {
-        title: '如何读懂信号面板',
-        subtitle: '五分钟入门',
-        url: 'https://quillora.example.com/guides/signal-panel',
-        image: seedObjectUrl('signalPanelGuide'),
-        configId: strategyIds.nasdaqTrend,
-        kind: 'guide',
-      },
-      createdAt: channelTime(120),
-    },
-    {
-      id: messageId(4),
-      channelId: channelIds.announcements,
-      userId: mei,
-      messageType: 'trade_plan',
-      content: '本周交易计划：期权收益策略',
-      metadata: { signal_config_id: strategyIds.optionsIncome, action: 'hold', note: '维持仓位' },
-      createdAt: channelTime(180),
-    },
     { id: messageId(5), channelId: channelIds.announcements, userId: mei, messageType: 'text', content: '（已撤回）', isDeleted: true, createdAt: channelTime(200) },
 
     // US Stocks: a week of chatter, then yesterday's earnings talk and today's last messages.
@@ -220,7 +190,7 @@ export function seedChannelMessages(now: number): SeedChannelMessage[] {
       userId: dan,
       messageType: 'portfolio_card',
       content: 'My portfolio today',
-      metadata: { total_value: 125430.5, today_pnl: 812.2, holdings: [{ symbol: 'NVDA', qty: 40 }] },
+      metadata: danPortfolio(now),
       createdAt: todayAt(now, 1),
     },
     {
@@ -263,6 +233,8 @@ export function seedChannelMessages(now: number): SeedChannelMessage[] {
 
     { id: messageId(41), channelId: channelIds.adminRoom, userId: mei, messageType: 'text', content: '本周值班安排已更新。', createdAt: channelTime(80) },
     { id: messageId(51), channelId: channelIds.archive, userId: xiaoyu, messageType: 'text', content: '2024 年的老帖子', createdAt: channelTime(5) },
+
+    ...fixedDayCardMessages(),
   ];
 }
 
