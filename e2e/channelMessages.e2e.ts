@@ -6,7 +6,7 @@ import { usStocksLineIds } from '../dev-backend/src/db/seed/community/messages';
 import { HELP_CENTRE_URL } from '../dev-backend/src/db/seed/community/usStocksHistory';
 import { seedUsers } from '../dev-backend/src/db/seed/users';
 
-import { openChannelAs, otherPhone } from './channelPhones';
+import { openChannelAs, otherPhone, revealRow, row } from './channelPhones';
 import { communityAs } from './communityClients';
 import { expect, test, type BackendHandle } from './fixtures';
 import { longPress } from './gestures';
@@ -14,7 +14,6 @@ import { longPress } from './gestures';
 const { danielBrooks: dan, xiaoyuZhang: xiaoyu, priyaNair: priya, meiChen: mei, linYizhou: lin } = seedUsers;
 const CHANNEL = channelIds.usStocks;
 
-const row = (page: Page, id: string) => page.getByTestId(`community.channel.row.${id}`);
 const sheet = (page: Page) => page.getByTestId('message-actions');
 
 /** Long-presses the message's row until its action sheet shows: a list still settling may move the row away. */
@@ -185,34 +184,45 @@ test('a link in a message opens in the in-app browser', async ({ page, context, 
   await expect(browser.locator('body')).not.toBeEmpty();
 });
 
-test("the sample world's messages as Xiaoyu reads them", async ({ page, backend }) => {
+test("the sample world's messages as Priya reads them", async ({ page, backend }) => {
   const ids = usStocksLineIds;
-  await openChannelAs(page, backend, xiaoyu.email);
+  await openChannelAs(page, backend, priya.email);
   const part = (id: string, name: string) => page.getByTestId(`community.channel.row.${id}.${name}`);
+  // Tall cards of today stand between the newest end and these lines: the list draws them once scrolled near.
+  await revealRow(page, ids.shortVideoLink);
+  const next = (id: string) => revealRow(page, id, 'newer');
 
   // Her own name in green, everyone in red, another member in blue.
-  await expect(part(ids.readerMentioned, 'text.mention.self')).toHaveText(`@${xiaoyu.nickname}`);
+  await next(ids.readerMentioned);
+  await expect(part(ids.readerMentioned, 'text.mention.other')).toHaveText(`@${xiaoyu.nickname}`);
+  // The reactions on her chart, none of them hers.
+  await next(ids.chartPicture);
+  await expect(part(ids.chartPicture, 'reaction.👍')).toHaveText('👍3');
+  await expect(part(ids.chartPicture, 'reaction.👍')).toHaveAttribute('aria-pressed', 'false');
+  await expect(part(ids.chartPicture, 'reaction.❤️')).toHaveText('❤️1');
+  // A reply to a picture quotes its thumbnail.
+  await next(ids.pictureReply);
+  await expect(part(ids.pictureReply, 'quote')).toContainText('[图片]');
+  await page.screenshot({ path: 'test-results/screens/channel-sample-messages.png' });
+  await next(ids.everyoneMentioned);
   await expect(part(ids.everyoneMentioned, 'text.mention.everyone')).toHaveText('@所有人');
-  await expect(part(ids.allFromMember, 'text.mention.everyone')).toHaveText('@all');
-  await expect(part(ids.memberMentioned, 'text.mention.other')).toHaveText(`@${priya.nickname}`);
   // A link in parentheses ends before them.
   await expect(part(ids.everyoneMentioned, 'text.link')).toHaveText(HELP_CENTRE_URL);
-
-  // A reply to a picture quotes its thumbnail; a quote that names only its sender shows no box.
-  await expect(part(ids.pictureReply, 'quote')).toContainText('[图片]');
-  await expect(part(ids.senderOnlyQuote, 'quote')).toHaveCount(0);
-
-  // The chart's reactions, her own among them.
-  await expect(part(ids.chartPicture, 'reaction.👍')).toHaveText('👍3');
-  await expect(part(ids.chartPicture, 'reaction.👍')).toHaveAttribute('aria-pressed', 'true');
-  await expect(part(ids.chartPicture, 'reaction.❤️')).toHaveAttribute('aria-pressed', 'true');
+  await next(ids.newcomerMentioned);
+  await expect(part(ids.newcomerMentioned, 'text.mention.other')).toHaveText(`@${lin.nickname}`);
+  await next(ids.allFromMember);
+  await expect(part(ids.allFromMember, 'text.mention.everyone')).toHaveText('@all');
+  await next(ids.memberMentioned);
+  await expect(part(ids.memberMentioned, 'text.mention.self')).toHaveText(`@${priya.nickname}`);
 
   // The shared answer is drawn as Markdown: its table's cells are text of their own.
+  await next(ids.sharedAnswer);
   const answer = part(ids.sharedAnswer, 'answer');
-  await answer.scrollIntoViewIfNeeded();
   await expect(answer).toBeVisible();
   await expect(answer).not.toContainText('|');
   await page.screenshot({ path: 'test-results/screens/channel-shared-answer.png' });
-  await part(ids.chartPicture, 'image').scrollIntoViewIfNeeded();
-  await page.screenshot({ path: 'test-results/screens/channel-sample-messages.png' });
+  // A quote that names only its sender shows no box.
+  await next(ids.senderOnlyQuote);
+  await expect(part(ids.senderOnlyQuote, 'text')).toBeVisible();
+  await expect(part(ids.senderOnlyQuote, 'quote')).toHaveCount(0);
 });

@@ -19,3 +19,23 @@ export async function otherPhone(context: BrowserContext, backend: BackendHandle
   await routeToBackend(other, backend.url);
   return { page: await other.newPage(), context: other, close: () => other.close() };
 }
+
+export const row = (page: Page, id: string) => page.getByTestId(`community.channel.row.${id}`);
+
+/**
+ * Scrolls the timeline until the row is drawn (a list draws only the rows near what shows), then brings
+ * it into view: first towards `towards`, and should the list end first, the other way.
+ */
+export async function revealRow(page: Page, id: string, towards: 'older' | 'newer' = 'older') {
+  const list = page.getByTestId('community.channel.list');
+  const box = await list.boundingBox();
+  if (box) await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const step = towards === 'older' ? -700 : 700;
+  let tries = 0;
+  await expect(async () => {
+    tries += 1;
+    if ((await row(page, id).count()) === 0) await page.mouse.wheel(0, tries <= 12 ? step : -step);
+    await expect(row(page, id)).toHaveCount(1, { timeout: 300 });
+  }).toPass({ timeout: 30_000 });
+  await row(page, id).scrollIntoViewIfNeeded();
+}
