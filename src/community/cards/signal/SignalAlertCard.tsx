@@ -9,25 +9,21 @@ import {
   accentColor,
   fmtDateShort,
   isChangedAction,
-  isSameDayAlert,
   readSignalCard,
   signalAction,
   signalDay,
-  SIGNAL_GREEN,
-  SIGNAL_RED,
   TRIGGER_SIGN,
 } from './signalFormat';
 import {
-  ActionList,
+  ActionSection,
   CardError,
   CardFrame,
-  CardSection,
   CardTitle,
   ChangeSections,
   Divider,
   ForwardLine,
   HoldingsSection,
-  MaintainLine,
+  HoldNote,
   RuleSection,
   StatusSection,
 } from './SignalParts';
@@ -44,7 +40,6 @@ export function SignalAlertCard({ metadata }: { metadata: unknown }) {
   const action = signalAction(record.action);
   const changed = isChangedAction(action);
   const accent = accentColor(action, record.regime);
-  const alert = record.latestAlert;
 
   return (
     <CardFrame c={c} testID={ID}>
@@ -74,40 +69,18 @@ export function SignalAlertCard({ metadata }: { metadata: unknown }) {
         testID={`${ID}.status`}
       />
       <ChangeSections record={record} action={action} accent={accent} c={c} t={t} testID={ID} />
-      {action !== 'HOLD' && record.nextActions.length > 0 ? (
-        <CardSection label={t('community.card.label.action')} c={c} testID={`${ID}.action`}>
-          <ActionList
-            actions={record.nextActions}
-            c={c}
-            greenColor={SIGNAL_GREEN}
-            redColor={SIGNAL_RED}
-            t={t}
-            testID={`${ID}.action.list`}
-          />
-        </CardSection>
-      ) : null}
+      <ActionSection record={record} action={action} c={c} t={t} testID={`${ID}.action`} />
       <HoldingsSection record={record} changed={changed} c={c} t={t} testID={`${ID}.holdings`} />
-      {action === 'HOLD' && alert !== null ? (
-        <CardSection label={t('community.card.label.note')} c={c} testID={`${ID}.note`}>
-          {isSameDayAlert(record) ? (
-            <>
-              <Text style={[styles.noteTitle, { color: accent }]} testID={`${ID}.note.title`}>
-                {alert.title}
-              </Text>
-              <Text style={[styles.noteContent, { color: c.textSecondary }]} testID={`${ID}.note.content`}>
-                {alert.content}
-              </Text>
-            </>
-          ) : (
-            <>
-              <MaintainLine c={c} t={t} testID={`${ID}.note.maintain`} />
-              <Text style={[styles.noteContent, { color: c.textMuted }]} testID={`${ID}.note.recent`}>
-                {`${t('community.card.recent_change')}${alert.date} · ${alert.content}`}
-              </Text>
-            </>
-          )}
-        </CardSection>
-      ) : null}
+      <HoldNote
+        record={record}
+        action={action}
+        accent={accent}
+        label={t('community.card.label.note')}
+        recentPrefix={t('community.card.recent_change')}
+        c={c}
+        t={t}
+        testID={`${ID}.note`}
+      />
       {changed ? <RuleSection c={c} t={t} testID={`${ID}.rule`} /> : null}
       <Divider c={c} />
       <Text style={[styles.footer, { color: c.textMuted }]} testID={`${ID}.footer`}>
@@ -124,7 +97,5 @@ const styles = StyleSheet.create({
   meta: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 20, paddingTop: 14 },
   dot: { width: 8, height: 8, borderRadius: 4 },
   metaText: { fontSize: 11, fontWeight: '600', textTransform: 'uppercase', letterSpacing: 1 },
-  noteTitle: { fontSize: 13, fontWeight: '700' },
-  noteContent: { fontSize: 11, marginTop: 4 },
   footer: { fontSize: 10, textAlign: 'center', paddingHorizontal: 20, paddingVertical: 12 },
 });

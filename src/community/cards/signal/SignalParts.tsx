@@ -14,6 +14,7 @@ import {
   fmtPrice,
   fmtShares,
   getStateInfo,
+  isSameDayAlert,
   pnlColor,
   regimeColor,
   regimeText,
@@ -390,4 +391,67 @@ const styles = StyleSheet.create({
   positionSub: { fontSize: 12, flexShrink: 1 },
   positionFigure: { fontSize: 12, fontWeight: '600' },
   positionCurrent: { fontSize: 12, flexShrink: 1 },
+});
+
+/** The rebalancing steps of a signal that changes something; nothing for a holding one. */
+export function ActionSection({ record, action, c, t, testID }: { record: SignalAlertMetadata; action: string; c: ThemeColors; t: Translate; testID: string }) {
+  if (action === 'HOLD' || record.nextActions.length === 0) return null;
+  return (
+    <CardSection label={t('community.card.label.action')} c={c} testID={testID}>
+      <ActionList actions={record.nextActions} c={c} greenColor={SIGNAL_GREEN} redColor={SIGNAL_RED} t={t} testID={`${testID}.list`} />
+    </CardSection>
+  );
+}
+
+interface HoldNoteProps {
+  record: SignalAlertMetadata;
+  action: string;
+  accent: string;
+  /** The section's heading, already translated. */
+  label: string;
+  /** Put before an older alert's date. */
+  recentPrefix: string;
+  /** A line under an older alert. */
+  hint?: string;
+  c: ThemeColors;
+  t: Translate;
+  testID: string;
+}
+
+/** What a holding signal says: the day's own alert, or the last change with the line that nothing is to be done. */
+export function HoldNote({ record, action, accent, label, recentPrefix, hint, c, t, testID }: HoldNoteProps) {
+  const alert = record.latestAlert;
+  if (action !== 'HOLD' || alert === null) return null;
+  return (
+    <CardSection label={label} c={c} testID={testID}>
+      {isSameDayAlert(record) ? (
+        <>
+          <Text style={[noteStyles.title, { color: accent }]} testID={`${testID}.title`}>
+            {alert.title}
+          </Text>
+          <Text style={[noteStyles.content, { color: c.textSecondary }]} testID={`${testID}.content`}>
+            {alert.content}
+          </Text>
+        </>
+      ) : (
+        <>
+          <MaintainLine c={c} t={t} testID={`${testID}.maintain`} />
+          <Text style={[noteStyles.content, { color: c.textMuted }]} testID={`${testID}.recent`}>
+            {`${recentPrefix}${alert.date} · ${alert.content}`}
+          </Text>
+          {hint ? (
+            <Text style={[noteStyles.hint, { color: c.textMuted }]} testID={`${testID}.hint`}>
+              {hint}
+            </Text>
+          ) : null}
+        </>
+      )}
+    </CardSection>
+  );
+}
+
+const noteStyles = StyleSheet.create({
+  title: { fontSize: 13, fontWeight: '700' },
+  content: { fontSize: 11, marginTop: 4 },
+  hint: { fontSize: 11, fontStyle: 'italic', marginTop: 6 },
 });

@@ -8,10 +8,7 @@ import {
   fmtDateShort,
   holdingSummary,
   isChangedAction,
-  isSameDayAlert,
   readSignalCard,
-  SIGNAL_GREEN,
-  SIGNAL_RED,
   signalAction,
   signalDay,
   TRADE_PLAN_MARK,
@@ -19,7 +16,7 @@ import {
   tradePlanKindColor,
 } from './signalFormat';
 import {
-  ActionList,
+  ActionSection,
   CardError,
   CardFrame,
   CardSection,
@@ -27,7 +24,7 @@ import {
   ChangeSections,
   ForwardLine,
   HoldingsSection,
-  MaintainLine,
+  HoldNote,
   RuleSection,
   StatusSection,
 } from './SignalParts';
@@ -45,7 +42,6 @@ export function TradePlanCard({ metadata }: { metadata: unknown }) {
   const changed = isChangedAction(action);
   const accent = tradePlanAccentColor(action, record.regime);
   const day = signalDay(record);
-  const alert = record.latestAlert;
   const summary = action === 'HOLD' && record.positions.length > 0 ? holdingSummary(record.positions, day, t) : null;
 
   return (
@@ -77,43 +73,18 @@ export function TradePlanCard({ metadata }: { metadata: unknown }) {
         testID={`${ID}.status`}
       />
       <ChangeSections record={record} action={action} accent={accent} c={c} t={t} testID={ID} />
-      {action !== 'HOLD' && record.nextActions.length > 0 ? (
-        <CardSection label={t('community.card.label.action')} c={c} testID={`${ID}.action`}>
-          <ActionList
-            actions={record.nextActions}
-            c={c}
-            greenColor={SIGNAL_GREEN}
-            redColor={SIGNAL_RED}
-            t={t}
-            testID={`${ID}.action.list`}
-          />
-        </CardSection>
-      ) : null}
+      <ActionSection record={record} action={action} c={c} t={t} testID={`${ID}.action`} />
       <HoldingsSection record={record} changed={changed} c={c} t={t} testID={`${ID}.holdings`} />
-      {action === 'HOLD' && alert !== null ? (
-        <CardSection label={t('community.card.label.rationale')} c={c} testID={`${ID}.rationale`}>
-          {isSameDayAlert(record) ? (
-            <>
-              <Text style={[styles.rationaleTitle, { color: accent }]} testID={`${ID}.rationale.title`}>
-                {alert.title}
-              </Text>
-              <Text style={[styles.rationaleText, { color: c.textSecondary }]} testID={`${ID}.rationale.content`}>
-                {alert.content}
-              </Text>
-            </>
-          ) : (
-            <>
-              <MaintainLine c={c} t={t} testID={`${ID}.rationale.maintain`} />
-              <Text style={[styles.rationaleText, { color: c.textMuted }]} testID={`${ID}.rationale.recent`}>
-                {`${alert.date} · ${alert.content}`}
-              </Text>
-              <Text style={[styles.hint, { color: c.textMuted }]} testID={`${ID}.rationale.hint`}>
-                {t('community.card.next_signal_hint')}
-              </Text>
-            </>
-          )}
-        </CardSection>
-      ) : null}
+      <HoldNote
+        record={record}
+        action={action}
+        accent={accent}
+        label={t('community.card.label.rationale')}
+        recentPrefix={''} hint={t('community.card.next_signal_hint')}
+        c={c}
+        t={t}
+        testID={`${ID}.rationale`}
+      />
       {changed ? <RuleSection c={c} t={t} testID={`${ID}.rule`} /> : null}
     </CardFrame>
   );
@@ -125,7 +96,4 @@ const styles = StyleSheet.create({
   metaText: { flex: 1, fontSize: 11, fontWeight: '700', textTransform: 'uppercase', letterSpacing: 1 },
   summaryTotal: { fontSize: 32, fontWeight: '700' },
   summaryLine: { fontSize: 13, fontWeight: '600', marginTop: 2 },
-  rationaleTitle: { fontSize: 13, fontWeight: '700' },
-  rationaleText: { fontSize: 11, marginTop: 4 },
-  hint: { fontSize: 11, fontStyle: 'italic', marginTop: 6 },
 });
