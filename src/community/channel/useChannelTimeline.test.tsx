@@ -15,6 +15,7 @@ import { channelMessageCache } from './timelineStore';
 import {
   DEEP_LINK_HIGHLIGHT_MS,
   DEEP_LINK_SCROLL_DELAY_MS,
+  JUMP_SETTLE_MS,
   KEEP_PLACE_DELAY_MS,
   LOCATE_HIGHLIGHT_MS,
   LOCATE_SCROLL_DELAY_MS,
@@ -299,6 +300,21 @@ describe('the unread divider and its pill', () => {
     act(() => result.current.jumpToUnread());
     expect(result.current.unreadPillCount).toBe(0);
     expect(list.scrollToIndex).toHaveBeenCalledWith({ index: 7, viewPosition: 0.5, animated: true });
+  });
+
+  test.each([
+    ['a page that joined carried the list off the divider: it is brought back', 'm2', true],
+    ['the list stands at the divider: it stays', 'm8', false],
+  ])('once the glide up from the pill has settled, %s', async (_name, inView, broughtBack) => {
+    community.joinedChannels = [channelRecord(3)];
+    mocked.fetchMessages.mockResolvedValueOnce(page(1, 10));
+    const { result, list } = await openTimeline();
+    await advance(UNREAD_SCROLL_DELAY_MS + VIEWABILITY_SETTLE_MS);
+    act(() => result.current.jumpToUnread());
+    list.scrollToIndex.mockClear();
+    act(() => result.current.onViewableItemsChanged({ viewableItems: [{ item: msg(Number(inView.slice(1))), key: inView, index: 0, isViewable: true, timestamp: 0 }] }));
+    await advance(JUMP_SETTLE_MS);
+    expect(list.scrollToIndex.mock.calls).toEqual(broughtBack ? [[{ index: 7, viewPosition: 0.5, animated: false }]] : []);
   });
 
   test('a count of 0: no divider and no pill', async () => {

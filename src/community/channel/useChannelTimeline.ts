@@ -39,6 +39,8 @@ export const LOCATE_HIGHLIGHT_MS = 3200;
 /** The newest row counts as seen, and hides the unread pill, with this much of it in view. */
 export const NEWEST_VISIBLE_PERCENT = 40;
 
+/** How long after a tap on the unread pill the list is checked to stand at the divider. */
+export const JUMP_SETTLE_MS = 900;
 /** After an older page joined, when the list has drawn it and the row that was on top is put back. */
 export const KEEP_PLACE_DELAY_MS = 50;
 /** How long the list takes to report the rows a jump brought into view. */
@@ -327,8 +329,14 @@ export function useChannelTimeline(channelId: string, messageId: string | null):
   const jumpToUnread = useCallback(() => {
     const { unreadAnchorId } = store.getState();
     store.dispatch({ type: 'pillCleared' });
-    if (unreadAnchorId) scrollToMessage(unreadAnchorId, true);
-  }, [store, scrollToMessage]);
+    if (!unreadAnchorId) return;
+    scrollToMessage(unreadAnchorId, true);
+    // The glide up reaches the older end, and the page that joins there may carry the list off the
+    // divider (tall rows above it were only estimated): once it has settled, the divider comes back.
+    later(JUMP_SETTLE_MS, () => {
+      if (!viewableIds.current.has(unreadAnchorId)) scrollToMessage(unreadAnchorId, false);
+    });
+  }, [store, scrollToMessage, later]);
 
   const showSending = useCallback(
     (message: ChannelMessage): SendingMessage => {
