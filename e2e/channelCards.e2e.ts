@@ -57,12 +57,14 @@ test.describe('in Chinese', () => {
 test.describe('in English', () => {
   test.use({ locale: 'en-US', viewport: { width: 390, height: 844 } });
 
-  test('a triggered signal reads so', async ({ page, backend }) => {
+  test('a triggered signal and a plan in gain read so', async ({ page, backend }) => {
     await openChannelAs(page, backend, dan.email, channelIds.announcements);
     await revealRow(page, cards.stateSwitchAlert);
     await expect(inRow(page, cards.stateSwitchAlert, 'card.signal.meta')).toContainText('QUANT SIGNAL');
     await expect(inRow(page, cards.stateSwitchAlert, 'card.signal.trigger')).toContainText('SIGNAL TRIGGERED');
     await page.screenshot({ path: 'test-results/screens/card-signal-en.png' });
+    await revealRow(page, cards.holdPlan);
+    await expect(inRow(page, cards.holdPlan, 'card.trade_plan.summary.label')).toHaveText('PORTFOLIO GAIN · P&L');
   });
 
   test('a portfolio card prices its stocks live, with the tick of a rise', async ({ page, backend }) => {
