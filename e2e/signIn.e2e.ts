@@ -61,7 +61,13 @@ test.describe('login code and Google', () => {
     const chooser = page.waitForEvent('popup');
     await page.getByText('Continue with Google').click();
     const popup = await chooser;
-    await popup.getByTestId('idp.account.1').click();
+    // The chooser closes itself on the click: the click may still be finishing when its page goes.
+    await popup
+      .getByTestId('idp.account.1')
+      .click()
+      .catch((error: unknown) => {
+        if (!/closed/i.test(String(error))) throw error;
+      });
     await expect(page.getByTestId('today.screen')).toBeVisible();
     const [profile] = await backend.select<{ email: string }>(await accessTokenIn(page), 'profiles', 'select=email');
     expect(profile.email).toBe('daniel.brooks@example.com');

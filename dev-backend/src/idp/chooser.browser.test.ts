@@ -39,7 +39,10 @@ describe('Google account chooser in a browser', { skip: executablePath ? false :
     const account = popup.getByTestId('idp.account.1');
     assert.equal(await account.locator('.email').textContent(), seedUsers.danielBrooks.email);
     const closed = popup.waitForEvent('close');
-    await account.click();
+    // The chooser closes itself on the click: the click may still be finishing when its page goes.
+    await account.click().catch((error: unknown) => {
+      if (!/closed/i.test(String(error))) throw error;
+    });
     const { origin, data } = (await answer) as { origin: string; data: { type: string; state: string; id_token: string } };
     await closed;
 
