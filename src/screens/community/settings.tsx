@@ -1,5 +1,5 @@
-import { ScreenPlaceholder } from '@/theme/ScreenPlaceholder';
+import { CommunitySettingsScreen } from '@/community/blocked/BlockedUsersScreen';
 
 export default function CommunitySettingsRoute() {
-  return <ScreenPlaceholder name="CommunitySettingsScreen" />;
+  return <CommunitySettingsScreen />;
 }
