@@ -1,9 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 
+import { MembersScreen } from '@/community/members/MembersScreen';
 import { paramText } from '@/core/routeParams';
-import { ScreenPlaceholder } from '@/theme/ScreenPlaceholder';
 
 export default function MembersRoute() {
   const params = useLocalSearchParams<{ channelId?: string }>();
-  return <ScreenPlaceholder name="MembersScreen" params={{ channelId: paramText(params.channelId) }} />;
+  return <MembersScreen channelId={paramText(params.channelId)} />;
 }
