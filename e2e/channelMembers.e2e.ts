@@ -34,3 +34,13 @@ test('an administrator blocks a member from the channel\'s members and the row g
   await expect(row(mei.id)).toBeVisible();
   await expect(row(xiaoyu.id)).toHaveCount(0);
 });
+
+test('a failed load of the members says so and offers to try again', async ({ page, backend }) => {
+  await backend.injectFault({ path: '/api/community/members', method: 'GET', times: 1 });
+  await storeSession(page, await backend.signIn(mei.email));
+  await page.goto(`/community/members?channelId=${channelIds.quantLab}`);
+  await expect(page.getByTestId('community.members.error')).toBeVisible();
+  await page.screenshot({ path: 'test-results/screens/channel-members-failed.png' });
+  await page.getByTestId('community.members.retry').click();
+  await expect(page.getByTestId(`community.members.row.${mei.id}`)).toBeVisible();
+});

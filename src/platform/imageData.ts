@@ -1,13 +1,13 @@
-import * as FileSystem from 'expo-file-system/legacy';
+import { downloadImageCacheFile } from './cacheFile';
+import { fileBase64 } from './fileBytes';
 
 /** The content of the image at a web address, base64-encoded; an answer other than 200 fails with its status. */
 export async function downloadImageBase64(url: string): Promise<string> {
-  const uri = `${FileSystem.cacheDirectory ?? ''}quillora_copy_${Date.now()}.download`;
+  const { status, file } = await downloadImageCacheFile(url, `quillora_copy_${Date.now()}`);
+  if (!file) throw new Error(`HTTP ${status}`);
   try {
-    const answer = await FileSystem.downloadAsync(url, uri);
-    if (answer.status !== 200) throw new Error(`HTTP ${answer.status}`);
-    return await FileSystem.readAsStringAsync(uri, { encoding: FileSystem.EncodingType.Base64 });
+    return await fileBase64(file.uri);
   } finally {
-    await FileSystem.deleteAsync(uri, { idempotent: true }).catch(() => undefined);
+    await file.remove().catch(() => undefined);
   }
 }

@@ -1,7 +1,7 @@
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { useRouter } from 'expo-router';
 import { useCallback } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useI18n } from '@/i18n/I18nProvider';
@@ -9,6 +9,7 @@ import { BackButton } from '@/theme/BackButton';
 import { useTheme } from '@/theme/useTheme';
 
 import { COMMUNITY_TAB_ROUTE } from '../communityRoutes';
+import { LoadFailure } from '../LoadFailure';
 import type { BlockedUser } from '../people';
 import { BlockedRow } from './BlockedRow';
 import { useBlockedUsers } from './useBlockedUsers';
@@ -52,19 +53,7 @@ export function CommunitySettingsScreen() {
       {loading ? (
         <ActivityIndicator size="small" color={c.green} testID="community.blocked.loading" />
       ) : loadFailed ? (
-        <>
-          <Text style={[styles.stateText, { color: c.red }]} testID="community.blocked.load_error">
-            {t('common.error_load')}
-          </Text>
-          <Pressable
-            role="button"
-            testID="community.blocked.retry"
-            onPress={reload}
-            style={({ pressed }) => [styles.retry, { borderColor: c.border }, pressed && styles.pressed]}
-          >
-            <Text style={{ color: c.textPrimary }}>{t('error.retry')}</Text>
-          </Pressable>
-        </>
+        <LoadFailure text={t('common.error_load')} onRetry={reload} textTestID="community.blocked.load_error" retryTestID="community.blocked.retry" />
       ) : (
         <Text style={[styles.stateText, { color: c.textMuted }]} testID="community.blocked.empty">
           {t('community.settings.blocked_empty')}
@@ -111,6 +100,4 @@ const styles = StyleSheet.create({
   cardBottom: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomLeftRadius: 12, borderBottomRightRadius: 12 },
   stateCard: { paddingVertical: 24, paddingHorizontal: 16, alignItems: 'center' },
   stateText: { fontSize: 14, textAlign: 'center' },
-  retry: { marginTop: 12, borderWidth: 1, borderRadius: 16, paddingHorizontal: 18, paddingVertical: 8 },
-  pressed: { opacity: 0.8 },
 });

@@ -10,6 +10,7 @@ import { useTheme } from '@/theme/useTheme';
 
 import { COMMUNITY_TAB_ROUTE, dmThreadRoute } from '../communityRoutes';
 import { isSafeId } from '../ids';
+import { LoadFailure } from '../LoadFailure';
 import { ChannelHeader } from './ChannelHeader';
 import { ComposerArea } from './composer/ComposerArea';
 import { ComposerOverlays } from './composer/ComposerOverlays';
@@ -81,17 +82,12 @@ function ChannelTimelineScreen({ channelId, messageId, embedded }: { channelId: 
         <View style={styles.fill}>
           {loadFailure && messages.length === 0 ? (
             <View style={[styles.fill, styles.center]}>
-              <Text style={[styles.error, { color: colors.red }]} testID="community.channel.load_error">
-                {readableError(loadFailure.error, t, t('common.error_load'))}
-              </Text>
-              <Pressable
-                role="button"
-                testID="community.channel.retry"
-                onPress={timeline.retry}
-                style={({ pressed }) => [styles.retry, { borderColor: colors.border }, pressed && styles.pressed]}
-              >
-                <Text style={{ color: colors.textPrimary }}>{t('error.retry')}</Text>
-              </Pressable>
+              <LoadFailure
+                text={readableError(loadFailure.error, t, t('common.error_load'))}
+                onRetry={timeline.retry}
+                textTestID="community.channel.load_error"
+                retryTestID="community.channel.retry"
+              />
             </View>
           ) : (
             <RowEnvironmentContext.Provider value={rowEnvironment}>
@@ -165,13 +161,11 @@ export function ChannelDetailScreen({ channelId, embedded = false, messageId }: 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   center: { alignItems: 'center', justifyContent: 'center' },
-  error: { fontSize: 15, textAlign: 'center', paddingHorizontal: 24 },
   pillRow: { position: 'absolute', left: 0, right: 0, alignItems: 'center', pointerEvents: 'box-none' },
   unreadPillRow: { top: 10 },
   backPillRow: { bottom: 12 },
   pill: { flexDirection: 'row', alignItems: 'center', gap: 8, borderRadius: 16, paddingHorizontal: 14, paddingVertical: 7 },
   pressed: { opacity: 0.8 },
-  retry: { marginTop: 16, borderWidth: 1, borderRadius: 16, paddingHorizontal: 18, paddingVertical: 8 },
   unreadPillText: { color: '#000000', fontSize: 13, fontWeight: '700' },
   backPillText: { color: '#ffffff', fontSize: 13, fontWeight: '600' },
   locatingPill: { borderWidth: StyleSheet.hairlineWidth },

@@ -10,6 +10,7 @@ import { BackButton } from '@/theme/BackButton';
 import { useTheme } from '@/theme/useTheme';
 
 import { COMMUNITY_TAB_ROUTE } from '../communityRoutes';
+import { LoadFailure } from '../LoadFailure';
 import type { ChannelMember } from '../people';
 import { isOwnRow } from './memberRules';
 import { MemberRow } from './MemberRow';
@@ -22,7 +23,7 @@ export function MembersScreen({ channelId }: { channelId: string }) {
   const colors = useTheme();
   const { t } = useI18n();
   const router = useRouter();
-  const { reader, members, loading, error, pressMember, longPressMember } = useChannelMembers(channelId);
+  const { reader, members, loading, error, retry, pressMember, longPressMember } = useChannelMembers(channelId);
   // Opened first from a link, the screen lets the held-back work start once its content shows.
   useMarkContentDrawn(!loading);
   const goBack = () => (router.canGoBack() ? router.back() : router.replace(COMMUNITY_TAB_ROUTE));
@@ -42,9 +43,7 @@ export function MembersScreen({ channelId }: { channelId: string }) {
   } else if (error !== null) {
     body = (
       <View style={[styles.fill, styles.center]}>
-        <Text style={[styles.message, { color: colors.red }]} testID="community.members.error">
-          {error}
-        </Text>
+        <LoadFailure text={error} onRetry={retry} textTestID="community.members.error" retryTestID="community.members.retry" />
       </View>
     );
   } else {

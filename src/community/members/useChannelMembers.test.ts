@@ -87,6 +87,19 @@ describe('loading', () => {
     expect(result.current.members).toEqual([]);
   });
 
+  test('a retry after a failed load loads again, with the spinner meanwhile', async () => {
+    fetched.mockRejectedValueOnce(new Error('offline'));
+    const { result } = await open();
+    expect(result.current.error).toBe('加载失败');
+    let answer: (rows: ChannelMember[]) => void = () => {};
+    fetched.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    act(() => result.current.retry());
+    expect(result.current).toMatchObject({ loading: true, error: null });
+    await act(async () => answer([ann]));
+    expect(result.current).toMatchObject({ loading: false, error: null, members: [ann] });
+    expect(fetched).toHaveBeenCalledTimes(2);
+  });
+
   test('an answer for the previous channel is dropped; the new channel loads with a spinner first', async () => {
     let answerOld: (rows: ChannelMember[]) => void = () => {};
     fetched.mockReturnValueOnce(new Promise((resolve) => (answerOld = resolve)));

@@ -50,6 +50,14 @@ export function useChannelMembers(channelId: string) {
     setLoading(true);
   }
 
+  // A retry loads again, as a new channel id would.
+  const [attempt, setAttempt] = useState(0);
+  const retry = useCallback(() => {
+    setFailure(null);
+    setLoading(true);
+    setAttempt((count) => count + 1);
+  }, []);
+
   useEffect(() => {
     if (validId === null) return;
     // A result for a channel the screen no longer shows, or after it went, changes nothing.
@@ -71,7 +79,7 @@ export function useChannelMembers(channelId: string) {
     return () => {
       current = false;
     };
-  }, [validId]);
+  }, [validId, attempt]);
 
   const openThread = useCallback((member: ChannelMember) => router.push(dmThreadRoute(member.id)), [router]);
 
@@ -128,6 +136,8 @@ export function useChannelMembers(channelId: string) {
     loading: validId === null || loading,
     /** Shown instead of the list; the service's own text where it gave one. */
     error: failure && !loading ? readableError(failure.error, t, MEMBERS_LOAD_FAILED) : null,
+    /** Loads the members again after a failure. */
+    retry,
     pressMember,
     longPressMember,
   };

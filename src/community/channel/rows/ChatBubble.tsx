@@ -6,7 +6,7 @@ import { useTheme } from '@/theme/useTheme';
 import type { ChannelMessage } from '../../messages';
 import { shownImageOf } from '../messageImages';
 import { FileCard } from './FileCard';
-import { bubbleText } from './fileCard';
+import { bubbleText } from './bubbleContent';
 import { MessageText } from './MessageText';
 import { hasQuoteContent, QuoteBox } from './QuoteBox';
 import { useRowEnvironment } from './rowEnvironment';

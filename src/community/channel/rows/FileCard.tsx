@@ -5,7 +5,7 @@ import { openUrl } from '@/platform/urlOpener';
 import { useTheme } from '@/theme/useTheme';
 
 import type { MessageMetadata } from '../../types';
-import { fileBadge, fileSizeLine } from './fileCard';
+import { fileBadge, fileSizeLine } from './bubbleContent';
 
 const openFile = (url: string) => {
   // The address comes from the sender's message: only a web address may open.

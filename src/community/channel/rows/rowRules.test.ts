@@ -1,5 +1,5 @@
 import type { ChannelMessage } from '../../messages';
-import { bubbleText, fileBadge, fileSizeLine } from './fileCard';
+import { bubbleText, fileBadge, fileSizeLine } from './bubbleContent';
 import { mentionTone } from './mentionTone';
 import { actionName, ownMentionName } from './messageNames';
 import { quoteOf, quotedText, withQuotedMention } from './quote';

@@ -1,14 +1,14 @@
+import { documentBadge } from '@/chat/documentBadge';
+
 import type { MessageMetadata } from '../../types';
 
-export type FileBadge = 'PDF' | 'CSV' | 'XLS' | 'TXT';
+export type FileBadge = ReturnType<typeof documentBadge> | 'XLS';
 
-/** The kind a file card shows, by the file's type; anything else, and no type at all, reads "TXT". */
+/** The kind a file card shows, by the file's type: a document's badge, or "XLS" for a spreadsheet. */
 export function fileBadge(mime: string | undefined): FileBadge {
   const type = mime ?? '';
-  if (type.includes('pdf')) return 'PDF';
-  if (type.includes('csv')) return 'CSV';
-  if (type.includes('sheet')) return 'XLS';
-  return 'TXT';
+  const badge = documentBadge(type);
+  return badge === 'TXT' && type.includes('sheet') ? 'XLS' : badge;
 }
 
 /** The file card's size line, in KB with one decimal; null without a size. */
