@@ -1,7 +1,6 @@
-import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { useRouter } from 'expo-router';
 import { useCallback } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useI18n } from '@/i18n/I18nProvider';
@@ -73,7 +72,8 @@ export function CommunitySettingsScreen() {
         </Text>
         <View style={styles.side} />
       </View>
-      <FlashList
+      {/* A plain list: it is short, and a list library shared by several screens that load on demand would be fetched with the app. */}
+      <FlatList
         testID="community.blocked.list"
         data={loading ? [] : blocked}
         keyExtractor={keyOf}

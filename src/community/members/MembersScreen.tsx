@@ -1,7 +1,6 @@
-import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { useRouter } from 'expo-router';
 import { useCallback } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useMarkContentDrawn } from '@/core/firstFrame';
@@ -48,7 +47,9 @@ export function MembersScreen({ channelId }: { channelId: string }) {
     );
   } else {
     body = (
-      <FlashList
+      // A plain list: these lists are short, and a list library shared by several screens that load
+      // on demand would be fetched with the app instead.
+      <FlatList
         testID="community.members.list"
         data={members}
         keyExtractor={keyOf}
