@@ -1,4 +1,4 @@
-import { lookup, type Locale } from '@/i18n/lookup';
+import { lookup, type Locale, type Translate } from '@/i18n/lookup';
 
 import { inviteLink, inviteShareText } from './inviteLink';
 
@@ -12,6 +12,6 @@ test.each<[Locale, string]>([
   ['zh', `「量化实验室」社群邀请你加入\n${LINK}`],
   ['en', `Invitation to join 「量化实验室」 community\n${LINK}`],
 ])('the share text in %s: the invitation line naming the channel, then the link', (locale, text) => {
-  const t = (key: string, params?: Record<string, string>) => lookup(key, locale, params);
+  const t: Translate = (key, params) => lookup(key, locale, params);
   expect(inviteShareText(t, '量化实验室', LINK)).toBe(text);
 });
