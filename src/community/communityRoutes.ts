@@ -14,3 +14,6 @@ export const dmThreadRoute = (userId: string) => `/community/dm?userId=${encodeU
 
 /** The blocked users. */
 export const BLOCKED_USERS_ROUTE = '/community/settings';
+
+/** The members of one channel. */
+export const channelMembersRoute = (channelId: string) => `/community/members?channelId=${encodeURIComponent(channelId)}`;

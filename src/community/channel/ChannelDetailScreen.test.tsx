@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { useProfile } from '@/core/ProfileProvider';
+import { showAlert } from '@/platform/alert';
 
 import { formatChannel } from '../channels';
 import * as data from '../communityData';
@@ -12,7 +13,7 @@ import { useMarkContentDrawn } from '@/core/firstFrame';
 
 import { useChannelTimeline, type ChannelTimeline } from './useChannelTimeline';
 
-const mockRouter = { back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) };
+const mockRouter = { back: jest.fn(), replace: jest.fn(), push: jest.fn(), canGoBack: jest.fn(() => true) };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 jest.mock('../communityData', () => ({
   fetchMessages: jest.fn(),
@@ -20,8 +21,10 @@ jest.mock('../communityData', () => ({
   fetchSenderProfile: jest.fn(),
   subscribeChannel: jest.fn(),
   fetchMembers: jest.fn(async () => []),
+  searchMessages: jest.fn(async () => []),
   sendMessage: jest.fn(),
 }));
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn(), showPrompt: jest.fn() }));
 jest.mock('@/core/auth', () => ({ useAuth: () => ({ session: { user: { id: 'u-dan' } } }) }));
 jest.mock('../CommunityProvider', () => ({ useCommunity: jest.fn() }));
 jest.mock('@/core/ProfileProvider', () => ({ useProfile: jest.fn() }));
@@ -39,12 +42,14 @@ jest.mock('./useChannelTimeline', () => {
   return { ...actual, useChannelTimeline: jest.fn(actual.useChannelTimeline) };
 });
 
-const mocked = data as unknown as Record<'fetchMessages' | 'subscribeChannel' | 'sendMessage', jest.Mock>;
+const mocked = data as unknown as Record<'fetchMessages' | 'fetchMessagesAround' | 'subscribeChannel' | 'sendMessage' | 'searchMessages', jest.Mock>;
 const community = {
   joinedChannels: [formatChannel({ id: 'us-stocks', name: '美股交流' }, 0), formatChannel({ id: 'announcements', name: '公告', is_readonly: true }, 0)],
   setActiveChannel: jest.fn(),
   markChannelRead: jest.fn(async () => {}),
   refresh: jest.fn(async () => {}),
+  setChannelMuted: jest.fn(async () => {}),
+  leaveChannel: jest.fn(async () => {}),
 };
 
 beforeEach(() => {
@@ -72,7 +77,7 @@ describe('a channel id that is not a plain id', () => {
   test('a message id of another form is ignored; the channel still opens', async () => {
     render(<ChannelDetailScreen channelId="us-stocks" messageId="m1 or 1=1" />);
     await act(async () => {});
-    expect(jest.mocked(useChannelTimeline)).toHaveBeenLastCalledWith('us-stocks', null);
+    expect(jest.mocked(useChannelTimeline)).toHaveBeenLastCalledWith('us-stocks', null, expect.any(Function));
   });
 });
 
@@ -96,6 +101,89 @@ describe('the header', () => {
     expect(screen.queryByTestId('back-button')).toBeNull();
   });
 
+  const admin = { id: 'u-mei', email: 'mei@example.com', nickname: 'Mei', avatar_url: null, is_admin: true };
+  const shownActions = () =>
+    ['search', 'invite', 'mute', 'members', 'leave'].filter((action) => screen.queryByTestId(`community.channel.header.${action}`) !== null);
+
+  test.each([
+    ['a joined channel', 'us-stocks', null, ['search', 'invite', 'mute', 'members', 'leave']],
+    ['a read-only channel, also to an administrator', 'announcements', admin, ['search', 'mute']],
+    ['a channel the lists do not hold', 'options', null, ['members']],
+  ])('the actions of %s', async (_name, channelId, profile, actions) => {
+    jest.mocked(useProfile).mockReturnValue({ profile, loading: false, failure: null, refresh: jest.fn() });
+    render(<ChannelDetailScreen channelId={channelId} />);
+    await act(async () => {});
+    expect(shownActions()).toEqual(actions);
+  });
+
+  test('members opens the channel’s member list', async () => {
+    render(<ChannelDetailScreen channelId="us-stocks" />);
+    await act(async () => {});
+    fireEvent.press(screen.getByTestId('community.channel.header.members'));
+    expect(mockRouter.push).toHaveBeenCalledWith('/community/members?channelId=us-stocks');
+  });
+
+  test.each([
+    ['pushed, the screen goes back', false],
+    ['embedded, the tab lets go of the channel', true],
+  ])('once left: %s', async (_name, embedded) => {
+    const onLeft = jest.fn();
+    render(<ChannelDetailScreen channelId="us-stocks" embedded={embedded} onLeft={onLeft} />);
+    await act(async () => {});
+    fireEvent.press(screen.getByTestId('community.channel.header.leave'));
+    const buttons = jest.mocked(showAlert).mock.lastCall?.[2] ?? [];
+    await act(async () => buttons[1]?.onPress?.());
+    expect(community.leaveChannel).toHaveBeenCalledWith('us-stocks');
+    expect(onLeft).toHaveBeenCalledTimes(embedded ? 1 : 0);
+    expect(mockRouter.back).toHaveBeenCalledTimes(embedded ? 0 : 1);
+  });
+});
+
+describe('the sender filter and the search', () => {
+  const sent = (id: string, userId: string, isAdmin: boolean) => ({
+    id,
+    channel_id: 'us-stocks',
+    user_id: userId,
+    content: `text of ${id}`,
+    created_at: '2026-12-01T10:00:00Z',
+    sender: { nickname: userId, email: `${userId}@example.com`, is_admin: isAdmin, avatar_url: null },
+  });
+
+  test('owner only leaves the administrators’ messages in the list', async () => {
+    mocked.fetchMessages.mockResolvedValue([sent('m1', 'mei', true), sent('m2', 'dan', false)]);
+    render(<ChannelDetailScreen channelId="us-stocks" />);
+    await act(async () => {});
+    expect(screen.getByTestId('community.channel.row.m2')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('community.channel.filter.owner'));
+    expect(screen.getByTestId('community.channel.row.m1')).toBeOnTheScreen();
+    expect(screen.queryByTestId('community.channel.row.m2')).toBeNull();
+    fireEvent.press(screen.getByTestId('community.channel.filter.all'));
+    expect(screen.getByTestId('community.channel.row.m2')).toBeOnTheScreen();
+  });
+
+  test('a tapped result closes the search and is located among all messages', async () => {
+    jest.useFakeTimers();
+    try {
+      mocked.fetchMessages.mockResolvedValue([sent('m1', 'mei', true), sent('m2', 'dan', false)]);
+      mocked.searchMessages.mockResolvedValue([sent('m2', 'dan', false)]);
+      mocked.fetchMessagesAround.mockReturnValue(new Promise(() => {}));
+      render(<ChannelDetailScreen channelId="us-stocks" />);
+      await act(async () => {});
+      fireEvent.press(screen.getByTestId('community.channel.filter.owner'));
+      fireEvent.press(screen.getByTestId('community.channel.header.search'));
+      fireEvent.changeText(screen.getByTestId('community.channel.search.input'), 'text');
+      await act(async () => jest.advanceTimersByTime(250));
+      fireEvent.press(screen.getByTestId('community.channel.search.result.m2'));
+      expect(mocked.fetchMessagesAround).toHaveBeenCalledWith('us-stocks', 'm2');
+      expect(screen.queryByTestId('community.channel.search.input')).toBeNull();
+      expect(screen.getByTestId('community.channel.filter.all')).toBeSelected();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('going back', () => {
   test('opened from outside the app with nothing to go back to, back leads to the community tab', async () => {
     mockRouter.canGoBack.mockReturnValueOnce(false);
     render(<ChannelDetailScreen channelId="us-stocks" />);

@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useMemo, type ReactNode } from 'react';
+import { useCallback, useMemo, type ReactNode } from 'react';
 import { ActivityIndicator, KeyboardAvoidingView, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -11,13 +11,18 @@ import { useTheme } from '@/theme/useTheme';
 import { COMMUNITY_TAB_ROUTE, dmThreadRoute } from '../communityRoutes';
 import { isSafeId } from '../ids';
 import { LoadFailure } from '../LoadFailure';
-import { ChannelHeader } from './ChannelHeader';
 import { ComposerArea } from './composer/ComposerArea';
 import { ComposerOverlays } from './composer/ComposerOverlays';
 import { useChannelComposer } from './composer/useChannelComposer';
+import { FilterBar } from './filter/FilterBar';
+import { MemberPickerSheet } from './filter/MemberPickerSheet';
+import { useSenderFilter } from './filter/useSenderFilter';
+import { ChannelHeader } from './header/ChannelHeader';
+import { useChannelTools } from './header/useChannelTools';
 import { MessageOverlays } from './MessageOverlays';
 import { RowEnvironmentContext, type RowEnvironment } from './rows/rowEnvironment';
 import { useMessageActions } from './rows/useMessageActions';
+import { SearchSheet } from './search/SearchSheet';
 import { TimelineList } from './TimelineList';
 import { useChannelTimeline } from './useChannelTimeline';
 
@@ -27,6 +32,8 @@ export interface ChannelDetailScreenProps {
   embedded?: boolean;
   /** A message to show highlighted, from a route that points at it. */
   messageId?: string;
+  /** Embedded, what takes the channel away once the user has left it (as a route, the screen goes back). */
+  onLeft?: () => void;
 }
 
 /** As a route, the screen keeps clear of the notch and the home bar; embedded, the tab around it does. */
@@ -47,11 +54,23 @@ function Frame({ embedded, children }: { embedded: boolean; children: ReactNode 
   );
 }
 
-function ChannelTimelineScreen({ channelId, messageId, embedded }: { channelId: string; messageId: string | null; embedded: boolean }) {
+interface ChannelTimelineScreenProps {
+  channelId: string;
+  messageId: string | null;
+  embedded: boolean;
+  onLeft?: () => void;
+}
+
+const stayPut = () => undefined;
+
+function ChannelTimelineScreen({ channelId, messageId, embedded, onLeft = stayPut }: ChannelTimelineScreenProps) {
   const colors = useTheme();
   const { t } = useI18n();
   const router = useRouter();
-  const timeline = useChannelTimeline(channelId, messageId);
+  const filter = useSenderFilter(channelId);
+  const timeline = useChannelTimeline(channelId, messageId, filter.shown);
+  const goBack = useCallback(() => (router.canGoBack() ? router.back() : router.replace(COMMUNITY_TAB_ROUTE)), [router]);
+  const tools = useChannelTools({ channelId, channel: timeline.channel, filter, locateMessage: timeline.locateMessage, onLeft: embedded ? onLeft : goBack });
   const composer = useChannelComposer({ channelId, timeline });
   const actions = useMessageActions({ timeline, quote: composer.quote });
   const { reader, ownMentionName, openActions, toggleChip, openReactionDetail, pressImage, longPressImage, releaseImage } = actions;
@@ -69,7 +88,6 @@ function ChannelTimelineScreen({ channelId, messageId, embedded }: { channelId: 
     }),
     [reader, ownMentionName, openActions, toggleChip, openReactionDetail, pressImage, longPressImage, releaseImage, router],
   );
-  const goBack = () => (router.canGoBack() ? router.back() : router.replace(COMMUNITY_TAB_ROUTE));
   const { loadFailure, messages, unreadPillCount, unreadAnchorId } = timeline;
   // Opened first (a link from outside the app), this screen lets the held-back work start, the
   // channel lists among them, which its title and unread count come from.
@@ -77,7 +95,14 @@ function ChannelTimelineScreen({ channelId, messageId, embedded }: { channelId: 
 
   return (
     <Frame embedded={embedded}>
-      <ChannelHeader title={timeline.channel?.name ?? t('common.loading')} onBack={embedded ? undefined : goBack} />
+      <ChannelHeader
+        title={timeline.channel?.name ?? t('common.loading')}
+        onBack={embedded ? undefined : goBack}
+        actions={tools.actions}
+        muted={timeline.channel?.is_muted === true}
+        onAction={tools.onAction}
+      />
+      <FilterBar filter={filter} />
       <KeyboardAvoidingView behavior="padding" style={styles.fill}>
         <View style={styles.fill}>
           {loadFailure && messages.length === 0 ? (
@@ -137,12 +162,14 @@ function ChannelTimelineScreen({ channelId, messageId, embedded }: { channelId: 
       ) : null}
       <ComposerOverlays composer={composer} />
       <MessageOverlays actions={actions} />
+      <SearchSheet search={tools.search} members={tools.members} embedded={embedded} onLocate={tools.locate} />
+      <MemberPickerSheet filter={filter} members={tools.members} embedded={embedded} />
     </Frame>
   );
 }
 
 /** One community channel as a chat timeline, newest at the bottom. */
-export function ChannelDetailScreen({ channelId, embedded = false, messageId }: ChannelDetailScreenProps) {
+export function ChannelDetailScreen({ channelId, embedded = false, messageId, onLeft }: ChannelDetailScreenProps) {
   const colors = useTheme();
   const { t } = useI18n();
   // The id goes into requests, a realtime filter and a channel name: anything but a plain id is no channel.
@@ -155,7 +182,7 @@ export function ChannelDetailScreen({ channelId, embedded = false, messageId }: 
       </View>
     );
   }
-  return <ChannelTimelineScreen channelId={channelId} messageId={isSafeId(messageId) ? messageId : null} embedded={embedded} />;
+  return <ChannelTimelineScreen channelId={channelId} messageId={isSafeId(messageId) ? messageId : null} embedded={embedded} onLeft={onLeft} />;
 }
 
 const styles = StyleSheet.create({

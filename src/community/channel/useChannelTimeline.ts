@@ -60,7 +60,7 @@ export interface ChannelTimeline {
   readOnly: boolean;
   /** The messages that are not hidden, newest first. */
   messages: ChannelMessage[];
-  /** What the list draws, oldest first, so the newest stands at its end. */
+  /** What the list draws (the messages the sender filter keeps), oldest first, so the newest stands at its end. */
   rows: ChannelMessage[];
   loading: boolean;
   loadingMore: boolean;
@@ -116,12 +116,19 @@ function useTimers() {
   return { later, clearAll };
 }
 
+const everyMessage = (messages: ChannelMessage[]) => messages;
+
 /**
  * The timeline of one channel screen: the cached list at once, then the first page, older pages,
  * live rows, the read mark, the unread divider with its pill, a route's message and located windows.
- * `channelId` and `messageId` are valid ids (or null for no message).
+ * `channelId` and `messageId` are valid ids (or null for no message); `shown` picks the messages the
+ * list draws (a stable function: a new one redraws the list).
  */
-export function useChannelTimeline(channelId: string, messageId: string | null): ChannelTimeline {
+export function useChannelTimeline(
+  channelId: string,
+  messageId: string | null,
+  shown: (messages: ChannelMessage[]) => ChannelMessage[] = everyMessage,
+): ChannelTimeline {
   const { joinedChannels, setActiveChannel, markChannelRead } = useCommunity();
   const { profile } = useProfile();
   const { hidden } = useHiddenMessages();
@@ -133,7 +140,7 @@ export function useChannelTimeline(channelId: string, messageId: string | null):
   const channel = useMemo(() => joinedChannels.find((entry) => entry.id === channelId) ?? null, [joinedChannels, channelId]);
   const readOnly = channel?.is_readonly === true && profile?.is_admin !== true;
   const messages = useMemo(() => state.messages.filter((message) => !hidden.has(message.id)), [state.messages, hidden]);
-  const rows = useMemo(() => [...messages].reverse(), [messages]);
+  const rows = useMemo(() => [...shown(messages)].reverse(), [messages, shown]);
 
   // Read by timers and answers that come later, so they act on the list as it is by then.
   const rowsRef = useRef(rows);

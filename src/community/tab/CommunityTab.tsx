@@ -92,7 +92,7 @@ export function CommunityTab() {
             <View style={[styles.fill, styles.detail, { borderLeftColor: c.border }]} testID="community.tab.detail">
               {tab.selectedId ? (
                 // A fresh screen for every channel: nothing of one channel's state carries over to the next.
-                <ChannelDetailScreen key={tab.selectedId} channelId={tab.selectedId} embedded />
+                <ChannelDetailScreen key={tab.selectedId} channelId={tab.selectedId} embedded onLeft={tab.clearSelection} />
               ) : (
                 <View style={styles.center}>
                   <Text style={{ color: c.textMuted }} testID="community.tab.prompt">

@@ -221,6 +221,18 @@ describe('first selection of the split view', () => {
     expect(result.current.selectedId).toBe('stocks');
   });
 
+  test('a channel left from the detail pane gives way to the next joined one', () => {
+    setWidth(1024);
+    provide({ joinedChannels: [news, stocks, options] });
+    const { result, rerender } = renderHook(() => useCommunityTab());
+    expect(result.current.selectedId).toBe('stocks');
+    // The provider has reloaded its lists by the time the pane lets go.
+    provide({ joinedChannels: [news, options] });
+    act(() => result.current.clearSelection());
+    rerender({});
+    expect(result.current.selectedId).toBe('options');
+  });
+
   test('a narrow window selects nothing; widening selects, narrowing hides, widening shows the same again', () => {
     provide({ joinedChannels: [stocks, options] });
     const { result, rerender } = renderHook(() => useCommunityTab());

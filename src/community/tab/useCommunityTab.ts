@@ -78,6 +78,9 @@ export function useCommunityTab() {
     else showAlert(t('community.settings.no_admin'));
   }, [router, t]);
 
+  // A channel left from the detail pane goes from it: the first-selection rule then picks the next one.
+  const clearSelection = useCallback(() => setSelectedId(null), []);
+
   const openInbox = useCallback(() => router.push(DM_INBOX_ROUTE), [router]);
   const openSettings = useCallback(() => router.push(BLOCKED_USERS_ROUTE), [router]);
 
@@ -107,6 +110,7 @@ export function useCommunityTab() {
     /** Once accepted, the lists are reloaded (the profile's own reload may already have done so). */
     onTermsAccepted: refresh,
     openChannel,
+    clearSelection,
     join,
     contactAdmin,
     openInbox,

@@ -185,6 +185,8 @@ export const COMMUNITY_ENTRIES: readonly DictionaryRow[] = [
   { key: 'community.filter.search_member', zh: '搜索成员昵称', en: 'Search member name' },
   { key: 'community.filter.owner_label', zh: '群主（官方）', en: 'Owner (Official)' },
   { key: 'community.filter.no_member', zh: '没有匹配的成员', en: 'No members found' },
+  { key: 'community.filter.official', zh: '官方', en: 'Official' },
+  { key: 'community.search.card_message', zh: '[卡片消息]', en: '[Card message]' },
   { key: 'community.dm.title_default', zh: '管理员', en: 'Admin' },
   { key: 'community.dm.no_admin', zh: '暂无可联系的管理员', en: 'No admin available' },
   { key: 'community.dm.empty_user', zh: '直接发送消息开始对话', en: 'Send a message to start the conversation' },
