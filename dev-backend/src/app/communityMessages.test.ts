@@ -70,6 +70,63 @@ describe('community message routes', () => {
     assert.deepEqual(contents(await get(dan.email, { channelId: channelIds.usStocks, q: '%' })), []);
   });
 
+  it('finds % and _ only where a message writes them, and takes a backslash as a letter too', async () => {
+    const post = async (content: string) => (await send(priya.email, { channelId: channelIds.usStocks, content })).body.message?.id ?? '';
+    const percent = await post('TSLA up 5% today');
+    const underscore = await post('Watching the 5_day line');
+    // Which of the two posted lines each search finds; any seeded line it finds must hold the text as typed.
+    const cases: [string, string[]][] = [
+      ['%', [percent]],
+      ['5%', [percent]],
+      ['_', [underscore]],
+      ['5_', [underscore]],
+      ['\\', []],
+    ];
+    try {
+      for (const [q, expected] of cases) {
+        const found = await get(dan.email, { channelId: channelIds.usStocks, q });
+        assert.equal(found.status, 200, q);
+        const messages = found.body.messages ?? [];
+        assert.deepEqual(
+          messages.map((m) => m.id).filter((id) => id === percent || id === underscore),
+          expected,
+          q,
+        );
+        assert.ok(messages.every((m) => m.content.includes(q)), `${q}: ${messages.map((m) => m.content).join(' | ')}`);
+      }
+    } finally {
+      // The window and paging tests below count this channel's messages.
+      for (const id of [percent, underscore]) await requestApi(backend, 'DELETE', `/api/community/messages/${id}`, undefined, as(priya.email));
+    }
+  });
+
+  const nvdaSenders: [string, () => Promise<void>, () => Promise<void>, { email: string }, string[]][] = [
+    ['a member', async () => {}, async () => {}, dan, [dan.id, mei.id, xiaoyu.id]],
+    [
+      'a member who blocked Dan, without Dan',
+      async () => void (await callApi(backend, '/api/community/block', { blockedId: dan.id }, as(priya.email))),
+      async () => void (await requestApi(backend, 'DELETE', '/api/community/block', { blockedId: dan.id }, as(priya.email))),
+      priya,
+      [mei.id, xiaoyu.id],
+    ],
+  ];
+  for (const [who, setUp, cleanUp, reader, senders] of nvdaSenders) {
+    it(`answers a keyword search by ${who} with every sender's matches, oldest first`, async () => {
+      await setUp();
+      try {
+        const reply = await get(reader.email, { channelId: channelIds.usStocks, q: 'nvda' });
+        const found = reply.body.messages ?? [];
+        assert.deepEqual([...new Set(found.map((m) => m.user_id))].sort(), [...senders].sort());
+        assert.ok(found.every((m) => m.content.toUpperCase().includes('NVDA')), found.map((m) => m.content).join(' | '));
+        assert.ok(found.some((m) => m.sender.is_admin), 'the administrator’s line is among them');
+        const times = found.map((m) => Date.parse(m.created_at));
+        assert.deepEqual(times, [...times].sort((a, b) => a - b));
+      } finally {
+        await cleanUp();
+      }
+    });
+  }
+
   it('answers the window around a message', async () => {
     const around = await get(dan.email, { channelId: channelIds.usStocks, around: seeded(14) });
     // Twenty-five before it (the week's chatter leads up to yesterday's talk), the message, and the four after it.
