@@ -7,11 +7,11 @@ import { seedUsers } from '../dev-backend/src/db/seed/users';
 import { revealRow, row } from './channelPhones';
 import { expect, storeSession, test } from './fixtures';
 
-const { samOrtiz: sam, priyaNair: priya } = seedUsers;
+const { samOrtiz: sam, priyaNair: priya, haoLi: hao, jordanReyes: jordan } = seedUsers;
 /** Priya's Quant Lab line, which Sam's block hides from him. */
 const priyasBacktest = messageId(31);
 
-const blockedRow = (page: Page) => page.getByTestId(`community.blocked.row.${priya.id}`);
+const blockedRow = (page: Page, user: { id: string } = priya) => page.getByTestId(`community.blocked.row.${user.id}`);
 
 test('a failed load of the blocked users offers a retry instead of an empty list', async ({ page, backend }) => {
   await backend.injectFault({ path: '/api/community/block', method: 'GET', times: 1 });
@@ -24,17 +24,27 @@ test('a failed load of the blocked users offers a retry instead of an empty list
   await expect(blockedRow(page)).toBeVisible();
 });
 
-test('unblocking Priya removes her row and gives her messages back in the Quant Lab', async ({ page, backend }) => {
+test('unblocking Priya removes her row alone and gives her messages back in the Quant Lab', async ({ page, backend }) => {
   await storeSession(page, await backend.signIn(sam.email));
   await page.goto('/community/settings');
 
   await expect(blockedRow(page)).toContainText(priya.nickname);
+  // Without a nickname, and with an address Sam may not see, the row falls back to the id.
+  await expect(blockedRow(page, jordan)).toContainText(`User ${jordan.id.slice(0, 4)}`);
+  await expect(blockedRow(page, hao)).toContainText(hao.nickname);
+  await expect(blockedRow(page, hao)).toContainText('Spam links');
   await page.screenshot({ path: 'test-results/screens/blocked-users.png' });
+  await page.getByTestId(`community.blocked.unblock.${jordan.id}`).click();
+  await expect(page.getByTestId('alert.message')).toHaveText(`User ${jordan.id.slice(0, 4)} will see your messages from now on`);
+  await page.getByTestId('alert.button.0').click();
+  await expect(page.getByTestId('alert.message')).toHaveCount(0);
   await page.getByTestId(`community.blocked.unblock.${priya.id}`).click();
   await expect(page.getByTestId('alert.message')).toHaveText(`${priya.nickname} will see your messages from now on`);
   await page.getByTestId('alert.button.1').click();
   await expect(blockedRow(page)).toHaveCount(0);
-  await expect(page.getByTestId('community.blocked.empty')).toHaveText('No blocked users');
+  await expect(blockedRow(page, jordan)).toBeVisible();
+  await expect(blockedRow(page, hao)).toBeVisible();
+  await expect(page.getByTestId('community.blocked.empty')).toHaveCount(0);
 
   await page.goto(`/community/${channelIds.quantLab}`);
   await expect(page.getByTestId('community.channel.title')).not.toHaveText('Loading…');

@@ -2,10 +2,10 @@ import type { Transaction } from '@electric-sql/pglite';
 import { seedUsers } from './users';
 
 // Each user's agent: standing tasks, the runs they logged on recent New York mornings, and proposals waiting
-// for an answer. Dan Brooks, Lin Yizhou and Sam Ortiz never set one up, so their agents have nothing to show.
+// for an answer. Dan Brooks, Lin Yizhou, Sam Ortiz and Jordan Reyes never set one up, so their agents have nothing to show.
 
 type Locale = 'zh' | 'en';
-type AgentUserKey = Exclude<keyof typeof seedUsers, 'danielBrooks' | 'linYizhou' | 'samOrtiz'>;
+type AgentUserKey = Exclude<keyof typeof seedUsers, 'danielBrooks' | 'linYizhou' | 'samOrtiz' | 'jordanReyes'>;
 
 /** Ids are fixed: `<kind prefix><user number, 4 digits><item number, 8 digits>`, the user number being the seed user's. */
 const userNumber = (key: AgentUserKey) => seedUsers[key].id.slice(-4);

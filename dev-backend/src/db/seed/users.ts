@@ -91,6 +91,17 @@ export const seedUsers = {
     createdAt: '2026-04-02T15:20:00Z',
     loginCode: 'SR4W8K3T',
   },
+  // Signed up without a nickname and has joined no channel: others see him by the fallback name only.
+  jordanReyes: {
+    id: '5d1e7c3a-0b6f-4f2e-9a41-000000000008',
+    email: 'jordan.reyes@example.com',
+    nickname: '',
+    locale: 'en',
+    isAdmin: false,
+    avatarUrl: null,
+    createdAt: '2026-04-18T11:25:00Z',
+    loginCode: 'JR8M3V6Q',
+  },
 } as const satisfies Record<string, SeedUser>;
 
 /** The one user who has not accepted the community terms: a member of a channel open to posts, not an administrator. */

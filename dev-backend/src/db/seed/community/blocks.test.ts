@@ -6,9 +6,9 @@ import { accessTokenOf, getApi, requestApi, signIn, startTestBackend } from '../
 import { seedUsers } from '../users';
 import { channelIds } from './channels';
 
-const { meiChen: mei, priyaNair: priya, samOrtiz: sam } = seedUsers;
+const { meiChen: mei, priyaNair: priya, samOrtiz: sam, haoLi: hao, jordanReyes: jordan } = seedUsers;
 
-describe('Sam’s block of Priya in the sample world', () => {
+describe('Sam’s block list in the sample world', () => {
   let backend: RunningBackend;
   const tokens = new Map<string, string>();
   const as = (user: { id: string }) => ({ accessToken: tokens.get(user.id) });
@@ -24,9 +24,15 @@ describe('Sam’s block of Priya in the sample world', () => {
   });
   after(() => backend.close());
 
-  it('is Sam’s only block, without a reason', async () => {
+  it('lists, newest first, a user without a nickname as stored, Priya without a reason and Hao with one', async () => {
     const { body } = await getApi(backend, '/api/community/block', as(sam));
-    assert.deepEqual(body, { blocks: [{ blocked_id: priya.id, reason: null, blocked_user: { nickname: priya.nickname, email: null } }] });
+    assert.deepEqual(body, {
+      blocks: [
+        { blocked_id: jordan.id, reason: null, blocked_user: { nickname: '', email: null } },
+        { blocked_id: priya.id, reason: null, blocked_user: { nickname: priya.nickname, email: null } },
+        { blocked_id: hao.id, reason: 'Spam links', blocked_user: { nickname: hao.nickname, email: null } },
+      ],
+    });
   });
 
   it('leaves Priya’s messages and Priya herself out of Sam’s Quant Lab, and out of no one else’s', async () => {
