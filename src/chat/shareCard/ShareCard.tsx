@@ -1,8 +1,8 @@
 import { useMemo, type Ref } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
 
 import { Avatar } from '@/core/avatar/Avatar';
+import { QrCode } from '@/core/QrCode';
 import { useI18n } from '@/i18n/I18nProvider';
 
 import { MarkdownView } from '../LazyMarkdownView';
@@ -81,7 +81,7 @@ export function ShareCard({ ref, palette, userId, name, date, question, text, re
           ) : null}
         </View>
         <View style={[styles.qrBox, { backgroundColor: palette.qrBg }]}>
-          <QRCode value={link} size={QR_SIZE} color={palette.qrFg} backgroundColor={palette.qrBg} testID="share-card.qr" />
+          <QrCode value={link} size={QR_SIZE} color={palette.qrFg} backgroundColor={palette.qrBg} testID="share-card.qr" />
         </View>
       </View>
     </View>

@@ -21,10 +21,12 @@ jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/platform/captureView', () => ({ captureViewAsPng: jest.fn() }));
 jest.mock('@/platform/fileShare', () => ({ shareFile: jest.fn() }));
 // The code's modules are its own business; the link it encodes is what matters here.
-jest.mock('react-native-qrcode-svg', () => {
+jest.mock('@/core/QrCode', () => {
   const { Text } = jest.requireActual('react-native');
-  return function QRCode({ value, testID }: { value: string; testID?: string }) {
-    return <Text testID={testID}>{value}</Text>;
+  return {
+    QrCode: function QrCode({ value, testID }: { value: string; testID?: string }) {
+      return <Text testID={testID}>{value}</Text>;
+    },
   };
 });
 

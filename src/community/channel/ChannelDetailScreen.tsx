@@ -10,6 +10,7 @@ import { useTheme } from '@/theme/useTheme';
 
 import { COMMUNITY_TAB_ROUTE, dmThreadRoute } from '../communityRoutes';
 import { isSafeId } from '../ids';
+import { InviteShareSheet } from '../invite/LazyInviteShareSheet';
 import { LoadFailure } from '../LoadFailure';
 import { ComposerArea } from './composer/ComposerArea';
 import { ComposerOverlays } from './composer/ComposerOverlays';
@@ -164,6 +165,10 @@ function ChannelTimelineScreen({ channelId, messageId, embedded, onLeft = stayPu
       <MessageOverlays actions={actions} />
       <SearchSheet search={tools.search} members={tools.members} embedded={embedded} onLocate={tools.locate} />
       <MemberPickerSheet filter={filter} members={tools.members} embedded={embedded} />
+      {timeline.channel && tools.inviteOpen ? (
+        // Mounted while open only: its code loads on the first invitation.
+        <InviteShareSheet visible channelId={timeline.channel.id} channelName={timeline.channel.name} onClose={tools.closeInvite} />
+      ) : null}
     </Frame>
   );
 }

@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
 
+import { QrCode } from '@/core/QrCode';
 import { useI18n } from '@/i18n/I18nProvider';
 import { showAlert } from '@/platform/alert';
 import { copyText } from '@/platform/clipboard';
@@ -68,7 +68,7 @@ export function InviteShareSheet({ visible, channelId, channelName, onClose }: P
           ) : link ? (
             <>
               <View style={[styles.area, styles.qrBox]}>
-                <QRCode value={link} size={QR_SIZE} testID="community.invite.qr" />
+                <QrCode value={link} size={QR_SIZE} testID="community.invite.qr" />
               </View>
               {code ? (
                 <Text selectable style={[styles.code, { color: c.textPrimary }]} testID="community.invite.code">
