@@ -279,6 +279,19 @@ describe('live counts', () => {
     expect(result.current.joinedChannels[0].unread_count).toBe(2);
   });
 
+  test('a channel whose screen was open when the subscription began counts again once it closes', async () => {
+    mockFirstFrame.drawn = false;
+    const { result, rerender } = await renderCommunity();
+    // A link from outside opens the channel first; the subscription waits for that first screen.
+    act(() => result.current.setActiveChannel('a'));
+    mockFirstFrame.drawn = true;
+    await act(async () => rerender({}));
+    expect(mocked.subscribeUnreadFanout).toHaveBeenCalledWith(USER, null, expect.any(Function));
+    act(() => result.current.setActiveChannel(null));
+    act(() => fanout('a'));
+    expect(result.current.joinedChannels[0].unread_count).toBe(2);
+  });
+
   test('a refresh whose joined list lacks the active channel clears it', async () => {
     const { result } = await renderCommunity();
     act(() => result.current.setActiveChannel('a'));

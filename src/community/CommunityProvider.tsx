@@ -155,7 +155,9 @@ export function CommunityProvider({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     if (!userId || !started) return;
-    const stopFanout = data.subscribeUnreadFanout(userId, activeChannel.current, (channelId) => {
+    // No channel is left out for good: the one open now closes later, and its messages count from then.
+    // The open channel of each moment is skipped here instead.
+    const stopFanout = data.subscribeUnreadFanout(userId, null, (channelId) => {
       if (channelId === activeChannel.current) return;
       setLists((held) => ({ ...held, joined: withLiveMessage(held.joined, channelId) }));
     });
