@@ -444,9 +444,13 @@ describe('locating a message', () => {
     expect(result.current.highlightedId).toBeNull();
 
     mocked.fetchMessages.mockResolvedValueOnce(page(152, 201));
+    list.scrollToEnd.mockClear();
     await act(async () => result.current.backToLatest());
     expect(result.current).toMatchObject({ showBackToLatest: false, locateWindow: null, listKey: 'live' });
     expect(ids(result.current.messages)).toEqual(ids(held(152, 201)));
+    // The newest page took the window's place in a list that kept its offset: down to the newest.
+    await advance(LOCATE_SCROLL_DELAY_MS);
+    expect(list.scrollToEnd).toHaveBeenCalledWith({ animated: false });
   });
 
   test.each<[string, (around: ReturnType<typeof deferred<ChannelMessage[]>>) => void]>([

@@ -326,12 +326,17 @@ export function useChannelTimeline(
     const { opening, listGeneration } = store.getState();
     fetchMessages(channelId, undefined, PAGE_SIZE).then(
       (page) => {
-        if (store.getState().opening === opening) store.dispatch({ type: 'latestArrived', listGeneration, page });
+        if (store.getState().opening !== opening) return;
+        store.dispatch({ type: 'latestArrived', listGeneration, page });
+        // The newest page takes the window's place in the same list, which keeps its scroll offset:
+        // down to the newest, and again once tall rows that were only estimated have been measured.
+        later(LOCATE_SCROLL_DELAY_MS, () => scrollToNewest(listRef.current, false));
+        later(JUMP_SETTLE_MS, () => scrollToNewest(listRef.current, false));
       },
       // The window stays, now live.
       () => undefined,
     );
-  }, [channelId, store]);
+  }, [channelId, store, later]);
 
   const jumpToUnread = useCallback(() => {
     const { unreadAnchorId } = store.getState();
