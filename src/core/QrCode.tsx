@@ -1,4 +1,5 @@
 import { lazy, Suspense } from 'react';
+import { ActivityIndicator, View } from 'react-native';
 
 // Loaded on first use: more than one overlay draws QR codes, and code that several lazily loaded
 // overlays share would otherwise load with the app.
@@ -12,10 +13,15 @@ export interface QrCodeProps {
   testID?: string;
 }
 
-/** A QR code of the value; nothing is drawn in its place while its code loads. */
+/** A QR code of the value; a spinner of its size stands in while its code loads. */
 export function QrCode(props: QrCodeProps) {
+  const waiting = (
+    <View style={{ width: props.size, height: props.size, alignItems: 'center', justifyContent: 'center' }}>
+      <ActivityIndicator color={props.color} />
+    </View>
+  );
   return (
-    <Suspense fallback={null}>
+    <Suspense fallback={waiting}>
       <QRCode {...props} />
     </Suspense>
   );

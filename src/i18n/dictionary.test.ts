@@ -1,3 +1,6 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { DICTIONARY, DICTIONARY_ROWS } from './dictionary';
 import { lookup } from './lookup';
 
@@ -513,6 +516,9 @@ const ADDED_KEYS: readonly (readonly [string, string])[] = [
   ['chat.error.', 'not_signed_in history_not_signed_in history_failed history_failed_detail history_malformed history_error'],
   ['chat.composer.', 'send stop attach remove'],
   ['community.emoji.', 'recently_used smileys_emotion people_body animals_nature food_drink travel_places activities objects symbols flags search'],
+  ['community.invite.', 'compliance'],
+  ['community.filter.', 'official'],
+  ['community.search.', 'card_message'],
 ];
 
 const keysOf = (groups: readonly (readonly [string, string])[]): string[] =>
@@ -627,6 +633,23 @@ describe('keys built from a prefix and a value', () => {
     expect(lookup(prefix + value, 'en')).toBe(prefix + value);
     expect(lookup(prefix + value, 'zh')).toBe(prefix + value);
   });
+});
+
+/** The app's source files, tests left out. */
+function sourceFiles(folder: string): string[] {
+  return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(folder, entry.name);
+    if (entry.isDirectory()) return sourceFiles(path);
+    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [path] : [];
+  });
+}
+
+test('every key the code looks up by name is in the dictionary', () => {
+  const looked = sourceFiles(join(__dirname, '..')).flatMap((path) =>
+    [...readFileSync(path, 'utf8').matchAll(/\bt\('([a-z][\w]*(?:\.\w+)+)'/g)].map((match) => `${match[1]} (${path.slice(path.indexOf('src/'))})`),
+  );
+  expect(looked.length).toBeGreaterThan(100);
+  expect(looked.filter((entry) => !DICTIONARY.has(entry.split(' ')[0]))).toEqual([]);
 });
 
 describe('texts with a form of their own', () => {

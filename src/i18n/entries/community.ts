@@ -114,6 +114,7 @@ export const COMMUNITY_ENTRIES: readonly DictionaryRow[] = [
     en: 'Invitation to join 「{name}」 community',
   },
   { key: 'community.invite.error', zh: '生成分享链接失败', en: 'Failed to generate share link' },
+  { key: 'community.invite.compliance', zh: '朋友扫码加入此社群 — 你和朋友都将获得 AI 积分奖励', en: 'Scan QR to join this community — You both get AI credits' },
   { key: 'community.avatar.title', zh: '设置头像', en: 'Set Avatar' },
   { key: 'community.avatar.current', zh: '当前头像', en: 'CURRENT' },
   { key: 'community.avatar.upload_photo', zh: '从相册上传', en: 'Upload from Photos' },
