@@ -59,6 +59,7 @@ test('只看群主 leaves the administrators’ messages; a chosen member, only 
   await page.getByTestId('community.channel.filter.members').click();
   await page.getByTestId('community.channel.member_picker.input').fill('DAN');
   await page.getByTestId(`community.channel.member_picker.row.${dan.id}`).click();
+  await page.screenshot({ path: 'test-results/screens/channel-member-picker.png' });
   await page.getByTestId('community.channel.member_picker.close').click();
   await expect(page.getByTestId('community.channel.filter.members')).toHaveText('指定成员 (1)');
   await expect(async () => {

@@ -20,15 +20,7 @@ jest.mock('@/core/api', () => ({ api: jest.fn() }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/platform/captureView', () => ({ captureViewAsPng: jest.fn() }));
 jest.mock('@/platform/fileShare', () => ({ shareFile: jest.fn() }));
-// The code's modules are its own business; the link it encodes is what matters here.
-jest.mock('@/core/QrCode', () => {
-  const { Text } = jest.requireActual('react-native');
-  return {
-    QrCode: function QrCode({ value, testID }: { value: string; testID?: string }) {
-      return <Text testID={testID}>{value}</Text>;
-    },
-  };
-});
+jest.mock('@/core/QrCode', () => jest.requireActual('@/test/qrCodeStub'));
 
 const apiMock = api as jest.Mock;
 const FIVE = 'Buy. Sell. Hold. Wait. Go.';

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View, type ReturnKeyTypeOptions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { NO_FOCUS_OUTLINE } from '@/platform/focusOutline';
 import { useTheme } from '@/theme/useTheme';
 
 export interface PageSheetProps {
@@ -39,7 +40,8 @@ export function PageSheet({ visible, embedded, onClose, query, onQueryChange, pl
               returnKeyType={returnKeyType}
               autoCorrect={false}
               autoCapitalize="none"
-              style={[styles.input, { color: colors.textPrimary }]}
+              // The rounded box is the field's frame; a square outline inside it would be a second one.
+              style={[styles.input, NO_FOCUS_OUTLINE, { color: colors.textPrimary }]}
               testID={`${testID}.input`}
             />
             {query !== '' ? (
