@@ -2,6 +2,7 @@ import { useState } from 'react';
 
 import { lazyOverlay } from '@/core/lazyOverlay';
 
+import { ImageSendPreview } from '../../editor/LazyImageSendPreview';
 import { EulaOverlay } from '../../terms/EulaOverlay';
 import type { ChannelComposerState } from './useChannelComposer';
 
@@ -25,7 +26,7 @@ function useOpenedOnce(open: boolean): boolean {
   return opened;
 }
 
-/** What the composer opens over the channel screen: the attach sheet, favourites, emoji and the community terms. */
+/** What the composer opens over the channel screen: the attach sheet, favourites, emoji, the image send preview and the community terms. */
 export function ComposerOverlays({ composer }: { composer: ChannelComposerState }) {
   const attachUsed = useOpenedOnce(composer.attachOpen);
   const emojiUsed = useOpenedOnce(composer.emojiOpen);
@@ -36,6 +37,15 @@ export function ComposerOverlays({ composer }: { composer: ChannelComposerState 
         <FavoritesPickerModal open={composer.favoritesOpen} onClose={composer.closeFavorites} onPick={composer.republishFavorite} />
       ) : null}
       {emojiUsed ? <EmojiPickerSheet open={composer.emojiOpen} onClose={composer.closeEmoji} onPick={composer.addEmoji} /> : null}
+      {composer.pendingImage ? (
+        <ImageSendPreview
+          visible
+          imageUri={composer.pendingImage.uri}
+          originalSizeBytes={composer.pendingImage.sizeBytes}
+          onSend={(withOriginal, editedUri) => void composer.sendPendingImage(withOriginal, editedUri)}
+          onCancel={composer.cancelPendingImage}
+        />
+      ) : null}
       {composer.termsOpen ? <EulaOverlay onAccepted={composer.onTermsAccepted} onDecline={composer.closeTerms} /> : null}
     </>
   );

@@ -27,9 +27,9 @@ describe('a picked image', () => {
   test.each([
     ['as picked, without its original', { pickedUri: 'file:///p.jpg', withOriginal: false }, ['https://cdn/main(file:///p.jpg)', undefined, 'https://cdn/thumb(file:///p.jpg)']],
     [
-      'edited, with its original: the edited picture shows, the picked file is the original',
+      'edited, with its original: the edited picture is the original too, never the unedited pick',
       { pickedUri: 'file:///p.heic', editedUri: 'file:///edited.jpg', withOriginal: true },
-      ['https://cdn/main(file:///edited.jpg)', 'https://cdn/original(file:///p.heic)', 'https://cdn/thumb(file:///edited.jpg)'],
+      ['https://cdn/main(file:///edited.jpg)', 'https://cdn/original(file:///edited.jpg)', 'https://cdn/thumb(file:///edited.jpg)'],
     ],
   ] as const)('%s', async (_case, post, addresses) => {
     await expect(postPickedImage(TARGET, post)).resolves.toEqual({ sent: true });

@@ -39,8 +39,9 @@ export async function postPickedImage({ channelId, userId }: PostTarget, { picke
     uploadCommunityImage(userId, image.base64, image.mimeType),
     uploadCommunityImage(userId, thumbnail.base64, thumbnail.mimeType),
   ]);
-  // The original is the file as picked, also when the picture sent was edited.
-  const originalUrl = withOriginal ? await uploadOriginalCommunityImage(userId, pickedUri) : undefined;
+  // The original is the full-size picture as sent: after an edit, the edited one, so that what a
+  // mosaic or a crop took away is not handed out with it.
+  const originalUrl = withOriginal ? await uploadOriginalCommunityImage(userId, source) : undefined;
   await sendChannelImageMessage(channelId, userId, imageUrl, originalUrl, thumbnailUrl);
   return { sent: true };
 }

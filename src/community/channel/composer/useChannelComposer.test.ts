@@ -214,10 +214,14 @@ describe('images', () => {
     expect(pick).not.toHaveBeenCalled();
   });
 
-  test('a picked image is compressed, uploaded with its thumbnail and sent as it was picked', async () => {
+  test('a picked image waits in the send preview; its send compresses, uploads it with its thumbnail and sends it as picked', async () => {
     jest.mocked(pickLibraryImageFile).mockResolvedValue({ uri: 'file:///p.heic', sizeBytes: 3 * MB });
     const hook = setup();
     await act(async () => hook.result.current.pickFromLibrary());
+    expect(hook.result.current.pendingImage).toEqual({ uri: 'file:///p.heic', sizeBytes: 3 * MB });
+    expect(m.compressImageForUpload).not.toHaveBeenCalled();
+
+    await act(async () => hook.result.current.sendPendingImage(false));
     expect(m.compressImageForUpload).toHaveBeenCalledWith('file:///p.heic');
     expect(m.compressThumbnailForUpload).toHaveBeenCalledWith('file:///p.heic');
     expect(m.uploadOriginalCommunityImage).not.toHaveBeenCalled();
@@ -226,14 +230,25 @@ describe('images', () => {
     expect(alert).not.toHaveBeenCalled();
   });
 
+  test('leaving the preview drops the picked image and sends nothing', async () => {
+    jest.mocked(takePhotoFile).mockResolvedValue({ uri: 'file:///shot.jpg', sizeBytes: 0 });
+    const hook = setup();
+    await act(async () => hook.result.current.takePhoto());
+    act(() => hook.result.current.cancelPendingImage());
+    expect(hook.result.current.pendingImage).toBeNull();
+    await act(async () => hook.result.current.sendPendingImage(true));
+    expect(m.compressImageForUpload).not.toHaveBeenCalled();
+  });
+
   test('the image waits while it is sent, and a second send of it sends nothing', async () => {
     const compressed = deferred<{ base64: string; mimeType: 'image/jpeg'; sizeBytes: number }>();
     m.compressImageForUpload.mockReturnValueOnce(compressed.promise);
     jest.mocked(takePhotoFile).mockResolvedValue({ uri: 'file:///shot.jpg', sizeBytes: 0 });
     const hook = setup();
+    await act(async () => hook.result.current.takePhoto());
     let first: Promise<void> = Promise.resolve();
     await act(async () => {
-      first = hook.result.current.takePhoto();
+      first = hook.result.current.sendPendingImage(true, 'file:///edited.jpg');
       await new Promise((resolve) => setImmediate(resolve));
     });
     expect(hook.result.current).toMatchObject({ pendingImage: { uri: 'file:///shot.jpg', sizeBytes: 0 }, busy: true });
@@ -243,9 +258,16 @@ describe('images', () => {
       await first;
     });
     expect(m.compressImageForUpload).toHaveBeenCalledTimes(1);
+    expect(m.compressImageForUpload).toHaveBeenCalledWith('file:///edited.jpg');
     expect(m.sendChannelImageMessage).toHaveBeenCalledTimes(1);
     expect(hook.result.current).toMatchObject({ pendingImage: null, busy: false });
   });
+
+  /** Picks an image from the library and sends it from the preview as it was picked. */
+  async function pickAndSend(hook: ReturnType<typeof setup>) {
+    await act(async () => hook.result.current.pickFromLibrary());
+    await act(async () => hook.result.current.sendPendingImage(false));
+  }
 
   test.each<[string, number, boolean]>([
     ['exactly 8 MB is sent', 8_388_608, true],
@@ -254,7 +276,7 @@ describe('images', () => {
     m.compressImageForUpload.mockResolvedValue({ base64: 'MAIN64', mimeType: 'image/jpeg', sizeBytes });
     jest.mocked(pickLibraryImageFile).mockResolvedValue({ uri: 'file:///p.jpg', sizeBytes: 0 });
     const hook = setup();
-    await act(async () => hook.result.current.pickFromLibrary());
+    await pickAndSend(hook);
     expect(m.sendChannelImageMessage).toHaveBeenCalledTimes(sent ? 1 : 0);
   });
 
@@ -262,7 +284,7 @@ describe('images', () => {
     m.compressImageForUpload.mockResolvedValue({ base64: 'HUGE', mimeType: 'image/jpeg', sizeBytes: Math.round(9.3 * MB) });
     jest.mocked(pickLibraryImageFile).mockResolvedValue({ uri: 'file:///p.jpg', sizeBytes: 12 * MB });
     const hook = setup();
-    await act(async () => hook.result.current.pickFromLibrary());
+    await pickAndSend(hook);
     expect(alert).toHaveBeenCalledWith('图片太大', '图片 9.3 MB，超过 8 MB 上限');
     expect(m.uploadCommunityImage).not.toHaveBeenCalled();
     expect(hook.result.current).toMatchObject({ pendingImage: null, busy: false });
@@ -272,7 +294,7 @@ describe('images', () => {
     m.uploadCommunityImage.mockRejectedValue(new Error('Upload returned no path'));
     jest.mocked(pickLibraryImageFile).mockResolvedValue({ uri: 'file:///p.jpg', sizeBytes: 0 });
     const hook = setup();
-    await act(async () => hook.result.current.pickFromLibrary());
+    await pickAndSend(hook);
     expect(alert).toHaveBeenCalledWith('图片上传失败', '未知错误');
     expect(hook.result.current.pendingImage).toBeNull();
   });

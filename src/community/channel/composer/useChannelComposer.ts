@@ -141,16 +141,13 @@ export function useChannelComposer({ channelId, timeline }: ChannelComposerOptio
           return;
         }
         const picked = await pick();
-        if (!picked) return;
-        holdImage(picked);
+        // The send preview shows it; its Send or Cancel decides.
+        if (picked) holdImage(picked);
       } catch (error) {
         alert(imageFailure(error, t));
-        return;
       }
-      // Until there is a preview to confirm it in, the image is sent as picked, without its original.
-      await sendPendingImage(false);
     },
-    [userId, isBusy, holdImage, sendPendingImage, t],
+    [userId, isBusy, holdImage, t],
   );
 
   const pickFromLibrary = useCallback(
@@ -258,6 +255,8 @@ export function useChannelComposer({ channelId, timeline }: ChannelComposerOptio
     pickAndSendFile,
     pasteImage,
     sendPendingImage,
+    /** The send preview was left: the picked image is dropped. */
+    cancelPendingImage: useCallback(() => holdImage(null), [holdImage]),
     republishFavorite,
     attachItems,
     attachOpen,
