@@ -102,6 +102,12 @@ test.describe('two members in the same channel', () => {
       const [before] = await newestOf(backend, dan.email, dan.id);
 
       await attachFile(page, 'community', '相册', { name: 'chart.png', mimeType: 'image/png', buffer: await logoPng(backend) });
+      // The send preview shows the picked file with its size; Send hands it over.
+      await expect(page.getByTestId('image-preview.size')).toHaveText(/^\(\d+(KB|B)\)$/);
+      await expect(page.getByTestId('image-preview.send')).toBeInViewport();
+      await page.screenshot({ path: 'test-results/screens/image-send-preview.png', animations: 'disabled' });
+      await page.getByTestId('image-preview.send').click();
+      await expect(page.getByTestId('image-preview')).toHaveCount(0);
       await expect.poll(async () => (await newestOf(backend, dan.email, dan.id))[0]?.id).not.toBe(before?.id);
       const [stored] = await newestOf(backend, dan.email, dan.id);
       expect(stored.content).toBe('[图片 Image]');
