@@ -6,3 +6,8 @@ import { captureRef } from 'react-native-view-shot';
 export function captureViewAsPng(view: RefObject<View | null>): Promise<string> {
   return captureRef(view, { format: 'png', quality: 1, result: 'tmpfile' });
 }
+
+/** The view as drawn now, as a JPEG of the given quality (0–1) in a temporary file; yields the file's address. */
+export function captureViewAsJpeg(view: RefObject<View | null>, quality: number): Promise<string> {
+  return captureRef(view, { format: 'jpg', quality, result: 'tmpfile' });
+}

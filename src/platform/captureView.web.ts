@@ -6,3 +6,8 @@ import { captureRef } from 'react-native-view-shot';
 export function captureViewAsPng(view: RefObject<View | null>): Promise<string> {
   return captureRef(view, { format: 'png', quality: 1, result: 'data-uri' });
 }
+
+/** The element as drawn now, as a JPEG "data:" address of the given quality (0–1). */
+export function captureViewAsJpeg(view: RefObject<View | null>, quality: number): Promise<string> {
+  return captureRef(view, { format: 'jpg', quality, result: 'data-uri' });
+}
