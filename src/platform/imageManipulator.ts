@@ -1,5 +1,9 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
+import { editAsJpeg, type EditedImage, type PixelCrop } from './jpegEdit';
+
+export type { EditedImage, PixelCrop } from './jpegEdit';
+
 export interface JpegOptions {
   /** Resize to this width (height in proportion); null keeps the size. */
   width: number | null;
@@ -27,3 +31,19 @@ export const imageLayer: ImageLayer = {
     return saved.base64;
   },
 };
+
+/** The image turned by `degrees` (positive is clockwise), as a new JPEG. */
+export function rotate(uri: string, degrees: number): Promise<EditedImage> {
+  return editAsJpeg(uri, (context) => context.rotate(degrees));
+}
+
+/** The part of the image inside `rect` (in its pixels), as a new JPEG. */
+export function crop(uri: string, rect: PixelCrop): Promise<EditedImage> {
+  return editAsJpeg(uri, (context) => context.crop(rect));
+}
+
+/** The pixel size of a local image, as the manipulator decodes it (so crops line up with it). */
+export async function pixelSize(uri: string): Promise<{ width: number; height: number }> {
+  const image = await ImageManipulator.manipulate(uri).renderAsync();
+  return { width: image.width, height: image.height };
+}

@@ -1,4 +1,5 @@
 import type { ImageLayer } from './imageManipulator';
+import { editAsJpeg, type EditedImage, type PixelCrop } from './jpegEdit';
 
 function loadImage(uri: string): Promise<HTMLImageElement> {
   return new Promise((resolve, reject) => {
@@ -28,3 +29,19 @@ export const imageLayer: ImageLayer = {
     return comma >= 0 ? dataUrl.slice(comma + 1) : undefined;
   },
 };
+
+/** The image turned by `degrees` (positive is clockwise), as a new JPEG (a "blob:" address). */
+export function rotate(uri: string, degrees: number): Promise<EditedImage> {
+  return editAsJpeg(uri, (context) => context.rotate(degrees));
+}
+
+/** The part of the image inside `rect` (in its pixels), as a new JPEG (a "blob:" address). */
+export function crop(uri: string, rect: PixelCrop): Promise<EditedImage> {
+  return editAsJpeg(uri, (context) => context.crop(rect));
+}
+
+/** The pixel size of an image as the browser draws it. */
+export async function pixelSize(uri: string): Promise<{ width: number; height: number }> {
+  const image = await loadImage(uri);
+  return { width: image.naturalWidth, height: image.naturalHeight };
+}
