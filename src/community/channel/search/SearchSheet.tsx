@@ -120,8 +120,9 @@ export function SearchSheet({ search, members, embedded, onLocate }: SearchSheet
 const styles = StyleSheet.create({
   chipsRow: { flexGrow: 0 },
   chips: { gap: 8, paddingHorizontal: 12, paddingVertical: 10 },
-  chip: { maxWidth: 140, borderWidth: 1, borderRadius: 14, paddingHorizontal: 12, paddingVertical: 5 },
-  chipText: { fontSize: 13 },
+  // A fixed height and line: Latin and Chinese names would otherwise sit at different heights.
+  chip: { maxWidth: 140, height: 28, justifyContent: 'center', borderWidth: 1, borderRadius: 14, paddingHorizontal: 12 },
+  chipText: { fontSize: 13, lineHeight: 18 },
   body: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   note: { fontSize: 14, textAlign: 'center' },
