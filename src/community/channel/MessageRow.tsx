@@ -8,6 +8,8 @@ import { useTheme } from '@/theme/useTheme';
 
 import { communityDisplayName } from '../displayName';
 import type { ChannelMessage } from '../messages';
+import { VoiceMessageBubble } from '../voice/VoiceMessageBubble';
+import { storedVoiceSeconds } from '../voice/voiceBubble';
 import { formatTime } from './formatTime';
 import { AiAnswerBubble } from './rows/AiAnswerBubble';
 import { CardBody, isCardForm } from './rows/CardBody';
@@ -80,10 +82,12 @@ export const MessageRow = memo(function MessageRow({ message, highlighted, unrea
   const own = isOwnMessage(message, environment.reader);
   const name = communityDisplayName(message.sender, message.user_id);
   const form = messageRowForm(message);
+  const isVoice = form === 'voice';
   const isAnswer = form === 'ai_answer';
   const card = isCardForm(form) ? form : null;
-  // Answers and cards stand on their own: only a bubble has reactions under it.
-  const standalone = isAnswer || card !== null;
+  // Voice messages, answers and cards stand on their own: only a bubble has reactions under it.
+  const standalone = isVoice || isAnswer || card !== null;
+  const wide = isAnswer || card !== null;
   const reactions = !standalone && message.reactions && message.reactions.length > 0 ? message.reactions : null;
 
   return (
@@ -102,9 +106,17 @@ export const MessageRow = memo(function MessageRow({ message, highlighted, unrea
         testID={testID}
       >
         {own ? null : <SenderAvatar message={message} name={name} testID={`${testID}.avatar`} />}
-        <View style={[styles.column, { maxWidth: standalone ? '85%' : '78%' }, own && !isAnswer && styles.ownColumn]} testID={`${testID}.column`}>
+        <View style={[styles.column, { maxWidth: wide ? '85%' : '78%' }, own && !isAnswer && styles.ownColumn]} testID={`${testID}.column`}>
           {own ? null : <SenderLine name={name} isAdmin={message.sender?.is_admin === true} testID={testID} />}
-          {isAnswer ? (
+          {isVoice ? (
+            <VoiceMessageBubble
+              voiceUrl={message.metadata?.voice_url ?? ''}
+              durationSec={storedVoiceSeconds(message.metadata?.duration_sec)}
+              isMine={own}
+              onLongPress={() => environment.openActions(message)}
+              delayLongPress={ROW_ACTIONS_PRESS_MS}
+            />
+          ) : isAnswer ? (
             <AiAnswerBubble content={message.content} testID={`${testID}.answer`} />
           ) : card ? (
             <CardBody form={card} message={message} testID={testID} />

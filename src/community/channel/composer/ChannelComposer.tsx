@@ -5,6 +5,7 @@ import { useI18n } from '@/i18n/I18nProvider';
 import { IconSymbol } from '@/theme/IconSymbol';
 import { useTheme } from '@/theme/useTheme';
 
+import { VoiceRecordButton } from '../../voice/VoiceRecordButton';
 import { CHANNEL_TEXT_MAX_LENGTH } from './composerDraft';
 import type { ChannelComposerState } from './useChannelComposer';
 
@@ -33,12 +34,12 @@ function useCaretAtEnd(text: string, typedText: string) {
   return useMemo(() => (putIn && placedFor === text ? { start: text.length, end: text.length } : undefined), [putIn, placedFor, text]);
 }
 
-/** The bar at the foot of the channel: the text field, "+", the emoji button and send. */
+/** The bar at the foot of the channel: the voice toggle, the text field or the hold-to-talk button, "+", the emoji button and send. */
 export function ChannelComposer({ composer }: Props) {
   const colors = useTheme();
   const { t } = useI18n();
   const [inputHeight, setInputHeight] = useState(INPUT_MIN_HEIGHT);
-  const { busy, canSend, composerText } = composer;
+  const { busy, canSend, composerText, voiceMode } = composer;
   const hasText = composerText.trim() !== '';
   const [typedText, setTypedText] = useState(composerText);
   const selection = useCaretAtEnd(composerText, typedText);
@@ -63,35 +64,47 @@ export function ChannelComposer({ composer }: Props) {
 
   return (
     <View style={[styles.bar, { backgroundColor: colors.bg, borderTopColor: colors.border }]} testID="community.composer">
-      <TextInput
-        testID="community.composer.input"
-        value={composerText}
-        onChangeText={onChangeText}
-        selection={selection}
-        placeholder={t('community.composer.placeholder')}
-        placeholderTextColor={colors.textMuted}
-        multiline
-        maxLength={CHANNEL_TEXT_MAX_LENGTH}
-        onContentSizeChange={(event) => setInputHeight(clampHeight(event.nativeEvent.contentSize.height))}
-        style={[styles.input, { height: inputHeight, color: colors.textPrimary, backgroundColor: colors.bgInput, borderColor: colors.border }]}
-      />
+      {roundButton(
+        'community.composer.voice',
+        voiceMode ? 'keyboard' : 'waveform',
+        t(voiceMode ? 'community.voice.hold_to_talk' : 'community.composer.emoji'),
+        composer.toggleVoiceMode,
+      )}
+      {voiceMode ? (
+        <VoiceRecordButton onSend={composer.sendVoice} disabled={busy} />
+      ) : (
+        <TextInput
+          testID="community.composer.input"
+          value={composerText}
+          onChangeText={onChangeText}
+          selection={selection}
+          placeholder={t('community.composer.placeholder')}
+          placeholderTextColor={colors.textMuted}
+          multiline
+          maxLength={CHANNEL_TEXT_MAX_LENGTH}
+          onContentSizeChange={(event) => setInputHeight(clampHeight(event.nativeEvent.contentSize.height))}
+          style={[styles.input, { height: inputHeight, color: colors.textPrimary, backgroundColor: colors.bgInput, borderColor: colors.border }]}
+        />
+      )}
       {roundButton('community.composer.attach', 'plus', t('community.composer.attach'), composer.openAttach)}
-      {roundButton('community.composer.emoji', 'face.smiling', t('community.composer.emoji'), composer.openEmoji)}
-      <Pressable
-        testID="community.composer.send"
-        role="button"
-        aria-disabled={!canSend}
-        disabled={!canSend}
-        onPress={composer.sendText}
-        style={({ pressed }) => [
-          styles.send,
-          hasText ? { backgroundColor: colors.green } : [{ backgroundColor: colors.bgCardMuted }, styles.dimmed],
-          hasText && busy && styles.dimmed,
-          pressed && styles.pressed,
-        ]}
-      >
-        <Text style={[styles.sendText, { color: hasText ? '#ffffff' : colors.textMuted }]}>{t('common.send')}</Text>
-      </Pressable>
+      {voiceMode ? null : roundButton('community.composer.emoji', 'face.smiling', t('community.composer.emoji'), composer.openEmoji)}
+      {voiceMode ? null : (
+        <Pressable
+          testID="community.composer.send"
+          role="button"
+          aria-disabled={!canSend}
+          disabled={!canSend}
+          onPress={composer.sendText}
+          style={({ pressed }) => [
+            styles.send,
+            hasText ? { backgroundColor: colors.green } : [{ backgroundColor: colors.bgCardMuted }, styles.dimmed],
+            hasText && busy && styles.dimmed,
+            pressed && styles.pressed,
+          ]}
+        >
+          <Text style={[styles.sendText, { color: hasText ? '#ffffff' : colors.textMuted }]}>{t('common.send')}</Text>
+        </Pressable>
+      )}
     </View>
   );
 }

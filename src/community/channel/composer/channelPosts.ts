@@ -6,9 +6,11 @@ import {
   compressThumbnailForUpload,
   sendChannelFileMessage,
   sendChannelImageMessage,
+  sendChannelVoiceMessage,
   uploadCommunityFile,
   uploadCommunityImage,
   uploadOriginalCommunityImage,
+  uploadVoiceMessage,
 } from '../../media';
 import { isImageTooLarge, UNKNOWN_FILE_TYPE } from './attachmentRules';
 
@@ -61,4 +63,10 @@ export async function postFile({ channelId, userId }: PostTarget, file: PickedDo
   const type = file.mimeType || UNKNOWN_FILE_TYPE;
   const fileUrl = await uploadCommunityFile(userId, file.uri, file.name, type);
   await sendChannelFileMessage(channelId, userId, fileUrl, file.name, type, file.size ?? 0);
+}
+
+/** A recorded clip, uploaded then posted with its length (stored in whole seconds). */
+export async function postVoice({ channelId, userId }: PostTarget, uri: string, seconds: number): Promise<void> {
+  const voiceUrl = await uploadVoiceMessage(userId, uri);
+  await sendChannelVoiceMessage(channelId, userId, voiceUrl, seconds);
 }

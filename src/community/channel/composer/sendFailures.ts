@@ -51,3 +51,6 @@ export const fileFailure = (error: unknown, t: Translate): AlertText => ({ title
 
 /** A favourite that could not be reposted. */
 export const repostFailure = (error: unknown, t: Translate): AlertText => ({ title: t('common.error'), message: optionalMessage(error, t) });
+
+/** A clip that could not be uploaded or posted. */
+export const voiceFailure = (error: unknown, t: Translate): AlertText => ({ title: t('community.voice.send_failed'), message: optionalMessage(error, t) });

@@ -24,9 +24,9 @@ import { MENTION_ALL_ID, memberMentionName, mentionsToSend } from '../mentions/m
 import type { Quote } from '../rows/quote';
 import type { ChannelTimeline } from '../useChannelTimeline';
 import { CHANNEL_FILE_TYPES, isFileTooLarge, megabytes } from './attachmentRules';
-import { postClipboardImage, postFile, postPickedImage } from './channelPosts';
+import { postClipboardImage, postFile, postPickedImage, postVoice } from './channelPosts';
 import { draftReducer, EMPTY_DRAFT } from './composerDraft';
-import { fileFailure, FIXED_ALERTS, imageFailure, pasteFailure, repostFailure, textSendFailure, type AlertText } from './sendFailures';
+import { fileFailure, FIXED_ALERTS, imageFailure, pasteFailure, repostFailure, textSendFailure, voiceFailure, type AlertText } from './sendFailures';
 import { temporaryMessage } from './temporaryMessage';
 
 // The file and paste entries are labelled the same in both languages.
@@ -64,6 +64,7 @@ export function useChannelComposer({ channelId, timeline }: ChannelComposerOptio
   const [emojiOpen, setEmojiOpen] = useState(false);
   const [favoritesOpen, setFavoritesOpen] = useState(false);
   const [termsOpen, setTermsOpen] = useState(false);
+  const [voiceMode, setVoiceMode] = useState(false);
 
   // Sends and uploads may overlap (an image sent while a text is on its way); the composer is busy
   // while any runs. Taps within one frame see the same render, so the count lives in a ref.
@@ -206,6 +207,21 @@ export function useChannelComposer({ channelId, timeline }: ChannelComposerOptio
     }
   }, [channelId, userId, isBusy, whileBusy, t]);
 
+  // The record button hands over only clips of 1 to 60 seconds.
+  const sendVoice = useCallback(
+    (uri: string, seconds: number) => {
+      if (!userId) return;
+      void whileBusy(async () => {
+        try {
+          await postVoice({ channelId, userId }, uri, seconds);
+        } catch (error) {
+          alert(voiceFailure(error, t));
+        }
+      });
+    },
+    [channelId, userId, whileBusy, t],
+  );
+
   const republishFavorite = useCallback(
     (favorite: CommunityFavorite) => {
       if (!userId) return;
@@ -258,6 +274,12 @@ export function useChannelComposer({ channelId, timeline }: ChannelComposerOptio
     /** The send preview was left: the picked image is dropped. */
     cancelPendingImage: useCallback(() => holdImage(null), [holdImage]),
     republishFavorite,
+    voiceMode,
+    /** Between the text field and the hold-to-talk button; the text stays. */
+    toggleVoiceMode: useCallback(() => {
+      if (!isBusy()) setVoiceMode((on) => !on);
+    }, [isBusy]),
+    sendVoice,
     attachItems,
     attachOpen,
     openAttach: useCallback(() => {
