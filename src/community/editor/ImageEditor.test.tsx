@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
@@ -145,4 +146,31 @@ test('dragging the top left corner on the overlay moves that corner', async () =
     ]),
   );
   expect(screen.getByTestId('editor.crop.frame')).toHaveStyle({ left: 40, top: 173.75, width: 350, height: 272.5 });
+});
+
+test('a tap on a text selects it into the text tool; Done captures it without the selection mark or the panel', async () => {
+  await openEditor();
+  fireEvent.press(screen.getByTestId('editor.tool.text'));
+  fireEvent.changeText(screen.getByTestId('editor.text.input'), '  hi  ');
+  fireEvent.press(screen.getByTestId('editor.text.add'));
+  fireEvent.press(screen.getByTestId('editor.tool.text'));
+  expect(screen.queryByTestId('editor.text.input')).toBeNull();
+
+  const [item] = screen.getAllByTestId(/^editor\.item\./);
+  const itemId: string = item.props.testID;
+  act(() => fireGestureHandler(getByGestureTestId(`${itemId}.tap`), [{ state: State.BEGAN }, { state: State.ACTIVE }, { state: State.END }]));
+  await act(async () => undefined);
+  expect(screen.getByTestId('editor.text.input')).toHaveProp('value', 'hi');
+  expect(screen.getByText('hi')).toHaveStyle({ textDecorationLine: 'underline' });
+
+  const seen: { underlined: boolean; panel: boolean }[] = [];
+  jest.mocked(captureViewAsJpeg).mockImplementation(async () => {
+    seen.push({
+      underlined: StyleSheet.flatten(screen.getByText('hi').props.style).textDecorationLine === 'underline',
+      panel: screen.queryByTestId('editor.text.input') !== null,
+    });
+    return 'file:///tmp/canvas.jpg';
+  });
+  await tapDone();
+  expect(seen).toEqual([{ underlined: false, panel: false }]);
 });

@@ -133,9 +133,10 @@ export function ImageEditor({ visible, imageUri, onDone, onCancel }: ImageEditor
           </Pressable>
           <Pressable
             role="button"
-            disabled={busy}
+            // A turn or crop still running would change the image after Done handed it back.
+            disabled={busy || editor.editing}
             onPress={session.done}
-            style={[styles.done, busy && styles.busy]}
+            style={[styles.done, (busy || editor.editing) && styles.busy]}
             testID="editor.done"
           >
             {busy ? <ActivityIndicator size="small" color="#fff" /> : <Text style={styles.doneText}>{t('editor.done')}</Text>}
