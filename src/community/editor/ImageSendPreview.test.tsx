@@ -8,6 +8,21 @@ jest.mock('@/i18n/I18nProvider', () => {
   return { useI18n: () => ({ locale: 'zh', t: (key: string) => lookup(key, 'zh') }) };
 });
 
+// The editor stands in as two buttons: what the preview hands it and does with its answer is what counts here.
+jest.mock('./ImageEditor', () => {
+  const { Pressable, Text } = jest.requireActual('react-native');
+  return {
+    ImageEditor: ({ visible, imageUri, onDone, onCancel }: { visible: boolean; imageUri: string; onDone(uri: string): void; onCancel(): void }) =>
+      visible ? (
+        <>
+          <Text testID="editor.image">{imageUri}</Text>
+          <Pressable testID="editor.done" onPress={() => onDone(`${imageUri}+edit`)} />
+          <Pressable testID="editor.cancel" onPress={onCancel} />
+        </>
+      ) : null,
+  };
+});
+
 const props = { visible: true, imageUri: 'file:///p.jpg', onSend: jest.fn(), onCancel: jest.fn() };
 
 describe('the preview screen', () => {
@@ -19,6 +34,23 @@ describe('the preview screen', () => {
     expect(screen.getByText('原图')).toBeOnTheScreen();
     if (label) expect(screen.getByTestId('image-preview.size')).toHaveTextContent(label);
     else expect(screen.queryByTestId('image-preview.size')).toBeNull();
+  });
+
+  test('the editor opens on the image shown: a second edit builds on the first, and the badge shows', () => {
+    const onSend = jest.fn();
+    render(<ImageSendPreview {...props} onSend={onSend} />);
+    expect(screen.queryByTestId('image-preview.edited')).toBeNull();
+    fireEvent.press(screen.getByTestId('image-preview.edit'));
+    expect(screen.getByTestId('editor.image')).toHaveTextContent('file:///p.jpg');
+    fireEvent.press(screen.getByTestId('editor.done'));
+    expect(screen.queryByTestId('editor.image')).toBeNull();
+    expect(screen.getByTestId('image-preview.edited')).toHaveTextContent('已编辑');
+
+    fireEvent.press(screen.getByTestId('image-preview.edit'));
+    expect(screen.getByTestId('editor.image')).toHaveTextContent('file:///p.jpg+edit');
+    fireEvent.press(screen.getByTestId('editor.cancel'));
+    fireEvent.press(screen.getByTestId('image-preview.send'));
+    expect(onSend).toHaveBeenCalledWith(false, 'file:///p.jpg+edit');
   });
 
   test('without an image nothing is drawn', () => {

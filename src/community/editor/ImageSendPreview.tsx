@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useI18n } from '@/i18n/I18nProvider';
 
 import { formatFileSize } from './formatFileSize';
+import { ImageEditor } from './ImageEditor';
 import { useImageSendPreview } from './useImageSendPreview';
 
 export interface ImageSendPreviewProps {
@@ -71,6 +72,8 @@ export function ImageSendPreview({ visible, imageUri, originalSizeBytes = 0, onS
           </Pressable>
         </View>
       </SafeAreaView>
+      {/* Each opening of the editor starts from the image shown, so edits build on each other. */}
+      <ImageEditor visible={preview.editorOpen} imageUri={shown} onDone={preview.edited} onCancel={preview.closeEditor} />
     </Modal>
   );
 }
