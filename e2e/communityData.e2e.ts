@@ -56,8 +56,9 @@ test.describe('channels', () => {
     expect((await list()).joined.map((c) => c.id)).toEqual([channelIds.announcements]);
 
     await community.joinChannel(channelIds.usStocks, community.userId);
-    // No read mark yet: every message by others counts (the week's 143 and yesterday's and today's 8); the deleted one does not.
-    expect(counts((await list()).joined)).toContainEqual([channelIds.usStocks, 151, 151, false]);
+    // No read mark yet: every message by others counts (the two voice messages before the week, the week's 143 and
+    // yesterday's and today's 8); the deleted one does not.
+    expect(counts((await list()).joined)).toContainEqual([channelIds.usStocks, 153, 153, false]);
 
     await community.markRead(channelIds.usStocks);
     expect(counts((await list()).joined)).toContainEqual([channelIds.usStocks, 0, 0, false]);

@@ -1,7 +1,8 @@
 import type { BackendContext } from '../context';
 import { gateway } from '../gateway';
 import type { MountedHandler } from '../http/router';
-import { json, type HttpRequest, type HttpResponse } from '../http/types';
+import { header, json, type HttpRequest, type HttpResponse } from '../http/types';
+import { parseByteRange } from './byteRange';
 import { readPublicObject } from './objects';
 import { uploadObject } from './upload';
 
@@ -37,17 +38,29 @@ export async function servePublicObject(ctx: BackendContext, req: HttpRequest, r
   }
   const object = await readPublicObject(ctx.pg, target.bucket, name);
   if (!object) return notFound();
+  const size = object.data.length;
+  const common = {
+    'Content-Type': object.contentType,
+    'Accept-Ranges': 'bytes',
+    'Cache-Control': 'public, max-age=3600',
+    'X-Content-Type-Options': 'nosniff',
+    // A stored file is never a page of this origin.
+    'Content-Security-Policy': "default-src 'none'; sandbox",
+  };
+  // Browsers ask for parts of audio and video files as they play and seek.
+  const range = parseByteRange(header(req, 'range'), size);
+  if (range === 'unsatisfiable') {
+    return { status: 416, headers: { ...common, 'Content-Range': `bytes */${size}`, 'Content-Length': '0' } };
+  }
+  const body = range ? object.data.subarray(range.start, range.end + 1) : object.data;
   return {
-    status: 200,
+    status: range ? 206 : 200,
     headers: {
-      'Content-Type': object.contentType,
-      'Content-Length': String(object.data.length),
-      'Cache-Control': 'public, max-age=3600',
-      'X-Content-Type-Options': 'nosniff',
-      // A stored file is never a page of this origin.
-      'Content-Security-Policy': "default-src 'none'; sandbox",
+      ...common,
+      'Content-Length': String(body.length),
+      ...(range ? { 'Content-Range': `bytes ${range.start}-${range.end}/${size}` } : {}),
     },
-    ...(req.method === 'HEAD' ? {} : { body: object.data }),
+    ...(req.method === 'HEAD' ? {} : { body }),
   };
 }
 

@@ -68,7 +68,7 @@ describe('the sample world’s files', () => {
       const bytes = Buffer.from(await answer.arrayBuffer());
       if (type === 'image/png') assert.equal(bytes.subarray(0, 8).toString('hex'), PNG_SIGNATURE, address);
       else if (type === 'application/pdf') assert.equal(bytes.subarray(0, 5).toString('latin1'), '%PDF-', address);
-      else if (type === 'audio/wav') assert.equal(bytes.subarray(8, 12).toString('latin1'), 'WAVE', address);
+      else if (type === 'audio/mp4') assert.equal(bytes.subarray(4, 8).toString('latin1'), 'ftyp', address);
       else assert.fail(`${address} is served as ${type}`);
     }
   });

@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Transaction } from '@electric-sql/pglite';
 import { badgePng } from '../../logos/draw';
 import { publicObjectUrl, putObject } from '../../storage/objects';
@@ -18,6 +20,10 @@ const mei = seedUsers.meiChen.id;
 const dan = seedUsers.danielBrooks.id;
 const priya = seedUsers.priyaNair.id;
 const xiaoyu = seedUsers.xiaoyuZhang.id;
+
+// A 2.5-second AAC clip in an MP4 box, as the app uploads them (".m4a", "audio/mp4"): every seeded voice
+// message plays it, whatever length it states.
+const VOICE_CLIP_FILE = join(__dirname, 'voiceClip.m4a');
 
 const NVDA_WEEK = [128.4, 131.2, 129.8, 134.6, 133.1, 138.9, 141.7, 139.6, 144.2, 146.8];
 const TQQQ_MONTH = [61.2, 63.8, 62.1, 66.4, 69.9, 68.2, 71.5, 74.8, 73.1, 77.6, 80.2, 78.9];
@@ -44,31 +50,6 @@ function pdf(title: string): Buffer {
   body += offsets.map((at) => `${String(at).padStart(10, '0')} 00000 n \n`).join('');
   body += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
   return Buffer.from(body, 'latin1');
-}
-
-/** A short voice-like clip: mono 8 kHz 8-bit WAV, a soft tone that rises and falls. */
-function wav(seconds: number): Buffer {
-  const rate = 8000;
-  const samples = Buffer.alloc(rate * seconds);
-  for (let i = 0; i < samples.length; i++) {
-    const t = i / rate;
-    const envelope = Math.sin(Math.PI * ((t * 2) % 1)) ** 2 * 0.35;
-    samples[i] = Math.round(128 + 127 * envelope * Math.sin(2 * Math.PI * (180 + 40 * Math.sin(t)) * t));
-  }
-  const header = Buffer.alloc(44);
-  header.write('RIFF', 0, 'ascii');
-  header.writeUInt32LE(36 + samples.length, 4);
-  header.write('WAVEfmt ', 8, 'ascii');
-  header.writeUInt32LE(16, 16);
-  header.writeUInt16LE(1, 20); // PCM
-  header.writeUInt16LE(1, 22); // mono
-  header.writeUInt32LE(rate, 24);
-  header.writeUInt32LE(rate, 28);
-  header.writeUInt16LE(1, 32);
-  header.writeUInt16LE(8, 34);
-  header.write('data', 36, 'ascii');
-  header.writeUInt32LE(samples.length, 40);
-  return Buffer.concat([header, samples]);
 }
 
 /** The files the sample world's rows point at, stored the way uploads are. */
@@ -134,7 +115,7 @@ export const seedObjects = {
   signalPanelGuide: { bucket: 'community', name: `${mei}/guides/signal-panel.png`, owner: mei, contentType: 'image/png', bytes: () => bannerPng(600, 315, '#1F6FEB', 'SIGNALS') },
   optionsIncomeGuide: { bucket: 'community', name: `${mei}/guides/options-income.png`, owner: mei, contentType: 'image/png', bytes: () => bannerPng(600, 315, '#238636', 'OPTIONS') },
   priyaNotes: { bucket: 'community', name: `${priya}/files/1764599400000_notes.pdf`, owner: priya, contentType: 'application/pdf', bytes: () => pdf('Earnings notes: NVDA Q3') },
-  xiaoyuClip: { bucket: 'community', name: `${xiaoyu}/voice/1764600000000_clip.wav`, owner: xiaoyu, contentType: 'audio/wav', bytes: () => wav(7) },
+  xiaoyuClip: { bucket: 'community', name: `${xiaoyu}/voice/1764600000000_clip.m4a`, owner: xiaoyu, contentType: 'audio/mp4', bytes: () => readFileSync(VOICE_CLIP_FILE) },
 } as const satisfies Record<string, SeedObject>;
 
 export type SeedObjectKey = keyof typeof seedObjects;

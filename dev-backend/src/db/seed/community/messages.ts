@@ -126,6 +126,26 @@ function historyMessages(now: number): SeedChannelMessage[] {
   );
 }
 
+/**
+ * Two voice messages before the week's first line, older than every read mark, so they count as unread only for
+ * someone who never opened the channel: one whose length was never stored, one of 40 seconds.
+ */
+function earlyVoiceMessages(now: number): SeedChannelMessage[] {
+  const firstDay = usStocksHistory[0];
+  if (!firstDay) return [];
+  const first = localTime(now, firstDay.daysBack, ...firstDay.start);
+  const voice = (n: number, userId: string, minutesBefore: number, metadata: Record<string, unknown>): SeedChannelMessage => ({
+    id: messageId(n),
+    channelId: channelIds.usStocks,
+    userId,
+    messageType: 'text',
+    content: '[语音 Voice]',
+    metadata: { voice_url: seedObjectUrl('xiaoyuClip'), ...metadata },
+    createdAt: new Date(first - minutesBefore * MINUTE_MS).toISOString(),
+  });
+  return [voice(101, priya, 30, {}), voice(102, dan, 20, { duration_sec: 40 })];
+}
+
 /** Dan's account after the last US close: he follows the options strategy's AVGO call and keeps a Hong Kong share. */
 function danPortfolio(now: number): PortfolioCardMetadata {
   return portfolioCardOn(previousCloseDay(new Date(now)), 100_000, [
@@ -144,6 +164,7 @@ export function seedChannelMessages(now: number): SeedChannelMessage[] {
     { id: messageId(5), channelId: channelIds.announcements, userId: mei, messageType: 'text', content: '（已撤回）', isDeleted: true, createdAt: channelTime(200) },
 
     // US Stocks: a week of chatter, then yesterday's earnings talk and today's last messages.
+    ...earlyVoiceMessages(now),
     ...historyMessages(now),
     { id: messageId(11), channelId: channelIds.usStocks, userId: xiaoyu, messageType: 'text', content: '英伟达财报后大家怎么看？', createdAt: yesterdayAt(now, 10) },
     { id: messageId(12), channelId: channelIds.usStocks, userId: dan, messageType: 'text', content: 'Guidance looked strong to me.', createdAt: yesterdayAt(now, 20) },
@@ -199,7 +220,7 @@ export function seedChannelMessages(now: number): SeedChannelMessage[] {
       userId: xiaoyu,
       messageType: 'text',
       content: '[语音 Voice]',
-      metadata: { voice_url: seedObjectUrl('xiaoyuClip'), duration_sec: 7 },
+      metadata: { voice_url: seedObjectUrl('xiaoyuClip'), duration_sec: 12 },
       createdAt: todayAt(now, 2),
     },
     { id: messageId(19), channelId: channelIds.usStocks, userId: priya, messageType: 'text', content: 'oops, wrong channel', isDeleted: true, createdAt: todayAt(now, 3) },
