@@ -51,7 +51,7 @@ function paintTap(x: number, y: number) {
 
 test('draws nothing while hidden', () => {
   render(<ImageEditor visible={false} imageUri={PICKED} onDone={jest.fn()} onCancel={jest.fn()} />);
-  expect(screen.queryByTestId('editor.canvas')).toBeNull();
+  expect(screen.queryByTestId('editor')).toBeNull();
 });
 
 test('the canvas is the shown image, centred in the area', async () => {

@@ -51,6 +51,7 @@ export function ImageEditor({ visible, imageUri, onDone, onCancel }: ImageEditor
   return (
     <Modal visible animationType="slide" statusBarTranslucent onRequestClose={onCancel}>
       <GestureRoot style={styles.screen}>
+        <View style={styles.screen} testID="editor">
         <View style={[styles.topInset, { height: insets.top }]} />
         <View
           style={styles.area}
@@ -184,6 +185,7 @@ export function ImageEditor({ visible, imageUri, onDone, onCancel }: ImageEditor
           />
         ) : null}
         <View style={[styles.bottomInset, { height: insets.bottom }]} />
+        </View>
       </GestureRoot>
     </Modal>
   );
