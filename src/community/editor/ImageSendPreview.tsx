@@ -1,4 +1,5 @@
 import { Image } from 'expo-image';
+import { useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -6,6 +7,7 @@ import { useI18n } from '@/i18n/I18nProvider';
 
 import { formatFileSize } from './formatFileSize';
 import { ImageEditor } from './ImageEditor';
+import { computeLayout, type Size } from './imageLayout';
 import { useImageSendPreview } from './useImageSendPreview';
 
 export interface ImageSendPreviewProps {
@@ -22,13 +24,19 @@ const PREVIEW_BLUE = '#0A84FF';
 const SWITCH_OFF = '#3a3a3c';
 const SWITCH_ON = '#34C759';
 const TOUCH_MARGIN = 12;
+const BADGE_INSET = 12;
 
 /** The picked image before it goes: edit it, ask for the original along, send or leave. */
 export function ImageSendPreview({ visible, imageUri, originalSizeBytes = 0, onSend, onCancel }: ImageSendPreviewProps) {
   const { t } = useI18n();
   const preview = useImageSendPreview(visible, onSend);
+  const [area, setArea] = useState<Size>({ width: 0, height: 0 });
+  const [picture, setPicture] = useState<Size & { uri: string }>({ uri: '', width: 0, height: 0 });
   if (!visible || !imageUri) return null;
   const shown = preview.editedUri ?? imageUri;
+  // Where the letterboxed picture lies, so the badge sits on its corner rather than the area's.
+  const known = picture.uri === shown;
+  const fitted = computeLayout(known ? picture.width : 0, known ? picture.height : 0, area.width, area.height);
   return (
     <Modal visible animationType="slide" statusBarTranslucent onRequestClose={onCancel}>
       <SafeAreaView edges={['top', 'bottom']} style={styles.screen} testID="image-preview">
@@ -40,10 +48,16 @@ export function ImageSendPreview({ visible, imageUri, originalSizeBytes = 0, onS
             <Text style={[styles.barText, styles.blue]}>{t('editor.preview.edit')}</Text>
           </Pressable>
         </View>
-        <View style={styles.middle}>
-          <Image source={{ uri: shown }} style={styles.image} contentFit="contain" testID="image-preview.image" />
+        <View style={styles.middle} onLayout={({ nativeEvent: { layout } }) => setArea({ width: layout.width, height: layout.height })}>
+          <Image
+            source={{ uri: shown }}
+            style={styles.image}
+            contentFit="contain"
+            onLoad={({ source }) => setPicture({ uri: shown, width: source.width, height: source.height })}
+            testID="image-preview.image"
+          />
           {preview.editedUri ? (
-            <View style={styles.badge} testID="image-preview.edited">
+            <View style={[styles.badge, { top: fitted.offsetY + BADGE_INSET, right: fitted.offsetX + BADGE_INSET }]} testID="image-preview.edited">
               <Text style={styles.badgeText}>{t('editor.preview.edited')}</Text>
             </View>
           ) : null}
@@ -85,7 +99,7 @@ const styles = StyleSheet.create({
   blue: { color: PREVIEW_BLUE, fontWeight: '600' },
   middle: { flex: 1 },
   image: { flex: 1 },
-  badge: { position: 'absolute', top: 12, right: 12, backgroundColor: PREVIEW_BLUE, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 3 },
+  badge: { position: 'absolute', backgroundColor: PREVIEW_BLUE, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 3 },
   badgeText: { color: '#fff', fontSize: 12, fontWeight: '600' },
   bottomBar: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
   original: { flexDirection: 'row', alignItems: 'center', gap: 8 },
