@@ -31,7 +31,7 @@ export function CropPanel({ ratioKey, editing, onRotate, onRatio, onReset, onApp
           <Text style={styles.text}>{t('editor.crop.cw')}</Text>
         </Pressable>
       </View>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.chipRow} contentContainerStyle={styles.chips}>
         {CROP_RATIOS.map(({ key, label }) => {
           const chosen = key === ratioKey;
           return (
@@ -65,7 +65,9 @@ const styles = StyleSheet.create({
   turn: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, height: 40, borderRadius: 8, backgroundColor: 'rgba(255,255,255,0.08)' },
   turnSign: { fontSize: 20, color: '#fff' },
   text: { fontSize: 14, color: '#fff' },
-  chips: { gap: 10 },
+  // A row as high as its chips: a horizontal scroller would otherwise take the panel's spare height.
+  chipRow: { flexGrow: 0 },
+  chips: { gap: 10, alignItems: 'center' },
   action: { flex: 1, height: 40, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
   outlined: { borderWidth: 1, borderColor: '#444' },
   apply: { backgroundColor: EDITOR_BLUE },
