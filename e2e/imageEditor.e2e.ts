@@ -115,9 +115,11 @@ test('turned, cropped square and written on, the picture and its original reach 
     const stored = await newestImageOf(backend, dan.email, dan.id);
     const original = stored?.metadata?.original_image_url ?? '';
     expect(original).toContain('/api/storage-proxy/community/');
-    // The original is the edited picture at full size: square as well.
+    // The original is the edited picture at full size: square as well (the canvas is captured at its
+    // drawn size, which a fractional position can round one pixel either way on the web).
     const full = await measure(page, original);
-    expect(full.width).toBe(full.height);
+    expect(Math.abs(full.width - full.height)).toBeLessThanOrEqual(1);
+    expect(full.width).toBeGreaterThan(200);
     for (const phone of [page, priyaPhone.page]) {
       const image = phone.getByTestId(`community.channel.row.${stored?.id}.image`);
       await expect(image).toBeVisible();

@@ -7,7 +7,7 @@ import type { ImageViewerProps } from './imageViewer/viewerProps';
 export type { ImageViewerProps } from './imageViewer/viewerProps';
 
 const Viewer = lazyOverlay<ImageViewerProps>(
-  () => import('./imageViewer/ImageViewerModal').then((module) => module.ImageViewerModal),
+  () => import('./mediaOverlays').then((module) => module.ImageViewerModal),
   { isOpen: (props) => props.visible },
 );
 

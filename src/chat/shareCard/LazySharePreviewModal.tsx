@@ -15,7 +15,7 @@ function Backdrop({ onClose }: SharePreviewModalProps) {
  * too, so the card is drawn, and captured, with its Markdown.
  */
 export const SharePreviewModal = lazyOverlay(
-  () => Promise.all([import('./SharePreviewModal'), preloadMarkdownView()]).then(([module]) => module.SharePreviewModal),
+  () => Promise.all([import('../overlays/mediaOverlays'), preloadMarkdownView()]).then(([module]) => module.SharePreviewModal),
   { Loading: Backdrop },
 );
 

@@ -21,6 +21,8 @@ jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/platform/captureView', () => ({ captureViewAsPng: jest.fn() }));
 jest.mock('@/platform/fileShare', () => ({ shareFile: jest.fn() }));
 jest.mock('@/core/QrCode', () => jest.requireActual('@/test/qrCodeStub'));
+// The chunk the card ships in holds the other media overlays too; the card is what is loaded here.
+jest.mock('../overlays/mediaOverlays', () => ({ SharePreviewModal: jest.requireActual('./SharePreviewModal').SharePreviewModal }));
 
 const apiMock = api as jest.Mock;
 const FIVE = 'Buy. Sell. Hold. Wait. Go.';

@@ -5,7 +5,7 @@ import type { ImageSendPreviewProps } from './ImageSendPreview';
 // The preview and its editor are a screenful of code that only a picked image needs.
 const Preview = lazyOverlay(
   () =>
-    import('./ImageSendPreview').then(({ ImageSendPreview: Loaded }) =>
+    import('@/chat/overlays/mediaOverlays').then(({ ImageSendPreview: Loaded }) =>
       function LoadedPreview({ onClose: _closedByCancel, ...props }: ImageSendPreviewProps & { onClose(): void }) {
         return <Loaded {...props} />;
       },
