@@ -4,6 +4,7 @@ import { FlatList, type ListRenderItem } from 'react-native';
 import { MessageBubble } from './MessageBubble';
 import { END_HOLD_MS, SCROLL_DELAY_MS, SCROLL_RETRY_MS, scrollActionFor } from './scrollRules';
 import type { ChatMessage } from './types';
+import { LIST_KEYBOARD_DISMISS_MODE } from '@/platform/listKeyboard';
 
 const keyOf = (message: ChatMessage) => message.id;
 
@@ -101,7 +102,7 @@ export function MessageList({
       onScrollToIndexFailed={onScrollToIndexFailed}
       onContentSizeChange={followEnd}
       onScrollBeginDrag={releaseEnd}
-      keyboardDismissMode="on-drag"
+      keyboardDismissMode={LIST_KEYBOARD_DISMISS_MODE}
       keyboardShouldPersistTaps="handled"
     />
   );

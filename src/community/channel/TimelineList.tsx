@@ -4,6 +4,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { useI18n } from '@/i18n/I18nProvider';
 import { useTheme } from '@/theme/useTheme';
+import { LIST_KEYBOARD_DISMISS_MODE } from '@/platform/listKeyboard';
 
 import type { ChannelMessage } from '../messages';
 import { MessageRow } from './MessageRow';
@@ -81,7 +82,7 @@ export function TimelineList({ timeline }: { timeline: ChannelTimeline }) {
       ListHeaderComponent={olderEnd}
       ListEmptyComponent={empty}
       contentContainerStyle={styles.content}
-      keyboardDismissMode="on-drag"
+      keyboardDismissMode={LIST_KEYBOARD_DISMISS_MODE}
       keyboardShouldPersistTaps="handled"
     />
   );

@@ -14,6 +14,7 @@ import {
 import { isIOS } from '@/core/config';
 import { useI18n } from '@/i18n/I18nProvider';
 import { AppleSignInButton } from '@/platform/AppleSignInButton';
+import { LIST_KEYBOARD_DISMISS_MODE } from '@/platform/listKeyboard';
 
 import { useAuth } from '../auth';
 
@@ -92,7 +93,7 @@ export function LoginScreen() {
       style={styles.screen}
       contentContainerStyle={[styles.content, { paddingBottom: layout.bottomPadding }]}
       showsVerticalScrollIndicator={false}
-      keyboardDismissMode="on-drag"
+      keyboardDismissMode={LIST_KEYBOARD_DISMISS_MODE}
       keyboardShouldPersistTaps="handled"
     >
       <View style={[styles.column, { maxWidth: layout.columnMaxWidth, gap: layout.gap }]}>
