@@ -1,22 +1,14 @@
 import type { ImageLayer } from './imageManipulator';
 import { editAsJpeg, type EditedImage, type PixelCrop } from './jpegEdit';
+import { loadBrowserImage } from './browserImage';
 
-function loadImage(uri: string): Promise<HTMLImageElement> {
-  return new Promise((resolve, reject) => {
-    const image = new Image();
-    image.crossOrigin = 'anonymous';
-    image.onload = () => resolve(image);
-    image.onerror = () => reject(new Error('This browser cannot read the image'));
-    image.src = uri;
-  });
-}
 
 export const imageLayer: ImageLayer = {
   async widthOf(uri) {
-    return (await loadImage(uri)).naturalWidth;
+    return (await loadBrowserImage(uri)).naturalWidth;
   },
   async toJpegBase64(uri, { width, quality }) {
-    const image = await loadImage(uri);
+    const image = await loadBrowserImage(uri);
     const targetWidth = width ?? image.naturalWidth;
     const canvas = document.createElement('canvas');
     canvas.width = targetWidth;
@@ -42,6 +34,6 @@ export function crop(uri: string, rect: PixelCrop): Promise<EditedImage> {
 
 /** The pixel size of an image as the browser draws it. */
 export async function pixelSize(uri: string): Promise<{ width: number; height: number }> {
-  const image = await loadImage(uri);
+  const image = await loadBrowserImage(uri);
   return { width: image.naturalWidth, height: image.naturalHeight };
 }

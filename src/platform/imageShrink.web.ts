@@ -1,16 +1,8 @@
-function loadImage(uri: string): Promise<HTMLImageElement> {
-  return new Promise((resolve, reject) => {
-    const image = new Image();
-    image.crossOrigin = 'anonymous';
-    image.onload = () => resolve(image);
-    image.onerror = () => reject(new Error('This browser cannot read the image'));
-    image.src = uri;
-  });
-}
+import { loadBrowserImage } from './browserImage';
 
 /** The image squeezed to exactly width × height pixels on a canvas, as a PNG "data:" address. */
 export async function shrinkImage(uri: string, width: number, height: number): Promise<string> {
-  const image = await loadImage(uri);
+  const image = await loadBrowserImage(uri);
   const canvas = document.createElement('canvas');
   canvas.width = width;
   canvas.height = height;

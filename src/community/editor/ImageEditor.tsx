@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { ActivityIndicator, Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -29,6 +29,44 @@ export interface ImageEditorProps {
   /** The edited image's local address. */
   onDone(uri: string): void;
   onCancel(): void;
+}
+
+interface CanvasItemProps {
+  item: { id: string; x: number; y: number; scale: number };
+  /** While cropping, items stay where they are and let the frame have the touches. */
+  still: boolean;
+  areaWidth: number;
+  areaHeight: number;
+  onMove(x: number, y: number): void;
+  onScale(scale: number): void;
+  onTap?: () => void;
+  children: ReactNode;
+}
+
+/** A text or a sticker on the canvas: moved and pinched, or held still while the crop tool is out. */
+function CanvasItem({ item, still, areaWidth, areaHeight, onMove, onScale, onTap, children }: CanvasItemProps) {
+  if (still) {
+    return (
+      <StillItem xPct={item.x} yPct={item.y} scale={item.scale} areaWidth={areaWidth} areaHeight={areaHeight}>
+        {children}
+      </StillItem>
+    );
+  }
+  return (
+    <PinchDraggableItem
+      xPct={item.x}
+      yPct={item.y}
+      scale={item.scale}
+      areaWidth={areaWidth}
+      areaHeight={areaHeight}
+      onMove={onMove}
+      onScale={onScale}
+      onTap={onTap}
+      testID={`editor.item.${item.id}`}
+    >
+      {children}
+    </PinchDraggableItem>
+  );
 }
 
 /**
@@ -68,54 +106,36 @@ export function ImageEditor({ visible, imageUri, onDone, onCancel }: ImageEditor
             <MosaicCells cells={cells} strength={overlays.strength} imageUri={workingUri} width={displayWidth} height={displayHeight} />
             {baking
               ? null
-              : overlays.texts.map((item) => {
-                  const label = <TextItemFace text={item.text} color={item.color} fontSize={item.fontSize} selected={item.id === overlays.selectedId} />;
-                  return cropping ? (
-                    <StillItem key={item.id} xPct={item.x} yPct={item.y} scale={item.scale} areaWidth={displayWidth} areaHeight={displayHeight}>
-                      {label}
-                    </StillItem>
-                  ) : (
-                    <PinchDraggableItem
-                      key={item.id}
-                      xPct={item.x}
-                      yPct={item.y}
-                      scale={item.scale}
-                      areaWidth={displayWidth}
-                      areaHeight={displayHeight}
-                      onMove={(x, y) => overlays.moveText(item.id, x, y)}
-                      onScale={(scale) => overlays.scaleText(item.id, scale)}
-                      onTap={() => session.selectText(item.id)}
-                      testID={`editor.item.${item.id}`}
-                    >
-                      {label}
-                    </PinchDraggableItem>
-                  );
-                })}
+              : overlays.texts.map((item) => (
+                  <CanvasItem
+                    key={item.id}
+                    item={item}
+                    still={cropping}
+                    areaWidth={displayWidth}
+                    areaHeight={displayHeight}
+                    onMove={(x, y) => overlays.moveText(item.id, x, y)}
+                    onScale={(scale) => overlays.scaleText(item.id, scale)}
+                    onTap={() => session.selectText(item.id)}
+                  >
+                    <TextItemFace text={item.text} color={item.color} fontSize={item.fontSize} selected={item.id === overlays.selectedId} />
+                  </CanvasItem>
+                ))}
             {showTyped && !baking ? <TypedTextPreview typed={overlays.typed} color={overlays.color} width={displayWidth} height={displayHeight} /> : null}
             {baking
               ? null
-              : overlays.stickers.map((item) => {
-                  const sticker = <StickerFace emoji={item.emoji} />;
-                  return cropping ? (
-                    <StillItem key={item.id} xPct={item.x} yPct={item.y} scale={item.scale} areaWidth={displayWidth} areaHeight={displayHeight}>
-                      {sticker}
-                    </StillItem>
-                  ) : (
-                    <PinchDraggableItem
-                      key={item.id}
-                      xPct={item.x}
-                      yPct={item.y}
-                      scale={item.scale}
-                      areaWidth={displayWidth}
-                      areaHeight={displayHeight}
-                      onMove={(x, y) => overlays.moveSticker(item.id, x, y)}
-                      onScale={(scale) => overlays.scaleSticker(item.id, scale)}
-                      testID={`editor.item.${item.id}`}
-                    >
-                      {sticker}
-                    </PinchDraggableItem>
-                  );
-                })}
+              : overlays.stickers.map((item) => (
+                  <CanvasItem
+                    key={item.id}
+                    item={item}
+                    still={cropping}
+                    areaWidth={displayWidth}
+                    areaHeight={displayHeight}
+                    onMove={(x, y) => overlays.moveSticker(item.id, x, y)}
+                    onScale={(scale) => overlays.scaleSticker(item.id, scale)}
+                  >
+                    <StickerFace emoji={item.emoji} />
+                  </CanvasItem>
+                ))}
           </View>
           {tool === 'mosaic' ? <MosaicSurface layout={layout} onDrawing={overlays.setDrawing} onStroke={overlays.finishStroke} /> : null}
           {cropping && editor.cropRect ? (

@@ -8,6 +8,7 @@ import { useI18n } from '@/i18n/I18nProvider';
 import { formatFileSize } from './formatFileSize';
 import { ImageEditor } from './ImageEditor';
 import { computeLayout, type Size } from './imageLayout';
+import { EDITOR_BLUE } from './overlays/panelStyles';
 import { useImageSendPreview } from './useImageSendPreview';
 
 export interface ImageSendPreviewProps {
@@ -20,7 +21,6 @@ export interface ImageSendPreviewProps {
 }
 
 // Black with white text whatever the app's palette: the picture is what counts here.
-const PREVIEW_BLUE = '#0A84FF';
 const SWITCH_OFF = '#3a3a3c';
 const SWITCH_ON = '#34C759';
 const TOUCH_MARGIN = 12;
@@ -96,15 +96,15 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#000' },
   topBar: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 16, height: 48 },
   barText: { color: '#fff', fontSize: 16 },
-  blue: { color: PREVIEW_BLUE, fontWeight: '600' },
+  blue: { color: EDITOR_BLUE, fontWeight: '600' },
   middle: { flex: 1 },
   image: { flex: 1 },
-  badge: { position: 'absolute', backgroundColor: PREVIEW_BLUE, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 3 },
+  badge: { position: 'absolute', backgroundColor: EDITOR_BLUE, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 3 },
   badgeText: { color: '#fff', fontSize: 12, fontWeight: '600' },
   bottomBar: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
   original: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   size: { color: 'rgba(255,255,255,0.55)', fontSize: 13 },
-  send: { backgroundColor: PREVIEW_BLUE, borderRadius: 16, minWidth: 72, height: 34, paddingHorizontal: 16, alignItems: 'center', justifyContent: 'center' },
+  send: { backgroundColor: EDITOR_BLUE, borderRadius: 16, minWidth: 72, height: 34, paddingHorizontal: 16, alignItems: 'center', justifyContent: 'center' },
   sendText: { color: '#fff', fontSize: 15, fontWeight: '600' },
   dimmed: { opacity: 0.6 },
 });

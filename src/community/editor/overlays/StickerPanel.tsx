@@ -1,8 +1,8 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useI18n } from '@/i18n/I18nProvider';
 
-import { panelStyles, TOUCH_MARGIN } from './panelStyles';
+import { ClearAllButton } from './ClearAllButton';
+import { panelStyles } from './panelStyles';
 import { stickerCellSize, STICKERS } from './stickers';
 
 export interface StickerPanelProps {
@@ -16,7 +16,6 @@ export interface StickerPanelProps {
 
 /** The emoji tool: the sticker grid, eight to a row, and Clear All. */
 export function StickerPanel({ windowWidth, hasStickers, onPick, onClearAll }: StickerPanelProps) {
-  const { t } = useI18n();
   const side = stickerCellSize(windowWidth);
   return (
     <View style={panelStyles.panel}>
@@ -34,13 +33,7 @@ export function StickerPanel({ windowWidth, hasStickers, onPick, onClearAll }: S
           </Pressable>
         ))}
       </ScrollView>
-      {hasStickers ? (
-        <View style={panelStyles.clearRow}>
-          <Pressable role="button" onPress={onClearAll} hitSlop={TOUCH_MARGIN} testID="editor.sticker.clear">
-            <Text style={panelStyles.clearText}>{t('editor.clear_all')}</Text>
-          </Pressable>
-        </View>
-      ) : null}
+      {hasStickers ? <ClearAllButton onPress={onClearAll} testID="editor.sticker.clear" /> : null}
     </View>
   );
 }

@@ -2,6 +2,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 
 import { useI18n } from '@/i18n/I18nProvider';
 
+import { ClearAllButton } from './ClearAllButton';
 import { EDITOR_BLUE, EDITOR_RED, panelStyles, TOUCH_MARGIN } from './panelStyles';
 import { canCommitText, MAX_TEXT_LENGTH, TEXT_COLORS } from './textItems';
 
@@ -73,13 +74,7 @@ export function TextPanel({ typed, onChangeTyped, color, onChangeColor, editing,
           />
         ))}
       </ScrollView>
-      {hasItems ? (
-        <View style={panelStyles.clearRow}>
-          <Pressable role="button" onPress={onClearAll} hitSlop={TOUCH_MARGIN} testID="editor.text.clear">
-            <Text style={panelStyles.clearText}>{t('editor.clear_all')}</Text>
-          </Pressable>
-        </View>
-      ) : null}
+      {hasItems ? <ClearAllButton onPress={onClearAll} testID="editor.text.clear" /> : null}
     </View>
   );
 }
