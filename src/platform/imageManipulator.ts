@@ -1,6 +1,5 @@
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
-
 import { editAsJpeg, type EditedImage, type PixelCrop } from './jpegEdit';
+import { manipulatorLibrary } from './manipulatorLibrary';
 
 export type { EditedImage, PixelCrop } from './jpegEdit';
 
@@ -20,10 +19,12 @@ export interface ImageLayer {
 
 export const imageLayer: ImageLayer = {
   async widthOf(uri) {
+    const { ImageManipulator } = await manipulatorLibrary();
     const image = await ImageManipulator.manipulate(uri).renderAsync();
     return image.width;
   },
   async toJpegBase64(uri, { width, quality }) {
+    const { ImageManipulator, SaveFormat } = await manipulatorLibrary();
     const context = ImageManipulator.manipulate(uri);
     if (width !== null) context.resize({ width });
     const image = await context.renderAsync();
@@ -44,6 +45,7 @@ export function crop(uri: string, rect: PixelCrop): Promise<EditedImage> {
 
 /** The pixel size of a local image, as the manipulator decodes it (so crops line up with it). */
 export async function pixelSize(uri: string): Promise<{ width: number; height: number }> {
+  const { ImageManipulator } = await manipulatorLibrary();
   const image = await ImageManipulator.manipulate(uri).renderAsync();
   return { width: image.width, height: image.height };
 }

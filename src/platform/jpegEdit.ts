@@ -1,4 +1,6 @@
-import { ImageManipulator, SaveFormat, type ImageManipulatorContext } from 'expo-image-manipulator';
+import type { ImageManipulatorContext } from 'expo-image-manipulator';
+
+import { manipulatorLibrary } from './manipulatorLibrary';
 
 /** A new image file and its pixel size. */
 export interface EditedImage {
@@ -20,6 +22,7 @@ export const EDIT_JPEG_QUALITY = 0.92;
 
 /** One edit of the image at `uri`, saved as a new JPEG file; the original file is left as it is. */
 export async function editAsJpeg(uri: string, edit: (context: ImageManipulatorContext) => void): Promise<EditedImage> {
+  const { ImageManipulator, SaveFormat } = await manipulatorLibrary();
   const context = ImageManipulator.manipulate(uri);
   edit(context);
   const image = await context.renderAsync();
