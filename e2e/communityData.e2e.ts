@@ -1,5 +1,5 @@
 import { channelIds } from '../dev-backend/src/db/seed/community/channels';
-import { dmIds, LONG_THREAD_LENGTH } from '../dev-backend/src/db/seed/community/directMessages';
+import { dmIds, LONG_THREAD_LENGTH, PILED_UP_UNREAD } from '../dev-backend/src/db/seed/community/directMessages';
 import { usStocksBacklog } from '../dev-backend/src/db/seed/community/messages';
 import { seedUsers } from '../dev-backend/src/db/seed/users';
 import { MUTED_UNTIL_FOREVER } from '../src/community/channels';
@@ -7,7 +7,7 @@ import { MUTED_UNTIL_FOREVER } from '../src/community/channels';
 import { communityAs, joined } from './communityClients';
 import { expect, test } from './fixtures';
 
-const { meiChen: mei, danielBrooks: dan, xiaoyuZhang: xiaoyu, priyaNair: priya, haoLi: hao, linYizhou: lin } = seedUsers;
+const { meiChen: mei, danielBrooks: dan, xiaoyuZhang: xiaoyu, priyaNair: priya, haoLi: hao, linYizhou: lin, jordanReyes: jordan } = seedUsers;
 
 const counts = (list: { id: string; raw_unread_count: number; unread_count: number; is_muted: boolean }[]) =>
   list.map((c) => [c.id, c.raw_unread_count, c.unread_count, c.is_muted]);
@@ -94,12 +94,15 @@ test.describe('direct messages', () => {
   test('the administrators’ inbox lists each party once, more unread first, with addresses', async ({ backend }) => {
     const community = await communityAs(backend, mei.email);
     const contacts = await community.listDmContactsForAdmin(community.userId);
+    // Lin and Dan have read everything: the newer conversation first.
     expect(contacts.map((c) => [c.user_id, c.unread_count, c.nickname, c.email])).toEqual([
+      [jordan.id, PILED_UP_UNREAD, jordan.nickname, jordan.email],
       [priya.id, 2, priya.nickname, priya.email],
       [xiaoyu.id, 1, xiaoyu.nickname, xiaoyu.email],
+      [lin.id, 0, lin.nickname, lin.email],
       [dan.id, 0, dan.nickname, dan.email],
     ]);
-    expect(contacts[2].last_message_from_me).toBe(true);
+    expect(contacts.map((c) => c.last_message_from_me)).toEqual([false, false, false, false, true]);
     await expect(community.findAdminForDm()).resolves.toBe(mei.id);
 
     // The app service keeps addresses to administrators: anyone else's inbox has none.

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { channelIds, MUTED_FOREVER } from '../db/seed/community/channels';
-import { dmIds, LONG_THREAD_LENGTH } from '../db/seed/community/directMessages';
+import { dmIds, LONG_THREAD_LENGTH, PILED_UP_UNREAD } from '../db/seed/community/directMessages';
 import { communityTermsAcceptedAt, seedUsers } from '../db/seed/users';
 import type { RunningBackend } from '../server';
 import { newClient, signIn, startTestBackend, unreadCount } from '../testing/harness';
@@ -169,8 +169,9 @@ describe('community tables and their row rules', () => {
     assert.deepEqual((await thread(as(dan), priya.id, mei.id)).data, []);
   });
 
+  // Mei: Xiaoyu's one, Priya's two and everything Jordan piled up.
   const dmUnread: [string, { id: string }, number][] = [
-    ['Mei', mei, 3],
+    ['Mei', mei, 3 + PILED_UP_UNREAD],
     ['Dan', dan, 2],
     ['Priya', priya, 0],
     ['Hao', hao, 0],

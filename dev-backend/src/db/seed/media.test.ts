@@ -48,7 +48,8 @@ describe('the sample world’s files', () => {
       ...(await rows(mei, 'chat_channels')),
       ...(await rows(mei, 'community_messages')),
       ...(await rows(dan, 'community_messages')),
-      ...(await rows(dan, 'direct_messages')),
+      // Every seeded thread has an administrator as one party.
+      ...(await rows(mei, 'direct_messages')),
     ];
     addresses = [...new Set(fileAddresses(seen))];
   });

@@ -20,6 +20,7 @@ const mei = seedUsers.meiChen.id;
 const dan = seedUsers.danielBrooks.id;
 const priya = seedUsers.priyaNair.id;
 const xiaoyu = seedUsers.xiaoyuZhang.id;
+const lin = seedUsers.linYizhou.id;
 
 // A 2.5-second AAC clip in an MP4 box, as the app uploads them (".m4a", "audio/mp4"): every seeded voice
 // message plays it, whatever length it states.
@@ -28,6 +29,7 @@ const VOICE_CLIP_FILE = join(__dirname, 'voiceClip.m4a');
 const NVDA_WEEK = [128.4, 131.2, 129.8, 134.6, 133.1, 138.9, 141.7, 139.6, 144.2, 146.8];
 const TQQQ_MONTH = [61.2, 63.8, 62.1, 66.4, 69.9, 68.2, 71.5, 74.8, 73.1, 77.6, 80.2, 78.9];
 const TLT_FORTNIGHT = [91.8, 90.6, 89.9, 88.7, 88.1, 87.4, 87.9, 88.8, 89.6, 90.1];
+const QQQ_FORTNIGHT = [512.4, 508.9, 503.2, 497.8, 501.6, 494.3, 489.7, 492.5, 486.1, 483.9];
 const SOXX_SESSION = [231.5, 233.9, 236.2, 235.4, 238.8, 241.3, 240.1, 243.6, 245.2, 244.7];
 
 function pdf(title: string): Buffer {
@@ -115,6 +117,22 @@ export const seedObjects = {
   signalPanelGuide: { bucket: 'community', name: `${mei}/guides/signal-panel.png`, owner: mei, contentType: 'image/png', bytes: () => bannerPng(600, 315, '#1F6FEB', 'SIGNALS') },
   optionsIncomeGuide: { bucket: 'community', name: `${mei}/guides/options-income.png`, owner: mei, contentType: 'image/png', bytes: () => bannerPng(600, 315, '#238636', 'OPTIONS') },
   priyaNotes: { bucket: 'community', name: `${priya}/files/1764599400000_notes.pdf`, owner: priya, contentType: 'application/pdf', bytes: () => pdf('Earnings notes: NVDA Q3') },
+  linPosition: {
+    bucket: 'community',
+    name: `${lin}/1764727200000_qqqposition.png`,
+    owner: lin,
+    contentType: 'image/png',
+    bytes: () => chartPng(960, 540, 'QQQ', QQQ_FORTNIGHT, '#F85149'),
+  },
+  linPositionThumb: {
+    bucket: 'community',
+    name: `${lin}/1764727200000_qqqposition_thumb.png`,
+    owner: lin,
+    contentType: 'image/png',
+    bytes: () => chartPng(480, 270, 'QQQ', QQQ_FORTNIGHT, '#F85149'),
+  },
+  meiChecklist: { bucket: 'community', name: `${mei}/files/1764728400000_checklist.pdf`, owner: mei, contentType: 'application/pdf', bytes: () => pdf('Rebalancing checklist') },
+  linClip: { bucket: 'community', name: `${lin}/voice/1764729000000_clip.m4a`, owner: lin, contentType: 'audio/mp4', bytes: () => readFileSync(VOICE_CLIP_FILE) },
   xiaoyuClip: { bucket: 'community', name: `${xiaoyu}/voice/1764600000000_clip.m4a`, owner: xiaoyu, contentType: 'audio/mp4', bytes: () => readFileSync(VOICE_CLIP_FILE) },
 } as const satisfies Record<string, SeedObject>;
 

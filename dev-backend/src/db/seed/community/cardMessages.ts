@@ -76,7 +76,7 @@ const ACTION_TEXT: Readonly<Record<SignalAction, string>> = {
 };
 
 /** A strategy's card for a day of the run of CHANNEL_SIGNAL_DAY. */
-function cardOf(configId: string, request: CardRequest = {}): SignalCardMetadata {
+export function cardOf(configId: string, request: CardRequest = {}): SignalCardMetadata {
   const sample = strategySampleFor(configId);
   if (!sample) throw new Error(`No sample strategy ${configId}`);
   return signalCardOf(
