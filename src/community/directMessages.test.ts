@@ -220,11 +220,14 @@ describe('the administrators’ inbox', () => {
     expect((await dms.listDmContactsForAdmin(ME)).map((c) => c.email)).toEqual(['', '']);
   });
 
-  test.each([
-    ['a failed scan', { error: { message: 'boom' } }, ME],
-    ['an unsafe id', { data: scan }, `${ME},to_user_id.is.null`],
-  ])('%s gives an empty inbox', async (_case, answer, id) => {
-    const { dms } = setup(() => answer);
-    await expect(dms.listDmContactsForAdmin(id)).resolves.toEqual([]);
+  test('an unsafe id gives an empty inbox without a request', async () => {
+    const { dms, sent } = setup(() => ({ data: scan }));
+    await expect(dms.listDmContactsForAdmin(`${ME},to_user_id.is.null`)).resolves.toEqual([]);
+    expect(sent).toEqual([]);
+  });
+
+  test('a failed scan raises instead of passing for an empty inbox', async () => {
+    const { dms } = setup(() => ({ error: { message: 'boom' } }));
+    await expect(dms.listDmContactsForAdmin(ME)).rejects.toThrow('listDmContactsForAdmin: boom');
   });
 });

@@ -185,22 +185,20 @@ export function createDirectMessages(db: SupabaseClient, communityApi: Community
       }
     },
 
-    /** The administrator's conversations, built from the newest messages; empty on any failure of the scan. */
+    /**
+     * The administrator's conversations, built from the newest messages. A failed scan raises, so the
+     * inbox can tell "nothing to show" from "could not load"; missing names or addresses do not.
+     */
     async listDmContactsForAdmin(adminId: string): Promise<DmContact[]> {
       if (!isSafeId(adminId)) return [];
-      let rows: InboxRow[];
-      try {
-        const scan = await db
-          .from('direct_messages')
-          .select('id, from_user_id, to_user_id, content, is_read, created_at')
-          .or(`from_user_id.eq.${adminId},to_user_id.eq.${adminId}`)
-          .order('created_at', { ascending: false })
-          .limit(DM_INBOX_SCAN_LIMIT);
-        if (scan.error) return [];
-        rows = (scan.data ?? []) as InboxRow[];
-      } catch {
-        return [];
-      }
+      const scan = await db
+        .from('direct_messages')
+        .select('id, from_user_id, to_user_id, content, is_read, created_at')
+        .or(`from_user_id.eq.${adminId},to_user_id.eq.${adminId}`)
+        .order('created_at', { ascending: false })
+        .limit(DM_INBOX_SCAN_LIMIT);
+      if (scan.error) throw new Error(`listDmContactsForAdmin: ${scan.error.message}`);
+      const rows = (scan.data ?? []) as InboxRow[];
       const parties = summarizeParties(rows, adminId);
       if (parties.length === 0) return [];
       const ids = parties.map((party) => party.user_id);
