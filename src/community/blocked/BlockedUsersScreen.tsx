@@ -4,11 +4,11 @@ import { ActivityIndicator, FlatList, StyleSheet, Text, View, type ListRenderIte
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useI18n } from '@/i18n/I18nProvider';
-import { BackButton } from '@/theme/BackButton';
 import { useTheme } from '@/theme/useTheme';
 
 import { COMMUNITY_TAB_ROUTE } from '../communityRoutes';
 import { LoadFailure } from '../LoadFailure';
+import { BackHeader } from '../BackHeader';
 import type { BlockedUser } from '../people';
 import { BlockedRow } from './BlockedRow';
 import { useBlockedUsers } from './useBlockedUsers';
@@ -63,15 +63,7 @@ export function CommunitySettingsScreen() {
 
   return (
     <SafeAreaView edges={['top', 'bottom']} style={[styles.fill, { backgroundColor: c.bg }]}>
-      <View style={[styles.header, { borderBottomColor: c.border }]}>
-        <View style={styles.side}>
-          <BackButton label={t('common.back')} onPress={goBack} color={c.textPrimary} />
-        </View>
-        <Text numberOfLines={1} style={[styles.title, { color: c.textPrimary }]} testID="community.blocked.title">
-          {t('community.settings.blocked_section')}
-        </Text>
-        <View style={styles.side} />
-      </View>
+      <BackHeader title={t('community.settings.blocked_section')} onBack={goBack} titleTestID="community.blocked.title" />
       {/* A plain list: it is short, and a list library shared by several screens that load on demand would be fetched with the app. */}
       <FlatList
         testID="community.blocked.list"
@@ -89,9 +81,6 @@ export function CommunitySettingsScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, height: 48, borderBottomWidth: StyleSheet.hairlineWidth },
-  side: { width: 60, flexDirection: 'row' },
-  title: { flex: 1, fontSize: 16, fontWeight: '600', textAlign: 'center' },
   content: { padding: 16 },
   intro: { fontSize: 13, lineHeight: 19, marginBottom: 12 },
   card: { borderWidth: StyleSheet.hairlineWidth, borderRadius: 12 },

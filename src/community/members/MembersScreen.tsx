@@ -5,11 +5,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useMarkContentDrawn } from '@/core/firstFrame';
 import { useI18n } from '@/i18n/I18nProvider';
-import { BackButton } from '@/theme/BackButton';
 import { useTheme } from '@/theme/useTheme';
 
 import { COMMUNITY_TAB_ROUTE } from '../communityRoutes';
 import { LoadFailure } from '../LoadFailure';
+import { BackHeader } from '../BackHeader';
 import type { ChannelMember } from '../people';
 import { isOwnRow } from './memberRules';
 import { MemberRow } from './MemberRow';
@@ -69,15 +69,7 @@ export function MembersScreen({ channelId }: { channelId: string }) {
 
   return (
     <SafeAreaView edges={['top']} style={[styles.fill, { backgroundColor: colors.bg }]} testID="community.members.screen">
-      <View style={[styles.header, { borderBottomColor: colors.border }]}>
-        <View style={styles.side}>
-          <BackButton label={t('common.back')} onPress={goBack} color={colors.textPrimary} />
-        </View>
-        <Text numberOfLines={1} style={[styles.title, { color: colors.textPrimary }]} testID="community.members.title">
-          {t('community.members.title')}
-        </Text>
-        <View style={styles.side} />
-      </View>
+      <BackHeader title={t('community.members.title')} onBack={goBack} titleTestID="community.members.title" />
       {body}
     </SafeAreaView>
   );
@@ -86,9 +78,6 @@ export function MembersScreen({ channelId }: { channelId: string }) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   center: { alignItems: 'center', justifyContent: 'center', paddingVertical: 40 },
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, height: 48, borderBottomWidth: StyleSheet.hairlineWidth },
-  side: { flex: 1, flexDirection: 'row' },
-  title: { flexShrink: 1, fontSize: 16, fontWeight: '600', textAlign: 'center' },
   message: { fontSize: 15, textAlign: 'center', paddingHorizontal: 24 },
   listContent: { paddingBottom: 24 },
 });

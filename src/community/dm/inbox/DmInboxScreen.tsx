@@ -5,11 +5,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useMarkContentDrawn } from '@/core/firstFrame';
 import { useI18n } from '@/i18n/I18nProvider';
-import { BackButton } from '@/theme/BackButton';
 import { useTheme } from '@/theme/useTheme';
 
 import { COMMUNITY_TAB_ROUTE } from '../../communityRoutes';
 import { LoadFailure } from '../../LoadFailure';
+import { BackHeader } from '../../BackHeader';
 import type { DmContact } from '../../types';
 import { DmInboxRow } from './DmInboxRow';
 import { useDmInbox } from './useDmInbox';
@@ -71,15 +71,7 @@ export function DmInboxScreen() {
 
   return (
     <SafeAreaView edges={['top']} style={[styles.fill, { backgroundColor: colors.bg }]} testID="community.dm_inbox.screen">
-      <View style={[styles.header, { borderBottomColor: colors.border }]}>
-        <View style={styles.side}>
-          <BackButton label={t('common.back')} onPress={goBack} color={colors.textPrimary} />
-        </View>
-        <Text numberOfLines={1} style={[styles.title, { color: colors.textPrimary }]} testID="community.dm_inbox.title">
-          {t('community.dm.list_title')}
-        </Text>
-        <View style={styles.side} />
-      </View>
+      <BackHeader title={t('community.dm.list_title')} onBack={goBack} titleTestID="community.dm_inbox.title" bold />
       {body}
     </SafeAreaView>
   );
@@ -88,9 +80,6 @@ export function DmInboxScreen() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   center: { alignItems: 'center', justifyContent: 'center', paddingVertical: 40 },
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, height: 48, borderBottomWidth: StyleSheet.hairlineWidth },
-  side: { flex: 1, flexDirection: 'row' },
-  title: { flexShrink: 1, fontSize: 16, fontWeight: '700', textAlign: 'center' },
   // The line starts past the avatar.
   separator: { height: 1, marginLeft: 80 },
   empty: { fontSize: 15, textAlign: 'center', marginTop: 60 },
