@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useI18n } from '@/i18n/I18nProvider';
 import { IconSymbol } from '@/theme/IconSymbol';
@@ -7,15 +7,32 @@ import { useTheme } from '@/theme/useTheme';
 
 import { VoiceRecordButton } from '../../voice/VoiceRecordButton';
 import { CHANNEL_TEXT_MAX_LENGTH } from './composerDraft';
-import type { ChannelComposerState } from './useChannelComposer';
 
 const INPUT_MIN_HEIGHT = 40;
 const INPUT_MAX_HEIGHT = 120;
 
 const clampHeight = (height: number) => Math.min(INPUT_MAX_HEIGHT, Math.max(INPUT_MIN_HEIGHT, height));
 
+const SPINNER_COLOR = '#000000';
+
+/** What the bar reads of a composer, a channel's or a conversation's. */
+export interface ComposerBarState {
+  busy: boolean;
+  canSend: boolean;
+  composerText: string;
+  voiceMode: boolean;
+  onComposerChange(text: string): void;
+  toggleVoiceMode(): void;
+  sendVoice(uri: string, seconds: number): void;
+  openAttach(): void;
+  openEmoji(): void;
+  sendText(): void;
+}
+
 interface Props {
-  composer: ChannelComposerState;
+  composer: ComposerBarState;
+  /** While a send runs, a spinner stands in place of the send label. */
+  spinnerWhileBusy?: boolean;
 }
 
 /**
@@ -35,7 +52,7 @@ function useCaretAtEnd(text: string, typedText: string) {
 }
 
 /** The bar at the foot of the channel: the voice toggle, the text field or the hold-to-talk button, "+", the emoji button and send. */
-export function ChannelComposer({ composer }: Props) {
+export function ChannelComposer({ composer, spinnerWhileBusy = false }: Props) {
   const colors = useTheme();
   const { t } = useI18n();
   const [inputHeight, setInputHeight] = useState(INPUT_MIN_HEIGHT);
@@ -92,6 +109,7 @@ export function ChannelComposer({ composer }: Props) {
         <Pressable
           testID="community.composer.send"
           role="button"
+          accessibilityLabel={t('common.send')}
           aria-disabled={!canSend}
           disabled={!canSend}
           onPress={composer.sendText}
@@ -102,7 +120,11 @@ export function ChannelComposer({ composer }: Props) {
             pressed && styles.pressed,
           ]}
         >
-          <Text style={[styles.sendText, { color: hasText ? '#ffffff' : colors.textMuted }]}>{t('common.send')}</Text>
+          {spinnerWhileBusy && busy ? (
+            <ActivityIndicator size="small" color={SPINNER_COLOR} testID="community.composer.sending" />
+          ) : (
+            <Text style={[styles.sendText, { color: hasText ? '#ffffff' : colors.textMuted }]}>{t('common.send')}</Text>
+          )}
         </Pressable>
       )}
     </View>

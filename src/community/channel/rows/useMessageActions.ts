@@ -7,8 +7,6 @@ import { useProfile } from '@/core/ProfileProvider';
 import { readableError } from '@/core/readableError';
 import { useI18n } from '@/i18n/I18nProvider';
 import { showAlert, showPrompt } from '@/platform/alert';
-import { copyImage, copyText } from '@/platform/clipboard';
-import { downloadImageBase64 } from '@/platform/imageData';
 import { shareText } from '@/platform/share';
 
 import { addChannelFavorite, blockUser, deleteMessage, reportMessage, toggleMessageReaction } from '../../communityData';
@@ -16,17 +14,13 @@ import type { ChannelMessage } from '../../messages';
 import { useHiddenMessages } from '../../useHiddenMessages';
 import type { ChannelTimeline } from '../useChannelTimeline';
 import { actionsFor, shareCardOf, type MessageActionHandlers, type Reader } from './messageActions';
+import { copyMessage, saveFavorite } from './actionEffects';
 import { ownMentionName } from './messageNames';
 import { quoteOf, type Quote } from './quote';
 import { toggledReactions } from './reactionToggle';
 
 /** A report needs this many characters, blanks at either end not counted. */
 export const REPORT_MIN_LENGTH = 5;
-
-// Fixed texts of the image copy: they read the same in every language.
-const IMAGE_COPIED_TITLE = '已复制';
-const IMAGE_COPIED_MESSAGE = '图片已复制, 可粘贴到其他 app';
-const COPY_FAILED_TITLE = '复制失败';
 
 export interface ChannelViewerImage extends ViewerImage {
   message: ChannelMessage;
@@ -95,29 +89,12 @@ export function useMessageActions({ timeline, quote }: Options) {
   const handlers: MessageActionHandlers = useMemo(
     () => ({
       shareCard: (message) => setShareCard(shareCardOf(message)),
-      async copy(message) {
-        if (!message.image_url) {
-          await copyText(message.content);
-          return;
-        }
-        try {
-          await copyImage(await downloadImageBase64(message.image_url));
-          showAlert(IMAGE_COPIED_TITLE, IMAGE_COPIED_MESSAGE);
-        } catch (error) {
-          showAlert(COPY_FAILED_TITLE, readableError(error, t, ''));
-        }
-      },
+      copy: (message) => copyMessage(message.image_url, message.content, t),
       quote: (message) => quote(quoteOf(message)),
       async share(message) {
         await shareText(message.content);
       },
-      async save(message) {
-        try {
-          await addChannelFavorite(userId, message);
-        } catch (error) {
-          showAlert(t('community.action.favorite_failed'), readableError(error, t, ''));
-        }
-      },
+      save: (message) => saveFavorite(() => addChannelFavorite(userId, message), t),
       hide: (message) => hide(message.id),
       report(message) {
         showPrompt({

@@ -1,6 +1,8 @@
 import * as media from '../../media';
-import { postClipboardImage, postFile, postPickedImage } from './channelPosts';
+import { postClipboardImage, postFile, postPickedImage } from './attachmentPosts';
+import { channelTarget } from './postTargets';
 
+jest.mock('../../communityData', () => ({ republishFavoriteToChannel: jest.fn(), republishFavoriteToDm: jest.fn() }));
 jest.mock('../../media', () => ({
   compressImageForUpload: jest.fn(),
   compressThumbnailForUpload: jest.fn(),
@@ -12,7 +14,7 @@ jest.mock('../../media', () => ({
 }));
 
 const m = jest.mocked(media);
-const TARGET = { channelId: 'us-stocks', userId: 'u-dan' };
+const TARGET = channelTarget('us-stocks', 'u-dan');
 
 beforeEach(() => {
   jest.resetAllMocks();
