@@ -44,6 +44,8 @@ export interface MentionTarget {
 
 export interface ReplyQuote {
   sender_name: string;
+  /** How some stored direct messages name the quoted sender instead of `sender_name`. */
+  senderName?: string;
   content: string;
   image_url?: string;
 }

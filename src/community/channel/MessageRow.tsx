@@ -3,7 +3,6 @@ import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Avatar } from '@/core/avatar/Avatar';
 import { useI18n } from '@/i18n/I18nProvider';
-import { IconSymbol } from '@/theme/IconSymbol';
 import { useTheme } from '@/theme/useTheme';
 
 import { communityDisplayName } from '../displayName';
@@ -17,6 +16,7 @@ import { ChatBubble, ROW_ACTIONS_PRESS_MS } from './rows/ChatBubble';
 import { isOwnMessage } from './rows/messageActions';
 import { ReactionChips } from './rows/ReactionChips';
 import { useRowEnvironment } from './rows/rowEnvironment';
+import { SenderLine } from './rows/SenderLine';
 import { messageRowForm } from './rows/rowForm';
 
 export interface MessageRowProps {
@@ -27,7 +27,6 @@ export interface MessageRowProps {
 }
 
 const AVATAR_SIZE = 36;
-const ADMIN_MARK_COLOR = '#2563eb';
 
 /** The divider between the messages read before and the unread ones below it. */
 function UnreadDivider({ count }: { count: number }) {
@@ -52,25 +51,6 @@ function SenderAvatar({ message, name, testID }: { message: ChannelMessage; name
     <Pressable role="button" aria-label={name} onPress={() => environment.openThread(message.user_id)} testID={`${testID}.open`}>
       {avatar}
     </Pressable>
-  );
-}
-
-/** Who wrote it; an administrator's name carries the seal. Without one it is a lone text: rows are many. */
-function SenderLine({ name, isAdmin, testID }: { name: string; isAdmin: boolean; testID: string }) {
-  const colors = useTheme();
-  const text = (
-    <Text numberOfLines={1} style={[styles.sender, { color: colors.textSecondary }]} testID={`${testID}.sender`}>
-      {name}
-    </Text>
-  );
-  if (!isAdmin) return text;
-  return (
-    <View style={styles.senderLine}>
-      {text}
-      <View testID={`${testID}.admin_mark`}>
-        <IconSymbol name="checkmark.seal.fill" size={13} color={ADMIN_MARK_COLOR} />
-      </View>
-    </View>
   );
 }
 
@@ -148,8 +128,6 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.85 },
   column: { flex: 1, minWidth: 0, alignItems: 'flex-start', gap: 2 },
   ownColumn: { alignItems: 'flex-end' },
-  senderLine: { flexDirection: 'row', alignItems: 'center', gap: 4, maxWidth: '100%' },
-  sender: { fontSize: 12, flexShrink: 1 },
   time: { fontSize: 11, marginTop: 2 },
   timeEnd: { alignSelf: 'flex-end' },
   divider: { flexDirection: 'row', alignItems: 'center', gap: 8, marginVertical: 8 },

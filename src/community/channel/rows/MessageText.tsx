@@ -8,7 +8,8 @@ import { mentionTone } from './mentionTone';
 
 interface Props {
   text: string;
-  ownMentionName: string;
+  /** The reader's own mention name, lowercased; null where mentions are not marked at all. */
+  ownMentionName: string | null;
   testID: string;
   style?: StyleProp<TextStyle>;
 }
@@ -34,7 +35,7 @@ export function MessageText({ text, ownMentionName, testID, style }: Props) {
             </Text>
           );
         }
-        if (segment.kind === 'mention') {
+        if (segment.kind === 'mention' && ownMentionName !== null) {
           const tone = mentionTone(segment.value, ownMentionName);
           const style =
             tone === 'everyone'

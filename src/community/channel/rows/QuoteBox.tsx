@@ -7,9 +7,12 @@ import type { ReplyQuote } from '../../types';
 
 const IMAGE_QUOTE = '[图片]';
 
+/** The quoted sender's name, under either of the keys quotes are stored with. */
+export const quoteSender = (quote: ReplyQuote): string => quote.sender_name || quote.senderName || '';
+
 /** Whether a reply's quote has anything to show: a sender and either text or a picture. */
 export function hasQuoteContent(quote: ReplyQuote | null | undefined): quote is ReplyQuote {
-  return !!quote && !!quote.sender_name && (!!quote.content || !!quote.image_url);
+  return !!quote && quoteSender(quote) !== '' && (!!quote.content || !!quote.image_url);
 }
 
 /** The message a reply answers: its sender, then its picture or up to three lines of its text. */
@@ -17,7 +20,7 @@ export function QuoteBox({ quote, testID }: { quote: ReplyQuote; testID: string 
   const colors = useTheme();
   return (
     <View style={[styles.box, { backgroundColor: colors.bgInput, borderLeftColor: colors.textMuted }]} testID={testID}>
-      <Text style={[styles.sender, { color: colors.green }]} testID={`${testID}.sender`}>{`@${quote.sender_name}`}</Text>
+      <Text style={[styles.sender, { color: colors.green }]} testID={`${testID}.sender`}>{`@${quoteSender(quote)}`}</Text>
       {quote.image_url ? (
         <View style={styles.imageLine}>
           <Image source={{ uri: quote.image_url }} style={styles.thumb} contentFit="cover" cachePolicy="memory-disk" />
