@@ -300,12 +300,29 @@ describe('live counts', () => {
     expect(result.current.activeChannelId).toBeNull();
   });
 
-  test('direct messages count in the total, also while their thread is open', async () => {
+  test('direct messages count in the total', async () => {
     mocked.dmUnreadCount.mockResolvedValue(1);
     const { result } = await renderCommunity();
     act(() => inbox('dan'));
     expect(result.current.dmUnread).toBe(2);
     expect(result.current.totalUnread).toBe(3);
+  });
+
+  test('while a thread is open its partner’s messages do not count; other senders’ do, and so do its own once it closes', async () => {
+    mocked.dmUnreadCount.mockResolvedValue(0);
+    const { result } = await renderCommunity();
+    act(() => {
+      result.current.setActiveDmPartner('dan');
+      inbox('dan');
+    });
+    expect(result.current.dmUnread).toBe(0);
+    act(() => inbox('priya'));
+    expect(result.current.dmUnread).toBe(1);
+    act(() => {
+      result.current.setActiveDmPartner(null);
+      inbox('dan');
+    });
+    expect(result.current.dmUnread).toBe(2);
   });
 });
 

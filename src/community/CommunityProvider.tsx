@@ -31,6 +31,11 @@ export interface CommunityContextValue {
   leaveChannel(channelId: string): Promise<void>;
   setChannelMuted(channelId: string, muted: boolean): Promise<void>;
   bumpDmUnread(): void;
+  /**
+   * The partner of the direct-message thread that is open, or null; only the thread screen writes
+   * it. Their messages are read as they arrive, so they do not count as unread.
+   */
+  setActiveDmPartner(userId: string | null): void;
   /** Marks one conversation read and recounts, so other conversations keep their unread messages. */
   markDmThreadRead(otherUserId: string): Promise<void>;
 }
@@ -60,6 +65,7 @@ export function CommunityProvider({ children }: { children: ReactNode }) {
 
   // Read when a live message arrives, so it must be current before the next redraw.
   const activeChannel = useRef<string | null>(null);
+  const activeDmPartner = useRef<string | null>(null);
   // Answers carry the number of the refresh (or recount) that asked; an older number is dropped.
   const refreshGeneration = useRef(0);
   const dmGeneration = useRef(0);
@@ -161,7 +167,13 @@ export function CommunityProvider({ children }: { children: ReactNode }) {
       if (channelId === activeChannel.current) return;
       setLists((held) => ({ ...held, joined: withLiveMessage(held.joined, channelId) }));
     });
-    const stopInbox = data.subscribeDmInbox(userId, () => setDmUnread((count) => count + 1), 'context');
+    const stopInbox = data.subscribeDmInbox(
+      userId,
+      (fromUserId) => {
+        if (fromUserId !== activeDmPartner.current) setDmUnread((count) => count + 1);
+      },
+      'context',
+    );
     return () => {
       stopFanout();
       stopInbox();
@@ -217,6 +229,10 @@ export function CommunityProvider({ children }: { children: ReactNode }) {
 
   const bumpDmUnread = useCallback(() => setDmUnread((count) => count + 1), []);
 
+  const setActiveDmPartner = useCallback((partnerId: string | null) => {
+    activeDmPartner.current = partnerId;
+  }, []);
+
   const markDmThreadRead = useCallback(
     async (otherUserId: string) => {
       if (!userId) return;
@@ -251,6 +267,7 @@ export function CommunityProvider({ children }: { children: ReactNode }) {
       leaveChannel,
       setChannelMuted,
       bumpDmUnread,
+      setActiveDmPartner,
       markDmThreadRead,
     }),
     [
@@ -267,6 +284,7 @@ export function CommunityProvider({ children }: { children: ReactNode }) {
       leaveChannel,
       setChannelMuted,
       bumpDmUnread,
+      setActiveDmPartner,
       markDmThreadRead,
     ],
   );
