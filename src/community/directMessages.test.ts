@@ -159,10 +159,14 @@ describe('read marks and counts', () => {
   test.each([
     [{ data: [{ id: ME }] }, ME],
     [{ data: [] }, null],
-    [{ error: { message: 'boom' } }, null],
   ])('findAdminForDm answers %j with %p', async (answer, expected) => {
     const { dms } = setup(() => answer);
     await expect(dms.findAdminForDm()).resolves.toBe(expected);
+  });
+
+  test('a failed read raises rather than passing for no administrator', async () => {
+    const { dms } = setup(() => ({ error: { message: 'boom' } }));
+    await expect(dms.findAdminForDm()).rejects.toThrow('findAdminForDm: boom');
   });
 });
 

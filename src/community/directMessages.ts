@@ -174,15 +174,14 @@ export function createDirectMessages(db: SupabaseClient, communityApi: Community
       return count ?? 0;
     },
 
-    /** Any one administrator's id, or null. */
+    /**
+     * Any one administrator's id, or null when there is none. A failed read raises, so that it is
+     * not taken for "no administrator".
+     */
     async findAdminForDm(): Promise<string | null> {
-      try {
-        const { data, error } = await db.from('public_profiles').select('id').eq('is_admin', true).limit(1);
-        if (error) return null;
-        return (data?.[0] as { id?: string } | undefined)?.id ?? null;
-      } catch {
-        return null;
-      }
+      const { data, error } = await db.from('public_profiles').select('id').eq('is_admin', true).limit(1);
+      if (error) throw new Error(`findAdminForDm: ${error.message}`);
+      return (data?.[0] as { id?: string } | undefined)?.id ?? null;
     },
 
     /**
