@@ -1,0 +1,31 @@
+import type { NamedUser } from '../../displayName';
+import type { ReplyTarget } from '../../messages';
+import type { DirectMessage, MessageMetadata } from '../../types';
+
+const textOf = (value: unknown): string | undefined => (typeof value === 'string' && value !== '' ? value : undefined);
+
+/**
+ * The name one's own quoted messages go by: the nickname, else the address before "@", else
+ * `fallback`. The partner reads the quote too, so a word like "Me" would name them instead.
+ */
+export function ownQuoteName(profile: NamedUser | null | undefined, fallback: string): string {
+  return profile?.nickname || profile?.email?.split('@')[0] || fallback;
+}
+
+/** The message being answered, as the quote action of a conversation sets it; the picture is the thumbnail, else the image. */
+export function dmQuoteOf(message: DirectMessage, viewerId: string, ownName: string, partnerTitle: string): ReplyTarget {
+  const imageUrl = textOf(message.metadata?.thumbnail_url) ?? textOf(message.metadata?.image_url);
+  return {
+    messageId: message.id,
+    senderName: message.from_user_id === viewerId ? ownName : partnerTitle,
+    content: message.content,
+    ...(imageUrl ? { imageUrl } : {}),
+  };
+}
+
+/** A reply keeps its quote in the message's own metadata; without a picture it has no image field at all. */
+export function replyMetadataOf(target: ReplyTarget): MessageMetadata {
+  return {
+    reply_to: { sender_name: target.senderName, content: target.content, ...(target.imageUrl ? { image_url: target.imageUrl } : {}) },
+  };
+}
