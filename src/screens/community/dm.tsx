@@ -1,9 +1,12 @@
 import { useLocalSearchParams } from 'expo-router';
 
+import { lazyScreen } from '@/core/lazyScreen';
 import { paramText } from '@/core/routeParams';
-import { ScreenPlaceholder } from '@/theme/ScreenPlaceholder';
+
+// Its code arrives on the first visit, not with the app.
+const DmThreadScreen = lazyScreen(() => import('@/community/dm/thread/DmThreadScreen').then((m) => m.DmThreadScreen));
 
 export default function DmThreadRoute() {
   const params = useLocalSearchParams<{ userId?: string }>();
-  return <ScreenPlaceholder name="DmThreadScreen" params={{ userId: paramText(params.userId) }} />;
+  return <DmThreadScreen userId={paramText(params.userId)} />;
 }

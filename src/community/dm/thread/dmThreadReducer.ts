@@ -2,7 +2,7 @@ import type { DirectMessage, DirectMessageRow, MessageReaction } from '../../typ
 
 /** The thread as the screen holds it; `loadGeneration` names the load whose answer is awaited. */
 export interface DmThreadState {
-  messages: DirectMessage[];
+  messages: readonly DirectMessage[];
   loading: boolean;
   /** Once set, the screen shows only the error. */
   loadError: string | null;
@@ -11,7 +11,7 @@ export interface DmThreadState {
 
 export type DmThreadAction =
   | { type: 'loadStarted'; generation: number }
-  | { type: 'loaded'; generation: number; messages: DirectMessage[] }
+  | { type: 'loaded'; generation: number; messages: readonly DirectMessage[] }
   | { type: 'loadFailed'; generation: number; message: string }
   | { type: 'failed'; message: string }
   | { type: 'arrived'; row: DirectMessageRow }

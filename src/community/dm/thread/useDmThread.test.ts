@@ -45,7 +45,7 @@ beforeEach(() => {
 });
 
 async function open(partnerId = MEI) {
-  const hook = renderHook(({ partner }) => useDmThread(ME, partner, null), { initialProps: { partner: partnerId } });
+  const hook = renderHook(({ partner }: { partner: string }) => useDmThread(ME, partner, null), { initialProps: { partner: partnerId } });
   await act(async () => {});
   return hook;
 }
