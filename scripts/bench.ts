@@ -55,6 +55,7 @@ const SCREENS: readonly MeasuredScreen[] = [
   { name: 'Mirevo chat tab', path: '/chat', drawn: '[data-testid="chat.composer"]' },
   { name: 'Community tab, first channel row', path: '/community', drawn: '[data-testid^="community.tab.row."]' },
   { name: 'Channel, first message row', path: '/community/us-stocks', drawn: '[data-testid^="community.channel.row."]' },
+  { name: 'Direct-message thread, first message row', path: `/community/dm?userId=${seedUsers.meiChen.id}`, drawn: '[data-testid^="community.dm.row."]' },
   { name: 'Channel members, first row', path: '/community/members?channelId=us-stocks', drawn: '[data-testid^="community.members.row."]' },
   // The bench's user has blocked nobody: the empty list is what the screen draws.
   { name: 'Blocked users', path: '/community/settings', drawn: '[data-testid="community.blocked.empty"], [data-testid^="community.blocked.row."]' },

@@ -15,7 +15,7 @@ import { Section } from './Section';
 import { useCommunityTab } from './useCommunityTab';
 
 // The channel beside the list (wide windows only) loads its code when a channel is first shown.
-const ChannelDetailScreen = lazyScreen(() => import('@/community/channel/ChannelDetailScreen').then((m) => m.ChannelDetailScreen));
+const ChannelDetailScreen = lazyScreen(() => import('@/community/conversationScreens').then((m) => m.ChannelDetailScreen));
 
 const LIST_PANE_WIDTH = 340;
 

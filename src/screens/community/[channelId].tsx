@@ -4,7 +4,7 @@ import { lazyScreen } from '@/core/lazyScreen';
 import { paramText } from '@/core/routeParams';
 
 // A heavy screen: its code arrives on the first visit, not with the app.
-const ChannelDetailScreen = lazyScreen(() => import('@/community/channel/ChannelDetailScreen').then((m) => m.ChannelDetailScreen));
+const ChannelDetailScreen = lazyScreen(() => import('@/community/conversationScreens').then((m) => m.ChannelDetailScreen));
 
 export default function ChannelRoute() {
   const params = useLocalSearchParams<{ channelId?: string; messageId?: string }>();

@@ -4,7 +4,7 @@ import { lazyScreen } from '@/core/lazyScreen';
 import { paramText } from '@/core/routeParams';
 
 // Its code arrives on the first visit, not with the app.
-const DmThreadScreen = lazyScreen(() => import('@/community/dm/thread/DmThreadScreen').then((m) => m.DmThreadScreen));
+const DmThreadScreen = lazyScreen(() => import('@/community/conversationScreens').then((m) => m.DmThreadScreen));
 
 export default function DmThreadRoute() {
   const params = useLocalSearchParams<{ userId?: string }>();
