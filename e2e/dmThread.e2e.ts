@@ -209,6 +209,18 @@ test.describe('in English', () => {
   });
 });
 
+test('a thread that cannot be read says so, with the way back', async ({ page, backend }) => {
+  await backend.injectFault({ path: '/rest/v1/direct_messages', method: 'GET', status: 500, times: 1 });
+  await storeSession(page, await backend.signIn(lin.email));
+  await page.goto(`/community/dm?userId=${mei.id}`);
+  await expect(page.getByTestId('community.dm.load_error')).toHaveText('加载失败');
+  await expect(page.getByTestId('community.dm.title')).toHaveText('私信');
+  await expect(page.getByTestId('community.composer')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/screens/dm-thread-failed.png' });
+  await page.getByTestId('back-button').click();
+  await expect(page).toHaveURL(/\/community$/);
+});
+
 // Last: the block stays for the rest of the file.
 test('once the administrator blocks the user, his next message fails and its text stays', async ({ page, context, backend, baseURL }) => {
   const said = await (await communityAs(backend, lin.email)).sendMessage(channelIds.usStocks, '有人知道 QQQ 的分红日吗？');

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useI18n } from '@/i18n/I18nProvider';
@@ -10,10 +11,12 @@ interface BackHeaderProps {
   titleTestID: string;
   /** Bold instead of semibold. */
   bold?: boolean;
+  /** A second line under the title. */
+  subtitle?: ReactNode;
 }
 
 /** A pushed community screen's top: the way back, and the title centred between it and a box that balances it. */
-export function BackHeader({ title, onBack, titleTestID, bold = false }: BackHeaderProps) {
+export function BackHeader({ title, onBack, titleTestID, bold = false, subtitle }: BackHeaderProps) {
   const colors = useTheme();
   const { t } = useI18n();
   return (
@@ -21,17 +24,21 @@ export function BackHeader({ title, onBack, titleTestID, bold = false }: BackHea
       <View style={styles.side}>
         <BackButton label={t('common.back')} onPress={onBack} color={colors.textPrimary} />
       </View>
-      <Text numberOfLines={1} style={[styles.title, bold && styles.bold, { color: colors.textPrimary }]} testID={titleTestID}>
-        {title}
-      </Text>
+      <View style={styles.middle}>
+        <Text numberOfLines={1} style={[styles.title, bold && styles.bold, { color: colors.textPrimary }]} testID={titleTestID}>
+          {title}
+        </Text>
+        {subtitle}
+      </View>
       <View style={styles.side} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, height: 48, borderBottomWidth: StyleSheet.hairlineWidth },
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, minHeight: 48, paddingVertical: 4, borderBottomWidth: StyleSheet.hairlineWidth },
   side: { flex: 1, flexDirection: 'row' },
-  title: { flexShrink: 1, fontSize: 16, fontWeight: '600', textAlign: 'center' },
+  middle: { flexShrink: 1, alignItems: 'center', gap: 2 },
+  title: { fontSize: 16, fontWeight: '600', textAlign: 'center' },
   bold: { fontWeight: '700' },
 });
