@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useI18n } from '@/i18n/I18nProvider';
 import { useTheme } from '@/theme/useTheme';
 
-import { AppLogo } from '../AppLogo';
+import { AppLogo } from '@/theme/AppLogo';
 import { PaperPlaneIcon } from '../PaperPlaneIcon';
 
 const SLOT_WIDTH = 72;

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ThemeColors } from '@/theme/colors';
 
-import { AppLogo } from '../AppLogo';
+import { AppLogo } from '@/theme/AppLogo';
 import { BACK_LABEL } from './optionsTexts';
 
 const LOGO_SIZE = 22;

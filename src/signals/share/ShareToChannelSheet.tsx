@@ -12,7 +12,7 @@ import type { Locale } from '@/i18n/lookup';
 import { IconSymbol } from '@/theme/IconSymbol';
 import { useTheme } from '@/theme/useTheme';
 
-import { AppLogo } from '../AppLogo';
+import { AppLogo } from '@/theme/AppLogo';
 
 import { CheckCircleIcon } from './CheckCircleIcon';
 import { isUrl, previewImage, previewSubtitle, previewTitle } from './sharePreview';

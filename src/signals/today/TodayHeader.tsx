@@ -1,9 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useI18n } from '@/i18n/I18nProvider';
+import { BrandLockup } from '@/theme/BrandLockup';
 import { useTheme } from '@/theme/useTheme';
-
-import { AppLogo } from '../AppLogo';
 
 export function TodayHeader() {
   const colors = useTheme();
@@ -11,13 +10,7 @@ export function TodayHeader() {
   return (
     <View style={styles.header}>
       <View style={styles.brandRow}>
-        <AppLogo />
-        <View>
-          <Text style={[styles.brand, { color: colors.textPrimary }]}>
-            Dravelin<Text style={{ color: colors.red }}>AI</Text>
-          </Text>
-          <Text style={[styles.slogan, { color: colors.textSecondary }]}>{t('index.brand_slogan')}</Text>
-        </View>
+        <BrandLockup slogan={t('index.brand_slogan')} />
       </View>
       <Text style={[styles.title, { color: colors.textPrimary }]}>{t('index.page_title')}</Text>
       <Text style={[styles.subtitle, { color: colors.textSecondary }]}>{t('index.page_sub')}</Text>
@@ -27,9 +20,7 @@ export function TodayHeader() {
 
 const styles = StyleSheet.create({
   header: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 10, gap: 4 },
-  brandRow: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 10 },
-  brand: { fontSize: 18, fontWeight: '800', letterSpacing: 0.3 },
-  slogan: { fontSize: 12 },
+  brandRow: { marginBottom: 10 },
   title: { fontSize: 22, fontWeight: '700' },
   subtitle: { fontSize: 13 },
 });
