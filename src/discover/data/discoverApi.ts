@@ -1,0 +1,63 @@
+import { api } from '@/core/api';
+import type { TrendDirection } from '@/discover/routeParams';
+
+import { type CongressResponse, type PoliticianDetail, readCongressResponse, readPoliticianDetail } from './congressRecords';
+import {
+  type ConsensusDetail,
+  type GuruDetail,
+  type GurusResponse,
+  readConsensusDetail,
+  readGuruDetail,
+  readGurusResponse,
+} from './guruRecords';
+import { type InsiderResponse, readInsiderResponse } from './insiderRecords';
+import { type PicksResponse, readPicksResponse } from './pickRecords';
+import { readOrThrow } from './recordChecks';
+import { type StockActivity, readStockActivity } from './stockActivityRecords';
+import { type TrendsResponse, readTrendsResponse } from './trendRecords';
+
+const TREND_DIRECTIONS: readonly TrendDirection[] = ['uptrend', 'downtrend'];
+
+// The Discover data is public: none of these requests carries the user's token.
+const get = (path: string) => api<unknown>(path, { authenticated: false });
+
+const quarterQuery = (quarter?: string | null): string =>
+  quarter ? `?quarter=${encodeURIComponent(quarter)}` : '';
+
+/**
+ * The Discover requests. Every value from a caller is encoded into its own path segment or query
+ * value, and every answer is read before it is handed back, so no caller meets a body it cannot use.
+ */
+export const discoverApi = {
+  async trends(direction: TrendDirection): Promise<TrendsResponse> {
+    // The direction goes into the query as it is, so only the two known ones may be sent.
+    if (!TREND_DIRECTIONS.includes(direction)) throw new Error(`Unknown trend direction: ${String(direction)}`);
+    return readOrThrow(await get(`/api/dravelin/trends?direction=${direction}`), readTrendsResponse, 'trends');
+  },
+  async picks(): Promise<PicksResponse> {
+    return readOrThrow(await get('/api/picks'), readPicksResponse, 'picks');
+  },
+  async congress(): Promise<CongressResponse> {
+    return readOrThrow(await get('/api/congress/trades'), readCongressResponse, 'congress');
+  },
+  async insider(): Promise<InsiderResponse> {
+    return readOrThrow(await get('/api/insider/trades'), readInsiderResponse, 'insider');
+  },
+  async gurus(): Promise<GurusResponse> {
+    return readOrThrow(await get('/api/gurus/consensus'), readGurusResponse, 'gurus');
+  },
+  async guruDetail(slug: string, quarter?: string | null): Promise<GuruDetail> {
+    const path = `/api/gurus/${encodeURIComponent(slug)}/detail${quarterQuery(quarter)}`;
+    return readOrThrow(await get(path), readGuruDetail, 'investor');
+  },
+  async politicianDetail(slug: string): Promise<PoliticianDetail> {
+    return readOrThrow(await get(`/api/congress/${encodeURIComponent(slug)}/detail`), readPoliticianDetail, 'legislator');
+  },
+  async consensusDetail(ticker: string, quarter?: string | null): Promise<ConsensusDetail> {
+    const path = `/api/gurus/consensus/${encodeURIComponent(ticker)}${quarterQuery(quarter)}`;
+    return readOrThrow(await get(path), readConsensusDetail, 'consensus');
+  },
+  async stockActivity(ticker: string): Promise<StockActivity> {
+    return readOrThrow(await get(`/api/smart-money/stock/${encodeURIComponent(ticker)}`), readStockActivity, 'stock activity');
+  },
+};

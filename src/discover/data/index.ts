@@ -1,0 +1,10 @@
+export * from './congressRecords';
+export { discoverApi } from './discoverApi';
+export { DISCOVER_CACHE_KEYS, type DiscoverDiskSnapshot, detailKey, discoverCache } from './discoverCache';
+export { loadCongress, loadGurus, loadInsider, loadPicks, loadTrends, type TrendsPair } from './discoverLoads';
+export * from './guruRecords';
+export * from './insiderRecords';
+export * from './pickRecords';
+export { MalformedAnswerError } from './recordChecks';
+export * from './stockActivityRecords';
+export * from './trendRecords';
