@@ -519,6 +519,14 @@ const ADDED_KEYS: readonly (readonly [string, string])[] = [
   ['community.invite.', 'compliance'],
   ['community.filter.', 'official'],
   ['community.search.', 'card_message'],
+  ['smart_money.age.', 'just_now hours yesterday days weeks months years'],
+  ['smart_money.party.', 'democrat republican independent'],
+  ['smart_money.party_short.', 'democrat republican independent'],
+  ['smart_money.signal.', 'critical strong moderate weak'],
+  ['smart_money.title.', 'president chair director'],
+  ['smart_money.asset.', 'option bond fund government'],
+  ['smart_money.tx_code.', 'p s a m f g i c d'],
+  ['smart_money.chamber.', 'senate house'],
 ];
 
 const keysOf = (groups: readonly (readonly [string, string])[]): string[] =>
