@@ -5,6 +5,8 @@ export type DiscoverTab = (typeof DISCOVER_TABS)[number];
 
 export type TrendDirection = 'uptrend' | 'downtrend';
 
+export const isDiscoverTab = (value: string): value is DiscoverTab => (DISCOVER_TABS as readonly string[]).includes(value);
+
 export const discoverTabParam = (value: string): DiscoverTab => oneOf(value, DISCOVER_TABS, 'trends');
 
 export const trendDirectionParam = (value: string): TrendDirection => (value === 'downtrend' ? 'downtrend' : 'uptrend');

@@ -2,12 +2,12 @@ import { useLocalSearchParams } from 'expo-router';
 
 import { lazyScreen } from '@/core/lazyScreen';
 import { paramText } from '@/core/routeParams';
-import { discoverTabParam } from '@/discover/routeParams';
 
 // Every tab but the opening one loads its screen's code on its first visit.
-const DiscoverScreen = lazyScreen(() => import('@/theme/ScreenPlaceholder').then((m) => m.ScreenPlaceholder));
+const DiscoverScreen = lazyScreen(() => import('@/discover/screen/DiscoverScreen').then((m) => m.DiscoverScreen));
 
 export default function DiscoverRoute() {
   const params = useLocalSearchParams<{ tab?: string }>();
-  return <DiscoverScreen name="DiscoverScreen" params={{ tab: discoverTabParam(paramText(params.tab)) }} />;
+  // The raw value: only one of the five tabs moves the screen, anything else leaves it where it is.
+  return <DiscoverScreen tab={paramText(params.tab)} />;
 }

@@ -1,0 +1,29 @@
+import { StyleSheet, Text } from 'react-native';
+
+import { useTheme } from '@/theme/useTheme';
+
+import { RecordList, type PlainRow } from './RecordList';
+
+/** What the screen hands each smart-money view: its answer, its pull and why it is missing. */
+export interface SmartMoneyViewProps<T> {
+  data: T | null;
+  refreshing: boolean;
+  onRefresh(): void;
+  errorMessage: string | null;
+}
+
+/** A smart-money tab's records as plain rows, the failure above them when nothing could be shown. */
+export function SmartMoneyList({ rows, refreshing, onRefresh, errorMessage, testID }: Omit<SmartMoneyViewProps<unknown>, 'data'> & { rows: readonly PlainRow[]; testID: string }) {
+  const colors = useTheme();
+  const header =
+    errorMessage !== null ? (
+      <Text style={[styles.error, { color: colors.textMuted }]} testID={`${testID}.error`}>
+        {errorMessage}
+      </Text>
+    ) : null;
+  return <RecordList rows={rows} refreshing={refreshing} onRefresh={onRefresh} header={header} testID={testID} />;
+}
+
+const styles = StyleSheet.create({
+  error: { fontSize: 14, textAlign: 'center', paddingHorizontal: 24, paddingVertical: 24 },
+});
