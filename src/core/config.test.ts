@@ -10,6 +10,8 @@ const ENV_NAMES = [
   'EXPO_PUBLIC_STOCK_LOGO_BASE',
   'EXPO_PUBLIC_WEB_ORIGIN',
   'EXPO_PUBLIC_PUSH_PROJECT_ID',
+  'EXPO_PUBLIC_MEMBER_PHOTO_BASE',
+  'EXPO_PUBLIC_CONGRESS_PHOTO_BASE',
 ];
 
 function loadConfig(env: Record<string, string>) {
@@ -99,6 +101,24 @@ test('an empty logo-service address is reported and falls back to the local back
   expect(config.stockLogoBase).toBe(localBackend.origin);
   expect(errors.mock.calls).toEqual([['[config] Missing required env var: EXPO_PUBLIC_STOCK_LOGO_BASE']]);
 });
+
+test('the two legislator-photo sources default to the local backend and drop a trailing slash', () => {
+  expect(loadConfig({}).config).toMatchObject({ memberPhotoBase: localBackend.origin, congressPhotoBase: localBackend.origin });
+  const { config } = loadConfig({
+    EXPO_PUBLIC_MEMBER_PHOTO_BASE: 'https://members.example.com//',
+    EXPO_PUBLIC_CONGRESS_PHOTO_BASE: 'https://portraits.example.com',
+  });
+  expect(config).toMatchObject({ memberPhotoBase: 'https://members.example.com', congressPhotoBase: 'https://portraits.example.com' });
+});
+
+test.each(['EXPO_PUBLIC_MEMBER_PHOTO_BASE', 'EXPO_PUBLIC_CONGRESS_PHOTO_BASE'])(
+  'an empty %s is reported and falls back to the local backend',
+  (name) => {
+    const { config } = loadConfig({ [name]: '' });
+    expect([config.memberPhotoBase, config.congressPhotoBase]).toEqual([localBackend.origin, localBackend.origin]);
+    expect(errors.mock.calls).toEqual([[`[config] Missing required env var: ${name}`]]);
+  },
+);
 
 test.each([
   [{}, ''],

@@ -15,6 +15,10 @@ export interface AppConfig {
   readonly stockLogoBase: string;
   /** The product's web origin: its own pages and images. */
   readonly webOrigin: string;
+  /** Legislator portraits by Biographical Directory id, under "/images/members/". */
+  readonly memberPhotoBase: string;
+  /** Legislator portraits of 225 by 275 pixels by Biographical Directory id, under "/images/congress/225x275/". */
+  readonly congressPhotoBase: string;
   /** The push project this build's device tokens are issued for; empty to take the one the build service wrote. */
   readonly pushProjectId: string;
   readonly appVersion: string;
@@ -56,6 +60,8 @@ const env = {
   googleWebClientId: process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID,
   stockLogoBase: process.env.EXPO_PUBLIC_STOCK_LOGO_BASE,
   webOrigin: process.env.EXPO_PUBLIC_WEB_ORIGIN,
+  memberPhotoBase: process.env.EXPO_PUBLIC_MEMBER_PHOTO_BASE,
+  congressPhotoBase: process.env.EXPO_PUBLIC_CONGRESS_PHOTO_BASE,
   pushProjectId: process.env.EXPO_PUBLIC_PUSH_PROJECT_ID,
 };
 
@@ -71,6 +77,12 @@ export const config: AppConfig = Object.freeze({
     setting('EXPO_PUBLIC_STOCK_LOGO_BASE', env.stockLogoBase, localBackend.origin) || localBackend.origin,
   ),
   webOrigin: withoutTrailingSlash(setting('EXPO_PUBLIC_WEB_ORIGIN', env.webOrigin, localBackend.origin) || localBackend.origin),
+  memberPhotoBase: withoutTrailingSlash(
+    setting('EXPO_PUBLIC_MEMBER_PHOTO_BASE', env.memberPhotoBase, localBackend.origin) || localBackend.origin,
+  ),
+  congressPhotoBase: withoutTrailingSlash(
+    setting('EXPO_PUBLIC_CONGRESS_PHOTO_BASE', env.congressPhotoBase, localBackend.origin) || localBackend.origin,
+  ),
   // Optional: a build from a hosted build service carries its project id already, and web has no pushes.
   pushProjectId: env.pushProjectId?.trim() ?? '',
   appVersion: Constants.expoConfig?.version || '1.0.0',
