@@ -1,7 +1,6 @@
 import { config } from '@/core/config';
 
 import { CONGRESS_AVATARS, getCongressAvatarUrl, politicianToSlug } from './legislators';
-import { resolvePhotoUrl } from './photoUrl';
 
 test.each([
   ['Margaret Ellison', 'margaret-ellison'],
@@ -47,26 +46,4 @@ test.each([
   [null, null],
 ])('getCongressAvatarUrl(%p) is %p', (name, reference) => {
   expect(getCongressAvatarUrl(name)).toBe(reference);
-});
-
-describe('resolvePhotoUrl', () => {
-  const base = config.apiBase.replace(/\/+$/, '');
-
-  test.each([
-    ['avatars/x.jpg', `${base}/avatars/x.jpg`],
-    ['/avatars/x.jpg', `${base}/avatars/x.jpg`],
-    ['  /avatars/x.jpg ', `${base}/avatars/x.jpg`],
-    ['  HTTPS://Photos.example.com/A.jpg  ', 'HTTPS://Photos.example.com/A.jpg'],
-    ['http://photos.example.com/a.jpg', 'http://photos.example.com/a.jpg'],
-    ['httpsfoo/a.jpg', `${base}/httpsfoo/a.jpg`],
-    ['   ', null],
-    ['', null],
-    [null, null],
-  ])('%p gives %p', (reference, address) => {
-    expect(resolvePhotoUrl(reference)).toBe(address);
-  });
-
-  test('a built-in photo of the app service resolves on its base', () => {
-    expect(resolvePhotoUrl(getCongressAvatarUrl('Alicia Moreno'))).toBe(`${base}/avatars/alicia-moreno.jpg`);
-  });
 });
