@@ -3,6 +3,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useMarkContentDrawn } from '@/core/firstFrame';
 import { lazyScreen } from '@/core/lazyScreen';
+import { preloadFlashList } from '@/platform/FlashList';
 import { useI18n } from '@/i18n/I18nProvider';
 import { useTheme } from '@/theme/useTheme';
 
@@ -15,7 +16,10 @@ import { Section } from './Section';
 import { useCommunityTab } from './useCommunityTab';
 
 // The channel beside the list (wide windows only) loads its code when a channel is first shown.
-const ChannelDetailScreen = lazyScreen(() => import('@/community/conversationScreens').then((m) => m.ChannelDetailScreen));
+const ChannelDetailScreen = lazyScreen(() => {
+  preloadFlashList();
+  return import('@/community/conversationScreens').then((m) => m.ChannelDetailScreen);
+});
 
 const LIST_PANE_WIDTH = 340;
 

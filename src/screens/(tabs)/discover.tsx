@@ -2,9 +2,13 @@ import { useLocalSearchParams } from 'expo-router';
 
 import { lazyScreen } from '@/core/lazyScreen';
 import { paramText } from '@/core/routeParams';
+import { preloadFlashList } from '@/platform/FlashList';
 
 // Every tab but the opening one loads its screen's code on its first visit.
-const DiscoverScreen = lazyScreen(() => import('@/discover/screen/DiscoverScreen').then((m) => m.DiscoverScreen));
+const DiscoverScreen = lazyScreen(() => {
+  preloadFlashList();
+  return import('@/discover/screen/DiscoverScreen').then((m) => m.DiscoverScreen);
+});
 
 export default function DiscoverRoute() {
   const params = useLocalSearchParams<{ tab?: string }>();

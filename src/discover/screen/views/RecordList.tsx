@@ -1,7 +1,8 @@
-import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import type { ListRenderItem } from '@shopify/flash-list';
 import { useCallback, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { FlashList } from '@/platform/FlashList';
 import { useTheme } from '@/theme/useTheme';
 
 /** One record as a line of text; it opens its screen when it has one. */
