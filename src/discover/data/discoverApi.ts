@@ -21,6 +21,15 @@ const TREND_DIRECTIONS: readonly TrendDirection[] = ['uptrend', 'downtrend'];
 // The Discover data is public: none of these requests carries the user's token.
 const get = (path: string) => api<unknown>(path, { authenticated: false });
 
+/**
+ * One encoded path segment. An empty text or a dot segment would point the request at another
+ * address once the URL is normalised, so such values are refused before anything is sent.
+ */
+function segment(value: string): string {
+  if (value === '' || value === '.' || value === '..') throw new Error(`Not a usable address part: "${value}"`);
+  return encodeURIComponent(value);
+}
+
 const quarterQuery = (quarter?: string | null): string =>
   quarter ? `?quarter=${encodeURIComponent(quarter)}` : '';
 
@@ -47,17 +56,17 @@ export const discoverApi = {
     return readOrThrow(await get('/api/gurus/consensus'), readGurusResponse, 'gurus');
   },
   async guruDetail(slug: string, quarter?: string | null): Promise<GuruDetail> {
-    const path = `/api/gurus/${encodeURIComponent(slug)}/detail${quarterQuery(quarter)}`;
+    const path = `/api/gurus/${segment(slug)}/detail${quarterQuery(quarter)}`;
     return readOrThrow(await get(path), readGuruDetail, 'investor');
   },
   async politicianDetail(slug: string): Promise<PoliticianDetail> {
-    return readOrThrow(await get(`/api/congress/${encodeURIComponent(slug)}/detail`), readPoliticianDetail, 'legislator');
+    return readOrThrow(await get(`/api/congress/${segment(slug)}/detail`), readPoliticianDetail, 'legislator');
   },
   async consensusDetail(ticker: string, quarter?: string | null): Promise<ConsensusDetail> {
-    const path = `/api/gurus/consensus/${encodeURIComponent(ticker)}${quarterQuery(quarter)}`;
+    const path = `/api/gurus/consensus/${segment(ticker)}${quarterQuery(quarter)}`;
     return readOrThrow(await get(path), readConsensusDetail, 'consensus');
   },
   async stockActivity(ticker: string): Promise<StockActivity> {
-    return readOrThrow(await get(`/api/smart-money/stock/${encodeURIComponent(ticker)}`), readStockActivity, 'stock activity');
+    return readOrThrow(await get(`/api/smart-money/stock/${segment(ticker)}`), readStockActivity, 'stock activity');
   },
 };
