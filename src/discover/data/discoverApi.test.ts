@@ -1,4 +1,5 @@
 import { ApiError, api } from '@/core/api';
+import { readableError } from '@/core/readableError';
 import type { TrendDirection } from '@/discover/routeParams';
 
 import { discoverApi } from './discoverApi';
@@ -100,5 +101,20 @@ describe('answers', () => {
   ])('%s is a failure', async (_name, request, answer) => {
     mockApi.mockResolvedValueOnce(answer);
     await expect(request()).rejects.toBeInstanceOf(MalformedAnswerError);
+  });
+
+  test.each<[string, () => Promise<unknown>]>([
+    [
+      'an unreadable answer',
+      () => {
+        mockApi.mockResolvedValueOnce('<html></html>');
+        return discoverApi.insider();
+      },
+    ],
+    ['a refused direction', () => discoverApi.trends('up' as TrendDirection)],
+    ['a refused ticker', () => discoverApi.stockActivity('..')],
+  ])('%s reaches a person as the generic load text, not as its own wording', async (_name, request) => {
+    const error = await request().catch((failure: unknown) => failure);
+    expect(readableError(error, (key) => key, 'discover.error.generic')).toBe('discover.error.generic');
   });
 });
