@@ -1,3 +1,5 @@
+import { politicianToSlug } from '@/discover/kit/legislators';
+
 import type { NavSnapshot } from './guruRecords';
 import {
   type EntryReader,
@@ -7,6 +9,7 @@ import {
   isIdentifier,
   isObject,
   keepObject,
+  keepRecords,
   keepTexts,
   textIdentity,
   withOptionalList,
@@ -123,6 +126,12 @@ const readStatistics: EntryReader<CongressStatistics> = (value) =>
     ? (value as unknown as CongressStatistics)
     : null;
 
+// The rows were read already; the second pass only drops repeated legislators.
+const readMemberAgain: EntryReader<CongressMember> = (entry) => entry as CongressMember;
+
+// One leaderboard row per legislator. A name that yields no key (no Latin letters) is never merged.
+const legislatorIdentity = (member: CongressMember): string => politicianToSlug(member.name) || `row:${member.slug}`;
+
 /** A congress answer as its views read it, or null when it is not one. */
 export function readCongressResponse(value: unknown): CongressResponse | null {
   if (!isObject(value)) return null;
@@ -131,7 +140,9 @@ export function readCongressResponse(value: unknown): CongressResponse | null {
   const withTrades = withRequiredList(value, 'trades', readCongressTrade, congressTradeIdentity);
   if (withTrades === null) return null;
   const withClusters = withOptionalList(withTrades, 'clusters', readCluster, (cluster) => cluster.ticker);
-  return withOptionalList(withClusters, 'members', readMember, (member) => member.slug) as unknown as CongressResponse;
+  const read = withOptionalList(withClusters, 'members', readMember, (member) => member.slug);
+  if (Array.isArray(read.members)) read.members = keepRecords(read.members, readMemberAgain, legislatorIdentity);
+  return read as unknown as CongressResponse;
 }
 
 const readPoliticianStats: EntryReader<PoliticianStats> = (value) =>

@@ -170,6 +170,16 @@ describe('records inside an answer', () => {
     expect(read?.members).toEqual([{ ...member, topTickers: ['MSFT'] }]);
   });
 
+  test('congress: one leaderboard row per legislator; names without a key are never merged', () => {
+    const member = (slug: string, name: string) => ({ slug, name, totalTrades: 1, buyCount: 1, sellCount: 0 });
+    const read = readCongressResponse({
+      statistics: congressStatistics,
+      trades: [],
+      members: [member('jd', 'Jane Doe'), member('jd-2', 'jane  DOE'), member('zs', '张三'), member('ls', '李四')],
+    });
+    expect(read?.members).toEqual([member('jd', 'Jane Doe'), member('zs', '张三'), member('ls', '李四')]);
+  });
+
   test('insider: transactions, alerts, sector flows and clusters each drop bad rows and repeats', () => {
     const alert = { ticker: 'NVDA', date: '2026-12-20', ownerName: 'Sam Lee', value: 600000, shares: 500, reasons: ['CEO', 7] };
     const flow = { sector: 'Technology', netValue: 10, buyValue: 20, sellValue: 10, transactionCount: 2 };
