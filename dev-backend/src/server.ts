@@ -5,6 +5,7 @@ import { MAX_CHAT_BODY_BYTES } from './chat/request';
 import { CHAT_PATH } from './chat/routes';
 import { createSignInFailures } from './app/signInFailures';
 import { createAuthRoutes } from './auth/routes';
+import { PORTRAIT_MOUNTS, portraitRoutes } from './app/discover/portraitRoutes';
 import { DEFAULT_PORT, resolveSettings, type SettingOverrides } from './config';
 import type { BackendContext } from './context';
 import { openDatabase, resetDatabase } from './db/database';
@@ -102,6 +103,7 @@ export async function startBackend(opts: BackendOptions = {}): Promise<RunningBa
         ] as [string, MountedHandler][])
       : []),
     ['/logos', createLogoRoutes()],
+    ...PORTRAIT_MOUNTS.map((mount): [string, MountedHandler] => [mount, portraitRoutes(mount)]),
     ...createProductPageMounts(),
   ];
 

@@ -8,6 +8,7 @@ import { communityRoutes } from './community';
 import { communityService } from './communityService';
 import { backtestResultsRoute } from './backtests';
 import { cloudAgreementRoutes } from './cloudAgreement';
+import { discoverRoutes } from './discover/routes';
 import { ApiError, inputFaultOf } from './errors';
 import { checkAppSecret } from './guard';
 import { notifyPreferenceRoutes } from './notifyPreferences';
@@ -21,7 +22,7 @@ import { signalRoutes } from './signals';
 /** The app service: every route needs the app secret before anything else is looked at. */
 export function createAppRoutes(ctx: BackendContext): MountedHandler {
   const community = communityService(ctx);
-  const router = createRouter({ ...appAuthRoutes(ctx), ...referralRoutes(ctx), ...signalRoutes(ctx), ...notifyPreferenceRoutes(ctx), ...quoteRoutes(ctx), ...optionsSignalRoutes(ctx), ...communityRoutes(ctx), ...community.routes, ...pushTokenRoutes(ctx), ...qrSignInRoutes(ctx), ...agentRunLogRoutes(ctx), ...agentTaskRoutes(ctx), ...cloudAgreementRoutes(ctx), ...chatRoutes(ctx) });
+  const router = createRouter({ ...appAuthRoutes(ctx), ...referralRoutes(ctx), ...signalRoutes(ctx), ...notifyPreferenceRoutes(ctx), ...quoteRoutes(ctx), ...optionsSignalRoutes(ctx), ...communityRoutes(ctx), ...community.routes, ...pushTokenRoutes(ctx), ...qrSignInRoutes(ctx), ...agentRunLogRoutes(ctx), ...agentTaskRoutes(ctx), ...cloudAgreementRoutes(ctx), ...discoverRoutes(ctx), ...chatRoutes(ctx) });
   const backtestResults = backtestResultsRoute(ctx);
   const chatSessionItems = chatSessionItemRoute(ctx);
   const agentItems = agentItemRoute(ctx);

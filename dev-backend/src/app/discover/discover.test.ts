@@ -1,0 +1,475 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import { decode } from 'jpeg-js';
+import type { CongressResponse, GurusResponse, InsiderResponse, PicksResponse, TrendsResponse } from '../../db/seed/discover';
+import { buildDiscoverWorld, PORTRAITS } from '../../db/seed/discover';
+import { politicianSlug } from '../../db/seed/discover/people';
+import { previousCloseDay } from '../../quotes/history';
+import { seedUsers } from '../../db/seed/users';
+import type { RunningBackend } from '../../server';
+import { accessTokenOf, getApi, requestApi, shared, signIn, startTestBackend, UNAUTHORISED_CALLERS } from '../../testing/harness';
+import { listProblems, shapeProblems, type Shape } from '../../testing/recordShape';
+
+const LISTS = ['/api/dravelin/trends?direction=uptrend', '/api/dravelin/trends?direction=downtrend', '/api/picks', '/api/congress/trades', '/api/insider/trades', '/api/gurus/consensus'];
+
+const TREND: Shape = {
+  symbol: 'nonEmptyText', grade: 'text', currentPrice: 'number', companyName: 'text?', sector: 'text?', score: 'number?', daysSincePick: 'whole?',
+  returnSincePick: 'number?', ytdChange: 'number?', oneYearChange: 'number?', chartData1Y: 'list?', high52w: 'number?', low52w: 'number?',
+  fromHigh52w: 'number?', fromLow52w: 'number?', marketCap: 'number?', peRatio: 'number?', psRatio: 'number?', isEpsLoss: 'bool?',
+  strategyMatch: 'text?', confidence: 'text?', matchedConditions: 'list?', warningFlags: 'list?', indexMembership: 'list?', etfExposure: 'list?',
+  indicators: 'object?', newsContext: 'object?', supportLevel: 'number?', suggestedStopLoss: 'number?', aiInsight: 'text?',
+};
+const INDICATORS: Shape = { rsi: 'number?', adx: 'number?', plusDI: 'number?', minusDI: 'number?', volumeRatio: 'number?', obv: 'number?', ema20: 'number?', ema50: 'number?', ema200: 'number?', macd: 'number?', macdSignal: 'number?' };
+const PICK: Shape = {
+  id: 'nonEmptyText', symbol: 'nonEmptyText', entry_date: 'day', entry_price: 'number', company_name: 'text?', sector: 'text?', action_signal: 'text?',
+  status: 'text?', current_price: 'number?', current_return: 'number?', exit_date: 'day?', exit_price: 'number?', entry_grade: 'text?', entry_score: 'number?',
+  ai_score: 'number?', entry_strategy: 'text?', entry_conditions: 'list?', entry_reason: 'text?', entry_reason_en: 'text?', exit_reason: 'text?', exit_reason_en: 'text?',
+  alpha: 'number?', spy_return: 'number?', max_return: 'number?', high_price: 'number?', change_pct: 'number?', market_cap: 'number?', holding_days: 'whole?',
+  congress_count: 'whole?', guru_count: 'whole?', insider_value: 'number?', chart_data: 'list?',
+};
+const CONGRESS_TRADE: Shape = {
+  id: 'nonEmptyText', politician: 'nonEmptyText', transaction_type: 'text', ticker: 'nonEmptyText', amount: 'nonEmptyText', party: 'text?', chamber: 'text?',
+  transaction_date: 'day', disclosure_date: 'day?', disclosure_delay: 'whole?', created_at: 'instant?', asset_type: 'text?', is_option: 'bool?',
+};
+const CONGRESS_CLUSTER: Shape = { ticker: 'nonEmptyText', politicians: 'list', direction: 'text', tradeCount: 'whole', dateRange: 'text' };
+const CONGRESS_MEMBER: Shape = { slug: 'nonEmptyText', name: 'nonEmptyText', totalTrades: 'whole', buyCount: 'whole', sellCount: 'whole', topTickers: 'list?', influenceScore: 'number', party: 'text?', chamber: 'text?' };
+const CONGRESS_STATISTICS: Shape = { totalTrades: 'whole', buyCount: 'whole', sellCount: 'whole', partyBreakdown: 'object', chamberBreakdown: 'object', avgDisclosureDelay: 'number' };
+const INSIDER_SUMMARY: Shape = { netValue: 'number', totalBuyValue: 'number', totalSellValue: 'number', totalTransactions: 'whole', buyCount: 'whole', sellCount: 'whole' };
+const INSIDER_TRANSACTION: Shape = {
+  id: 'nonEmptyText', ticker: 'nonEmptyText', owner_name: 'nonEmptyText', value: 'number', shares: 'number', officer_title: 'text?', is_officer: 'bool?',
+  is_director: 'bool?', is_ten_percent_owner: 'bool?', transaction_type: 'text?', transaction_code: 'text?', transaction_date: 'day?', created_at: 'instant?',
+  sector: 'text?', price: 'number?', signal_level: 'text?', signal_score: 'number?',
+};
+const HIGH_VALUE_ALERT: Shape = { ticker: 'nonEmptyText', date: 'day', ownerName: 'nonEmptyText', value: 'number', shares: 'number', title: 'text?', signalScore: 'number?', reasons: 'list?' };
+const SECTOR_FLOW: Shape = { sector: 'nonEmptyText', netValue: 'number', buyValue: 'number', sellValue: 'number', transactionCount: 'whole' };
+const INSIDER_CLUSTER: Shape = { ticker: 'nonEmptyText', insiders: 'list', totalValue: 'number', dateRange: 'text?' };
+const CONSENSUS: Shape = { id: 'nonEmptyText', ticker: 'nonEmptyText', guru_count: 'whole', total_value: 'number', quarter: 'text', company_name: 'text?', guru_slugs: 'list?' };
+const PROFILE: Shape = {
+  slug: 'nonEmptyText', name: 'nonEmptyText', company: 'nonEmptyText', name_zh: 'text?', photo_url: 'text?', strategy_style: 'text?', description_zh: 'text?',
+  aum_label: 'text?', total_value: 'number?', last_filing_date: 'day?', returns_1y: 'number?', top_holdings: 'list?',
+};
+
+const near = (a: number, b: number, tolerance: number) => Math.abs(a - b) <= tolerance;
+const sum = (values: readonly number[]) => values.reduce((total, value) => total + value, 0);
+const isSortedNewestFirst = (days: readonly string[]) => days.every((day, i) => i === 0 || day <= (days[i - 1] ?? day));
+
+describe('the checker of Discover records', () => {
+  const shape: Shape = { id: 'nonEmptyText', price: 'number', note: 'text?', weight: 'numberOrNumericText' };
+  for (const [name, record, expected] of [
+    ['a complete record', { id: 'a', price: 1, weight: '4.25' }, 0],
+    ['an optional field null', { id: 'a', price: 1, note: null, weight: 2 }, 0],
+    ['a required field missing', { id: 'a', weight: 2 }, 1],
+    ['a number sent as text', { id: 'a', price: '1', weight: 2 }, 1],
+    ['a blank id and a weight that is no number', { id: ' ', price: 1, weight: 'heavy' }, 2],
+  ] as const) {
+    it(`counts the problems of ${name}`, () => {
+      assert.equal(shapeProblems(record, shape, 'r').length, expected, JSON.stringify(shapeProblems(record, shape, 'r')));
+    });
+  }
+});
+
+describe('Discover lists', () => {
+  let backend: RunningBackend;
+  let trends: Record<'uptrend' | 'downtrend', TrendsResponse>;
+  let picks: PicksResponse;
+  let congress: CongressResponse;
+  let insider: InsiderResponse;
+  let gurus: GurusResponse;
+  let today: string;
+  let token: string;
+
+  async function body<T>(path: string, accessToken?: string): Promise<T> {
+    const answer = await getApi(backend, path, accessToken ? { accessToken } : {});
+    assert.equal(answer.status, 200, `${path}: ${JSON.stringify(answer.body).slice(0, 200)}`);
+    return answer.body as T;
+  }
+
+  async function allLists(from: RunningBackend): Promise<unknown[]> {
+    return Promise.all(LISTS.map(async (path) => (await getApi(from, path)).body));
+  }
+
+  before(async () => {
+    backend = await startTestBackend();
+    today = new Date().toISOString().slice(0, 10);
+    trends = { uptrend: await body(LISTS[0]!), downtrend: await body(LISTS[1]!) };
+    picks = await body('/api/picks');
+    congress = await body('/api/congress/trades');
+    insider = await body('/api/insider/trades');
+    gurus = await body('/api/gurus/consensus');
+    token = await accessTokenOf(await signIn(backend, seedUsers.meiChen.email));
+  });
+  after(() => backend.close());
+
+  describe('who may ask', () => {
+    for (const path of LISTS) {
+      for (const [caller, opts] of UNAUTHORISED_CALLERS) {
+        it(`turns away ${caller} at ${path}`, async () => {
+          const answer = await getApi(backend, path, opts);
+          assert.equal(answer.status, 401);
+          assert.equal(typeof (answer.body as { error?: unknown }).error, 'string');
+        });
+      }
+      it(`answers ${path} to a signed-in user exactly as to anyone`, async () => {
+        assert.deepEqual(await body(path, token), await body(path));
+      });
+      for (const method of ['POST', 'PUT', 'DELETE']) {
+        it(`refuses ${method} ${path}`, async () => {
+          const answer = await requestApi(backend, method, path, method === 'DELETE' ? undefined : {});
+          assert.equal(answer.status, 405);
+        });
+      }
+    }
+
+    for (const [name, query] of [
+      ['another direction', '?direction=sideways'],
+      ['a direction in capitals', '?direction=UPTREND'],
+      ['an empty direction', '?direction='],
+      ['no direction', ''],
+    ]) {
+      it(`answers 400 with an error for ${name}`, async () => {
+        const answer = await getApi(backend, `/api/dravelin/trends${query}`);
+        assert.equal(answer.status, 400);
+        assert.match(String((answer.body as { error?: unknown }).error), /direction/);
+      });
+    }
+  });
+
+  describe('trend radar', () => {
+    for (const direction of ['uptrend', 'downtrend'] as const) {
+      it(`${direction}: every record carries what the app reads, in percent where it says so`, () => {
+        const { recommendations, summary, date } = trends[direction];
+        assert.ok(recommendations.length >= (direction === 'uptrend' ? 40 : 25));
+        assert.equal(summary.totalQualified, recommendations.length);
+        assert.equal(date, previousCloseDay(new Date()));
+        const problems = [
+          ...listProblems(recommendations, TREND, direction),
+          ...recommendations.flatMap((r, i) => [
+            ...shapeProblems(r.indicators, INDICATORS, `${direction}[${i}].indicators`),
+            ...listProblems(r.etfExposure, { etf: 'nonEmptyText', weight: 'numberOrNumericText' }, `${direction}[${i}].etfExposure`),
+            ...listProblems(r.newsContext.topHeadlines, { headline: 'nonEmptyText', source: 'nonEmptyText' }, `${direction}[${i}].headlines`),
+          ]),
+        ];
+        assert.deepEqual(problems, []);
+        for (const r of recommendations) {
+          assert.ok(['A', 'B', 'C', 'D'].includes(r.grade), r.symbol);
+          assert.ok(r.chartData1Y.length >= 240 && r.chartData1Y.every((p) => typeof p === 'number'), r.symbol);
+          // Percent, not fractions: the distances agree with the prices once multiplied by 100.
+          assert.ok(near(r.fromHigh52w, (r.currentPrice / r.high52w - 1) * 100, 0.01), r.symbol);
+          assert.ok(near(r.fromLow52w, (r.currentPrice / r.low52w - 1) * 100, 0.01), r.symbol);
+          assert.ok(near(r.oneYearChange, (r.currentPrice / r.chartData1Y[0]! - 1) * 100, 0.01), r.symbol);
+          assert.ok(r.low52w <= r.currentPrice && r.currentPrice <= r.high52w, r.symbol);
+          assert.ok(r.indicators.rsi >= 0 && r.indicators.rsi <= 100, r.symbol);
+          assert.equal(new Set(r.indexMembership).size, r.indexMembership.length, r.symbol);
+        }
+        assert.equal(new Set(recommendations.map((r) => r.symbol)).size, recommendations.length);
+        assert.deepEqual(new Set(recommendations.map((r) => r.grade)), new Set(['A', 'B', 'C', 'D']));
+      });
+    }
+
+    it('keeps each stock in one direction, with the strategies of that direction', () => {
+      const up = new Set(trends.uptrend.recommendations.map((r) => r.symbol));
+      assert.deepEqual(trends.downtrend.recommendations.filter((r) => up.has(r.symbol)), []);
+      const ofList = { uptrend: ['trend_start', 'pullback_buy', 'breakout', 'strong_trend'], downtrend: ['trend_start_down', 'bounce_short', 'breakdown', 'strong_downtrend'] };
+      for (const direction of ['uptrend', 'downtrend'] as const) {
+        for (const r of trends[direction].recommendations) assert.ok(ofList[direction].includes(r.strategyMatch), `${direction} ${r.symbol} ${r.strategyMatch}`);
+      }
+    });
+  });
+
+  describe('stock picks', () => {
+    it('carries every field the app reads, with returns as fractions and the day’s change in percent', () => {
+      assert.deepEqual([...listProblems(picks.active, PICK, 'active'), ...listProblems(picks.closed, PICK, 'closed')], []);
+      assert.equal(picks.active.length, 40);
+      assert.ok(picks.closed.length >= 15);
+      for (const pick of [...picks.active, ...picks.closed]) {
+        const end = pick.exit_price ?? pick.current_price;
+        assert.ok(near(pick.current_return, end / pick.entry_price - 1, 0.0001), pick.id);
+        assert.ok(pick.chart_data.length >= 2, pick.id);
+        assert.equal(pick.chart_data[0]?.date, pick.entry_date, pick.id);
+        assert.ok(near(pick.max_return, pick.high_price / pick.entry_price - 1, 0.0001), pick.id);
+        const lastTwo = pick.chart_data.slice(-2).map((point) => point.price);
+        if (pick.status !== 'closed' && lastTwo.length === 2) assert.ok(near(pick.change_pct, (lastTwo[1]! / lastTwo[0]! - 1) * 100, 0.01), `${pick.id}: the day's change is in percent`);
+        if (pick.alpha !== null && pick.spy_return !== null) assert.ok(near(pick.alpha, pick.current_return - pick.spy_return, 0.0002), pick.id);
+      }
+      for (const pick of picks.closed) {
+        assert.equal(pick.status, 'closed');
+        assert.ok(pick.exit_date && pick.exit_date > pick.entry_date && pick.exit_date <= today, pick.id);
+        assert.equal(pick.chart_data[pick.chart_data.length - 1]?.date, pick.exit_date, pick.id);
+      }
+      for (const pick of picks.active) assert.ok(pick.status !== 'closed' && pick.entry_date <= today, pick.id);
+      assert.equal(new Set([...picks.active, ...picks.closed].map((pick) => pick.id)).size, picks.active.length + picks.closed.length);
+    });
+
+    it('counts its statistics and sectors from the picks themselves', () => {
+      const all = [...picks.active, ...picks.closed];
+      assert.equal(picks.stats.activePicks, picks.active.length);
+      assert.equal(picks.stats.closedPicks, picks.closed.length);
+      assert.equal(picks.stats.totalPicks, all.length);
+      assert.ok(near(picks.stats.avgReturn, sum(all.map((pick) => pick.current_return)) / all.length, 0.0001));
+      assert.deepEqual(new Set(picks.sectors), new Set(all.map((pick) => pick.sector)));
+      assert.equal(new Set(picks.sectors).size, picks.sectors.length);
+    });
+
+    it('agrees with the congress, insider and famous-investor answers about each stock', () => {
+      for (const pick of [...picks.active, ...picks.closed]) {
+        assert.equal(pick.congress_count, congress.trades.filter((trade) => trade.ticker === pick.symbol).length, pick.symbol);
+        assert.ok(near(pick.insider_value, sum(insider.transactions.filter((t) => t.ticker === pick.symbol).map((t) => t.value)), 0.05), pick.symbol);
+      }
+      for (const row of gurus.consensus) {
+        const pick = [...picks.active, ...picks.closed].find((candidate) => candidate.symbol === row.ticker);
+        if (pick) assert.equal(pick.guru_count, row.guru_count, row.ticker);
+      }
+    });
+  });
+
+  describe('congress', () => {
+    it('carries every field the app reads, newest trade first, nothing dated after today', () => {
+      assert.deepEqual(
+        [
+          ...listProblems(congress.trades, CONGRESS_TRADE, 'trades'),
+          ...listProblems(congress.clusters, CONGRESS_CLUSTER, 'clusters'),
+          ...listProblems(congress.members, CONGRESS_MEMBER, 'members'),
+          ...shapeProblems(congress.statistics, CONGRESS_STATISTICS, 'statistics'),
+        ],
+        [],
+      );
+      assert.ok(congress.trades.length >= 150);
+      assert.ok(isSortedNewestFirst(congress.trades.map((trade) => trade.transaction_date)));
+      const now = Date.now();
+      for (const trade of congress.trades) {
+        assert.ok(trade.disclosure_date !== null && trade.transaction_date <= trade.disclosure_date && trade.disclosure_date <= today, trade.id);
+        assert.ok(Date.parse(trade.created_at) <= now, trade.id);
+        assert.ok(['D', 'R', 'I'].includes(trade.party ?? ''), trade.id);
+      }
+      assert.equal(new Set(congress.trades.map((trade) => trade.id)).size, congress.trades.length);
+      assert.ok(congress.trades.some((trade) => now - Date.parse(trade.created_at) < 86_400_000), 'something new within a day');
+    });
+
+    it('counts its statistics from the trades', () => {
+      const { trades, statistics } = congress;
+      const count = (test: (trade: CongressResponse['trades'][number]) => boolean) => trades.filter(test).length;
+      assert.deepEqual(statistics, {
+        totalTrades: trades.length,
+        buyCount: count((trade) => trade.transaction_type === 'buy'),
+        sellCount: count((trade) => trade.transaction_type === 'sell'),
+        partyBreakdown: { democrat: count((t) => t.party === 'D'), republican: count((t) => t.party === 'R'), independent: count((t) => t.party === 'I') },
+        chamberBreakdown: { senate: count((t) => t.chamber === 'senate'), house: count((t) => t.chamber === 'house') },
+        avgDisclosureDelay: statistics.avgDisclosureDelay,
+      });
+      assert.ok(near(statistics.avgDisclosureDelay, sum(trades.map((trade) => trade.disclosure_delay)) / trades.length, 0.05));
+    });
+
+    it('forms each cluster from three or more legislators on its ticker within 14 days', () => {
+      assert.ok(congress.clusters.length >= 3);
+      for (const cluster of congress.clusters) {
+        const own = congress.trades.filter((trade) => trade.ticker === cluster.ticker && cluster.politicians.includes(trade.politician));
+        assert.ok(cluster.politicians.length >= 3, cluster.ticker);
+        assert.ok(own.length >= cluster.tradeCount, cluster.ticker);
+        for (const name of cluster.politicians) assert.ok(own.some((trade) => trade.politician === name), `${cluster.ticker} ${name}`);
+        assert.ok(['buy', 'sell', 'mixed'].includes(cluster.direction), cluster.ticker);
+      }
+      assert.ok(congress.clusters.some((cluster) => cluster.direction === 'buy'));
+      assert.ok(congress.clusters.some((cluster) => cluster.direction === 'sell'));
+    });
+
+    it('ranks members with their own trades, keyed by the slug of the name the trades spell', () => {
+      for (const member of congress.members) {
+        const own = congress.trades.filter((trade) => trade.politician === member.name);
+        assert.equal(member.slug, politicianSlug(member.name));
+        assert.equal(member.totalTrades, own.length, member.name);
+        assert.equal(member.buyCount, own.filter((trade) => trade.transaction_type === 'buy').length, member.name);
+        assert.equal(member.sellCount, own.filter((trade) => trade.transaction_type === 'sell').length, member.name);
+        for (const ticker of member.topTickers) assert.ok(own.some((trade) => trade.ticker === ticker), `${member.name} ${ticker}`);
+        assert.ok(member.influenceScore >= 0 && member.influenceScore <= 100, member.name);
+      }
+      const scores = congress.members.map((member) => member.influenceScore);
+      assert.deepEqual(scores, [...scores].sort((a, b) => b - a));
+      assert.deepEqual(new Set(congress.members.map((member) => member.name)), new Set(congress.trades.map((trade) => trade.politician)));
+    });
+  });
+
+  describe('insiders', () => {
+    it('carries every field the app reads, latest trade first', () => {
+      assert.deepEqual(
+        [
+          ...shapeProblems(insider.summary, INSIDER_SUMMARY, 'summary'),
+          ...listProblems(insider.transactions, INSIDER_TRANSACTION, 'transactions'),
+          ...listProblems(insider.highValueAlerts, HIGH_VALUE_ALERT, 'alerts'),
+          ...listProblems(insider.sectorFlow, SECTOR_FLOW, 'sectorFlow'),
+          ...listProblems(insider.clusters, INSIDER_CLUSTER, 'clusters'),
+        ],
+        [],
+      );
+      assert.equal(insider.transactions.length, 200);
+      assert.ok(isSortedNewestFirst(insider.transactions.map((t) => t.transaction_date)));
+      for (const t of insider.transactions) {
+        assert.ok(near(t.value, t.shares * t.price, 0.01), t.id);
+        assert.ok(t.transaction_date <= today && Date.parse(t.created_at) <= Date.now(), t.id);
+        assert.ok(['critical', 'strong', 'moderate', 'weak'].includes(t.signal_level), t.id);
+      }
+      assert.equal(new Set(insider.transactions.map((t) => t.id)).size, insider.transactions.length);
+    });
+
+    it('adds up its summary and sector flow from the transactions', () => {
+      const buys = insider.transactions.filter((t) => t.transaction_type === 'buy');
+      const sells = insider.transactions.filter((t) => t.transaction_type === 'sell');
+      const { summary } = insider;
+      assert.equal(summary.totalTransactions, insider.transactions.length);
+      assert.equal(summary.buyCount, buys.length);
+      assert.equal(summary.sellCount, sells.length);
+      assert.ok(near(summary.totalBuyValue, sum(buys.map((t) => t.value)), 0.05));
+      assert.ok(near(summary.totalSellValue, sum(sells.map((t) => t.value)), 0.05));
+      assert.ok(near(summary.netValue, summary.totalBuyValue - summary.totalSellValue, 0.05));
+      assert.equal(sum(insider.sectorFlow.map((flow) => flow.transactionCount)), insider.transactions.length);
+      for (const flow of insider.sectorFlow) {
+        const own = insider.transactions.filter((t) => t.sector === flow.sector);
+        assert.equal(flow.transactionCount, own.length, flow.sector);
+        assert.ok(near(flow.buyValue, sum(own.filter((t) => t.transaction_type === 'buy').map((t) => t.value)), 0.05), flow.sector);
+        assert.ok(near(flow.netValue, flow.buyValue - flow.sellValue, 0.05), flow.sector);
+      }
+    });
+
+    it('alerts only on big purchases by top officers, and clusters three or more buyers of one stock', () => {
+      assert.ok(insider.highValueAlerts.length >= 3);
+      for (const alert of insider.highValueAlerts) {
+        const source = insider.transactions.find((t) => t.ticker === alert.ticker && t.owner_name === alert.ownerName && t.transaction_date === alert.date && t.value === alert.value);
+        assert.ok(source && source.transaction_type === 'buy', `${alert.ticker} ${alert.ownerName}`);
+        assert.ok(alert.value >= 500_000 && /CEO|CFO|COO|Chief (Executive|Financial|Operating)/i.test(alert.title), alert.ownerName);
+      }
+      assert.ok(insider.clusters.length >= 2);
+      for (const cluster of insider.clusters) {
+        const own = insider.transactions.filter((t) => t.ticker === cluster.ticker && t.transaction_type === 'buy' && cluster.insiders.includes(t.owner_name));
+        assert.ok(cluster.insiders.length >= 3, cluster.ticker);
+        const days = own.map((t) => Date.parse(t.transaction_date));
+        assert.ok(Math.max(...days) - Math.min(...days) <= 14 * 86_400_000 || own.length > cluster.insiders.length, cluster.ticker);
+        assert.ok(cluster.totalValue <= sum(own.map((t) => t.value)) + 0.05, cluster.ticker);
+      }
+    });
+  });
+
+  describe('famous investors', () => {
+    it('carries every field the app reads, with twelve consensus tickers and fourteen investors', () => {
+      assert.deepEqual([...listProblems(gurus.consensus, CONSENSUS, 'consensus'), ...listProblems(gurus.profiles, PROFILE, 'profiles')], []);
+      assert.equal(gurus.consensus.length, 12);
+      assert.equal(gurus.profiles.length, 14);
+      assert.equal(new Set(gurus.profiles.map((profile) => profile.slug)).size, gurus.profiles.length);
+      assert.equal(new Set(gurus.consensus.map((row) => row.id)).size, gurus.consensus.length);
+      for (const profile of gurus.profiles) {
+        assert.deepEqual(listProblems(profile.top_holdings, { ticker: 'nonEmptyText', pct: 'number' }, profile.slug), []);
+        assert.ok(sum(profile.top_holdings.map((h) => h.pct)) <= 100.5, `${profile.slug}: weights are percent`);
+        assert.ok(profile.last_filing_date <= today, profile.slug);
+      }
+    });
+
+    it('names real holders in each consensus row, counted and in the quarter they filed', () => {
+      const slugs = new Set(gurus.profiles.map((profile) => profile.slug));
+      for (const row of gurus.consensus) {
+        assert.match(row.quarter, /^\d{4}-Q[1-4]$/);
+        assert.equal(row.guru_count, new Set(row.guru_slugs).size, row.ticker);
+        for (const slug of row.guru_slugs) assert.ok(slugs.has(slug), `${row.ticker} ${slug}`);
+        assert.ok(row.total_value > 0, row.ticker);
+      }
+      const counts = gurus.consensus.map((row) => row.guru_count);
+      assert.deepEqual(counts, [...counts].sort((a, b) => b - a));
+      assert.ok(counts.some((n) => n >= 5) && counts.some((n) => n === 3 || n === 4) && counts.some((n) => n < 3), counts.join());
+    });
+  });
+
+  describe('prices', () => {
+    it('prices every trend and pick at the quotes feed’s previous close', async () => {
+      const priced = [
+        ...trends.uptrend.recommendations.map((r) => [r.symbol, r.currentPrice, r.chartData1Y[r.chartData1Y.length - 1]] as const),
+        ...trends.downtrend.recommendations.map((r) => [r.symbol, r.currentPrice, r.chartData1Y[r.chartData1Y.length - 1]] as const),
+        ...picks.active.map((pick) => [pick.symbol, pick.current_price, pick.chart_data[pick.chart_data.length - 1]?.price] as const),
+        ...picks.closed.map((pick) => [pick.symbol, pick.current_price, pick.current_price] as const),
+      ];
+      const tickers = [...new Set(priced.map(([ticker]) => ticker))];
+      const answer = await getApi(backend, `/api/quotes/prev-close?tickers=${tickers.join(',')}`);
+      assert.equal(answer.status, 200);
+      const { prev } = answer.body as { prev: Record<string, number> };
+      for (const [ticker, price, lastPoint] of priced) {
+        assert.equal(price, prev[ticker], ticker);
+        assert.equal(lastPoint, prev[ticker], `${ticker}: the series ends at the previous close`);
+      }
+    });
+  });
+
+  describe('portraits', () => {
+    it('serves every portrait the sample names as a JPEG of its form’s size, but one of each form', async () => {
+      const sizes: Record<string, [number, number]> = { '/avatars/': [160, 160], '/images/members/': [180, 220], '/images/congress/225x275/': [225, 275] };
+      const missing: string[] = [];
+      for (const path of PORTRAITS.keys()) {
+        const res = await fetch(`${backend.url}${path}`);
+        if (res.status === 404) {
+          missing.push(path);
+          continue;
+        }
+        assert.equal(res.status, 200, path);
+        assert.equal(res.headers.get('content-type'), 'image/jpeg', path);
+        const image = decode(Buffer.from(await res.arrayBuffer()));
+        const form = Object.keys(sizes).find((prefix) => path.startsWith(prefix));
+        assert.ok(form, path);
+        assert.deepEqual([image.width, image.height], sizes[form], path);
+      }
+      assert.deepEqual(
+        missing.map((path) => path.slice(0, path.lastIndexOf('/') + 1)).sort(),
+        ['/avatars/', '/images/congress/225x275/', '/images/members/'],
+      );
+    });
+
+    it('serves the photo of every famous investor that has one, on this origin', async () => {
+      for (const profile of gurus.profiles) {
+        if (profile.photo_url === null) continue;
+        assert.match(profile.photo_url, /^\/avatars\/[a-z0-9-]+\.jpg$/);
+        assert.equal((await fetch(`${backend.url}${profile.photo_url}`)).status, 200, profile.slug);
+      }
+      assert.ok(gurus.profiles.some((profile) => profile.photo_url === null), 'one investor shows initials');
+    });
+
+    for (const [name, path, method, status] of [
+      ['an unknown person', '/avatars/nobody.jpg', 'GET', 404],
+      ['a path outside the forms', '/images/other/Q000201.jpg', 'GET', 404],
+      ['a write', '/avatars/harlan-voss.jpg', 'POST', 405],
+    ] as const) {
+      it(`answers ${status} for ${name}`, async () => {
+        assert.equal((await fetch(`${backend.url}${path}`, { method })).status, status);
+      });
+    }
+  });
+
+  describe('injected answers', () => {
+    for (const [name, text] of [
+      ['an empty body', ''],
+      ['an HTML page', '<!DOCTYPE html><html><body><h1>502 Bad Gateway</h1></body></html>'],
+    ]) {
+      for (const path of LISTS) {
+        it(`answers ${path} with ${name} and status 200 once, then the list again`, async () => {
+          const pathname = path.split('?')[0];
+          const posted = await fetch(`${backend.url}/__test/faults`, {
+            method: 'POST',
+            headers: { 'Content-Type': 'application/json' },
+            body: JSON.stringify({ path: pathname, status: 200, text, times: 1 }),
+          });
+          assert.equal(posted.status, 200);
+          const faulty = await fetch(`${backend.url}${path}`, { headers: { 'X-Dravelin-App-Secret': shared.appSecret } });
+          assert.equal(faulty.status, 200);
+          assert.equal(await faulty.text(), text);
+          assert.equal((await getApi(backend, path)).status, 200);
+        });
+      }
+    }
+  });
+
+  it('answers the same lists after a restart on the same day, as a fresh draw of the world does', async () => {
+    const second = await startTestBackend();
+    try {
+      const world = JSON.parse(JSON.stringify(buildDiscoverWorld(new Date()))) as ReturnType<typeof buildDiscoverWorld>;
+      const fresh = [world.trends.uptrend, world.trends.downtrend, world.picks, world.congress, world.insider, world.gurus];
+      const served = await allLists(second);
+      assert.deepEqual(served, await allLists(backend));
+      assert.deepEqual(served, fresh);
+    } finally {
+      await second.close();
+    }
+  });
+});

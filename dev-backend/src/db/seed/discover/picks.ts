@@ -1,0 +1,112 @@
+import type { PriceBar } from '../../../quotes/history';
+import { barsOf, daysBetween, Draw, round, type DiscoverClock } from './market';
+import { DISCOVER_STOCKS, stockOf } from './stocks';
+import type { CongressTrade, InsiderTransaction, Pick, PicksResponse } from './types';
+
+const ACTIVE_COUNT = 40;
+const CLOSED_COUNT = 15;
+const STRATEGIES = ['trend_start', 'pullback_buy', 'breakout', 'strong_trend'];
+const CONDITIONS = ['EMA20 above EMA50', 'ADX above 25', 'Volume above average', 'RSI between 50 and 70', 'New 3-month high', 'Held the 50-day average'];
+const GRADES = ['A', 'A', 'B', 'B', 'B', 'C', 'C', 'D'];
+
+/** What the other Discover answers say about a stock, so a pick's counts agree with them. */
+export interface SmartMoneyCounts {
+  congress: readonly CongressTrade[];
+  insider: readonly InsiderTransaction[];
+  guruCount(ticker: string): number;
+}
+
+function closeOn(bars: readonly PriceBar[], index: number): number {
+  return bars[Math.max(0, Math.min(bars.length - 1, index))]?.close ?? 0;
+}
+
+function pickOf(id: number, ticker: string, entryIndex: number, exitIndex: number | null, clock: DiscoverClock, counts: SmartMoneyCounts): Pick {
+  const stock = stockOf(ticker);
+  const bars = barsOf(ticker, clock);
+  const spy = barsOf('SPY', clock);
+  const draw = new Draw(`pick:${ticker}:${clock.lastClose}`);
+  const last = bars.length - 1;
+  const endIndex = exitIndex ?? last;
+  const entry = bars[entryIndex]!;
+  const held = bars.slice(entryIndex, endIndex + 1);
+  const endPrice = closeOn(bars, endIndex);
+  const current = closeOn(bars, last);
+  const ret = endPrice / entry.close - 1;
+  const high = Math.max(...held.map((bar) => bar.close));
+  // SPY's candles fall on the same market days, counted from the end.
+  const spyOffset = spy.length - bars.length;
+  const spyReturn = closeOn(spy, endIndex + spyOffset) / closeOn(spy, entryIndex + spyOffset) - 1;
+  // One pick entered on a day the benchmark feed had no data for.
+  const noBenchmark = id === 7;
+  const closed = exitIndex !== null;
+  const exitDate = closed ? bars[exitIndex]!.date : undefined;
+  const action = closed ? 'sell' : last - entryIndex < 8 ? 'buy' : ret < -0.08 ? 'sell' : 'hold';
+  const strategy = draw.pick(STRATEGIES);
+  const conditions = draw.shuffled(CONDITIONS).slice(0, draw.int(2, 4));
+  return {
+    id: `pick-${String(id).padStart(3, '0')}`,
+    symbol: ticker,
+    company_name: stock.company,
+    sector: stock.sector,
+    action_signal: action,
+    status: closed ? 'closed' : 'active',
+    entry_date: entry.date,
+    entry_price: entry.close,
+    current_price: current,
+    current_return: round(ret, 4),
+    ...(closed
+      ? {
+          exit_date: exitDate,
+          exit_price: endPrice,
+          exit_reason: ret >= 0 ? '达到目标价，止盈离场' : '跌破止损位，止损离场',
+          exit_reason_en: ret >= 0 ? 'Target reached, profit taken' : 'Stop-loss hit, position closed',
+        }
+      : {}),
+    entry_grade: draw.pick(GRADES),
+    entry_score: round(draw.between(62, 96), 1),
+    ai_score: round(draw.between(55, 98), 1),
+    entry_strategy: strategy,
+    entry_conditions: conditions,
+    entry_reason: `${stock.ticker} 趋势转强，${conditions.length} 项入场条件同时满足。`,
+    entry_reason_en: `${stock.ticker} turned up with ${conditions.length} entry conditions met at once.`,
+    alpha: noBenchmark ? null : round(ret - spyReturn, 4),
+    spy_return: noBenchmark ? null : round(spyReturn, 4),
+    max_return: round(high / entry.close - 1, 4),
+    high_price: high,
+    change_pct: round((current / closeOn(bars, last - 1) - 1) * 100, 2),
+    market_cap: Math.round(current * stock.sharesBn * 1e9),
+    holding_days: daysBetween(entry.date, exitDate ?? clock.today),
+    congress_count: counts.congress.filter((trade) => trade.ticker === ticker).length,
+    guru_count: counts.guruCount(ticker),
+    insider_value: round(
+      counts.insider.filter((t) => t.ticker === ticker).reduce((sum, t) => sum + t.value, 0),
+      2,
+    ),
+    chart_data: held.map((bar) => ({ date: bar.date, price: bar.close })),
+  };
+}
+
+/** This month's picks and the ones closed before, each priced off the same candles as the quotes feed. */
+export function picksOf(clock: DiscoverClock, counts: SmartMoneyCounts): PicksResponse {
+  const draw = new Draw(`picks:${clock.lastClose.slice(0, 7)}`);
+  const tickers = draw.shuffled(DISCOVER_STOCKS.map((stock) => stock.ticker)).slice(0, ACTIVE_COUNT + CLOSED_COUNT);
+  const last = barsOf('SPY', clock).length - 1;
+  // Active picks entered over the last six months, newest first; closed ones were held a few weeks.
+  const active = tickers.slice(0, ACTIVE_COUNT).map((ticker, i) => pickOf(i + 1, ticker, last - (2 + i * 3), null, clock, counts));
+  const closed = tickers.slice(ACTIVE_COUNT).map((ticker, i) => {
+    const entryIndex = last - (130 + i * 8);
+    return pickOf(ACTIVE_COUNT + i + 1, ticker, entryIndex, entryIndex + 15 + ((i * 7) % 40), clock, counts);
+  });
+  const all = [...active, ...closed];
+  return {
+    active,
+    closed: closed.sort((a, b) => (b.exit_date ?? '').localeCompare(a.exit_date ?? '')),
+    stats: {
+      activePicks: active.length,
+      closedPicks: closed.length,
+      totalPicks: all.length,
+      avgReturn: round(all.reduce((sum, pick) => sum + pick.current_return, 0) / all.length, 4),
+    },
+    sectors: [...new Set(all.map((pick) => pick.sector))],
+  };
+}

@@ -1,0 +1,250 @@
+// The Discover answers as they travel. Percent fields carry percent (12.5), return fields of picks and
+// insider money carry what their names say; every money amount is US dollars.
+
+export interface EtfExposure {
+  etf: string;
+  weight: number | string;
+}
+
+export interface TrendIndicators {
+  rsi: number;
+  adx: number;
+  plusDI: number;
+  minusDI: number;
+  volumeRatio: number;
+  obv: number;
+  ema20: number;
+  ema50: number;
+  ema200: number;
+  macd: number;
+  macdSignal: number;
+}
+
+export interface NewsContext {
+  catalystType: string;
+  totalCount: number;
+  topHeadlines: { headline: string; source: string }[];
+}
+
+export interface TrendRecommendation {
+  symbol: string;
+  companyName: string;
+  sector: string;
+  grade: 'A' | 'B' | 'C' | 'D';
+  score: number;
+  daysSincePick: number;
+  returnSincePick: number;
+  currentPrice: number;
+  ytdChange: number;
+  oneYearChange: number;
+  chartData1Y: number[];
+  high52w: number;
+  low52w: number;
+  fromHigh52w: number;
+  fromLow52w: number;
+  marketCap: number;
+  peRatio?: number;
+  psRatio: number;
+  isEpsLoss: boolean;
+  strategyMatch: string;
+  confidence: 'high' | 'medium' | 'low';
+  matchedConditions: string[];
+  warningFlags: string[];
+  indexMembership: string[];
+  etfExposure: EtfExposure[];
+  indicators: TrendIndicators;
+  newsContext: NewsContext;
+  supportLevel: number;
+  suggestedStopLoss: number;
+  aiInsight: string;
+}
+
+export interface TrendsResponse {
+  date: string;
+  isStale: boolean;
+  summary: { totalQualified: number };
+  recommendations: TrendRecommendation[];
+}
+
+export interface PricePoint {
+  date: string;
+  price: number;
+}
+
+export interface Pick {
+  id: string;
+  symbol: string;
+  company_name: string;
+  sector: string;
+  action_signal: 'buy' | 'sell' | 'hold';
+  status: 'active' | 'closed';
+  entry_date: string;
+  entry_price: number;
+  current_price: number;
+  current_return: number;
+  exit_date?: string;
+  exit_price?: number;
+  entry_grade: string;
+  entry_score: number;
+  ai_score: number;
+  entry_strategy: string;
+  entry_conditions: string[];
+  entry_reason: string;
+  entry_reason_en: string;
+  exit_reason?: string;
+  exit_reason_en?: string;
+  alpha: number | null;
+  spy_return: number | null;
+  max_return: number;
+  high_price: number;
+  change_pct: number;
+  market_cap: number;
+  holding_days: number;
+  congress_count: number;
+  guru_count: number;
+  insider_value: number;
+  chart_data: PricePoint[];
+}
+
+export interface PicksResponse {
+  active: Pick[];
+  closed: Pick[];
+  stats: { activePicks: number; closedPicks: number; totalPicks: number; avgReturn: number };
+  sectors: string[];
+}
+
+export interface CongressTrade {
+  id: string;
+  politician: string;
+  party: string | null;
+  chamber: 'senate' | 'house';
+  transaction_type: string;
+  transaction_date: string;
+  disclosure_date: string | null;
+  disclosure_delay: number;
+  created_at: string;
+  ticker: string;
+  asset_type: string | null;
+  is_option: boolean;
+  amount: string;
+}
+
+export interface CongressCluster {
+  ticker: string;
+  politicians: string[];
+  direction: 'buy' | 'sell' | 'mixed';
+  tradeCount: number;
+  dateRange: string;
+}
+
+export interface CongressMember {
+  slug: string;
+  name: string;
+  party: string | null;
+  chamber: 'senate' | 'house';
+  totalTrades: number;
+  buyCount: number;
+  sellCount: number;
+  topTickers: string[];
+  influenceScore: number;
+}
+
+export interface CongressStatistics {
+  totalTrades: number;
+  buyCount: number;
+  sellCount: number;
+  partyBreakdown: { democrat: number; republican: number; independent: number };
+  chamberBreakdown: { senate: number; house: number };
+  avgDisclosureDelay: number;
+}
+
+export interface CongressResponse {
+  trades: CongressTrade[];
+  clusters: CongressCluster[];
+  members: CongressMember[];
+  statistics: CongressStatistics;
+}
+
+export interface InsiderTransaction {
+  id: string;
+  ticker: string;
+  owner_name: string;
+  officer_title: string | null;
+  is_officer: boolean;
+  is_director: boolean;
+  is_ten_percent_owner: boolean;
+  transaction_type: 'buy' | 'sell' | 'exchange';
+  transaction_code: string;
+  transaction_date: string;
+  created_at: string;
+  sector: string;
+  value: number;
+  shares: number;
+  price: number;
+  signal_level: 'critical' | 'strong' | 'moderate' | 'weak';
+  signal_score: number;
+}
+
+export interface HighValueAlert {
+  ticker: string;
+  date: string;
+  ownerName: string;
+  title: string;
+  value: number;
+  shares: number;
+  signalScore: number;
+  reasons: string[];
+}
+
+export interface SectorFlow {
+  sector: string;
+  netValue: number;
+  buyValue: number;
+  sellValue: number;
+  transactionCount: number;
+}
+
+export interface InsiderCluster {
+  ticker: string;
+  insiders: string[];
+  totalValue: number;
+  dateRange: string;
+}
+
+export interface InsiderResponse {
+  summary: { netValue: number; totalBuyValue: number; totalSellValue: number; totalTransactions: number; buyCount: number; sellCount: number };
+  highValueAlerts: HighValueAlert[];
+  sectorFlow: SectorFlow[];
+  clusters: InsiderCluster[];
+  transactions: InsiderTransaction[];
+}
+
+export interface GuruConsensus {
+  id: string;
+  ticker: string;
+  company_name: string;
+  guru_count: number;
+  guru_slugs: string[];
+  total_value: number;
+  quarter: string;
+}
+
+export interface GuruProfile {
+  slug: string;
+  name: string;
+  name_zh: string | null;
+  company: string;
+  photo_url: string | null;
+  strategy_style: string | null;
+  description_zh: string | null;
+  aum_label: string | null;
+  total_value: number;
+  last_filing_date: string;
+  returns_1y: number | null;
+  top_holdings: { ticker: string; pct: number }[];
+}
+
+export interface GurusResponse {
+  consensus: GuruConsensus[];
+  profiles: GuruProfile[];
+}
