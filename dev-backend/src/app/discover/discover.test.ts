@@ -52,6 +52,15 @@ const PROFILE: Shape = {
 const near = (a: number, b: number, tolerance: number) => Math.abs(a - b) <= tolerance;
 const sum = (values: readonly number[]) => values.reduce((total, value) => total + value, 0);
 const isSortedNewestFirst = (days: readonly string[]) => days.every((day, i) => i === 0 || day <= (days[i - 1] ?? day));
+const DAY_MS = 86_400_000;
+const daysAgo = (day: string, today: string) => (Date.parse(`${today}T00:00:00Z`) - Date.parse(`${day.slice(0, 10)}T00:00:00Z`)) / DAY_MS;
+
+/** Whether some span of `days` calendar days holds a dated entry of every one of `names`. */
+function oneWindowHoldsAll(entries: readonly { who: string; day: string }[], names: readonly string[], days: number): boolean {
+  return entries.some(({ day: start }) =>
+    names.every((name) => entries.some((entry) => entry.who === name && entry.day >= start && daysAgo(start, entry.day) <= days)),
+  );
+}
 
 describe('the checker of Discover records', () => {
   const shape: Shape = { id: 'nonEmptyText', price: 'number', note: 'text?', weight: 'numberOrNumericText' };
@@ -242,7 +251,8 @@ describe('Discover lists', () => {
         assert.ok(['D', 'R', 'I'].includes(trade.party ?? ''), trade.id);
       }
       assert.equal(new Set(congress.trades.map((trade) => trade.id)).size, congress.trades.length);
-      assert.ok(congress.trades.some((trade) => now - Date.parse(trade.created_at) < 86_400_000), 'something new within a day');
+      assert.ok(congress.trades.some((trade) => now - Date.parse(trade.created_at) < DAY_MS), 'something new within a day');
+      assert.ok(daysAgo(congress.trades[0]!.transaction_date, today) <= 10, 'the newest trade is recent');
     });
 
     it('counts its statistics from the trades', () => {
@@ -266,6 +276,8 @@ describe('Discover lists', () => {
         assert.ok(cluster.politicians.length >= 3, cluster.ticker);
         assert.ok(own.length >= cluster.tradeCount, cluster.ticker);
         for (const name of cluster.politicians) assert.ok(own.some((trade) => trade.politician === name), `${cluster.ticker} ${name}`);
+        const dated = own.map((trade) => ({ who: trade.politician, day: trade.transaction_date }));
+        assert.ok(oneWindowHoldsAll(dated, cluster.politicians, 14), `${cluster.ticker}: within 14 days`);
         assert.ok(['buy', 'sell', 'mixed'].includes(cluster.direction), cluster.ticker);
       }
       assert.ok(congress.clusters.some((cluster) => cluster.direction === 'buy'));
@@ -308,6 +320,7 @@ describe('Discover lists', () => {
         assert.ok(['critical', 'strong', 'moderate', 'weak'].includes(t.signal_level), t.id);
       }
       assert.equal(new Set(insider.transactions.map((t) => t.id)).size, insider.transactions.length);
+      assert.ok(daysAgo(insider.transactions[0]!.transaction_date, today) <= 7, 'the latest filing is recent');
     });
 
     it('adds up its summary and sector flow from the transactions', () => {
@@ -340,8 +353,7 @@ describe('Discover lists', () => {
       for (const cluster of insider.clusters) {
         const own = insider.transactions.filter((t) => t.ticker === cluster.ticker && t.transaction_type === 'buy' && cluster.insiders.includes(t.owner_name));
         assert.ok(cluster.insiders.length >= 3, cluster.ticker);
-        const days = own.map((t) => Date.parse(t.transaction_date));
-        assert.ok(Math.max(...days) - Math.min(...days) <= 14 * 86_400_000 || own.length > cluster.insiders.length, cluster.ticker);
+        assert.ok(oneWindowHoldsAll(own.map((t) => ({ who: t.owner_name, day: t.transaction_date })), cluster.insiders, 14), `${cluster.ticker}: within 14 days`);
         assert.ok(cluster.totalValue <= sum(own.map((t) => t.value)) + 0.05, cluster.ticker);
       }
     });
