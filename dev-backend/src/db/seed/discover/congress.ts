@@ -42,8 +42,9 @@ function plannedTrades(draw: Draw): Planned[] {
   while (planned.length < TRADE_COUNT) {
     let roll = draw.next() * total;
     const legislator = LEGISLATORS.find((_, i) => (roll -= weights[i] ?? 0) < 0) ?? LEGISLATORS[0]!;
-    // A legislator keeps coming back to a handful of names of their own.
-    const own = FAVOURED.slice(planned.length % 3, planned.length % 3 + 12);
+    // A legislator keeps coming back to a dozen names of their own.
+    const start = (LEGISLATORS.indexOf(legislator) * 5) % (FAVOURED.length - 12);
+    const own = FAVOURED.slice(start, start + 12);
     const ticker = draw.chance(0.7) ? draw.pick(own) : draw.pick(FAVOURED);
     // A few exchanges among the purchases and sales, as disclosures have them.
     const type = planned.length === 40 || planned.length === 97 ? 'exchange' : draw.chance(0.55) ? 'buy' : 'sell';

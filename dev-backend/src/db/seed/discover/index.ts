@@ -7,7 +7,7 @@ import { trendsOf, type TrendDirection } from './trends';
 import type { CongressResponse, GurusResponse, InsiderResponse, PicksResponse, TrendsResponse } from './types';
 
 export { TREND_DIRECTIONS, type TrendDirection } from './trends';
-export { portraitAt, PORTRAITS, portraitPath } from './portraits';
+export { portraitAt, PORTRAITS } from './portraits';
 export type * from './types';
 
 /** Every Discover answer of one day, drawn from one set of people and one set of price histories. */

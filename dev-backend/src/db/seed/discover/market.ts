@@ -23,12 +23,6 @@ export function barsOf(ticker: string, clock: DiscoverClock): readonly PriceBar[
   return priceHistory(ticker, clock.lastClose);
 }
 
-/** The last `count` candles of a ticker. */
-export function recentBars(ticker: string, clock: DiscoverClock, count: number): readonly PriceBar[] {
-  const bars = barsOf(ticker, clock);
-  return bars.slice(Math.max(0, bars.length - count));
-}
-
 /** The close of the market day `back` market days before the previous-close day. */
 export function closeBack(ticker: string, clock: DiscoverClock, back: number): PriceBar {
   const bars = barsOf(ticker, clock);

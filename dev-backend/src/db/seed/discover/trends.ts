@@ -209,7 +209,7 @@ function recommendationOf(s: Scanned, direction: TrendDirection, rank: number, s
     etfExposure,
     indicators,
     newsContext: { catalystType: catalyst, totalCount: newsCount, topHeadlines: newsCount === 0 ? [] : headlinesOf(stock, catalyst, draw) },
-    supportLevel: up ? support : round(resistance, 2),
+    supportLevel: support,
     suggestedStopLoss: up ? round(support * 0.97, 2) : round(resistance * 1.03, 2),
     aiInsight: up
       ? `${stock.ticker} holds above its 50-day average with ${indicators.adx >= 25 ? 'a strong' : 'a building'} trend. A close below ${round(support, 2)} would undo the setup.`
