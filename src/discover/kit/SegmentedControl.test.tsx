@@ -60,6 +60,7 @@ describe('pill look', () => {
     render(<SegmentedControl options={OPTIONS} value="up" onChange={jest.fn()} stretch scrollable={scrollable} />);
     const trayId = scrollable ? 'segmented.tray' : 'segmented';
     expect(StyleSheet.flatten(screen.getByTestId(trayId).props.style)).toMatchObject(tray);
+    if (scrollable) expect(StyleSheet.flatten(screen.getByTestId('segmented').props.style)).toMatchObject({ flexGrow: 0 });
     expect(segmentStyle('down').flex).toBe(segmentFlex);
   });
 });
@@ -81,6 +82,7 @@ describe('underline look', () => {
     const row = screen.getByTestId('segmented');
     expect(row.props.horizontal).toBe(true);
     expect(row.props.showsHorizontalScrollIndicator).toBe(false);
+    expect(StyleSheet.flatten(row.props.style)).toMatchObject({ flexGrow: 0 });
     expect(StyleSheet.flatten(row.props.contentContainerStyle)).toMatchObject({ flexGrow: 1, justifyContent: 'space-around' });
   });
 });

@@ -130,7 +130,7 @@ export function SegmentedControl({
   if (underline) {
     if (scrollable) {
       return (
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.underlineSpread} testID={testID}>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.scroller} contentContainerStyle={styles.underlineSpread} testID={testID}>
           {segments}
         </ScrollView>
       );
@@ -153,7 +153,7 @@ export function SegmentedControl({
   );
   if (!scrollable) return tray;
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} testID={testID}>
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.scroller} testID={testID}>
       {tray}
     </ScrollView>
   );
@@ -161,6 +161,8 @@ export function SegmentedControl({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
+  // A horizontal scroller in a column would otherwise take the column's spare height.
+  scroller: { flexGrow: 0 },
   underlineSpread: { flexGrow: 1, flexDirection: 'row', justifyContent: 'space-around' },
   underlineSegment: { alignItems: 'center', justifyContent: 'center', paddingVertical: 10 },
   underlineLabel: { fontSize: rf(12), letterSpacing: -0.2 },
