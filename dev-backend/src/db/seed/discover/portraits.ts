@@ -11,6 +11,7 @@ const SIZES: Record<PortraitRef['form'], [number, number]> = { avatar: [160, 160
 const BACKDROPS = ['#2E4057', '#4F6D7A', '#5B3758', '#3D5A40', '#7A4E2D', '#34495E', '#6C5B7B'];
 const SKIN = ['#F1C27D', '#E0AC69', '#C68642', '#8D5524', '#FFDBAC'];
 const SUITS = ['#1F2A38', '#2C3E50', '#3B3B58', '#4A4E69', '#22313F'];
+const HAIR = ['#2B1B17', '#4B3621', '#6A4E42', '#A0A0A0', '#1C1C1C', '#8B5A2B'];
 const JPEG_QUALITY = 82;
 
 export function portraitPath(ref: PortraitRef): string {
@@ -54,9 +55,10 @@ export function drawPortrait(name: string, width: number, height: number): Buffe
   const backdrop = choose(BACKDROPS);
   const skin = choose(SKIN);
   const suit = choose(SUITS);
+  const hair = choose(HAIR);
   const data = Buffer.alloc(width * height * 4);
   const headX = width / 2;
-  const headY = height * 0.38;
+  const headY = height * 0.44;
   const headR = Math.min(width, height) * 0.2;
   const shoulderY = height * 0.98;
   const initials = initialsOf(name);
@@ -70,8 +72,11 @@ export function drawPortrait(name: string, width: number, height: number): Buffe
       const fade = 1 - (0.25 * y) / height;
       let colour: [number, number, number] = [backdrop[0] * fade, backdrop[1] * fade, backdrop[2] * fade];
       const shoulders = ((x - headX) / (width * 0.42)) ** 2 + ((y - shoulderY) / (height * 0.32)) ** 2 <= 1;
+      if (Math.abs(x - headX) <= headR * 0.38 && y >= headY && y <= shoulderY) colour = skin;
       if (shoulders) colour = suit;
-      if ((x - headX) ** 2 + (y - headY) ** 2 <= headR ** 2) colour = skin;
+      const fromHead = (x - headX) ** 2 + (y - headY) ** 2;
+      if (fromHead <= (headR * 1.08) ** 2 && y <= headY - headR * 0.25) colour = hair;
+      else if (fromHead <= headR ** 2) colour = skin;
       const gx = Math.floor((x - textX) / scale);
       const gy = Math.floor((y - textY) / scale);
       const glyph = Math.floor(gx / (GLYPH_WIDTH + 1));
