@@ -41,7 +41,7 @@ export interface BackendHandle {
   /** A request to the backend with the app secret, as the app service expects. */
   appRequest(path: string, body: unknown): Promise<Response>;
   lastCode(email: string): Promise<string>;
-  injectFault(fault: { path: string; method?: string; status?: number; delayMs?: number; times: number }): Promise<void>;
+  injectFault(fault: { path: string; method?: string; status?: number; delayMs?: number; text?: string; times: number }): Promise<void>;
   /** Signs in through supabase-js, the way the app does, and yields the session. */
   signIn(email: string): Promise<Session>;
   /** Reads rows of a table as the user of the given access token would. */

@@ -23,6 +23,7 @@ import { startBackend } from '../dev-backend/src/server';
 import localBackend from '../local-backend.json';
 import { measureChannel, POSTER_EMAIL, printChannelFigures } from './benchChannel';
 import { LONG_SESSION_USER, measureChat, measureHistoryOpen, printChatFigures, printHistoryOpenFigures } from './benchChat';
+import { measureDiscover, printDiscoverFigures } from './benchDiscover';
 import { findChromium } from './findChromium';
 import { forwardWebSockets } from './forwardWebSockets';
 import { startStaticServer, type StaticServer } from './staticServer';
@@ -53,6 +54,7 @@ const SCREENS: readonly MeasuredScreen[] = [
   { name: 'Today, first strategy card', path: '/', drawn: '[data-testid^="signal-card."]' },
   { name: 'Account tab', path: '/account', drawn: '[data-testid="account.screen"]' },
   { name: 'Mirevo chat tab', path: '/chat', drawn: '[data-testid="chat.composer"]' },
+  { name: 'Discover tab, first trends row', path: '/discover', drawn: '[data-testid^="discover.trends.list.row."]' },
   { name: 'Community tab, first channel row', path: '/community', drawn: '[data-testid^="community.tab.row."]' },
   { name: 'Channel, first message row', path: '/community/us-stocks', drawn: '[data-testid^="community.channel.row."]' },
   { name: 'Direct-message thread, first message row', path: `/community/dm?userId=${seedUsers.meiChen.id}`, drawn: '[data-testid^="community.dm.row."]' },
@@ -360,6 +362,7 @@ async function main() {
     printChatFigures(await measureChat({ browser, webUrl: appWeb.url, backendUrl: backend.url, storage: warmStorage }));
     const longSessionOwner = { [`${SESSION_KEY}.0`]: await sessionFor(backend.url, LONG_SESSION_USER), [`${SESSION_KEY}.n`]: '1' };
     printHistoryOpenFigures(await measureHistoryOpen({ browser, webUrl: appWeb.url, backendUrl: backend.url, storage: longSessionOwner }));
+    printDiscoverFigures(await measureDiscover({ browser, webUrl: appWeb.url, backendUrl: backend.url, storage: signedIn }));
     // Last: it adds 10 000 messages to the channel the warm runs opened.
     const posterToken = (JSON.parse(await sessionFor(backend.url, POSTER_EMAIL)) as { access_token: string }).access_token;
     printChannelFigures(await measureChannel({ browser, webUrl: appWeb.url, backendUrl: backend.url, storage: warmStorage, posterToken }));

@@ -27,7 +27,7 @@ describe('the dev command’s plan', () => {
 
   it('points every address setting of the app at the chosen backend port, overriding an .env of other services', () => {
     const { webEnv } = planDevCommand({ PORT: '55431', EXPO_PUBLIC_SUPABASE_URL: 'https://your-project.supabase.co', HOME: '/home/me' }, ROOT);
-    for (const name of ['EXPO_PUBLIC_API_BASE', 'EXPO_PUBLIC_SUPABASE_URL', 'EXPO_PUBLIC_WEB_ORIGIN', 'EXPO_PUBLIC_STOCK_LOGO_BASE']) {
+    for (const name of ['EXPO_PUBLIC_API_BASE', 'EXPO_PUBLIC_SUPABASE_URL', 'EXPO_PUBLIC_WEB_ORIGIN', 'EXPO_PUBLIC_STOCK_LOGO_BASE', 'EXPO_PUBLIC_MEMBER_PHOTO_BASE', 'EXPO_PUBLIC_CONGRESS_PHOTO_BASE']) {
       assert.equal(webEnv[name], 'http://127.0.0.1:55431', name);
     }
     assert.equal(webEnv.HOME, '/home/me');

@@ -37,6 +37,8 @@ export function planDevCommand(env: NodeJS.ProcessEnv, projectRoot: string): Dev
       EXPO_PUBLIC_SUPABASE_URL: origin,
       EXPO_PUBLIC_WEB_ORIGIN: origin,
       EXPO_PUBLIC_STOCK_LOGO_BASE: origin,
+      EXPO_PUBLIC_MEMBER_PHOTO_BASE: origin,
+      EXPO_PUBLIC_CONGRESS_PHOTO_BASE: origin,
       // The keys the backend itself accepts, overridden or not.
       EXPO_PUBLIC_SUPABASE_ANON_KEY: env.DEV_BACKEND_ANON_KEY || shared.anonKey,
       EXPO_PUBLIC_APP_SECRET: env.DEV_BACKEND_APP_SECRET || shared.appSecret,

@@ -1,0 +1,138 @@
+/**
+ * Discover figures of the web export, for `npm run bench`:
+ *   - from opening /discover to its first trends row, with every Discover answer held back 2 s by
+ *     the backend's faults hook: cold (nothing stored), then warm (what the cold visit stored);
+ *   - the most requests of one Discover answer in flight at once during a burst of tab switches.
+ */
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import localBackend from '../local-backend.json';
+import { forwardWebSockets } from './forwardWebSockets';
+import { testHook } from './testHook';
+
+export interface DiscoverBenchTarget {
+  browser: Browser;
+  webUrl: string;
+  backendUrl: string;
+  /** localStorage of a signed-in visit with nothing of Discover stored. */
+  storage: Record<string, string>;
+}
+
+export interface DiscoverBenchFigures {
+  coldMs: number[];
+  warmMs: number[];
+  /** The most requests of one answer in flight at once during the burst (goal ≤ 1). */
+  mostOfOneKind: number;
+}
+
+const RUNS = 3;
+const HOLD_MS = 2000;
+const SETTLE_MS = 1600;
+const TIMEOUT_MS = 30_000;
+const ROW_SELECTOR = '[data-testid^="discover.trends.list.row."]';
+const ANSWERS = ['/api/dravelin/trends', '/api/picks', '/api/congress/trades', '/api/insider/trades', '/api/gurus/consensus'];
+const BURST = ['congress', 'trends', 'congress', 'insider', 'trends', 'congress', 'trends', 'insider', 'trends'];
+
+interface OpenDiscover {
+  context: BrowserContext;
+  page: Page;
+  mostOfOneKind: () => number;
+}
+
+/** Holds each Discover answer back for the next visits (the trends ask twice, once per direction). */
+async function holdAnswers(backendUrl: string, times: number) {
+  for (const path of ANSWERS) {
+    await testHook(backendUrl, '/faults', { path, method: 'GET', delayMs: HOLD_MS, times: path.includes('trends') ? 2 * times : times });
+  }
+}
+
+async function openDiscover(target: DiscoverBenchTarget, storage: Record<string, string>): Promise<OpenDiscover> {
+  const context = await target.browser.newContext({ viewport: { width: 420, height: 900 } });
+  const webOrigin = new URL(target.webUrl).origin;
+  const inFlight = new Map<string, number>();
+  let most = 0;
+  await context.route('**/*', async (route) => {
+    const url = new URL(route.request().url());
+    if (url.origin === webOrigin) return route.continue();
+    if (url.origin !== localBackend.origin) return route.abort('blockedbyclient');
+    const kind = ANSWERS.includes(url.pathname) ? `${url.pathname}${url.search}` : null;
+    if (kind) {
+      const now = (inFlight.get(kind) ?? 0) + 1;
+      inFlight.set(kind, now);
+      most = Math.max(most, now);
+    }
+    try {
+      const response = await route.fetch({ url: `${target.backendUrl}${url.pathname}${url.search}` });
+      await route.fulfill({ response });
+    } catch {
+      // The page went away with the request still open.
+    } finally {
+      if (kind) inFlight.set(kind, (inFlight.get(kind) ?? 1) - 1);
+    }
+  });
+  await forwardWebSockets(context, localBackend.origin, target.backendUrl);
+  await context.addInitScript(`for (const [key, value] of Object.entries(${JSON.stringify(storage)})) window.localStorage.setItem(key, value);`);
+  await context.addInitScript(`(() => {
+    new MutationObserver(() => {
+      if (window.__discoverDrawn === undefined && document.querySelector(${JSON.stringify(ROW_SELECTOR)})) window.__discoverDrawn = performance.now();
+    }).observe(document, { childList: true, subtree: true });
+  })();`);
+  const page = await context.newPage();
+  return { context, page, mostOfOneKind: () => most };
+}
+
+async function firstRowMs(open: OpenDiscover, webUrl: string): Promise<number> {
+  await open.page.goto(`${webUrl}/discover`);
+  const handle = await open.page.waitForFunction('window.__discoverDrawn', undefined, { timeout: TIMEOUT_MS, polling: 10 });
+  return (await handle.jsonValue()) as number;
+}
+
+async function close(open: OpenDiscover) {
+  await open.context.unrouteAll({ behavior: 'ignoreErrors' });
+  await open.context.close();
+}
+
+export async function measureDiscover(target: DiscoverBenchTarget): Promise<DiscoverBenchFigures> {
+  const coldMs: number[] = [];
+  const warmMs: number[] = [];
+  let stored: Record<string, string> = target.storage;
+  for (let run = 0; run < RUNS; run++) {
+    await holdAnswers(target.backendUrl, 1);
+    const cold = await openDiscover(target, target.storage);
+    coldMs.push(await firstRowMs(cold, target.webUrl));
+    // The persistent cache writes a second after the answers arrive.
+    await cold.page.waitForTimeout(SETTLE_MS);
+    stored = (await cold.page.evaluate('Object.fromEntries(Object.entries(window.localStorage))')) as Record<string, string>;
+    await close(cold);
+
+    await holdAnswers(target.backendUrl, 1);
+    const warm = await openDiscover(target, stored);
+    warmMs.push(await firstRowMs(warm, target.webUrl));
+    await warm.page.waitForTimeout(HOLD_MS + 200);
+    await close(warm);
+  }
+
+  // Tab switches faster than the answers: each activation asks again, and joins what is under way.
+  const burst = await openDiscover(target, stored);
+  await firstRowMs(burst, target.webUrl);
+  await burst.page.waitForTimeout(500);
+  await holdAnswers(target.backendUrl, BURST.length);
+  for (const tab of BURST) await burst.page.click(`[data-testid="discover.tabs.${tab}"]`);
+  await burst.page.waitForTimeout(HOLD_MS + 500);
+  const mostOfOneKind = burst.mostOfOneKind();
+  await close(burst);
+  // Whatever the burst left held would slow the benches after this one.
+  await fetch(`${target.backendUrl}/__test/faults`, { method: 'DELETE' });
+  return { coldMs, warmMs, mostOfOneKind };
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const meets = (ok: boolean) => (ok ? 'meets' : 'misses');
+
+export function printDiscoverFigures(figures: DiscoverBenchFigures): void {
+  const warm = median(figures.warmMs);
+  console.log(`\nDiscover, first trends row with every answer held back ${HOLD_MS} ms:`);
+  console.log(`  cold (nothing stored) ${Math.round(median(figures.coldMs))} ms (${figures.coldMs.map(Math.round).join(', ')})`);
+  console.log(`  warm (the last answers stored) ${Math.round(warm)} ms (${figures.warmMs.map(Math.round).join(', ')}), ${meets(warm < HOLD_MS)} goal < ${HOLD_MS}`);
+  console.log(`  most requests of one answer in flight during a burst of ${BURST.length} tab switches: ${figures.mostOfOneKind}, ${meets(figures.mostOfOneKind <= 1)} goal ≤ 1`);
+}
