@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { seedUsers } from '../dev-backend/src/db/seed/users';
+import { guruRoute } from '../src/discover/discoverRoutes';
 
 import { expect, storeSession, test, type BackendHandle } from './fixtures';
 
@@ -111,4 +112,11 @@ test('offline with nothing stored the trends say so; back online, leaving and re
   await page.getByTestId('discover.tabs.trends').click();
   await expect(firstRow(page, 'discover.trends.list')).toBeVisible();
   await expect(page.getByTestId('discover.error_toast')).toHaveCount(0);
+});
+
+test('a slug with a blank, a slash and a percent sign stays one path segment', async ({ page, backend }) => {
+  await storeSession(page, await backend.signIn(dan.email));
+  const slug = 'ada north/fund 100%';
+  await page.goto(guruRoute(slug) ?? '');
+  await expect(page.getByTestId('placeholder.GuruDetailScreen')).toContainText(`slug: ${slug}`);
 });
