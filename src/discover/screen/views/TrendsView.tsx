@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { Translate } from '@/i18n/lookup';
 import type { ThemeColors } from '@/theme/colors';
@@ -31,7 +31,7 @@ export function TrendsView({ c, t, uptrend, downtrend, trendDirection, setTrendD
     [currentTrend, handleTrendPress],
   );
   const header = (
-    <View>
+    <View style={styles.header}>
       <SegmentedControl
         options={[
           { value: 'uptrend', label: t('discover.trends.uptrend') },
@@ -47,3 +47,7 @@ export function TrendsView({ c, t, uptrend, downtrend, trendDirection, setTrendD
   );
   return <RecordList rows={rows} refreshing={trendsRefreshing} onRefresh={fetchTrends} header={header} testID="discover.trends.list" />;
 }
+
+const styles = StyleSheet.create({
+  header: { paddingHorizontal: 16, paddingTop: 10, gap: 2 },
+});
