@@ -2,7 +2,7 @@ import { expect, storeSession, test } from './fixtures';
 
 const TABS = [
   ['index', 'Signals', 'today.screen'],
-  ['discover', 'Discover', 'placeholder.DiscoverScreen'],
+  ['discover', 'Discover', 'discover.screen'],
   ['chat', 'Mirevo AI', 'chat.screen'],
   ['community', 'Social', 'community.tab'],
   ['lab', 'Lab', 'placeholder.LabScreen'],
