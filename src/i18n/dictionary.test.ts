@@ -527,6 +527,7 @@ const ADDED_KEYS: readonly (readonly [string, string])[] = [
   ['smart_money.asset.', 'option bond fund government'],
   ['smart_money.tx_code.', 'p s a m f g i c d'],
   ['smart_money.chamber.', 'senate house'],
+  ['discover.trends.card.', 'points days ytd one_year pe cap range52w rsi'],
 ];
 
 const keysOf = (groups: readonly (readonly [string, string])[]): string[] =>
@@ -701,6 +702,11 @@ const SAME_IN_BOTH: readonly (readonly [key: string, text: string])[] = [
   ['community.card.signal_triggered', 'SIGNAL TRIGGERED'],
   ['discover.detail.chart.ema20', 'EMA20'],
   ['smart_money.new_flag', 'NEW'],
+  ['discover.trends.card.ytd', 'YTD'],
+  ['discover.trends.card.one_year', '1Y {value}'],
+  ['discover.trends.card.pe', 'P/E'],
+  ['discover.trends.card.range52w', '52W'],
+  ['discover.trends.card.rsi', 'RSI {value}'],
   ['lab.subtitle', 'QUANT LAB'],
 ];
 
@@ -712,6 +718,6 @@ describe('texts that read alike in both languages', () => {
   test('no other entry reads the same in both languages', () => {
     const same = DICTIONARY_ROWS.filter((row) => row.zh === row.en).map((row) => row.key);
     expect(same.sort()).toEqual(SAME_IN_BOTH.map(([key]) => key).sort());
-    expect(same).toHaveLength(12);
+    expect(same).toHaveLength(17);
   });
 });

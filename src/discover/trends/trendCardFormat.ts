@@ -110,7 +110,8 @@ export function fmtRange52w(low: unknown, high: unknown): string {
   return isNumber(low) && isNumber(high) ? `$${fixed(low, 0)}-$${fixed(high, 0)}` : PLACEHOLDER;
 }
 
-export const fmtWhole = (value: number): string => fixed(value, 0);
+/** A figure to fixed decimals, halves away from zero (a score of 86.5 reads 87). */
+export const fmtFixed = (value: number, decimals: number): string => fixed(value, decimals);
 
 /** An ETF weight as sent, a number or numeric text; null when it is neither. */
 export function etfWeight(weight: unknown): number | null {
