@@ -59,6 +59,16 @@ function DiscoverScreenInner({ routeTab }: { routeTab: string }) {
           downtrend={answers.downtrend}
           trendDirection={trendDirection}
           setTrendDirection={screen.setTrendDirection}
+          search={screen.search}
+          setSearch={screen.setSearch}
+          selectedGrades={screen.selectedGrades}
+          toggleGrade={screen.toggleGrade}
+          selectedSector={screen.selectedSector}
+          setSelectedSector={screen.setSelectedSector}
+          availableSectors={screen.availableSectors}
+          filteredTrends={screen.filteredTrends}
+          currentTrend={screen.currentTrend}
+          trendsEmptyMsg={screen.trendsEmptyMsg}
           trendsRefreshing={refreshing.trends}
           trendsError={errors.trends}
           fetchTrends={screen.fetchTrends}

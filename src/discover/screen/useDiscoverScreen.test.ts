@@ -141,3 +141,57 @@ describe('fetching', () => {
     expect(result.current.answers.picks).toBe(stalePicks);
   });
 });
+
+describe('the trends filters', () => {
+  const sectors = {
+    uptrend: {
+      recommendations: [
+        { symbol: 'XOM', grade: 'B', sector: 'Energy', score: 60 },
+        { symbol: 'NVDA', grade: 'A', sector: 'Tech', score: 10 },
+        { symbol: 'CVX', grade: 'B', sector: 'Energy', score: 90 },
+      ],
+    },
+    downtrend: { recommendations: [{ symbol: 'INTC', grade: 'C', sector: 'Tech' }] },
+  };
+
+  test('the listed stocks follow the direction, grades, sector and search; the sector and search serve both directions', async () => {
+    jest.mocked(loadTrends).mockResolvedValue(sectors as never);
+    const { result } = await open();
+    expect(result.current.filteredTrends.map((r) => r.symbol)).toEqual(['NVDA', 'CVX', 'XOM']);
+    expect(result.current.availableSectors).toEqual(['Energy', 'Tech']);
+    act(() => result.current.setSelectedSector('Energy'));
+    expect(result.current.filteredTrends.map((r) => r.symbol)).toEqual(['CVX', 'XOM']);
+    act(() => result.current.setTrendDirection('downtrend'));
+    expect(result.current.currentTrend).toBe(sectors.downtrend);
+    expect(result.current.selectedSector).toBe('Energy');
+    expect(result.current.filteredTrends).toEqual([]);
+    // All grades and no search: nothing to say about the empty list.
+    expect(result.current.trendsEmptyMsg).toBeNull();
+    act(() => result.current.setSearch('zzz'));
+    expect(result.current.trendsEmptyMsg).toBe('No matches for "zzz"');
+  });
+
+  test('grades switch off one by one but never all', async () => {
+    const { result } = await open();
+    for (const grade of ['A', 'B', 'C', 'D']) act(() => result.current.toggleGrade(grade));
+    expect([...result.current.selectedGrades]).toEqual(['D']);
+    act(() => result.current.toggleGrade('A'));
+    expect([...result.current.selectedGrades].sort()).toEqual(['A', 'D']);
+  });
+
+  test('the filters outlast a visit to another tab', async () => {
+    const { result } = await open();
+    act(() => {
+      result.current.setSearch('nv');
+      result.current.toggleGrade('D');
+      result.current.setSelectedSector('Tech');
+    });
+    act(() => result.current.selectTab('congress'));
+    await act(async () => {});
+    act(() => result.current.selectTab('trends'));
+    await act(async () => {});
+    expect(result.current.search).toBe('nv');
+    expect([...result.current.selectedGrades].sort()).toEqual(['A', 'B', 'C']);
+    expect(result.current.selectedSector).toBe('Tech');
+  });
+});

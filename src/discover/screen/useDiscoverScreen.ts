@@ -6,6 +6,7 @@ import { useI18n } from '@/i18n/I18nProvider';
 import { discoverCache } from '../data/discoverCache';
 import { loadCongress, loadGurus, loadInsider, loadPicks, loadTrends } from '../data/discoverLoads';
 import { discoverTabParam, isDiscoverTab, type DiscoverTab, type TrendDirection } from '../routeParams';
+import { ALL_GRADES, ALL_SECTORS, availableSectors, filteredTrends, toggleGrade, trendsEmptyMsg } from '../trends/trendList';
 import { discoverReducer, initialDiscoverState, type DiscoverKind } from './discoverState';
 
 /** The answers the screen holds: what the memory cache has at the moment it is built. */
@@ -63,6 +64,10 @@ export function useDiscoverScreen(routeTab: string) {
   const { t } = useI18n();
   const [activeTab, setActiveTab] = useState<DiscoverTab>(discoverTabParam(routeTab));
   const [trendDirection, setTrendDirection] = useState<TrendDirection>('uptrend');
+  // The trends filters live here, not in the tab's view, so they outlast a visit to another tab.
+  const [search, setSearch] = useState('');
+  const [selectedGrades, setSelectedGrades] = useState<ReadonlySet<string>>(ALL_GRADES);
+  const [selectedSector, setSelectedSector] = useState(ALL_SECTORS);
   const [state, dispatch] = useReducer(discoverReducer<DiscoverAnswerSet>, undefined, () => initialDiscoverState(fromMemory()));
   const alive = useRef(true);
   // Wording a failure needs the language of the moment the fetch ends.
@@ -121,6 +126,17 @@ export function useDiscoverScreen(routeTab: string) {
     [fetchData],
   );
 
+  const currentTrend = trendDirection === 'uptrend' ? state.answers.uptrend : state.answers.downtrend;
+  const trends = useMemo(() => {
+    const listed = filteredTrends(currentTrend, { search, selectedGrades, selectedSector });
+    return {
+      currentTrend,
+      filteredTrends: listed,
+      availableSectors: availableSectors(currentTrend),
+      trendsEmptyMsg: trendsEmptyMsg(currentTrend, { search, selectedGrades }, listed, t),
+    };
+  }, [currentTrend, search, selectedGrades, selectedSector, t]);
+
   return {
     activeTab,
     selectTab: useCallback((value: string) => {
@@ -131,6 +147,13 @@ export function useDiscoverScreen(routeTab: string) {
     errors: state.errors,
     trendDirection,
     setTrendDirection,
+    search,
+    setSearch,
+    selectedGrades,
+    toggleGrade: useCallback((grade: string) => setSelectedGrades((held) => toggleGrade(held, grade)), []),
+    selectedSector,
+    setSelectedSector,
+    ...trends,
     ...pulls,
   };
 }
