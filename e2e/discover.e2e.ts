@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { seedUsers } from '../dev-backend/src/db/seed/users';
 import { guruRoute } from '../src/discover/discoverRoutes';
+import { LightColors } from '../src/theme/colors';
 
 import { expect, storeSession, test, type BackendHandle } from './fixtures';
 
@@ -60,6 +61,36 @@ test('the brand, the five tabs, and a tab named in the address opens alone', asy
   await page.getByTestId('discover.tabs.trends').click();
   await expect(firstRow(page, 'discover.trends.list')).toBeVisible();
   await page.screenshot({ path: 'test-results/screens/discover-trends.png' });
+});
+
+/** "#dc2626" as the browser reports a computed colour: "rgb(220, 38, 38)". */
+const rgb = (hex: string) => `rgb(${[1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)).join(', ')})`;
+
+test('the trends search narrows the cards, a search without matches says so, and the downtrend marks its A grades red', async ({ page, backend }) => {
+  await openDiscover(page, backend);
+  const rows = page.locator('[data-testid^="discover.trends.list.row."]');
+  await expect(rows.first()).toBeVisible();
+  const search = page.getByTestId('discover.trends.filter.search');
+
+  const count = page.getByTestId('discover.trends.filter.count');
+  const before = await count.innerText();
+  await search.fill('tech');
+  await expect(count).not.toHaveText(before);
+  const texts = await rows.allInnerTexts();
+  expect(texts.length).toBeGreaterThan(0);
+  for (const text of texts) expect(text.toLowerCase()).toContain('tech');
+  await page.screenshot({ path: 'test-results/screens/discover-trends-search.png' });
+
+  await search.fill('zzz');
+  await expect(page.getByTestId('discover.trends.empty')).toHaveText('No matches for "zzz"');
+  await expect(rows).toHaveCount(0);
+
+  await page.getByTestId('discover.trends.filter.clear').click();
+  await page.getByTestId('discover.trends.direction.downtrend').click();
+  const aBadges = page.getByTestId('trendCard.grade').filter({ hasText: /^A$/ });
+  await expect(aBadges.first()).toBeVisible();
+  for (const badge of await aBadges.all()) await expect(badge).toHaveCSS('color', rgb(LightColors.red));
+  await page.screenshot({ path: 'test-results/screens/discover-trends-downtrend.png' });
 });
 
 test('after a reload with the answers held back, every tab shows its last rows first', async ({ page, backend }) => {

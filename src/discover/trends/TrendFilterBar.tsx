@@ -1,6 +1,8 @@
+import { useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useI18n } from '@/i18n/I18nProvider';
+import { NO_FOCUS_OUTLINE } from '@/platform/focusOutline';
 import { rf } from '@/theme/scaling';
 import { useTheme } from '@/theme/useTheme';
 
@@ -47,11 +49,13 @@ export function TrendFilterBar({
 }: TrendFilterBarProps) {
   const c = useTheme();
   const { t, locale } = useI18n();
+  // The box's border marks the focus in place of the browser's square outline.
+  const [focused, setFocused] = useState(false);
   const sectorChips = [{ value: ALL_SECTORS, label: t('discover.sector.all') }, ...sectors.map((raw) => ({ value: raw, label: localizeSector(raw, locale) }))];
 
   return (
     <View style={styles.bar} testID={testID}>
-      <View style={[styles.searchBox, { backgroundColor: c.bgInput, borderColor: c.border }]}>
+      <View style={[styles.searchBox, { backgroundColor: c.bgInput, borderColor: focused ? c.textMuted : c.border }]}>
         <TextInput
           value={search}
           onChangeText={onSearchChange}
@@ -60,7 +64,9 @@ export function TrendFilterBar({
           autoCapitalize="none"
           autoCorrect={false}
           returnKeyType="search"
-          style={[styles.input, { color: c.textPrimary }]}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          style={[styles.input, NO_FOCUS_OUTLINE, { color: c.textPrimary }]}
           testID={`${testID}.search`}
         />
         {search !== '' ? (
