@@ -1,10 +1,13 @@
 import { useLocalSearchParams } from 'expo-router';
 
+import { lazyScreen } from '@/core/lazyScreen';
 import { paramText } from '@/core/routeParams';
 import { trendDirectionParam } from '@/discover/routeParams';
-import { ScreenPlaceholder } from '@/theme/ScreenPlaceholder';
+
+// Its code arrives on the first visit, not with the app.
+const TrendDetailScreen = lazyScreen(() => import('@/discover/detail/TrendDetailScreen').then((m) => m.TrendDetailScreen));
 
 export default function TrendRoute() {
   const params = useLocalSearchParams<{ symbol?: string; direction?: string }>();
-  return <ScreenPlaceholder name="TrendDetailScreen" params={{ symbol: paramText(params.symbol), direction: trendDirectionParam(paramText(params.direction)) }} />;
+  return <TrendDetailScreen symbol={paramText(params.symbol)} direction={trendDirectionParam(paramText(params.direction))} />;
 }
