@@ -34,6 +34,8 @@ import {
 } from './trendCardFormat';
 
 const LIGHT_TINT = '1f';
+// Nested text takes no opacity on phones; the weight fades through its colour's alpha.
+const FAINT = 'b3';
 const LOGO_SIZE = 34;
 const CHART_HEIGHT = 28;
 
@@ -194,7 +196,7 @@ export const TrendCard = memo(function TrendCard({ rec, direction, onPress, test
               <View key={`${i}-${entry?.etf}`} style={[styles.chip, { backgroundColor: `${c.purple}${LIGHT_TINT}` }]}>
                 <Text style={[styles.chipText, { color: c.purple }]} numberOfLines={1}>
                   {`${entry?.etf ?? PLACEHOLDER} `}
-                  <Text style={styles.faint}>{weight === null ? PLACEHOLDER : `${fmtFixed(weight, 1)}%`}</Text>
+                  <Text style={{ color: `${c.purple}${FAINT}` }}>{weight === null ? PLACEHOLDER : `${fmtFixed(weight, 1)}%`}</Text>
                 </Text>
               </View>
             );
@@ -316,7 +318,6 @@ const styles = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6 },
   chip: { borderRadius: 6, paddingHorizontal: 7, paddingVertical: 3, maxWidth: '100%' },
   chipText: { fontSize: rf(11), fontWeight: '600' },
-  faint: { opacity: 0.75 },
   newChip: { color: '#ffffff', paddingHorizontal: 6, paddingVertical: 1, borderRadius: 4, overflow: 'hidden' },
   pin: { paddingHorizontal: 6, paddingVertical: 1, borderRadius: 4, overflow: 'hidden' },
   references: { flexDirection: 'row', alignItems: 'center', gap: 12 },
