@@ -1,7 +1,7 @@
 import { toFixedHalf } from '@/core/rounding';
 
 /** The chart's own drawing width; its geometry is fixed here and then mapped onto the laid-out width. */
-export const SPARKLINE_SPACE_WIDTH = 1000;
+const SPARKLINE_SPACE_WIDTH = 1000;
 export const SPARKLINE_DEFAULT_HEIGHT = 64;
 /** Room kept above the highest and below the lowest value, so the stroke is not cut at the edges. */
 const EDGE = 4;

@@ -3,7 +3,6 @@ import type { Translate } from '@/i18n/lookup';
 import type { TrendRecommendation, TrendsResponse } from '../data/trendRecords';
 
 export const GRADES = ['A', 'B', 'C', 'D'] as const;
-export type Grade = (typeof GRADES)[number];
 export const ALL_GRADES: ReadonlySet<string> = new Set(GRADES);
 export const ALL_SECTORS = 'all';
 
