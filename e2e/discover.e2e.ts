@@ -66,7 +66,7 @@ test('the brand, the five tabs, and a tab named in the address opens alone', asy
 /** "#dc2626" as the browser reports a computed colour: "rgb(220, 38, 38)". */
 const rgb = (hex: string) => `rgb(${[1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)).join(', ')})`;
 
-test('the trends search narrows the cards, a search without matches says so, and the downtrend marks its A grades red', async ({ page, backend }) => {
+test('the trends search narrows the cards, a search without matches says so, the downtrend marks its A grades red, and a card opens its trend', async ({ page, backend }) => {
   await openDiscover(page, backend);
   const rows = page.locator('[data-testid^="discover.trends.list.row."]');
   await expect(rows.first()).toBeVisible();
@@ -91,6 +91,13 @@ test('the trends search narrows the cards, a search without matches says so, and
   await expect(aBadges.first()).toBeVisible();
   for (const badge of await aBadges.all()) await expect(badge).toHaveCSS('color', rgb(LightColors.red));
   await page.screenshot({ path: 'test-results/screens/discover-trends-downtrend.png' });
+
+  // A card answers the first tap while the search box still has the focus.
+  await search.fill('a');
+  const first = rows.first();
+  const symbol = ((await first.getAttribute('data-testid')) ?? '').replace('discover.trends.list.row.', '');
+  await first.click();
+  await expect(page).toHaveURL(`/discover/trend/${encodeURIComponent(symbol)}?direction=downtrend`);
 });
 
 test('after a reload with the answers held back, every tab shows its last rows first', async ({ page, backend }) => {
