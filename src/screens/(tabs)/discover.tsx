@@ -7,7 +7,7 @@ import { preloadFlashList } from '@/platform/FlashList';
 // Every tab but the opening one loads its screen's code on its first visit.
 const DiscoverScreen = lazyScreen(() => {
   preloadFlashList();
-  return import('@/discover/screen/DiscoverScreen').then((m) => m.DiscoverScreen);
+  return import('@/discover/discoverScreens').then((m) => m.DiscoverScreen);
 });
 
 export default function DiscoverRoute() {

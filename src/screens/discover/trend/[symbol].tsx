@@ -5,7 +5,7 @@ import { paramText } from '@/core/routeParams';
 import { trendDirectionParam } from '@/discover/routeParams';
 
 // Its code arrives on the first visit, not with the app.
-const TrendDetailScreen = lazyScreen(() => import('@/discover/detail/TrendDetailScreen').then((m) => m.TrendDetailScreen));
+const TrendDetailScreen = lazyScreen(() => import('@/discover/discoverScreens').then((m) => m.TrendDetailScreen));
 
 export default function TrendRoute() {
   const params = useLocalSearchParams<{ symbol?: string; direction?: string }>();
