@@ -62,7 +62,7 @@ export function ExpandedDetails({ rec, c, t }: { rec: TrendRecommendation; c: Th
       ) : null}
       {insight ? (
         <Section title={t('discover.detail.ai_insight')} c={c} testID={`${ID}.insight`}>
-          <Text style={[styles.insight, { color: c.textPrimary }]}>{rec.aiInsight}</Text>
+          <Text style={[styles.insight, { color: c.textPrimary }]}>{insight}</Text>
         </Section>
       ) : null}
     </>
