@@ -199,15 +199,29 @@ describe('runs that no longer count', () => {
     expect(cache.setCachedTrends).not.toHaveBeenCalled();
   });
 
-  test('a change of language asks for the list again, but not for the activity', async () => {
+  test.each<[string, () => void, TrendDirection, string]>([
+    ['language', () => (mockLocale = 'zh'), 'uptrend', '展开完整数据▾'],
+    ['direction', () => {}, 'downtrend', 'Expand full details▾'],
+  ])('a change of %s asks for the list again, but not for the activity', async (_name, change, direction, toggle) => {
+    api.trends.mockResolvedValue(answer(record()));
     const view = open();
     await settle();
-    mockLocale = 'zh';
-    view.rerender(<TrendDetailScreen symbol="AAPL" direction="uptrend" />);
+    change();
+    view.rerender(<TrendDetailScreen symbol="AAPL" direction={direction} />);
     await settle();
     expect(api.trends).toHaveBeenCalledTimes(2);
+    expect(api.trends).toHaveBeenLastCalledWith(direction);
     expect(api.stockActivity).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId('discover.trend-detail.toggle')).toHaveTextContent('展开完整数据▾');
+    expect(screen.getByTestId('discover.trend-detail.toggle')).toHaveTextContent(toggle);
+  });
+
+  test('a change of symbol asks for both again', async () => {
+    const view = open();
+    await settle();
+    view.rerender(<TrendDetailScreen symbol="MSFT" direction="uptrend" />);
+    await settle();
+    expect(api.trends).toHaveBeenCalledTimes(2);
+    expect(api.stockActivity).toHaveBeenLastCalledWith('MSFT');
   });
 });
 
