@@ -34,33 +34,39 @@ for (const scheme of ['light', 'dark'] as const) {
 }
 
 test('a deep link to a trend opens it with the uptrend default', async ({ page }) => {
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname === '/api/dravelin/trends') asked.push(url.searchParams.get('direction') ?? '');
+  });
   await page.goto('/discover/trend/AAPL');
-  await expect(page.getByTestId('placeholder.TrendDetailScreen')).toContainText('symbol: AAPL');
-  await expect(page.getByTestId('placeholder.TrendDetailScreen')).toContainText('direction: uptrend');
+  await expect(page.getByTestId('discover.trend-detail')).toBeVisible();
+  await expect.poll(() => asked).toEqual(['uptrend']);
   await page.goto('/discover/trend/TSLA?direction=downtrend');
-  await expect(page.getByTestId('placeholder.TrendDetailScreen')).toContainText('direction: downtrend');
+  await expect(page.getByTestId('discover.trend-detail')).toBeVisible();
+  await expect.poll(() => asked).toEqual(['uptrend', 'downtrend']);
 });
 
 test('a screen that throws shows the error page, and retry brings it back', async ({ page }) => {
   // Make this one screen fail while it draws, until the test lifts the cause. Only the screen's own
-  // parameters carry the uptrend default (the link has no direction), so nothing else trips.
+  // parameters carry the empty quarter (the link has none), so nothing else trips.
   await page.addInitScript(() => {
-    const scope = window as unknown as { failTrendScreen: boolean };
-    scope.failTrendScreen = true;
+    const scope = window as unknown as { failGuruScreen: boolean };
+    scope.failGuruScreen = true;
     const entries = Object.entries;
     Object.entries = ((value: Record<string, unknown>) => {
-      if (scope.failTrendScreen && value?.symbol === 'BOOM' && value.direction === 'uptrend') throw new Error('Trend data is corrupt');
+      if (scope.failGuruScreen && value?.slug === 'BOOM' && value.quarter === '') throw new Error('Investor data is corrupt');
       return entries(value);
     }) as typeof Object.entries;
   });
-  await page.goto('/discover/trend/BOOM');
+  await page.goto('/discover/guru/BOOM');
   await expect(page.getByText('⚠️ Page encountered an issue')).toBeVisible();
-  await expect(page.getByText('Trend data is corrupt', { exact: true })).toBeVisible();
+  await expect(page.getByText('Investor data is corrupt', { exact: true })).toBeVisible();
   await page.screenshot({ path: 'test-results/screens/error-page.png' });
 
   await page.evaluate(() => {
-    (window as unknown as { failTrendScreen: boolean }).failTrendScreen = false;
+    (window as unknown as { failGuruScreen: boolean }).failGuruScreen = false;
   });
   await page.getByTestId('error-boundary.retry').click();
-  await expect(page.getByTestId('placeholder.TrendDetailScreen')).toContainText('symbol: BOOM');
+  await expect(page.getByTestId('placeholder.GuruDetailScreen')).toContainText('slug: BOOM');
 });
