@@ -50,6 +50,11 @@ const PROFILE: Shape = {
 };
 
 const near = (a: number, b: number, tolerance: number) => Math.abs(a - b) <= tolerance;
+type Trend = TrendsResponse['recommendations'][number];
+/** The closes of a trend's series, whichever of the two shapes it travels in. */
+const closesOf = (r: Trend) => r.chartData1Y.map((point) => (typeof point === 'number' ? point : point.price));
+const GRADED = ['A', 'B', 'C', 'D'];
+const STRATEGIES = { uptrend: ['trend_start', 'pullback_buy', 'breakout', 'strong_trend'], downtrend: ['trend_start_down', 'bounce_short', 'breakdown', 'strong_downtrend'] };
 const sum = (values: readonly number[]) => values.reduce((total, value) => total + value, 0);
 const isSortedNewestFirst = (days: readonly string[]) => days.every((day, i) => i === 0 || day <= (days[i - 1] ?? day));
 const DAY_MS = 86_400_000;
@@ -148,40 +153,88 @@ describe('Discover lists', () => {
       it(`${direction}: every record carries what the app reads, in percent where it says so`, () => {
         const { recommendations, summary, date } = trends[direction];
         assert.ok(recommendations.length >= (direction === 'uptrend' ? 40 : 25));
-        assert.equal(summary.totalQualified, recommendations.length);
+        // The scan qualifies more stocks than it lists.
+        assert.ok(summary.totalQualified > recommendations.length, `${summary.totalQualified} qualified, ${recommendations.length} listed`);
         assert.equal(date, previousCloseDay(new Date()));
         const problems = [
           ...listProblems(recommendations, TREND, direction),
           ...recommendations.flatMap((r, i) => [
-            ...shapeProblems(r.indicators, INDICATORS, `${direction}[${i}].indicators`),
+            ...(r.indicators === undefined ? [] : shapeProblems(r.indicators, INDICATORS, `${direction}[${i}].indicators`)),
             ...listProblems(r.etfExposure, { etf: 'nonEmptyText', weight: 'numberOrNumericText' }, `${direction}[${i}].etfExposure`),
             ...listProblems(r.newsContext.topHeadlines, { headline: 'nonEmptyText', source: 'nonEmptyText' }, `${direction}[${i}].headlines`),
           ]),
         ];
         assert.deepEqual(problems, []);
         for (const r of recommendations) {
-          assert.ok(['A', 'B', 'C', 'D'].includes(r.grade), r.symbol);
-          assert.ok(r.chartData1Y.length >= 240 && r.chartData1Y.every((p) => typeof p === 'number'), r.symbol);
+          assert.ok([...GRADED, 'E'].includes(r.grade), r.symbol);
+          const closes = closesOf(r);
+          assert.ok((closes.length >= 240 || closes.length === 1) && closes.every((p) => typeof p === 'number' && Number.isFinite(p)), r.symbol);
           // Percent, not fractions: the distances agree with the prices once multiplied by 100.
           assert.ok(near(r.fromHigh52w, (r.currentPrice / r.high52w - 1) * 100, 0.01), r.symbol);
           assert.ok(near(r.fromLow52w, (r.currentPrice / r.low52w - 1) * 100, 0.01), r.symbol);
-          assert.ok(near(r.oneYearChange, (r.currentPrice / r.chartData1Y[0]! - 1) * 100, 0.01), r.symbol);
+          assert.ok(near(r.oneYearChange, (r.currentPrice / closes[0]! - 1) * 100, 0.01), r.symbol);
           assert.ok(r.low52w <= r.currentPrice && r.currentPrice <= r.high52w, r.symbol);
-          assert.ok(r.indicators.rsi >= 0 && r.indicators.rsi <= 100, r.symbol);
+          // The year's range is the range of the series drawn, which ends at the current price.
+          assert.equal(r.high52w, Math.max(...closes), r.symbol);
+          assert.equal(r.low52w, Math.min(...closes), r.symbol);
+          assert.equal(closes[closes.length - 1], r.currentPrice, r.symbol);
+          const rsi = r.indicators?.rsi;
+          if (rsi !== undefined) assert.ok(rsi >= 0 && rsi <= 100, r.symbol);
           assert.equal(new Set(r.indexMembership).size, r.indexMembership.length, r.symbol);
         }
         assert.equal(new Set(recommendations.map((r) => r.symbol)).size, recommendations.length);
-        assert.deepEqual(new Set(recommendations.map((r) => r.grade)), new Set(['A', 'B', 'C', 'D']));
+        assert.deepEqual(new Set(recommendations.map((r) => r.grade)), new Set(direction === 'uptrend' ? [...GRADED, 'E'] : GRADED));
       });
     }
 
-    it('keeps each stock in one direction, with the strategies of that direction', () => {
+    it('keeps each stock in one direction, with every strategy of that direction and one the app has no label for', () => {
       const up = new Set(trends.uptrend.recommendations.map((r) => r.symbol));
       assert.deepEqual(trends.downtrend.recommendations.filter((r) => up.has(r.symbol)), []);
-      const ofList = { uptrend: ['trend_start', 'pullback_buy', 'breakout', 'strong_trend'], downtrend: ['trend_start_down', 'bounce_short', 'breakdown', 'strong_downtrend'] };
+      const known = [...STRATEGIES.uptrend, ...STRATEGIES.downtrend];
       for (const direction of ['uptrend', 'downtrend'] as const) {
-        for (const r of trends[direction].recommendations) assert.ok(ofList[direction].includes(r.strategyMatch), `${direction} ${r.symbol} ${r.strategyMatch}`);
+        const sent = trends[direction].recommendations.map((r) => r.strategyMatch);
+        const own = STRATEGIES[direction];
+        assert.deepEqual(sent.filter((value) => known.includes(value) && !own.includes(value)), [], `${direction}: a strategy of the other direction`);
+        assert.deepEqual(new Set(sent.filter((value) => own.includes(value))), new Set(own), direction);
+        assert.equal(sent.filter((value) => !known.includes(value)).length, 1, `${direction}: ${sent.join()}`);
       }
+    });
+
+    it('shows every state a scan can send', () => {
+      const up = trends.uptrend.recommendations;
+      const all = [...up, ...trends.downtrend.recommendations];
+      const weightsOf = (r: Trend) => r.etfExposure.map((entry) => entry.weight);
+      const states: [string, (r: Trend) => boolean][] = [
+        ['a record without indicators', (r) => r.indicators === undefined],
+        ['a record with empty indicators', (r) => r.indicators !== undefined && Object.keys(r.indicators).length === 0],
+        ['a series of bare numbers', (r) => r.chartData1Y.length > 1 && r.chartData1Y.every((p) => typeof p === 'number')],
+        ['a series of dated points', (r) => r.chartData1Y.length > 1 && r.chartData1Y.every((p) => typeof p === 'object' && typeof p.price === 'number')],
+        ['a series of a single point', (r) => r.chartData1Y.length === 1],
+        ['an ETF weight as the text 4.25', (r) => weightsOf(r).includes('4.25')],
+        ['ETF weights as numbers', (r) => r.etfExposure.length > 0 && weightsOf(r).every((w) => typeof w === 'number')],
+        ['five ETFs', (r) => r.etfExposure.length === 5],
+        ['five matched conditions', (r) => r.matchedConditions.length === 5],
+        ['a market cap of 2.5 trillion', (r) => r.marketCap === 2.5e12],
+        ['a market cap of 999.6 million', (r) => r.marketCap === 999.6e6],
+        ['a stock that joined with this scan', (r) => r.daysSincePick === 0 && r.returnSincePick === 0],
+        ['a commentary of several sentences with a decimal percent', (r) => r.aiInsight.includes('3.5%') && r.aiInsight.split('. ').length >= 3],
+        ['a commentary in Chinese', (r) => r.aiInsight.includes('。')],
+        ['an empty sector', (r) => r.sector === ''],
+        ['a sector worded in Chinese', (r) => /[\u4e00-\u9fff]/.test(r.sector)],
+        ['a sector worded in English', (r) => /^[A-Z][A-Za-z &-]+$/.test(r.sector)],
+        ['a ticker with a dot', (r) => r.symbol === 'BRK.B'],
+      ];
+      for (const [name, holds] of states) assert.ok(all.some(holds), name);
+      assert.ok(up.some((r) => r.symbol === 'BRK.B' && GRADED.includes(r.grade)), 'BRK.B is listed up');
+      for (const direction of ['uptrend', 'downtrend'] as const) {
+        const list = trends[direction].recommendations;
+        const catalysts = ['major_positive', 'positive', 'neutral', 'none', 'negative', 'major_negative'];
+        assert.deepEqual(new Set(list.map((r) => r.newsContext.catalystType)), new Set(catalysts), direction);
+        assert.deepEqual(new Set(list.map((r) => r.confidence)), new Set(['high', 'medium', 'low']), direction);
+        for (const r of list) if (r.newsContext.catalystType === 'none') assert.equal(r.newsContext.totalCount, 0, r.symbol);
+      }
+      const ties = up.filter((r, i) => up.some((other, j) => j !== i && other.grade === r.grade && other.score === r.score));
+      assert.ok(ties.length >= 2, 'two records share a grade and a score');
     });
   });
 
@@ -390,8 +443,8 @@ describe('Discover lists', () => {
   describe('prices', () => {
     it('prices every trend and pick at the quotes feed’s previous close', async () => {
       const priced = [
-        ...trends.uptrend.recommendations.map((r) => [r.symbol, r.currentPrice, r.chartData1Y[r.chartData1Y.length - 1]] as const),
-        ...trends.downtrend.recommendations.map((r) => [r.symbol, r.currentPrice, r.chartData1Y[r.chartData1Y.length - 1]] as const),
+        ...trends.uptrend.recommendations.map((r) => [r.symbol, r.currentPrice, closesOf(r).at(-1)] as const),
+        ...trends.downtrend.recommendations.map((r) => [r.symbol, r.currentPrice, closesOf(r).at(-1)] as const),
         ...picks.active.map((pick) => [pick.symbol, pick.current_price, pick.chart_data[pick.chart_data.length - 1]?.price] as const),
         ...picks.closed.map((pick) => [pick.symbol, pick.current_price, pick.current_price] as const),
       ];

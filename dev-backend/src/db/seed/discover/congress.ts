@@ -25,8 +25,20 @@ interface Planned {
 const PLANTED: readonly { ticker: string; type: 'buy' | 'sell'; daysAgo: number; names: readonly string[] }[] = [
   { ticker: 'NVDA', type: 'buy', daysAgo: 6, names: ['Thomas Redford', 'Alicia Moreno', 'Victor Salcedo', 'Natalie Cho'] },
   { ticker: 'LMT', type: 'buy', daysAgo: 19, names: ['Howard Lindgren', 'Gregory Whitlock', 'Sandra Lindqvist'] },
-  { ticker: 'INTC', type: 'sell', daysAgo: 33, names: ['Dana Kowalski', 'Margaret Ellison', 'Jerome Castellano'] },
+  { ticker: 'INTC', type: 'sell', daysAgo: 33, names: ['Dana Kowalski', 'Margaret Ellison', 'Jerome Castellano', 'Raymond Okonkwo', 'Lydia Hartwell', 'Irene Nakamura'] },
 ];
+
+// Single trades in a stock the others leave alone, weeks apart so they form no group; one filing spells
+// the purchase with a capital letter, as some disclosures do.
+const PLANTED_SINGLES: readonly { ticker: string; type: string; daysAgo: number; name: string }[] = [
+  { ticker: 'BRK.B', type: 'buy', daysAgo: 9, name: 'Margaret Ellison' },
+  { ticker: 'BRK.B', type: 'sell', daysAgo: 31, name: 'Samuel Achebe' },
+  { ticker: 'BRK.B', type: 'Buy', daysAgo: 58, name: 'Gloria Espinoza' },
+];
+
+function nearPlanted(ticker: string, daysAgo: number): boolean {
+  return PLANTED.some((group) => group.ticker === ticker && daysAgo >= group.daysAgo - CLUSTER_DAYS && daysAgo <= group.daysAgo + 2 * (group.names.length - 1) + CLUSTER_DAYS);
+}
 
 function plannedTrades(draw: Draw): Planned[] {
   const byName = new Map(LEGISLATORS.map((legislator) => [legislator.name, legislator]));
@@ -36,6 +48,10 @@ function plannedTrades(draw: Draw): Planned[] {
       const legislator = byName.get(name);
       if (legislator) planned.push({ legislator, ticker: group.ticker, type: group.type, daysAgo: group.daysAgo + i * 2 });
     });
+  }
+  for (const single of PLANTED_SINGLES) {
+    const legislator = byName.get(single.name);
+    if (legislator) planned.push({ legislator, ticker: single.ticker, type: single.type, daysAgo: single.daysAgo });
   }
   const weights = LEGISLATORS.map((legislator) => legislator.activity);
   const total = weights.reduce((sum, weight) => sum + weight, 0);
@@ -48,7 +64,9 @@ function plannedTrades(draw: Draw): Planned[] {
     const ticker = draw.chance(0.7) ? draw.pick(own) : draw.pick(FAVOURED);
     // A few exchanges among the purchases and sales, as disclosures have them.
     const type = planned.length === 40 || planned.length === 97 ? 'exchange' : draw.chance(0.55) ? 'buy' : 'sell';
-    const daysAgo = draw.int(3, 120);
+    // Nobody else trades a planted group's ticker in the weeks around it, so the group keeps its direction.
+    let daysAgo = draw.int(3, 120);
+    while (nearPlanted(ticker, daysAgo)) daysAgo = draw.int(3, 120);
     const filedToday = daysAgo <= 40 && planned.filter((plan) => plan.filedToday).length < 3;
     planned.push({ legislator, ticker, type, daysAgo, ...(filedToday ? { filedToday } : {}) });
   }

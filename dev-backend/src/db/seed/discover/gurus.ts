@@ -1,8 +1,8 @@
-import { addDays, closeBack, Draw, round, type DiscoverClock } from './market';
+import { addDays, barsOf, closeBack, Draw, round, type DiscoverClock } from './market';
 import { GURUS, type Guru } from './people';
 import { portraitPath } from './portraits';
 import { stockOf } from './stocks';
-import type { GuruConsensus, GuruProfile, GurusResponse } from './types';
+import type { GuruConsensus, GuruProfile, GurusResponse, TickerHolder } from './types';
 
 const CONSENSUS_SIZE = 12;
 const TOP_HOLDINGS = 6;
@@ -100,4 +100,45 @@ export function gurusOf(clock: DiscoverClock): GurusResponse {
 /** How many gurus hold a ticker; every guru holds all its favourites each quarter. */
 export function guruHolderCount(ticker: string): number {
   return GURUS.filter((guru) => guru.favourites.includes(ticker)).length;
+}
+
+/** The close of the last market day on or before `day`. */
+function closeOn(ticker: string, clock: DiscoverClock, day: string): number {
+  const bars = barsOf(ticker, clock);
+  return [...bars].reverse().find((bar) => bar.date <= day)?.close ?? bars[0]?.close ?? 0;
+}
+
+/** The gurus holding a ticker in the latest filed quarter, largest position first, with their positions. */
+export function tickerHoldersOf(ticker: string, clock: DiscoverClock): TickerHolder[] {
+  const quarter = latestFiledQuarter(clock.today);
+  const now = closeBack(ticker, clock, 0).close;
+  const filed = closeOn(ticker, clock, quarter.end);
+  const holders = GURUS.flatMap((guru) => {
+    const holdings = holdingsOf(guru, quarter);
+    const own = holdings.find((h) => h.ticker === ticker);
+    if (!own) return [];
+    const total = holdings.reduce((sum, h) => sum + h.value, 0);
+    const draw = new Draw(`guru-position:${guru.slug}:${ticker}:${quarter.label}`);
+    const avgPrice = filed * draw.between(0.55, 1.1);
+    const firstBuy = avgPrice * draw.between(0.75, 1);
+    const holder: TickerHolder = {
+      guru: {
+        slug: guru.slug,
+        name: guru.name,
+        name_zh: guru.nameZh,
+        photo_url: guru.hasPhoto ? portraitPath({ form: 'avatar', file: guru.slug, served: true }) : null,
+        aum_label: guru.aumLabel,
+      },
+      holding: {
+        put_call: null,
+        pct_of_portfolio: round((own.value / total) * 100, 2),
+        value_usd: own.value,
+        shares: Math.round(own.value / filed),
+        avg_price_change_pct: round(now / avgPrice - 1, 4),
+        price_change_since_first_buy: round(now / firstBuy - 1, 4),
+      },
+    };
+    return [{ holder, value: own.value }];
+  });
+  return holders.sort((a, b) => b.value - a.value || a.holder.guru.slug.localeCompare(b.holder.guru.slug)).map(({ holder }) => holder);
 }

@@ -1,11 +1,13 @@
+import { stockActivityOf } from './activity';
 import { congressOf } from './congress';
 import { guruHolderCount, gurusOf } from './gurus';
 import { insiderOf } from './insider';
 import { discoverClock } from './market';
 import { picksOf } from './picks';
 import { trendsOf, type TrendDirection } from './trends';
-import type { CongressResponse, GurusResponse, InsiderResponse, PicksResponse, TrendsResponse } from './types';
+import type { CongressResponse, GurusResponse, InsiderResponse, PicksResponse, StockActivity, TrendsResponse } from './types';
 
+export { ACTIVITY_LIST_SIZE } from './activity';
 export { TREND_DIRECTIONS, type TrendDirection } from './trends';
 export { portraitAt, PORTRAITS } from './portraits';
 export type * from './types';
@@ -41,4 +43,9 @@ export function discoverWorldFor(now: Date): DiscoverWorld {
   const key = `${clock.today}|${clock.lastClose}`;
   if (cached?.key !== key) cached = { key, world: buildDiscoverWorld(now) };
   return cached.world;
+}
+
+/** One stock's smart money as of `now`, from that day's world; null for a ticker the world does not follow. */
+export function stockActivityFor(now: Date, ticker: string): StockActivity | null {
+  return stockActivityOf(discoverWorldFor(now), discoverClock(now), ticker);
 }

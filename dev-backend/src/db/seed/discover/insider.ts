@@ -26,7 +26,10 @@ const PLANTED: readonly { ticker: string; names: readonly string[]; back: number
   { ticker: 'PLTR', names: ['Tamsin Reyes'], back: 2, shares: [30_000] },
   { ticker: 'UNH', names: ['Isaac Thornbury'], back: 21, shares: [2_000] },
   { ticker: 'SOFI', names: ['Dominic Reyes'], back: 12, shares: [90_000] },
+  { ticker: 'BRK.B', names: ['Everard Linwood'], back: 6, shares: [1_500] },
 ];
+/** One company whose insiders file far more often than the rest: more than a stock's page lists. */
+const BUSY = { ticker: 'TSLA', count: 31 };
 
 function plannedTransactions(draw: Draw): Planned[] {
   const planned: Planned[] = [];
@@ -37,16 +40,17 @@ function plannedTransactions(draw: Draw): Planned[] {
       if (insider) planned.push({ ticker: group.ticker, insider, type: 'buy', back: group.back + i * 2, shares: group.shares[i] ?? 1_000 });
     });
   }
-  const tickers = Object.keys(INSIDERS);
-  while (planned.length < TRANSACTION_COUNT) {
-    const ticker = draw.pick(tickers);
+  const drawnOf = (ticker: string): Planned => {
     const insider = draw.pick(INSIDERS[ticker] ?? []);
     const roll = draw.next();
     // Insiders sell far more often than they buy; grants and exercises make up the rest.
     const type = roll < 0.62 ? 'sell' : roll < 0.88 ? 'buy' : 'exchange';
     const shares = type === 'buy' ? draw.int(1, 25) * 100 : draw.int(5, 400) * 100;
-    planned.push({ ticker, insider, type, back: draw.int(0, 59), shares });
-  }
+    return { ticker, insider, type, back: draw.int(0, 59), shares };
+  };
+  for (let i = 0; i < BUSY.count; i += 1) planned.push(drawnOf(BUSY.ticker));
+  const tickers = Object.keys(INSIDERS).filter((ticker) => ticker !== BUSY.ticker);
+  while (planned.length < TRANSACTION_COUNT) planned.push(drawnOf(draw.pick(tickers)));
   return planned;
 }
 

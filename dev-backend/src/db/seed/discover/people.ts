@@ -82,6 +82,7 @@ export const INSIDERS: Readonly<Record<string, readonly Insider[]>> = {
   UNH: [officer('Everett Dunmore', 'Chief Executive Officer'), director('Cordelia Fenn'), officer('Isaac Thornbury', 'Chief Financial Officer')],
   CRWD: [officer('Tristan Vaughn', 'Chief Executive Officer'), officer('Maeve Calloway', 'Chief Financial Officer'), director('Ansel Whitby')],
   SOFI: [officer('Dominic Reyes', 'Chief Executive Officer'), director('Lorraine Abbott'), director('Philip Okoro')],
+  'BRK.B': [officer('Everard Linwood', 'Chairman and CEO'), officer('Philippa Graves', 'Vice Chairman'), director('Thaddeus Crowe')],
   FSLR: [officer('Ingrid Halvorsen', 'Chief Executive Officer'), officer('Mateo Serrano', 'Chief Financial Officer'), director('Clara Westbrook')],
 };
 

@@ -1,14 +1,35 @@
 import type { PriceBar } from '../../../quotes/history';
 import { barsOf, Draw, round, type DiscoverClock } from './market';
 import { DISCOVER_STOCKS, SECTOR_ETFS, type DiscoverStock } from './stocks';
-import type { TrendIndicators, TrendRecommendation, TrendsResponse } from './types';
+import type { PricePoint, TrendIndicators, TrendRecommendation, TrendsResponse } from './types';
 
 export type TrendDirection = 'uptrend' | 'downtrend';
 export const TREND_DIRECTIONS: readonly TrendDirection[] = ['uptrend', 'downtrend'];
 
+/** How many stocks pass the scan in each direction, and how many of them the answer lists with a grade. */
+const QUALIFIED: Record<TrendDirection, number> = { uptrend: 52, downtrend: 28 };
 const LIST_SIZE: Record<TrendDirection, number> = { uptrend: 40, downtrend: 25 };
 const SERIES_POINTS = 250;
 const CATALYSTS = ['major_positive', 'positive', 'neutral', 'none', 'negative', 'major_negative'] as const;
+const STRATEGIES: Record<TrendDirection, readonly string[]> = {
+  uptrend: ['trend_start', 'pullback_buy', 'breakout', 'strong_trend'],
+  downtrend: ['trend_start_down', 'bounce_short', 'breakdown', 'strong_downtrend'],
+};
+/** A pattern newer than the app's labels: the service adds them before the app learns their names. */
+const NEW_STRATEGY: Record<TrendDirection, string> = { uptrend: 'gap_and_go', downtrend: 'failed_rally' };
+/** Broad funds that hold nearly every large stock, to show a stock held by many ETFs. */
+const BROAD_ETFS = ['SPY', 'VTI', 'IVV', 'VOO', 'RSP'];
+/** Always in the uptrend list, so the list shows a ticker with a dot in it. */
+const PINNED_UP = 'BRK.B';
+/** The sectors as the service words them for its Chinese feed. */
+const ZH_SECTORS: Readonly<Record<string, string>> = {
+  Technology: '科技', Semiconductors: '半导体', 'Consumer Cyclical': '可选消费', 'Communication Services': '通信服务', Automotive: '汽车',
+  Energy: '能源', Software: '软件', Entertainment: '娱乐', 'E-Commerce': '电子商务', 'Consumer Defensive': '必需消费', Healthcare: '医疗保健',
+  Financials: '金融', Payments: '支付', Cybersecurity: '网络安全', 'Cloud Computing': '云计算', Crypto: '加密货币', 'Financial Services': '金融服务',
+  Banking: '银行', Insurance: '保险', Pharmaceuticals: '医药', Biotech: '生物科技', Retail: '零售', 'Food & Beverage': '食品饮料',
+  Aerospace: '航空航天', Defense: '国防', Airlines: '航空', EV: '电动汽车', 'China ADR': '中概股', 'Clean Energy': '新能源', Utilities: '公用事业',
+  'Real Estate': '房地产', 'Basic Materials': '原材料', Materials: '材料', Telecom: '电信', Space: '太空',
+};
 const SOURCES = ['Harbor Street Journal', 'Quill Wire', 'Market Ledger', 'Northgate Business Daily'];
 
 function ema(values: readonly number[], period: number): number[] {
@@ -145,21 +166,33 @@ function headlinesOf(stock: DiscoverStock, catalyst: string, draw: Draw): { head
   return tone.slice(0, draw.int(1, 3)).map((headline) => ({ headline, source: draw.pick(SOURCES) }));
 }
 
-function recommendationOf(s: Scanned, direction: TrendDirection, rank: number, size: number, clock: DiscoverClock): TrendRecommendation {
+type SeriesFields = Pick<TrendRecommendation, 'chartData1Y' | 'high52w' | 'low52w' | 'fromHigh52w' | 'fromLow52w' | 'oneYearChange'>;
+
+/** The year's series and what follows from it: its range, the distances from it and the change over it. */
+function seriesFields(series: TrendRecommendation['chartData1Y'], price: number): SeriesFields {
+  const closes = series.map((point) => (typeof point === 'number' ? point : point.price));
+  const high52w = Math.max(...closes);
+  const low52w = Math.min(...closes);
+  return {
+    chartData1Y: series,
+    high52w,
+    low52w,
+    fromHigh52w: round((price / high52w - 1) * 100, 2),
+    fromLow52w: round((price / low52w - 1) * 100, 2),
+    oneYearChange: round((price / (closes[0] ?? price) - 1) * 100, 2),
+  };
+}
+
+function recommendationOf(s: Scanned, direction: TrendDirection, rank: number, size: number, clock: DiscoverClock, catalyst: string): TrendRecommendation {
   const { stock, bars, price } = s;
   const draw = new Draw(`trend:${direction}:${stock.ticker}:${clock.lastClose}`);
   const chart = bars.map((bar) => bar.close);
-  const high52w = Math.max(...bars.map((bar) => bar.high));
-  const low52w = Math.min(...bars.map((bar) => bar.low));
-  const fromHigh52w = (price / high52w - 1) * 100;
-  const fromLow52w = (price / low52w - 1) * 100;
+  const series = seriesFields(chart, price);
   const yearStart = [...barsOf(stock.ticker, clock)].reverse().find((bar) => bar.date.slice(0, 4) < clock.lastClose.slice(0, 4));
-  const oneYearAgo = chart[0] ?? price;
   const daysSincePick = draw.int(0, 40);
   const pickClose = chart[chart.length - 1 - daysSincePick] ?? price;
   const indicators = indicatorsOf(s, draw);
-  const grade = gradeOf(rank, size);
-  const catalyst = draw.pick(CATALYSTS);
+  const grade = rank < size ? gradeOf(rank, size) : 'E';
   const newsCount = catalyst === 'none' ? 0 : draw.int(1, 24);
   const recent = bars.slice(-20);
   const support = Math.min(...recent.map((bar) => bar.low));
@@ -180,29 +213,24 @@ function recommendationOf(s: Scanned, direction: TrendDirection, rank: number, s
     ...(draw.chance(0.25) ? ['Earnings within 10 days'] : []),
     ...(Math.abs(price / s.ema200 - 1) > 0.3 ? [`Far from EMA200 (${round((price / s.ema200 - 1) * 100, 0)}%)`] : []),
   ];
-  const strategy = strategyOf(direction, indicators.rsi, fromHigh52w, fromLow52w, s);
+  const strategy = strategyOf(direction, indicators.rsi, series.fromHigh52w, series.fromLow52w, s);
   return {
     symbol: stock.ticker,
     companyName: stock.company,
     sector: stock.sector,
     grade,
-    score: round(Math.max(20, 96 - (60 * rank) / size + draw.between(-2, 2)), 1),
+    score: round(Math.max(20, 96 - (60 * Math.min(rank, size)) / size + draw.between(-2, 2)), 1),
     daysSincePick,
     returnSincePick: round((price / pickClose - 1) * 100, 2),
     currentPrice: price,
     ytdChange: round((price / (yearStart?.close ?? price) - 1) * 100, 2),
-    oneYearChange: round((price / oneYearAgo - 1) * 100, 2),
-    chartData1Y: chart,
-    high52w,
-    low52w,
-    fromHigh52w: round(fromHigh52w, 2),
-    fromLow52w: round(fromLow52w, 2),
+    ...series,
     marketCap: Math.round(price * stock.sharesBn * 1e9),
     ...(stock.eps > 0 ? { peRatio: round(price / stock.eps, 1) } : {}),
     psRatio: round(price / stock.salesPerShare, 2),
     isEpsLoss: stock.eps < 0,
     strategyMatch: strategy,
-    confidence: grade === 'A' ? 'high' : grade === 'D' ? 'low' : 'medium',
+    confidence: grade === 'A' ? 'high' : grade === 'B' || grade === 'C' ? 'medium' : 'low',
     matchedConditions: matched,
     warningFlags: warnings,
     indexMembership: [...stock.indexes],
@@ -217,17 +245,87 @@ function recommendationOf(s: Scanned, direction: TrendDirection, rank: number, s
   };
 }
 
+/** Each value of `wanted` that `values` lacks takes the place of a repeated value, from the end; `keep` is left alone. */
+function withEach(values: readonly string[], wanted: readonly string[], keep: ReadonlySet<number>): string[] {
+  const out = [...values];
+  for (const value of wanted) {
+    if (out.includes(value)) continue;
+    for (let i = out.length - 1; i >= 0; i -= 1) {
+      if (keep.has(i) || out.filter((other) => other === out[i]).length < 2) continue;
+      out[i] = value;
+      keep = new Set([...keep, i]);
+      break;
+    }
+  }
+  return out;
+}
+
+/**
+ * The uptrend list also shows what a scan can send that a plain day may not: ties, a pattern without a
+ * label yet, sectors left blank or worded in Chinese, missing indicators, other shapes of the series,
+ * ETF weights as text, extreme sizes, a stock that joined today and a long commentary.
+ */
+function showcaseUptrend(list: TrendRecommendation[], clock: DiscoverClock): void {
+  const at = (i: number) => list[i]!;
+  at(1).score = at(0).score;
+  const insight = at(2);
+  insight.aiInsight = `${insight.symbol} guided for margins 3.5% higher next year. Buyers have defended the 20-day average since. A close below ${insight.supportLevel} would undo the setup.`;
+  const dated = at(3);
+  const days = barsOf(dated.symbol, clock).slice(-dated.chartData1Y.length).map((bar) => bar.date);
+  const asPoints: PricePoint[] = dated.chartData1Y.map((point, i) => ({ date: days[i] ?? clock.lastClose, price: typeof point === 'number' ? point : point.price }));
+  Object.assign(dated, seriesFields(asPoints, dated.currentPrice));
+  const texted = at(4);
+  texted.etfExposure = [{ etf: texted.etfExposure[0]?.etf ?? 'SPY', weight: '4.25' }, ...texted.etfExposure.slice(1)];
+  const held = at(6);
+  const funds = [...held.etfExposure.map((entry) => entry.etf)];
+  for (const etf of BROAD_ETFS) if (funds.length < 5 && !funds.includes(etf)) funds.push(etf);
+  held.etfExposure = funds.slice(0, 5).map((etf, i) => held.etfExposure[i] ?? { etf, weight: round(0.3 + i * 0.45, 2) });
+  const checked = at(7);
+  const macd = checked.indicators?.macd ?? 0;
+  const signal = checked.indicators?.macdSignal ?? 0;
+  checked.matchedConditions = [...checked.matchedConditions.slice(0, 4), macd > signal ? 'MACD above its signal line' : 'MACD closing in on its signal line'];
+  at(8).sector = ZH_SECTORS[at(8).sector] ?? '科技';
+  at(9).marketCap = 2.5e12;
+  at(10).marketCap = 999.6e6;
+  Object.assign(at(11), { daysSincePick: 0, returnSincePick: 0 });
+  at(12).sector = '';
+  delete at(13).indicators;
+  at(14).indicators = {};
+  const single = at(15);
+  Object.assign(single, seriesFields([single.currentPrice], single.currentPrice));
+}
+
 /** Both lists of one scan: the strongest stocks up, the weakest down, no stock in both. */
 export function trendsOf(clock: DiscoverClock): Record<TrendDirection, TrendsResponse> {
-  const scanned = DISCOVER_STOCKS.map((stock) => scan(stock, clock)).sort((a, b) => b.strength - a.strength || a.stock.ticker.localeCompare(b.stock.ticker));
-  const lists: Record<TrendDirection, Scanned[]> = {
-    uptrend: scanned.slice(0, LIST_SIZE.uptrend),
-    downtrend: scanned.slice(-LIST_SIZE.downtrend).reverse(),
+  const ranked = DISCOVER_STOCKS.map((stock) => scan(stock, clock)).sort((a, b) => b.strength - a.strength || a.stock.ticker.localeCompare(b.stock.ticker));
+  const pinned = ranked.findIndex((s) => s.stock.ticker === PINNED_UP);
+  if (pinned >= LIST_SIZE.uptrend) ranked.splice(LIST_SIZE.uptrend - 1, 0, ...ranked.splice(pinned, 1));
+  const qualified: Record<TrendDirection, Scanned[]> = {
+    uptrend: ranked.slice(0, QUALIFIED.uptrend),
+    downtrend: ranked.slice(-QUALIFIED.downtrend).reverse(),
   };
   const answer = (direction: TrendDirection): TrendsResponse => {
-    const list = lists[direction];
-    const recommendations = list.map((s, rank) => recommendationOf(s, direction, rank, list.length, clock));
-    return { date: clock.lastClose, isStale: false, summary: { totalQualified: recommendations.length }, recommendations };
+    const size = LIST_SIZE[direction];
+    // The uptrend answer lists one stock beyond the graded ones, graded "E": the service's own verdict, not one the app lists.
+    const listed = qualified[direction].slice(0, direction === 'uptrend' ? size + 1 : size);
+    const unlabelled = 5;
+    const drawn = listed.map((s) => new Draw(`trend-news:${direction}:${s.stock.ticker}:${clock.lastClose}`).pick(CATALYSTS));
+    const catalysts = withEach(drawn, CATALYSTS, new Set());
+    const recommendations = listed.map((s, rank) => recommendationOf(s, direction, rank, size, clock, catalysts[rank]!));
+    const strategies = withEach(
+      recommendations.map((r, i) => (i === unlabelled ? NEW_STRATEGY[direction] : r.strategyMatch)),
+      STRATEGIES[direction],
+      new Set([unlabelled]),
+    );
+    recommendations.forEach((r, i) => {
+      r.strategyMatch = strategies[i]!;
+    });
+    if (direction === 'uptrend') showcaseUptrend(recommendations, clock);
+    else {
+      const commentary = recommendations[2]!;
+      commentary.aiInsight = `${commentary.symbol}跌破50日均线，卖方仍占上风。若收复${commentary.suggestedStopLoss}，下跌趋势即告结束。`;
+    }
+    return { date: clock.lastClose, isStale: false, summary: { totalQualified: qualified[direction].length }, recommendations };
   };
   return { uptrend: answer('uptrend'), downtrend: answer('downtrend') };
 }

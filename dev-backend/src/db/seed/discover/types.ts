@@ -30,14 +30,16 @@ export interface TrendRecommendation {
   symbol: string;
   companyName: string;
   sector: string;
-  grade: 'A' | 'B' | 'C' | 'D';
+  /** "A" to "D"; the service may grade a stock outside that range, which the app does not list. */
+  grade: string;
   score: number;
   daysSincePick: number;
   returnSincePick: number;
   currentPrice: number;
   ytdChange: number;
   oneYearChange: number;
-  chartData1Y: number[];
+  /** Closes of the last year, oldest first; some feeds send dated points instead of bare numbers. */
+  chartData1Y: (number | PricePoint)[];
   high52w: number;
   low52w: number;
   fromHigh52w: number;
@@ -52,7 +54,8 @@ export interface TrendRecommendation {
   warningFlags: string[];
   indexMembership: string[];
   etfExposure: EtfExposure[];
-  indicators: TrendIndicators;
+  /** Absent when the service could not compute them; any of them may be missing. */
+  indicators?: Partial<TrendIndicators>;
   newsContext: NewsContext;
   supportLevel: number;
   suggestedStopLoss: number;
@@ -247,4 +250,38 @@ export interface GuruProfile {
 export interface GurusResponse {
   consensus: GuruConsensus[];
   profiles: GuruProfile[];
+}
+
+export interface TickerHolder {
+  guru: { slug: string; name: string; name_zh: string | null; photo_url: string | null; aum_label: string | null };
+  holding: {
+    put_call: 'put' | 'call' | null;
+    /** Percent of the guru's reported portfolio. */
+    pct_of_portfolio: number;
+    value_usd: number;
+    shares: number;
+    /** Fractions: the latest close against the average cost, and against the price of the first purchase. */
+    avg_price_change_pct: number;
+    price_change_since_first_buy: number;
+  } | null;
+}
+
+/** One stock's smart money, with the service's totals over all of it and the latest entries of each list. */
+export interface StockActivity {
+  ticker: string;
+  company_name: string;
+  sector: string;
+  insider: {
+    summary: { netValue: number; totalTransactions: number; buyCount: number; sellCount: number };
+    transactions: InsiderTransaction[];
+  };
+  congress: {
+    summary: { totalTrades: number; politicianCount: number };
+    trades: CongressTrade[];
+  };
+  /** Absent when no guru holds the stock; `consensus` only for a ticker of the consensus list. */
+  gurus?: {
+    holders: TickerHolder[];
+    consensus?: { guru_count: number; total_value: number; quarter: string };
+  };
 }
