@@ -25,7 +25,7 @@ interface Planned {
 const PLANTED: readonly { ticker: string; type: 'buy' | 'sell'; daysAgo: number; names: readonly string[] }[] = [
   { ticker: 'NVDA', type: 'buy', daysAgo: 6, names: ['Thomas Redford', 'Alicia Moreno', 'Victor Salcedo', 'Natalie Cho'] },
   { ticker: 'LMT', type: 'buy', daysAgo: 19, names: ['Howard Lindgren', 'Gregory Whitlock', 'Sandra Lindqvist'] },
-  { ticker: 'INTC', type: 'sell', daysAgo: 33, names: ['Dana Kowalski', 'Margaret Ellison', 'Jerome Castellano', 'Raymond Okonkwo', 'Lydia Hartwell', 'Irene Nakamura'] },
+  { ticker: 'INTC', type: 'sell', daysAgo: 33, names: ['Dana Kowalski', 'Margaret Ellison', 'Jerome Castellano'] },
 ];
 
 // Single trades in a stock the others leave alone, weeks apart so they form no group; one filing spells
@@ -35,10 +35,6 @@ const PLANTED_SINGLES: readonly { ticker: string; type: string; daysAgo: number;
   { ticker: 'BRK.B', type: 'sell', daysAgo: 31, name: 'Samuel Achebe' },
   { ticker: 'BRK.B', type: 'Buy', daysAgo: 58, name: 'Gloria Espinoza' },
 ];
-
-function nearPlanted(ticker: string, daysAgo: number): boolean {
-  return PLANTED.some((group) => group.ticker === ticker && daysAgo >= group.daysAgo - CLUSTER_DAYS && daysAgo <= group.daysAgo + 2 * (group.names.length - 1) + CLUSTER_DAYS);
-}
 
 function plannedTrades(draw: Draw): Planned[] {
   const byName = new Map(LEGISLATORS.map((legislator) => [legislator.name, legislator]));
@@ -61,12 +57,13 @@ function plannedTrades(draw: Draw): Planned[] {
     // A legislator keeps coming back to a dozen names of their own.
     const start = (LEGISLATORS.indexOf(legislator) * 5) % (FAVOURED.length - 12);
     const own = FAVOURED.slice(start, start + 12);
-    const ticker = draw.chance(0.7) ? draw.pick(own) : draw.pick(FAVOURED);
-    // A few exchanges among the purchases and sales, as disclosures have them.
-    const type = planned.length === 40 || planned.length === 97 ? 'exchange' : draw.chance(0.55) ? 'buy' : 'sell';
-    // Nobody else trades a planted group's ticker in the weeks around it, so the group keeps its direction.
-    let daysAgo = draw.int(3, 120);
-    while (nearPlanted(ticker, daysAgo)) daysAgo = draw.int(3, 120);
+    // A few exchanges among the purchases and sales, as disclosures have them. A planted group's ticker
+    // trades only its way all season, so whichever group of it is largest keeps the group's direction.
+    const exchange = planned.length === 40 || planned.length === 97;
+    const open = (tickers: readonly string[]) => (exchange ? tickers.filter((t) => !PLANTED.some((group) => group.ticker === t)) : tickers);
+    const ticker = draw.chance(0.7) ? draw.pick(open(own)) : draw.pick(open(FAVOURED));
+    const type = exchange ? 'exchange' : (PLANTED.find((group) => group.ticker === ticker)?.type ?? (draw.chance(0.55) ? 'buy' : 'sell'));
+    const daysAgo = draw.int(3, 120);
     const filedToday = daysAgo <= 40 && planned.filter((plan) => plan.filedToday).length < 3;
     planned.push({ legislator, ticker, type, daysAgo, ...(filedToday ? { filedToday } : {}) });
   }
