@@ -17,6 +17,8 @@ const STRATEGIES: Record<TrendDirection, readonly string[]> = {
 };
 /** A pattern newer than the app's labels: the service adds them before the app learns their names. */
 const NEW_STRATEGY: Record<TrendDirection, string> = { uptrend: 'gap_and_go', downtrend: 'failed_rally' };
+/** Where in each list the pattern without a label sits. */
+const NEW_STRATEGY_AT = 5;
 /** Broad funds that hold nearly every large stock, to show a stock held by many ETFs. */
 const BROAD_ETFS = ['SPY', 'VTI', 'IVV', 'VOO', 'RSP'];
 /** Always in the uptrend list, so the list shows a ticker with a dot in it. */
@@ -248,12 +250,13 @@ function recommendationOf(s: Scanned, direction: TrendDirection, rank: number, s
 /** Each value of `wanted` that `values` lacks takes the place of a repeated value, from the end; `keep` is left alone. */
 function withEach(values: readonly string[], wanted: readonly string[], keep: ReadonlySet<number>): string[] {
   const out = [...values];
+  const placed = new Set(keep);
   for (const value of wanted) {
     if (out.includes(value)) continue;
     for (let i = out.length - 1; i >= 0; i -= 1) {
-      if (keep.has(i) || out.filter((other) => other === out[i]).length < 2) continue;
+      if (placed.has(i) || out.filter((other) => other === out[i]).length < 2) continue;
       out[i] = value;
-      keep = new Set([...keep, i]);
+      placed.add(i);
       break;
     }
   }
@@ -308,14 +311,13 @@ export function trendsOf(clock: DiscoverClock): Record<TrendDirection, TrendsRes
     const size = LIST_SIZE[direction];
     // The uptrend answer lists one stock beyond the graded ones, graded "E": the service's own verdict, not one the app lists.
     const listed = qualified[direction].slice(0, direction === 'uptrend' ? size + 1 : size);
-    const unlabelled = 5;
     const drawn = listed.map((s) => new Draw(`trend-news:${direction}:${s.stock.ticker}:${clock.lastClose}`).pick(CATALYSTS));
     const catalysts = withEach(drawn, CATALYSTS, new Set());
     const recommendations = listed.map((s, rank) => recommendationOf(s, direction, rank, size, clock, catalysts[rank]!));
     const strategies = withEach(
-      recommendations.map((r, i) => (i === unlabelled ? NEW_STRATEGY[direction] : r.strategyMatch)),
+      recommendations.map((r, i) => (i === NEW_STRATEGY_AT ? NEW_STRATEGY[direction] : r.strategyMatch)),
       STRATEGIES[direction],
-      new Set([unlabelled]),
+      new Set([NEW_STRATEGY_AT]),
     );
     recommendations.forEach((r, i) => {
       r.strategyMatch = strategies[i]!;
