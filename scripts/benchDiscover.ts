@@ -2,7 +2,8 @@
  * Discover figures of the web export, for `npm run bench`:
  *   - from opening /discover to its first trends row, with every Discover answer held back 2 s by
  *     the backend's faults hook: cold (nothing stored), then warm (what the cold visit stored);
- *   - the most requests of one Discover answer in flight at once during a burst of tab switches.
+ *   - the most requests of one Discover answer in flight at once during a burst of tab switches;
+ *   - the trend cards mounted once the uptrend list has been scrolled to its end.
  */
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
@@ -23,6 +24,9 @@ export interface DiscoverBenchFigures {
   warmMs: number[];
   /** The most requests of one answer in flight at once during the burst (goal ≤ 1). */
   mostOfOneKind: number;
+  /** Cards in the page after scrolling the uptrend list to its end, and the cards it lists. */
+  mountedAtEnd: number;
+  listed: number;
 }
 
 const RUNS = 3;
@@ -87,6 +91,13 @@ async function firstRowMs(open: OpenDiscover, webUrl: string): Promise<number> {
   return (await handle.jsonValue()) as number;
 }
 
+/** The cards the uptrend list shows with no filter: its records of the four listed grades. */
+async function listedUptrendCards(backendUrl: string): Promise<number> {
+  const answer = await fetch(`${backendUrl}/api/dravelin/trends?direction=uptrend`, { headers: { 'X-Dravelin-App-Secret': localBackend.appSecret } });
+  const { recommendations } = (await answer.json()) as { recommendations?: { grade?: string }[] };
+  return (recommendations ?? []).filter((record) => ['A', 'B', 'C', 'D'].includes(record.grade ?? '')).length;
+}
+
 async function close(open: OpenDiscover) {
   await open.context.unrouteAll({ behavior: 'ignoreErrors' });
   await open.context.close();
@@ -112,6 +123,26 @@ export async function measureDiscover(target: DiscoverBenchTarget): Promise<Disc
     await close(warm);
   }
 
+  // A long list keeps only the cards near what shows mounted.
+  const scrolled = await openDiscover(target, stored);
+  await firstRowMs(scrolled, target.webUrl);
+  await scrolled.page.mouse.move(210, 600);
+  let previous = -1;
+  for (let step = 0; step < 80; step++) {
+    await scrolled.page.mouse.wheel(0, 1500);
+    await scrolled.page.waitForTimeout(60);
+    const bottom = (await scrolled.page.evaluate(`(() => {
+      const rows = [...document.querySelectorAll(${JSON.stringify(ROW_SELECTOR)})];
+      return rows.length ? Math.max(...rows.map((row) => row.getBoundingClientRect().bottom)) : 0;
+    })()`)) as number;
+    if (Math.abs(bottom - previous) < 1) break;
+    previous = bottom;
+  }
+  await scrolled.page.waitForTimeout(500);
+  const mountedAtEnd = (await scrolled.page.evaluate(`document.querySelectorAll(${JSON.stringify(ROW_SELECTOR)}).length`)) as number;
+  const listedCards = await listedUptrendCards(target.backendUrl);
+  await close(scrolled);
+
   // Tab switches faster than the answers: each activation asks again, and joins what is under way.
   const burst = await openDiscover(target, stored);
   await firstRowMs(burst, target.webUrl);
@@ -123,7 +154,7 @@ export async function measureDiscover(target: DiscoverBenchTarget): Promise<Disc
   await close(burst);
   // Whatever the burst left held would slow the benches after this one.
   await fetch(`${target.backendUrl}/__test/faults`, { method: 'DELETE' });
-  return { coldMs, warmMs, mostOfOneKind };
+  return { coldMs, warmMs, mostOfOneKind, mountedAtEnd, listed: listedCards };
 }
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
@@ -134,5 +165,6 @@ export function printDiscoverFigures(figures: DiscoverBenchFigures): void {
   console.log(`\nDiscover, first trends row with every answer held back ${HOLD_MS} ms:`);
   console.log(`  cold (nothing stored) ${Math.round(median(figures.coldMs))} ms (${figures.coldMs.map(Math.round).join(', ')})`);
   console.log(`  warm (the last answers stored) ${Math.round(warm)} ms (${figures.warmMs.map(Math.round).join(', ')}), ${meets(warm < HOLD_MS)} goal < ${HOLD_MS}`);
+  console.log(`  uptrend list scrolled to its end: ${figures.mountedAtEnd} cards mounted of ${figures.listed} listed`);
   console.log(`  most requests of one answer in flight during a burst of ${BURST.length} tab switches: ${figures.mostOfOneKind}, ${meets(figures.mostOfOneKind <= 1)} goal ≤ 1`);
 }
