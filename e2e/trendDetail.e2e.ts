@@ -83,6 +83,16 @@ test('a trend card opens its detail at once with the trading plan, then the smar
   await expect(page).toHaveURL(new RegExp(`${stockActivityRoute(symbol)!.replace(/\./g, '\\.')}$`));
 });
 
+test('the BRK.B card opens its own detail, the dot in its symbol kept', async ({ page, backend }) => {
+  await openDiscover(page, backend);
+  await page.getByTestId('discover.trends.filter.search').fill('BRK');
+  await page.getByTestId('discover.trends.list.row.BRK.B').click();
+  await expect(page).toHaveURL(/\/discover\/trend\/BRK\.B\?direction=uptrend$/);
+  await expect(page.getByTestId('discover.trend-detail.hero')).toContainText('BRK.B');
+  await expect(page.getByTestId('discover.trend-detail.plan')).toContainText('ENTRY');
+  await expect(page.getByTestId('discover.trend-detail.convergence')).toBeVisible();
+});
+
 test('a symbol the answer lacks, with nothing held, says so and offers Retry', async ({ page, backend }) => {
   await storeSession(page, await backend.signIn(dan.email));
   let asked = 0;
