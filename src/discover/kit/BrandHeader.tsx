@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppLogo } from '@/theme/AppLogo';
+import { BrandMark } from '@/theme/BrandMark';
 import type { ThemeColors } from '@/theme/colors';
 import { rf } from '@/theme/scaling';
 
@@ -15,12 +15,7 @@ export function BrandHeader({ c, onBack, testID = 'discover.brand-header' }: { c
         <Text style={[styles.back, { color: c.textPrimary }]}>‹</Text>
       </Pressable>
       <View style={styles.brand}>
-        <View style={[styles.logo, { backgroundColor: c.bgSecondary }]}>
-          <AppLogo size={22} />
-        </View>
-        <Text style={[styles.name, { color: c.textPrimary }]}>
-          Dravelin<Text style={{ color: c.red }}>AI</Text>
-        </Text>
+        <BrandMark tileColor={c.bgSecondary} textColor={c.textPrimary} accentColor={c.red} />
       </View>
       {/* As wide as the back control, so the brand stays in the middle. */}
       <View style={styles.side} />
@@ -38,7 +33,5 @@ const styles = StyleSheet.create({
   },
   side: { width: SIDE_WIDTH, justifyContent: 'center' },
   back: { fontSize: rf(30), lineHeight: rf(34), fontWeight: '300' },
-  brand: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
-  logo: { width: 22, height: 22, borderRadius: 5, overflow: 'hidden' },
-  name: { fontSize: rf(16), fontWeight: '800', letterSpacing: 0.3 },
+  brand: { flex: 1, alignItems: 'center' },
 });
