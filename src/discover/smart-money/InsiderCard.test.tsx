@@ -25,7 +25,7 @@ const txn: InsiderTransaction = {
   signal_score: 120,
 };
 
-const colorOf = (element: { props: { style: unknown } }) => StyleSheet.flatten(element.props.style as object).color;
+const colorOf = (element: ReturnType<typeof screen.getByText>) => StyleSheet.flatten(element.props.style).color;
 
 describe('InsiderCard', () => {
   test('filled stars in the grade colour, the missing ones in the hover border colour, and the score as it came', () => {
