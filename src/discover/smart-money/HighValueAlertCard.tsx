@@ -32,6 +32,7 @@ export function HighValueAlertCard({ alert, onPress, testID = 'high-value-alert'
   return (
     <Pressable
       testID={testID}
+      role="button"
       onPress={onPress}
       disabled={!onPress}
       style={({ pressed }) => [styles.card, { backgroundColor: `${c.green}0F`, borderColor: `${c.green}40` }, pressed && onPress ? styles.pressed : null]}

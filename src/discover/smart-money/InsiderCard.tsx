@@ -51,6 +51,7 @@ export function InsiderCard({ txn, onPress, testID = 'insider-card' }: Props) {
   return (
     <Pressable
       testID={testID}
+      role="button"
       onPress={onPress}
       disabled={!onPress}
       style={({ pressed }) => [

@@ -1,10 +1,158 @@
-import { useMemo } from 'react';
+import type { ListRenderItem } from '@shopify/flash-list';
+import { useRouter } from 'expo-router';
+import { useCallback, useMemo } from 'react';
+import { RefreshControl, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { useI18n } from '@/i18n/I18nProvider';
+import { FlashList } from '@/platform/FlashList';
+import { rf } from '@/theme/scaling';
+import { useTheme } from '@/theme/useTheme';
 
 import type { InsiderResponse } from '../../data/insiderRecords';
-import { SmartMoneyList, type SmartMoneyViewProps } from './SmartMoneyList';
+import { stockActivityRoute } from '../../discoverRoutes';
+import { StatStrip } from '../../kit/StatStrip';
+import { ClusterAlertCard } from '../../smart-money/ClusterAlertCard';
+import { HighValueAlertCard } from '../../smart-money/HighValueAlertCard';
+import { InsiderCard } from '../../smart-money/InsiderCard';
+import { buildInsiderListItems, insiderItemKey, insiderItemType, type InsiderListItem } from '../../smart-money/InsiderListItems';
+import { insiderStatStrips } from '../../smart-money/InsiderStats';
+import { SectorFlowCard } from '../../smart-money/SectorFlowCard';
+import type { SmartMoneyViewProps } from './SmartMoneyList';
 
-/** The insiders' filed transactions, one row each. */
-export function InsiderView({ data, ...rest }: SmartMoneyViewProps<InsiderResponse>) {
-  const rows = useMemo(() => (data?.transactions ?? []).map((trade) => ({ key: String(trade.id), label: trade.owner_name })), [data]);
-  return <SmartMoneyList rows={rows} {...rest} testID="discover.insider.list" />;
+const LIST_TEST_ID = 'discover.insider.list';
+/** How far beyond the screen rows are kept drawn, in screen heights. */
+const DRAW_SCREENS = 8;
+
+const namesOf = (list: unknown): string[] => (Array.isArray(list) ? list.filter((name): name is string => typeof name === 'string') : []);
+
+function SectionTitle({ title, subtitle, testID }: { title: string; subtitle: string; testID: string }) {
+  const c = useTheme();
+  return (
+    <View style={styles.section} testID={testID}>
+      <Text style={[styles.sectionTitle, { color: c.textPrimary }]}>{title}</Text>
+      <Text style={[styles.sectionSub, { color: c.textMuted }]}>{subtitle}</Text>
+    </View>
+  );
 }
+
+/** Company insiders' filings: headline figures, large officer purchases, money by sector, clusters and every transaction. */
+export function InsiderView({ data, refreshing, onRefresh, errorMessage }: SmartMoneyViewProps<InsiderResponse>) {
+  const c = useTheme();
+  const { t } = useI18n();
+  const router = useRouter();
+  const { height } = useWindowDimensions();
+
+  const items = useMemo(() => buildInsiderListItems(data), [data]);
+  const strips = useMemo(() => (data ? insiderStatStrips(data, c, t) : null), [data, c, t]);
+
+  // A ticker that yields no route leaves its card without a press.
+  const openStock = useCallback(
+    (ticker: string) => {
+      const route = stockActivityRoute(ticker);
+      return route ? () => router.push(route) : undefined;
+    },
+    [router],
+  );
+
+  const renderItem: ListRenderItem<InsiderListItem> = useCallback(
+    ({ item }) => {
+      switch (item.kind) {
+        case 'header':
+          return strips ? (
+            <View style={styles.block} testID={`${LIST_TEST_ID}.header`}>
+              <StatStrip items={strips.money} testID={`${LIST_TEST_ID}.stats.money`} />
+              <StatStrip items={strips.counts} testID={`${LIST_TEST_ID}.stats.counts`} />
+            </View>
+          ) : null;
+        case 'high_value_section':
+          return (
+            <View style={styles.block}>
+              <SectionTitle title={t('smart_money.insider.alerts_title')} subtitle={t('smart_money.insider.alerts_sub')} testID={`${LIST_TEST_ID}.alerts`} />
+              {item.alerts.map((alert, index) => (
+                <HighValueAlertCard
+                  key={`${alert.ticker}-${alert.date}-${index}`}
+                  alert={alert}
+                  onPress={openStock(alert.ticker)}
+                  testID={`${LIST_TEST_ID}.alert.${index}`}
+                />
+              ))}
+            </View>
+          );
+        case 'sector_flow_section':
+          return (
+            <View style={styles.block}>
+              <SectionTitle title={t('smart_money.insider.sector_title')} subtitle={t('smart_money.insider.sector_sub')} testID={`${LIST_TEST_ID}.sectors-title`} />
+              <SectorFlowCard sectors={item.sectors} testID={`${LIST_TEST_ID}.sectors`} />
+            </View>
+          );
+        case 'cluster_section':
+          return (
+            <View style={styles.block}>
+              <SectionTitle title={t('smart_money.insider.cluster_title')} subtitle={t('smart_money.insider.cluster_sub')} testID={`${LIST_TEST_ID}.clusters`} />
+              {item.clusters.map((cluster, index) => {
+                const insiders = namesOf(cluster.insiders);
+                return (
+                  <ClusterAlertCard
+                    key={cluster.ticker}
+                    ticker={cluster.ticker}
+                    source="insider"
+                    count={insiders.length}
+                    participants={insiders}
+                    direction="buy"
+                    detail={{ type: 'value', value: cluster.totalValue }}
+                    dateRange={typeof cluster.dateRange === 'string' ? cluster.dateRange : ''}
+                    onPress={openStock(cluster.ticker)}
+                    testID={`${LIST_TEST_ID}.cluster.${index}`}
+                  />
+                );
+              })}
+            </View>
+          );
+        case 'transactions_section_title':
+          return <SectionTitle title={t('smart_money.insider.txns_title')} subtitle={t('smart_money.insider.txns_sub')} testID={`${LIST_TEST_ID}.txns-title`} />;
+        case 'txn':
+          return (
+            <View style={styles.txn}>
+              <InsiderCard txn={item.txn} onPress={openStock(item.txn.ticker)} testID={`${LIST_TEST_ID}.row.${String(item.txn.id)}`} />
+            </View>
+          );
+      }
+    },
+    [strips, openStock, t],
+  );
+
+  const empty =
+    !data && errorMessage !== null ? (
+      <View style={[styles.emptyBox, { minHeight: height * 0.6 }]}>
+        <Text style={[styles.error, { color: c.textMuted }]} testID={`${LIST_TEST_ID}.error`}>
+          {errorMessage}
+        </Text>
+      </View>
+    ) : null;
+
+  return (
+    <FlashList
+      testID={LIST_TEST_ID}
+      data={items}
+      keyExtractor={insiderItemKey}
+      getItemType={insiderItemType}
+      renderItem={renderItem}
+      extraData={renderItem}
+      ListEmptyComponent={empty}
+      contentContainerStyle={styles.content}
+      drawDistance={height * DRAW_SCREENS}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={c.green} colors={[c.green]} />}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 24 },
+  block: { gap: 8 },
+  section: { paddingTop: 16, paddingBottom: 8, gap: 2 },
+  sectionTitle: { fontSize: rf(15), fontWeight: '700' },
+  sectionSub: { fontSize: rf(11) },
+  txn: { paddingBottom: 8 },
+  emptyBox: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  error: { fontSize: 14, textAlign: 'center' },
+});
