@@ -1,6 +1,6 @@
 import { seedUsers } from '../dev-backend/src/db/seed/users';
 import type { CongressResponse } from '../src/discover/data/congressRecords';
-import { politicianRoute } from '../src/discover/discoverRoutes';
+import { politicianRoute, stockActivityRoute } from '../src/discover/discoverRoutes';
 
 import { expect, storeSession, test } from './fixtures';
 
@@ -32,6 +32,8 @@ test('the congress tab: both strips, cluster cards, ranked members and trade car
   const clusters = page.locator(`[data-testid^="${LIST}.cluster."][role="button"]`);
   await expect(clusters).toHaveCount(Math.min(3, answer.clusters?.length ?? 0));
   await expect(clusters.first()).toContainText('lawmakers acting together');
+  const members = answer.members ?? [];
+  await expect(page.locator(`[data-testid^="${LIST}.members.row."][role="button"]`)).toHaveCount(members.length);
 
   await expect(page.getByTestId(`${LIST}.members.row.1.rank`)).toHaveText('1');
   await expect(page.getByTestId(`${LIST}.members.row.1`)).toContainText(answer.members?.[0]?.name ?? '');
@@ -43,8 +45,24 @@ test('the congress tab: both strips, cluster cards, ranked members and trade car
   await expect(card).toContainText(`$${first.ticker}`);
   await expect(card).toContainText(first.amount);
   await expect(card).toContainText('Traded ');
+  // The seed records its newest trades within the last day.
+  await expect(card).toContainText('NEW');
+  // A legislator in the photo table shows the photo; anyone else shows initials.
+  const personWith = (which: 'photo' | 'initials') => page.locator(`[data-testid^="${LIST}.row.trade-"][data-testid$=".person.${which}"]`).first();
+  await expect(personWith('photo')).toBeAttached();
+  await expect(personWith('initials')).toBeAttached();
   await page.screenshot({ path: 'test-results/screens/congress-trades.png' });
 
   await card.click();
   await expect(page).toHaveURL(politicianRoute(legislatorKey(first.politician)) ?? '');
+});
+
+test('a cluster card opens its stock', async ({ page, backend }) => {
+  await storeSession(page, await backend.signIn(dan.email));
+  const answered = page.waitForResponse((response) => new URL(response.url()).pathname === '/api/congress/trades' && response.ok());
+  await page.goto('/discover?tab=congress');
+  const answer = (await (await answered).json()) as CongressResponse;
+  const ticker = answer.clusters?.[0]?.ticker ?? '';
+  await page.getByTestId(`${LIST}.cluster.0`).click();
+  await expect(page).toHaveURL(stockActivityRoute(ticker) ?? '');
 });
