@@ -35,9 +35,9 @@ function isKind(value: unknown, kind: Kind): boolean {
 export function shapeProblems(record: unknown, shape: Shape, path: string): string[] {
   if (typeof record !== 'object' || record === null || Array.isArray(record)) return [`${path}: not an object`];
   const fields = record as Record<string, unknown>;
-  return Object.entries(shape).flatMap(([field, spec]) => {
-    const optional = spec.endsWith('?');
-    const kind = (optional ? spec.slice(0, -1) : spec) as Kind;
+  return Object.entries(shape).flatMap(([field, expected]) => {
+    const optional = expected.endsWith('?');
+    const kind = (optional ? expected.slice(0, -1) : expected) as Kind;
     const value = fields[field];
     if (value === undefined || value === null) return optional ? [] : [`${path}.${field}: missing`];
     return isKind(value, kind) ? [] : [`${path}.${field}: not ${kind} (${JSON.stringify(value)})`];

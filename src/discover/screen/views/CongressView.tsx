@@ -1,11 +1,8 @@
 import type { ListRenderItem } from '@shopify/flash-list';
-import { useRouter } from 'expo-router';
 import { useCallback, useMemo } from 'react';
-import { RefreshControl, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useI18n } from '@/i18n/I18nProvider';
-import { FlashList } from '@/platform/FlashList';
-import { rf } from '@/theme/scaling';
 import { useTheme } from '@/theme/useTheme';
 
 import type { CongressMember, CongressResponse, CongressTrade } from '../../data/congressRecords';
@@ -17,38 +14,25 @@ import { CongressCard } from '../../smart-money/CongressCard';
 import { CONGRESS_CLUSTER_CAP, buildCongressListItems, partyColorMap, type CongressListItem } from '../../smart-money/congressListItems';
 import { congressStatStrips } from '../../smart-money/congressStats';
 import { MembersLeaderboard } from '../../smart-money/MembersLeaderboard';
+import { SectionTitle, SmartMoneyFeed, useRoutePress } from '../../smart-money/SmartMoneyFeed';
 import type { SmartMoneyViewProps } from './SmartMoneyList';
 
 const LIST_TEST_ID = 'discover.congress.list';
-/** How far beyond the screen rows are kept drawn, in screen heights. */
-const DRAW_SCREENS = 8;
 
 const keyOf = (item: CongressListItem) => item.key;
 const kindOf = (item: CongressListItem) => item.kind;
-
-function SectionTitle({ title, subtitle, testID }: { title: string; subtitle: string; testID: string }) {
-  const c = useTheme();
-  return (
-    <View style={styles.section} testID={testID}>
-      <Text style={[styles.sectionTitle, { color: c.textPrimary }]}>{title}</Text>
-      <Text style={[styles.sectionSub, { color: c.textMuted }]}>{subtitle}</Text>
-    </View>
-  );
-}
 
 /** Legislators' disclosed trades: headline figures, cluster alerts, the ranked members and one card per trade. */
 export function CongressView({ data, refreshing, onRefresh, errorMessage }: SmartMoneyViewProps<CongressResponse>) {
   const c = useTheme();
   const { t } = useI18n();
-  const router = useRouter();
-  const { height } = useWindowDimensions();
+  const open = useRoutePress();
 
   const items = useMemo(() => buildCongressListItems(data), [data]);
   const colorsByName = useMemo(() => partyColorMap(data?.trades, c), [data, c]);
   const strips = useMemo(() => (data ? congressStatStrips(data.statistics, c, t) : null), [data, c, t]);
 
   // A name or ticker that yields no route leaves its card without a press.
-  const open = useCallback((route: string | null) => (route ? () => router.push(route) : undefined), [router]);
   const openLegislator = useCallback((name: string) => open(politicianRoute(politicianToSlug(name))), [open]);
   const openMember = useCallback((member: CongressMember) => openLegislator(member.name), [openLegislator]);
 
@@ -99,27 +83,17 @@ export function CongressView({ data, refreshing, onRefresh, errorMessage }: Smar
     [strips, data, colorsByName, open, openMember, openLegislator, t],
   );
 
-  const empty =
-    !data && errorMessage !== null ? (
-      <View style={[styles.emptyBox, { minHeight: height * 0.6 }]}>
-        <Text style={[styles.error, { color: c.textMuted }]} testID={`${LIST_TEST_ID}.error`}>
-          {errorMessage}
-        </Text>
-      </View>
-    ) : null;
-
   return (
-    <FlashList
-      testID={LIST_TEST_ID}
-      data={items}
+    <SmartMoneyFeed
+      items={items}
       keyExtractor={keyOf}
       getItemType={kindOf}
       renderItem={renderItem}
-      extraData={renderItem}
-      ListEmptyComponent={empty}
-      contentContainerStyle={styles.content}
-      drawDistance={height * DRAW_SCREENS}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={c.green} colors={[c.green]} />}
+      empty={!data}
+      errorMessage={errorMessage}
+      refreshing={refreshing}
+      onRefresh={onRefresh}
+      testID={LIST_TEST_ID}
     />
   );
 }
@@ -133,13 +107,7 @@ function TradeRow({ trade, rowKey, onPress }: { trade: CongressTrade; rowKey: st
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 24 },
   header: { gap: 8 },
   block: { gap: 8 },
-  section: { paddingTop: 16, paddingBottom: 8, gap: 2 },
-  sectionTitle: { fontSize: rf(15), fontWeight: '700' },
-  sectionSub: { fontSize: rf(11) },
   trade: { paddingBottom: 8 },
-  emptyBox: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
-  error: { fontSize: 14, textAlign: 'center' },
 });

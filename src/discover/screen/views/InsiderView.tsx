@@ -1,11 +1,8 @@
 import type { ListRenderItem } from '@shopify/flash-list';
-import { useRouter } from 'expo-router';
 import { useCallback, useMemo } from 'react';
-import { RefreshControl, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useI18n } from '@/i18n/I18nProvider';
-import { FlashList } from '@/platform/FlashList';
-import { rf } from '@/theme/scaling';
 import { useTheme } from '@/theme/useTheme';
 
 import type { InsiderResponse } from '../../data/insiderRecords';
@@ -17,42 +14,24 @@ import { InsiderCard } from '../../smart-money/InsiderCard';
 import { buildInsiderListItems, insiderItemKey, insiderItemType, type InsiderListItem } from '../../smart-money/InsiderListItems';
 import { insiderStatStrips } from '../../smart-money/InsiderStats';
 import { SectorFlowCard } from '../../smart-money/SectorFlowCard';
+import { SectionTitle, SmartMoneyFeed, useRoutePress } from '../../smart-money/SmartMoneyFeed';
 import type { SmartMoneyViewProps } from './SmartMoneyList';
 
 const LIST_TEST_ID = 'discover.insider.list';
-/** How far beyond the screen rows are kept drawn, in screen heights. */
-const DRAW_SCREENS = 8;
 
 const namesOf = (list: unknown): string[] => (Array.isArray(list) ? list.filter((name): name is string => typeof name === 'string') : []);
-
-function SectionTitle({ title, subtitle, testID }: { title: string; subtitle: string; testID: string }) {
-  const c = useTheme();
-  return (
-    <View style={styles.section} testID={testID}>
-      <Text style={[styles.sectionTitle, { color: c.textPrimary }]}>{title}</Text>
-      <Text style={[styles.sectionSub, { color: c.textMuted }]}>{subtitle}</Text>
-    </View>
-  );
-}
 
 /** Company insiders' filings: headline figures, large officer purchases, money by sector, clusters and every transaction. */
 export function InsiderView({ data, refreshing, onRefresh, errorMessage }: SmartMoneyViewProps<InsiderResponse>) {
   const c = useTheme();
   const { t } = useI18n();
-  const router = useRouter();
-  const { height } = useWindowDimensions();
+  const open = useRoutePress();
 
   const items = useMemo(() => buildInsiderListItems(data), [data]);
   const strips = useMemo(() => (data ? insiderStatStrips(data, c, t) : null), [data, c, t]);
 
   // A ticker that yields no route leaves its card without a press.
-  const openStock = useCallback(
-    (ticker: string) => {
-      const route = stockActivityRoute(ticker);
-      return route ? () => router.push(route) : undefined;
-    },
-    [router],
-  );
+  const openStock = useCallback((ticker: string) => open(stockActivityRoute(ticker)), [open]);
 
   const renderItem: ListRenderItem<InsiderListItem> = useCallback(
     ({ item }) => {
@@ -121,38 +100,22 @@ export function InsiderView({ data, refreshing, onRefresh, errorMessage }: Smart
     [strips, openStock, t],
   );
 
-  const empty =
-    !data && errorMessage !== null ? (
-      <View style={[styles.emptyBox, { minHeight: height * 0.6 }]}>
-        <Text style={[styles.error, { color: c.textMuted }]} testID={`${LIST_TEST_ID}.error`}>
-          {errorMessage}
-        </Text>
-      </View>
-    ) : null;
-
   return (
-    <FlashList
-      testID={LIST_TEST_ID}
-      data={items}
+    <SmartMoneyFeed
+      items={items}
       keyExtractor={insiderItemKey}
       getItemType={insiderItemType}
       renderItem={renderItem}
-      extraData={renderItem}
-      ListEmptyComponent={empty}
-      contentContainerStyle={styles.content}
-      drawDistance={height * DRAW_SCREENS}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={c.green} colors={[c.green]} />}
+      empty={!data}
+      errorMessage={errorMessage}
+      refreshing={refreshing}
+      onRefresh={onRefresh}
+      testID={LIST_TEST_ID}
     />
   );
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 24 },
   block: { gap: 8 },
-  section: { paddingTop: 16, paddingBottom: 8, gap: 2 },
-  sectionTitle: { fontSize: rf(15), fontWeight: '700' },
-  sectionSub: { fontSize: rf(11) },
   txn: { paddingBottom: 8 },
-  emptyBox: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
-  error: { fontSize: 14, textAlign: 'center' },
 });
