@@ -209,7 +209,7 @@ test.describe('in English', () => {
   });
 });
 
-test('a thread that cannot be read says so, with the way back', async ({ page, backend }) => {
+test('a thread that cannot be read says so, with a retry and the way back', async ({ page, backend }) => {
   await backend.injectFault({ path: '/rest/v1/direct_messages', method: 'GET', status: 500, times: 1 });
   await storeSession(page, await backend.signIn(lin.email));
   await page.goto(`/community/dm?userId=${mei.id}`);
@@ -217,6 +217,9 @@ test('a thread that cannot be read says so, with the way back', async ({ page, b
   await expect(page.getByTestId('community.dm.title')).toHaveText('私信');
   await expect(page.getByTestId('community.composer')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/screens/dm-thread-failed.png' });
+  // Once the backend answers again, Retry shows the thread.
+  await page.getByTestId('community.dm.retry').click();
+  await expect(page.getByTestId(`community.dm.row.${dmIds.linThanks}`)).toBeVisible();
   await page.getByTestId('back-button').click();
   await expect(page).toHaveURL(/\/community$/);
 });

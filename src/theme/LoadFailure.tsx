@@ -9,15 +9,17 @@ interface LoadFailureProps {
   onRetry(): void;
   textTestID: string;
   retryTestID: string;
+  /** The text's colour; red unless the screen words its failures more quietly. */
+  textColor?: string;
 }
 
 /** A load that failed, in place of what it would have shown, with the way to try again. */
-export function LoadFailure({ text, onRetry, textTestID, retryTestID }: LoadFailureProps) {
+export function LoadFailure({ text, onRetry, textTestID, retryTestID, textColor }: LoadFailureProps) {
   const colors = useTheme();
   const { t } = useI18n();
   return (
     <>
-      <Text style={[styles.text, { color: colors.red }]} testID={textTestID}>
+      <Text style={[styles.text, { color: textColor ?? colors.red }]} testID={textTestID}>
         {text}
       </Text>
       <Pressable

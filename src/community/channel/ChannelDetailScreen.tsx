@@ -11,7 +11,7 @@ import { useTheme } from '@/theme/useTheme';
 import { COMMUNITY_TAB_ROUTE, dmThreadRoute } from '../communityRoutes';
 import { isSafeId } from '../ids';
 import { InviteShareSheet } from '../invite/LazyInviteShareSheet';
-import { LoadFailure } from '../LoadFailure';
+import { LoadFailure } from '@/theme/LoadFailure';
 import { ComposerArea } from './composer/ComposerArea';
 import { ComposerOverlays } from './composer/ComposerOverlays';
 import { useChannelComposer } from './composer/useChannelComposer';

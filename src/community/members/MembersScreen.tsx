@@ -8,7 +8,7 @@ import { useI18n } from '@/i18n/I18nProvider';
 import { useTheme } from '@/theme/useTheme';
 
 import { COMMUNITY_TAB_ROUTE } from '../communityRoutes';
-import { LoadFailure } from '../LoadFailure';
+import { LoadFailure } from '@/theme/LoadFailure';
 import { BackHeader } from '../BackHeader';
 import type { ChannelMember } from '../people';
 import { isOwnRow } from './memberRules';

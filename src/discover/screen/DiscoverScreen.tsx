@@ -77,7 +77,7 @@ function DiscoverScreenInner({ routeTab }: { routeTab: string }) {
       );
       break;
     case 'picks':
-      body = <PicksContainer c={c} picks={answers.picks} picksRefreshing={refreshing.picks} picksError={errors.picks} fetchPicks={screen.fetchPicks} />;
+      body = <PicksContainer c={c} t={t} picks={answers.picks} picksRefreshing={refreshing.picks} picksError={errors.picks} fetchPicks={screen.fetchPicks} />;
       break;
     case 'congress':
       body = <CongressView data={answers.congress} refreshing={refreshing.congress} onRefresh={screen.fetchCongress} errorMessage={errors.congress} />;

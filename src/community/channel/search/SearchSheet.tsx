@@ -3,7 +3,7 @@ import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, V
 import { useI18n } from '@/i18n/I18nProvider';
 import { useTheme } from '@/theme/useTheme';
 
-import { LoadFailure } from '../../LoadFailure';
+import { LoadFailure } from '@/theme/LoadFailure';
 import type { ChannelMessage } from '../../messages';
 import type { ChannelMember } from '../../people';
 import { memberShownName } from '../filter/senderFilter';

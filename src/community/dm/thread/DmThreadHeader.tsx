@@ -4,6 +4,7 @@ import { useI18n } from '@/i18n/I18nProvider';
 import { useTheme } from '@/theme/useTheme';
 
 import { BackHeader } from '../../BackHeader';
+import { LoadFailure } from '@/theme/LoadFailure';
 
 const ADMIN_GREEN = '#16a34a';
 const EMAIL_MAX_WIDTH = 200;
@@ -37,16 +38,13 @@ export function DmThreadHeader({ title, subtitle, onBack }: Props) {
 }
 
 /** Shown in place of the thread when there is none to show: only the way back and the reason. */
-export function DmThreadFailure({ message, onBack }: { message: string; onBack(): void }) {
-  const colors = useTheme();
+export function DmThreadFailure({ message, onBack, onRetry }: { message: string; onBack(): void; onRetry(): void }) {
   const { t } = useI18n();
   return (
     <>
       <BackHeader title={t('community.action.dm')} onBack={onBack} titleTestID="community.dm.title" />
       <View style={styles.failure}>
-        <Text style={[styles.failureText, { color: colors.red }]} testID="community.dm.load_error">
-          {message}
-        </Text>
+        <LoadFailure text={message} onRetry={onRetry} textTestID="community.dm.load_error" retryTestID="community.dm.retry" />
       </View>
     </>
   );
@@ -68,5 +66,4 @@ const styles = StyleSheet.create({
   },
   email: { fontSize: 12, maxWidth: EMAIL_MAX_WIDTH },
   failure: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  failureText: { fontSize: 15, textAlign: 'center' },
 });

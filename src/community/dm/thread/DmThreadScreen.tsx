@@ -64,7 +64,14 @@ export function DmThreadScreen({ userId: routeUserId }: { userId?: string }) {
   if (thread.loadError !== null) {
     return (
       <SafeAreaView edges={['top', 'bottom']} style={[styles.fill, { backgroundColor: colors.bg }]} testID="community.dm.screen">
-        <DmThreadFailure message={thread.loadError} onBack={goBack} />
+        <DmThreadFailure
+          message={thread.loadError}
+          onBack={goBack}
+          onRetry={() => {
+            partner.retry();
+            thread.retry();
+          }}
+        />
       </SafeAreaView>
     );
   }

@@ -14,6 +14,7 @@ export type DmThreadAction =
   | { type: 'loaded'; generation: number; messages: readonly DirectMessage[] }
   | { type: 'loadFailed'; generation: number; message: string }
   | { type: 'failed'; message: string }
+  | { type: 'retried' }
   | { type: 'arrived'; row: DirectMessageRow }
   | { type: 'reactionsSet'; messageId: string; reactions: MessageReaction[] };
 
@@ -33,6 +34,8 @@ export function dmThreadReducer(state: DmThreadState, action: DmThreadAction): D
       return { ...state, loading: false, loadError: action.message };
     case 'failed':
       return { ...state, loading: false, loadError: action.message };
+    case 'retried':
+      return { ...state, loading: true, loadError: null };
     case 'arrived':
       // The load and the live feed may both deliver a row: it shows once.
       if (state.messages.some((message) => message.id === action.row.id)) return state;

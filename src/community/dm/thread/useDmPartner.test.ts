@@ -84,3 +84,12 @@ test.each([
   const { result } = await open('');
   expect(result.current).toMatchObject({ partnerId: '', partnerError: message });
 });
+
+test('a retry after a failed lookup asks again and finds the administrator', async () => {
+  signIn(false);
+  jest.mocked(findAdminForDm).mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce(ADMIN);
+  const { result } = await open('');
+  expect(result.current.partnerError).toBe('Load failed');
+  await act(async () => result.current.retry());
+  expect(result.current).toMatchObject({ partnerId: ADMIN, partnerError: null });
+});

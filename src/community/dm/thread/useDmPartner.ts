@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useAuth } from '@/core/auth';
 import { useProfile } from '@/core/ProfileProvider';
@@ -63,6 +63,8 @@ export function useDmPartner(routeUserId: string) {
     partnerId,
     /** Why there is no partner; the screen then shows only this. */
     partnerError: found?.kind === 'error' ? found.message : null,
+    /** Looks the administrator up again after a failed lookup. */
+    retry: useCallback(() => setFound((held) => (held?.kind === 'error' ? null : held)), []),
     viewerIsAdmin,
     partnerTitle,
     partnerSubtitle: partnerSubtitleOf(partner, viewerIsAdmin),

@@ -76,6 +76,16 @@ describe('loading and reading', () => {
     expect(community.markDmThreadRead).not.toHaveBeenCalled();
   });
 
+  test('a retry after a failed load loads the thread again', async () => {
+    jest.mocked(fetchDmThread).mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce([message('m1')]);
+    const { result } = await open();
+    expect(result.current.loadError).toBe('加载失败');
+    await act(async () => result.current.retry());
+    expect(result.current.loadError).toBeNull();
+    expect(result.current.visibleMessages.map((m) => m.id)).toEqual(['m1']);
+    expect(fetchDmThread).toHaveBeenCalledTimes(2);
+  });
+
   test('an answer for a partner left behind is dropped', async () => {
     let answerOld: (messages: DirectMessage[]) => void = () => undefined;
     jest

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 
 import { readableError } from '@/core/readableError';
 import { useI18n } from '@/i18n/I18nProvider';
@@ -21,6 +21,8 @@ export function useDmThread(userId: string, partnerId: string, partnerError: str
   const { hidden } = useHiddenMessages();
   const [state, dispatch] = useReducer(dmThreadReducer, EMPTY_DM_THREAD);
   const generation = useRef(0);
+  // Raised by a retry after a failed load: the load runs again.
+  const [attempt, setAttempt] = useState(0);
   // Read by the reaction toggles and their late answers, which outlive the render they started in.
   const messagesNow = useRef(state.messages);
   useEffect(() => {
@@ -59,7 +61,7 @@ export function useDmThread(userId: string, partnerId: string, partnerError: str
     };
     // The language only words a failure; it must not load the thread again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [userId, partnerId, markDmThreadRead]);
+  }, [userId, partnerId, markDmThreadRead, attempt]);
 
   useEffect(() => {
     if (userId === '' || partnerId === '') return;
@@ -96,6 +98,10 @@ export function useDmThread(userId: string, partnerId: string, partnerError: str
     viewerImages,
     loading: state.loading,
     loadError: state.loadError,
+    retry: useCallback(() => {
+      dispatch({ type: 'retried' });
+      setAttempt((count) => count + 1);
+    }, []),
     toggleReaction,
   };
 }

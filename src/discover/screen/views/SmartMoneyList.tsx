@@ -1,5 +1,6 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { LoadFailure } from '@/theme/LoadFailure';
 import { useTheme } from '@/theme/useTheme';
 
 import { RecordList, type PlainRow } from './RecordList';
@@ -17,13 +18,13 @@ export function SmartMoneyList({ rows, refreshing, onRefresh, errorMessage, test
   const colors = useTheme();
   const header =
     errorMessage !== null ? (
-      <Text style={[styles.error, { color: colors.textMuted }]} testID={`${testID}.error`}>
-        {errorMessage}
-      </Text>
+      <View style={styles.failure}>
+        <LoadFailure text={errorMessage} onRetry={onRefresh} textTestID={`${testID}.error`} retryTestID={`${testID}.retry`} textColor={colors.textMuted} />
+      </View>
     ) : null;
   return <RecordList rows={rows} refreshing={refreshing} onRefresh={onRefresh} header={header} testID={testID} />;
 }
 
 const styles = StyleSheet.create({
-  error: { fontSize: 14, textAlign: 'center', paddingHorizontal: 24, paddingVertical: 24 },
+  failure: { alignItems: 'center', paddingVertical: 24 },
 });

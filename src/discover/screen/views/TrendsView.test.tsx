@@ -80,6 +80,9 @@ test('a failure shows the fixed notice above whatever is held, and a pull fetche
   // The browser has no pull gesture: the list's refresh is what a pull calls.
   screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
   expect(props.fetchTrends).toHaveBeenCalledTimes(1);
+  // The notice's own retry, for a browser without a pull gesture.
+  fireEvent.press(screen.getByTestId('discover.error_toast.retry'));
+  expect(props.fetchTrends).toHaveBeenCalledTimes(2);
 });
 
 test('the pull indicator shows while the trends refresh, in green', () => {

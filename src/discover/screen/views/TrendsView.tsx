@@ -101,7 +101,7 @@ export function TrendsView(props: TrendsViewProps) {
         testID="discover.trends.filter"
       />
       <View style={[styles.divider, { backgroundColor: c.border }]} />
-      {trendsError !== null ? <ErrorToast c={c} message={t('discover.trends.error_load')} /> : null}
+      {trendsError !== null ? <ErrorToast c={c} message={t('discover.trends.error_load')} retry={{ label: t('error.retry'), onPress: fetchTrends }} /> : null}
     </View>
   );
 
