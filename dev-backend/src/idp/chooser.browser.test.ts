@@ -69,7 +69,10 @@ describe('Google account chooser in a browser', { skip: executablePath ? false :
       setTimeout(() => resolve(false), 1500);
     })`);
     const popup = await page.waitForEvent('popup');
-    await popup.getByTestId('idp.account.3').click();
+    // As above: the chooser closes itself on the click, which may still be finishing.
+    await popup.getByTestId('idp.account.3').click().catch((error: unknown) => {
+      if (!/closed/i.test(String(error))) throw error;
+    });
     assert.equal(await received, false);
   });
 });
