@@ -528,6 +528,7 @@ const ADDED_KEYS: readonly (readonly [string, string])[] = [
   ['smart_money.tx_code.', 'p s a m f g i c d'],
   ['smart_money.chamber.', 'senate house'],
   ['discover.trends.card.', 'points days ytd one_year pe cap range52w rsi'],
+  ['smart_money.politician.', 'not_found'],
 ];
 
 const keysOf = (groups: readonly (readonly [string, string])[]): string[] =>

@@ -434,6 +434,7 @@ export const DISCOVER_ENTRIES: readonly DictionaryRow[] = [
   },
   { key: 'smart_money.politician.header_title', zh: '议员详情', en: 'Politician Detail' },
   { key: 'smart_money.politician.trades_title', zh: '全部交易', en: 'All Trades' },
+  { key: 'smart_money.politician.not_found', zh: '未找到该议员', en: 'Politician not found' },
   { key: 'smart_money.consensus.header_title', zh: '顶投共识标的', en: 'Consensus Stock' },
   { key: 'smart_money.consensus.count_label', zh: '位顶投', en: 'GURUS' },
   { key: 'smart_money.consensus.total_value', zh: '合计持仓', en: 'TOTAL HELD' },
