@@ -98,9 +98,20 @@ describe('answers', () => {
     ['a list for the gurus', () => discoverApi.gurus(), []],
     ['an investor without its quarter', () => discoverApi.guruDetail('ada-stone'), { holdings: [] }],
     ['a stock activity without its congress part', () => discoverApi.stockActivity('NVDA'), { insider: stockActivity.insider }],
+    ['a text for a legislator', () => discoverApi.politicianDetail('jane-doe'), 'not found'],
+    ['a list for a consensus ticker', () => discoverApi.consensusDetail('NVDA'), []],
   ])('%s is a failure', async (_name, request, answer) => {
     mockApi.mockResolvedValueOnce(answer);
     await expect(request()).rejects.toBeInstanceOf(MalformedAnswerError);
+  });
+
+  test.each<[string, () => Promise<unknown>]>([
+    ['legislator', () => discoverApi.politicianDetail('jane-doe')],
+    ['consensus', () => discoverApi.consensusDetail('NVDA', '2026-Q1')],
+    ['stock activity', () => discoverApi.stockActivity('NVDA')],
+  ])('an empty body for a %s detail is the empty answer, not a failure', async (_name, request) => {
+    mockApi.mockResolvedValueOnce(null);
+    await expect(request()).resolves.toBeNull();
   });
 
   test.each<[string, () => Promise<unknown>]>([

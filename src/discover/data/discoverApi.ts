@@ -30,6 +30,11 @@ function segment(value: string): string {
   return encodeURIComponent(value);
 }
 
+// The detail services answer an empty body for a key they know nothing about: that is an empty
+// answer, not a broken one. Any other body must still be the record.
+const readOrEmpty = <T>(value: unknown, read: (value: unknown) => T | null, answer: string): T | null =>
+  value === null ? null : readOrThrow(value, read, answer);
+
 const quarterQuery = (quarter?: string | null): string =>
   quarter ? `?quarter=${encodeURIComponent(quarter)}` : '';
 
@@ -59,14 +64,14 @@ export const discoverApi = {
     const path = `/api/gurus/${segment(slug)}/detail${quarterQuery(quarter)}`;
     return readOrThrow(await get(path), readGuruDetail, 'investor');
   },
-  async politicianDetail(slug: string): Promise<PoliticianDetail> {
-    return readOrThrow(await get(`/api/congress/${segment(slug)}/detail`), readPoliticianDetail, 'legislator');
+  async politicianDetail(slug: string): Promise<PoliticianDetail | null> {
+    return readOrEmpty(await get(`/api/congress/${segment(slug)}/detail`), readPoliticianDetail, 'legislator');
   },
-  async consensusDetail(ticker: string, quarter?: string | null): Promise<ConsensusDetail> {
+  async consensusDetail(ticker: string, quarter?: string | null): Promise<ConsensusDetail | null> {
     const path = `/api/gurus/consensus/${segment(ticker)}${quarterQuery(quarter)}`;
-    return readOrThrow(await get(path), readConsensusDetail, 'consensus');
+    return readOrEmpty(await get(path), readConsensusDetail, 'consensus');
   },
-  async stockActivity(ticker: string): Promise<StockActivity> {
-    return readOrThrow(await get(`/api/smart-money/stock/${segment(ticker)}`), readStockActivity, 'stock activity');
+  async stockActivity(ticker: string): Promise<StockActivity | null> {
+    return readOrEmpty(await get(`/api/smart-money/stock/${segment(ticker)}`), readStockActivity, 'stock activity');
   },
 };

@@ -93,7 +93,7 @@ export function useTrendDetail(symbol: string, direction: TrendDirection) {
     };
   }, [runTrends]);
 
-  const [activity, setActivity] = useState<{ symbol: string; answer: StockActivity } | null>(null);
+  const [activity, setActivity] = useState<{ symbol: string; answer: StockActivity | null } | null>(null);
   useEffect(() => {
     if (!symbol) return;
     let gone = false;
