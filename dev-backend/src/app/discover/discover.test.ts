@@ -3,6 +3,7 @@ import { after, before, describe, it } from 'node:test';
 import { decode } from 'jpeg-js';
 import type { CongressResponse, GurusResponse, InsiderResponse, PicksResponse, TrendsResponse } from '../../db/seed/discover';
 import { buildDiscoverWorld, PORTRAITS } from '../../db/seed/discover';
+import { withPhotoOrigin } from '../../db/seed/discover/gurus';
 import { politicianSlug } from '../../db/seed/discover/people';
 import { previousCloseDay } from '../../quotes/history';
 import { seedUsers } from '../../db/seed/users';
@@ -426,17 +427,32 @@ describe('Discover lists', () => {
       }
     });
 
-    it('names real holders in each consensus row, counted and in the quarter they filed', () => {
+    it('counts the profiled investors among each consensus row’s filers, in the quarter they filed', () => {
       const slugs = new Set(gurus.profiles.map((profile) => profile.slug));
       for (const row of gurus.consensus) {
         assert.match(row.quarter, /^\d{4}-Q[1-4]$/);
-        assert.equal(row.guru_count, new Set(row.guru_slugs).size, row.ticker);
-        for (const slug of row.guru_slugs) assert.ok(slugs.has(slug), `${row.ticker} ${slug}`);
+        assert.equal(row.guru_count, new Set(row.guru_slugs.filter((slug) => slugs.has(slug))).size, row.ticker);
+        assert.ok(row.guru_slugs.length >= 2, row.ticker);
         assert.ok(row.total_value > 0, row.ticker);
       }
       const counts = gurus.consensus.map((row) => row.guru_count);
       assert.deepEqual(counts, [...counts].sort((a, b) => b - a));
-      assert.ok(counts.some((n) => n >= 5) && counts.some((n) => n === 3 || n === 4) && counts.some((n) => n < 3), counts.join());
+      assert.deepEqual([...new Set(counts)], [6, 5, 3, 2, 0]);
+    });
+
+    it('sends the odd cases the cards must handle: a repeated filer, a filer without a profile, every kind of figure', () => {
+      const slugs = new Set(gurus.profiles.map((profile) => profile.slug));
+      assert.ok(gurus.consensus.some((row) => new Set(row.guru_slugs).size < row.guru_slugs.length), 'a filer twice in one row');
+      assert.ok(gurus.consensus.some((row) => row.guru_count > 0 && row.guru_slugs.some((slug) => !slugs.has(slug))), 'a filer without a profile beside profiled ones');
+      assert.ok(gurus.profiles.some((profile) => /\s/.test(profile.slug) && profile.slug.includes('/')), 'a slug with a blank and a slash');
+      const styles = gurus.profiles.map((profile) => profile.strategy_style);
+      for (const style of ['价值投资', '逆向投资', '颠覆创新', '宏观对冲', '量化多策略', '科技成长', '激进维权', '行业专注', null]) assert.ok(styles.includes(style), String(style));
+      const aum = gurus.profiles.map((p) => (p.aum_label !== null ? 'label' : p.total_value !== undefined ? 'value' : 'none'));
+      assert.deepEqual(new Set(aum), new Set(['label', 'value', 'none']));
+      const returns = gurus.profiles.map((p) => (p.returns_1y === null ? 'none' : Math.sign(p.returns_1y)));
+      assert.deepEqual(new Set(returns), new Set([1, 0, -1, 'none']));
+      assert.ok(gurus.profiles.some((profile) => profile.top_holdings.length === 7));
+      assert.ok(gurus.profiles.every((profile) => profile.top_holdings.length <= 7));
     });
   });
 
@@ -482,13 +498,22 @@ describe('Discover lists', () => {
       );
     });
 
-    it('serves the photo of every famous investor that has one, on this origin', async () => {
+    it('sends famous investors’ photos on this origin, as full addresses and as paths, but one that is missing', async () => {
+      const forms: string[] = [];
       for (const profile of gurus.profiles) {
-        if (profile.photo_url === null) continue;
-        assert.match(profile.photo_url, /^\/avatars\/[a-z0-9-]+\.jpg$/);
-        assert.equal((await fetch(`${backend.url}${profile.photo_url}`)).status, 200, profile.slug);
+        if (profile.photo_url === null) {
+          forms.push('none');
+          continue;
+        }
+        const full = profile.photo_url.startsWith(`${backend.url}/`);
+        const path = full ? profile.photo_url.slice(backend.url.length) : profile.photo_url;
+        assert.match(path, /^\/avatars\/[a-z0-9-]+\.jpg$/, profile.slug);
+        const status = (await fetch(`${backend.url}${path}`)).status;
+        forms.push(status === 404 ? 'missing' : full ? 'full' : 'path');
+        if (status !== 404) assert.equal(status, 200, profile.slug);
       }
-      assert.ok(gurus.profiles.some((profile) => profile.photo_url === null), 'one investor shows initials');
+      assert.deepEqual(new Set(forms), new Set(['none', 'missing', 'full', 'path']));
+      assert.equal(forms.filter((form) => form === 'missing').length, 1);
     });
 
     for (const [name, path, method, status] of [
@@ -530,9 +555,10 @@ describe('Discover lists', () => {
     try {
       const world = JSON.parse(JSON.stringify(buildDiscoverWorld(new Date()))) as ReturnType<typeof buildDiscoverWorld>;
       const fresh = [world.trends.uptrend, world.trends.downtrend, world.picks, world.congress, world.insider, world.gurus];
+      // Photos that travel as full addresses carry each backend's own origin.
       const served = await allLists(second);
-      assert.deepEqual(served, await allLists(backend));
-      assert.deepEqual(served, fresh);
+      assert.deepEqual(served, withPhotoOrigin(fresh, second.url));
+      assert.deepEqual(JSON.parse(JSON.stringify(served).replaceAll(second.url, backend.url)), await allLists(backend));
     } finally {
       await second.close();
     }

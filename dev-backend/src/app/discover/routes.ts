@@ -1,5 +1,6 @@
 import type { BackendContext } from '../../context';
 import { discoverWorldFor, stockActivityFor, TREND_DIRECTIONS } from '../../db/seed/discover';
+import { withPhotoOrigin } from '../../db/seed/discover/gurus';
 import type { RouteTable } from '../../http/router';
 import { json, type HttpRequest, type HttpResponse } from '../../http/types';
 import { ApiError } from '../errors';
@@ -30,7 +31,7 @@ export function discoverRoutes(ctx: BackendContext): RouteTable {
     },
     'GET /gurus/consensus': async (req) => {
       await optionalUser(ctx, req);
-      return json(200, world().gurus);
+      return json(200, withPhotoOrigin(world().gurus, ctx.origin));
     },
   };
 }
@@ -61,5 +62,5 @@ async function stockActivity(ctx: BackendContext, req: HttpRequest, segment: str
     throw new ApiError(400, 'The ticker is not a valid path segment');
   }
   const activity = stockActivityFor(new Date(), ticker);
-  return activity ? json(200, activity) : { status: 200, headers: {}, body: '' };
+  return activity ? json(200, withPhotoOrigin(activity, ctx.origin)) : { status: 200, headers: {}, body: '' };
 }

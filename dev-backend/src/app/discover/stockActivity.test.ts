@@ -121,8 +121,10 @@ describe('a stock’s smart-money activity', () => {
       const values = holders.map((holder) => holder.holding?.value_usd ?? 0);
       assert.deepEqual(values, [...values].sort((a, b) => b - a), `${ticker}: largest position first`);
       if (row) {
-        assert.deepEqual(new Set(slugs), new Set(row.guru_slugs), ticker);
-        assert.equal(activity.gurus?.consensus?.guru_count, row.guru_count, ticker);
+        const profiled = row.guru_slugs.filter((slug) => gurus.profiles.some((profile) => profile.slug === slug));
+        assert.deepEqual(new Set(slugs), new Set(profiled), ticker);
+        // A row whose filers have no profile leaves the stock without investors to show.
+        assert.equal(activity.gurus?.consensus?.guru_count ?? 0, row.guru_count, ticker);
       } else {
         assert.equal(activity.gurus?.consensus, undefined, `${ticker} is no consensus ticker`);
       }

@@ -86,8 +86,28 @@ export const INSIDERS: Readonly<Record<string, readonly Insider[]>> = {
   FSLR: [officer('Ingrid Halvorsen', 'Chief Executive Officer'), officer('Mateo Serrano', 'Chief Financial Officer'), director('Clara Westbrook')],
 };
 
-export interface Guru {
+/**
+ * A position a filer plans across its quarters: "TICKER", optionally ":put" or ":call" for an option,
+ * optionally "@a-b" (or "@a") for the quarters back from the latest in which it is held; without "@"
+ * it is held in every quarter on record.
+ */
+export type PositionPlan = string;
+
+/** Someone who files 13F reports: what the consensus counts, whether or not the service profiles them. */
+export interface Filer {
   slug: string;
+  /** Size of the latest reported portfolio, dollars. */
+  portfolio: number;
+  /** How many quarters of filings are on record, the latest included. */
+  quarters: number;
+  /** Largest intended weight first. */
+  positions: readonly PositionPlan[];
+}
+
+/** How the photo of an investor is sent: a path on this backend, a full address on its origin, a path it does not serve, none. */
+export type GuruPhoto = 'path' | 'full-address' | 'missing' | null;
+
+export interface Guru extends Filer {
   name: string;
   nameZh: string | null;
   company: string;
@@ -95,26 +115,35 @@ export interface Guru {
   descriptionZh: string | null;
   /** Assets under management worded by the firm itself, when it publishes one. */
   aumLabel: string | null;
-  /** Size of the reported portfolio, dollars. */
-  portfolio: number;
-  /** Holdings: the tickers it tends to like best first. */
-  favourites: readonly string[];
-  hasPhoto: boolean;
+  /** False for the firm that publishes no portfolio value at all. */
+  publishesValue: boolean;
+  /** The one-year return the firm itself reports, in percent, in place of the one computed from its filings. */
+  reportedReturn1y?: number;
+  photo: GuruPhoto;
 }
 
 export const GURUS: readonly Guru[] = [
-  { slug: 'harlan-voss', name: 'Harlan Voss', nameZh: '哈兰·沃斯', company: 'Voss Capital Partners', style: '价值投资', descriptionZh: '以深度价值和长期持有著称，偏好现金流稳定的龙头公司。', aumLabel: '$48.2B', portfolio: 41.6e9, favourites: ['AAPL', 'BAC', 'KO', 'JPM', 'CVX', 'BRK.B', 'V', 'GOOGL'], hasPhoto: true },
-  { slug: 'miriam-okafor', name: 'Miriam Okafor', nameZh: '米里亚姆·奥卡福', company: 'Okafor Growth Advisors', style: '成长投资', descriptionZh: '专注高增长科技与平台型企业，重仓少数核心标的。', aumLabel: null, portfolio: 18.3e9, favourites: ['NVDA', 'MSFT', 'AMZN', 'META', 'NOW', 'CRWD', 'SHOP'], hasPhoto: true },
-  { slug: 'desmond-ashcroft', name: 'Desmond Ashcroft', nameZh: null, company: 'Ashcroft Macro Fund', style: '宏观对冲', descriptionZh: '自上而下的宏观配置，灵活使用期权对冲。', aumLabel: '$12.7B', portfolio: 9.8e9, favourites: ['GOOGL', 'XOM', 'GS', 'JPM', 'FCX', 'NVDA'], hasPhoto: true },
-  { slug: 'elena-marchetti', name: 'Elena Marchetti', nameZh: '埃琳娜·马尔凯蒂', company: 'Marchetti & Co.', style: '逆向投资', descriptionZh: '在市场悲观时逆势买入被低估的公司。', aumLabel: null, portfolio: 6.4e9, favourites: ['PFE', 'INTC', 'BABA', 'NKE', 'DIS', 'AMZN'], hasPhoto: true },
-  { slug: 'tobias-wren', name: 'Tobias Wren', nameZh: '托拜厄斯·雷恩', company: 'Wren Quantitative', style: '量化交易', descriptionZh: '多因子量化模型驱动，持仓分散，换手较高。', aumLabel: '$27.5B', portfolio: 22.1e9, favourites: ['MSFT', 'AAPL', 'NVDA', 'AMZN', 'META', 'GOOGL', 'AVGO', 'LLY'], hasPhoto: true },
-  { slug: 'priyanka-sethi', name: 'Priyanka Sethi', nameZh: null, company: 'Sethi Frontier Tech', style: '科技成长', descriptionZh: '押注人工智能与半导体产业链。', aumLabel: null, portfolio: 3.9e9, favourites: ['NVDA', 'AMD', 'TSM', 'AVGO', 'MU', 'ANET', 'PLTR'], hasPhoto: true },
-  { slug: 'conrad-hale', name: 'Conrad Hale', nameZh: '康拉德·黑尔', company: 'Hale Activist Partners', style: '激进投资', descriptionZh: '以积极股东身份推动公司治理与回购。', aumLabel: '$9.1B', portfolio: 8.7e9, favourites: ['DIS', 'UBER', 'GOOGL', 'BA', 'PYPL'], hasPhoto: true },
-  { slug: 'ingrid-solberg', name: 'Ingrid Solberg', nameZh: '英格丽·索尔伯格', company: 'Nordlys Asset Management', style: '价值投资', descriptionZh: '偏好高股息与低估值的成熟企业。', aumLabel: null, portfolio: 5.2e9, favourites: ['JNJ', 'PEP', 'KO', 'VZ', 'XOM', 'MCD', 'BAC'], hasPhoto: true },
-  { slug: 'rafael-quintero', name: 'Rafael Quintero', nameZh: null, company: 'Quintero Global Equity', style: '成长投资', descriptionZh: null, aumLabel: '$15.0B', portfolio: 13.4e9, favourites: ['AMZN', 'MSFT', 'V', 'NFLX', 'META', 'COST'], hasPhoto: true },
-  { slug: 'beatrice-lang', name: 'Beatrice Lang', nameZh: '比阿特丽斯·朗', company: 'Lang Healthcare Opportunities', style: '行业专注', descriptionZh: '专注医疗保健与生物科技。', aumLabel: null, portfolio: 2.6e9, favourites: ['LLY', 'UNH', 'ABBV', 'JNJ', 'MRNA', 'PFE'], hasPhoto: true },
-  { slug: 'marcus-thorne', name: 'Marcus Thorne', nameZh: '马库斯·索恩', company: 'Thorne Ridge Capital', style: '价值投资', descriptionZh: '集中持仓，重视管理层与护城河。', aumLabel: '$31.8B', portfolio: 29.9e9, favourites: ['GOOGL', 'AMZN', 'MSFT', 'BRK.B', 'V', 'AAPL'], hasPhoto: true },
-  { slug: 'yuki-tanabe', name: 'Yuki Tanabe', nameZh: '田边由纪', company: 'Tanabe Pacific Fund', style: '宏观对冲', descriptionZh: '关注亚洲供应链与全球利率周期。', aumLabel: null, portfolio: 4.1e9, favourites: ['TSM', 'BABA', 'PDD', 'NVDA', 'AAPL', 'FCX'], hasPhoto: true },
-  { slug: 'oliver-grange', name: 'Oliver Grange', nameZh: null, company: 'Grange Street Partners', style: null, descriptionZh: null, aumLabel: null, portfolio: 1.7e9, favourites: ['META', 'NVDA', 'HOOD', 'SOFI', 'COIN'], hasPhoto: false },
-  { slug: 'sofia-delacroix', name: 'Sofia Delacroix', nameZh: '索菲娅·德拉克鲁瓦', company: 'Delacroix Sustainable Investors', style: '成长投资', descriptionZh: '聚焦清洁能源与可持续发展主题。', aumLabel: '$7.3B', portfolio: 6.9e9, favourites: ['FSLR', 'ENPH', 'NEE', 'TSLA', 'MSFT', 'LIN'], hasPhoto: true },
+  { slug: 'harlan-voss', name: 'Harlan Voss', nameZh: '哈兰·沃斯', company: 'Voss Capital Partners', style: '价值投资', descriptionZh: '以深度价值和长期持有著称，偏好现金流稳定的龙头公司。', aumLabel: '$48.2B', publishesValue: true, portfolio: 41.6e9, quarters: 15, positions: ['AAPL', 'BAC', 'KO', 'JPM', 'CVX', 'BRK.B', 'V', 'WFC@1-6', 'DKNG@9'], photo: 'full-address' },
+  { slug: 'miriam-okafor', name: 'Miriam Okafor', nameZh: '米里亚姆·奥卡福', company: 'Okafor Growth Advisors', style: '科技成长', descriptionZh: '专注高增长科技与平台型企业，重仓少数核心标的。', aumLabel: null, publishesValue: true, portfolio: 18.3e9, quarters: 8, positions: ['NVDA', 'MSFT', 'AMZN', 'NOW', 'CRWD', 'SHOP@0'], photo: 'path' },
+  { slug: 'desmond-ashcroft', name: 'Desmond Ashcroft', nameZh: null, company: 'Ashcroft Macro Fund', style: '宏观对冲', descriptionZh: '自上而下的宏观配置，灵活使用期权对冲。', aumLabel: '$12.7B', publishesValue: true, portfolio: 9.8e9, quarters: 12, positions: ['JPM', 'XOM', 'NVDA', 'GS', 'NVDA:call@0-3', 'FCX:put@0-1', 'META@1-2'], photo: 'path' },
+  { slug: 'elena-marchetti', name: 'Elena Marchetti', nameZh: '埃琳娜·马尔凯蒂', company: 'Marchetti & Co.', style: '逆向投资', descriptionZh: '在市场悲观时逆势买入被低估的公司。', aumLabel: null, publishesValue: true, reportedReturn1y: -6.8, portfolio: 6.4e9, quarters: 6, positions: ['PFE', 'INTC', 'BABA', 'NKE', 'AMZN@0-2'], photo: 'path' },
+  { slug: 'tobias-wren', name: 'Tobias Wren', nameZh: '托拜厄斯·雷恩', company: 'Wren Quantitative', style: '量化多策略', descriptionZh: '多因子量化模型驱动，持仓分散，换手较高。', aumLabel: '$27.5B', publishesValue: true, portfolio: 22.1e9, quarters: 10, positions: ['MSFT', 'AAPL', 'AMZN', 'META', 'AVGO', 'LLY'], photo: 'path' },
+  { slug: 'priyanka-sethi', name: 'Priyanka Sethi', nameZh: null, company: 'Sethi Frontier Tech', style: '科技成长', descriptionZh: '押注人工智能与半导体产业链。', aumLabel: null, publishesValue: true, portfolio: 3.9e9, quarters: 4, positions: ['NVDA', 'TSM', 'AMD', 'MU', 'MSFT', 'ANET', 'SMCI@1-3'], photo: 'missing' },
+  { slug: 'conrad-hale', name: 'Conrad Hale', nameZh: '康拉德·黑尔', company: 'Hale Activist Partners', style: '激进维权', descriptionZh: '以积极股东身份推动公司治理与回购。', aumLabel: '$9.1B', publishesValue: true, portfolio: 8.7e9, quarters: 9, positions: ['DIS', 'UBER', 'GOOGL', 'BA', 'PYPL'], photo: 'path' },
+  { slug: 'ingrid-solberg', name: 'Ingrid Solberg', nameZh: '英格丽·索尔伯格', company: 'Nordlys Asset Management', style: '价值投资', descriptionZh: '偏好高股息与低估值的成熟企业。', aumLabel: null, publishesValue: true, reportedReturn1y: 0, portfolio: 5.2e9, quarters: 12, positions: ['JNJ', 'PEP', 'KO', 'VZ', 'MCD'], photo: 'path' },
+  { slug: 'quintero / global', name: 'Rafael Quintero', nameZh: null, company: 'Quintero Global Equity', style: '成长投资', descriptionZh: null, aumLabel: '$15.0B', publishesValue: true, portfolio: 13.4e9, quarters: 7, positions: ['AMZN', 'MSFT', 'V', 'NFLX', 'META', 'COST'], photo: 'path' },
+  { slug: 'beatrice-lang', name: 'Beatrice Lang', nameZh: '比阿特丽斯·朗', company: 'Lang Healthcare Opportunities', style: '行业专注', descriptionZh: '专注医疗保健与生物科技。', aumLabel: null, publishesValue: false, portfolio: 2.6e9, quarters: 5, positions: ['LLY', 'UNH', 'ABBV', 'MRNA'], photo: 'path' },
+  { slug: 'marcus-thorne', name: 'Marcus Thorne', nameZh: '马库斯·索恩', company: 'Thorne Ridge Capital', style: '价值投资', descriptionZh: '集中持仓，重视管理层与护城河。', aumLabel: '$31.8B', publishesValue: true, portfolio: 29.9e9, quarters: 14, positions: ['AMZN', 'MSFT', 'BRK.B', 'AAPL', 'ORCL', 'ADBE@0'], photo: 'path' },
+  { slug: 'yuki-tanabe', name: 'Yuki Tanabe', nameZh: '田边由纪', company: 'Tanabe Pacific Fund', style: '宏观对冲', descriptionZh: '关注亚洲供应链与全球利率周期。', aumLabel: null, publishesValue: true, portfolio: 4.1e9, quarters: 3, positions: ['PDD', 'NVDA', 'T', 'TSM:put'], photo: 'path' },
+  { slug: 'oliver-grange', name: 'Oliver Grange', nameZh: null, company: 'Grange Street Partners', style: null, descriptionZh: null, aumLabel: null, publishesValue: true, portfolio: 1.7e9, quarters: 1, positions: ['META', 'NVDA', 'HOOD', 'SOFI', 'COIN'], photo: null },
+  { slug: 'sofia-delacroix', name: 'Sofia Delacroix', nameZh: '索菲娅·德拉克鲁瓦', company: 'Delacroix Sustainable Investors', style: '颠覆创新', descriptionZh: '聚焦清洁能源与可持续发展主题。', aumLabel: '$7.3B', publishesValue: true, portfolio: 6.9e9, quarters: 6, positions: ['FSLR', 'ENPH', 'NEE', 'TSLA', 'MSFT', 'LIN'], photo: 'path' },
 ];
+
+/** Filers the consensus counts but the service keeps no profile of, so the app finds no name for them. */
+export const UNPROFILED_FILERS: readonly Filer[] = [
+  { slug: 'aldridge-family-trust', portfolio: 0.9e9, quarters: 4, positions: ['META', 'RKLB'] },
+  { slug: 'pemberton-holdings', portfolio: 0.6e9, quarters: 4, positions: ['RKLB', 'F'] },
+];
+
+/** The file name of an investor's portrait: the name, not the slug, which may hold any character. */
+export const guruPhotoFile = (guru: Guru): string => guru.name.toLowerCase().replace(/\s+/g, '-');

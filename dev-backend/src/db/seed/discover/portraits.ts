@@ -2,7 +2,7 @@ import { encode } from 'jpeg-js';
 import { hexToRgb } from '../../../logos/draw';
 import { GLYPH_HEIGHT, GLYPH_WIDTH, glyphPixel } from '../../../logos/glyphs';
 import { seededRandom } from '../../../quotes/history';
-import { GURUS, LEGISLATORS, type PortraitRef } from './people';
+import { GURUS, guruPhotoFile, LEGISLATORS, type PortraitRef } from './people';
 
 // Portraits of the sample's people, drawn here so no photo comes from another host. Each of the three
 // address forms leaves one person out, so the app's initials fallback shows too.
@@ -32,7 +32,8 @@ interface Sitter {
 
 function sitters(): Sitter[] {
   const legislators = LEGISLATORS.flatMap((person) => (person.portrait ? [{ name: person.name, ref: person.portrait }] : []));
-  const gurus = GURUS.filter((guru) => guru.hasPhoto).map((guru): Sitter => ({ name: guru.name, ref: { form: 'avatar', file: guru.slug, served: true } }));
+  // An investor whose photo is "missing" names an address nobody serves, outside this list.
+  const gurus = GURUS.filter((guru) => guru.photo === 'path' || guru.photo === 'full-address').map((guru): Sitter => ({ name: guru.name, ref: { form: 'avatar', file: guruPhotoFile(guru), served: true } }));
   return [...legislators, ...gurus];
 }
 

@@ -241,10 +241,83 @@ export interface GuruProfile {
   strategy_style: string | null;
   description_zh: string | null;
   aum_label: string | null;
-  total_value: number;
+  /** Absent for a firm that publishes no portfolio value. */
+  total_value?: number;
   last_filing_date: string;
   returns_1y: number | null;
   top_holdings: { ticker: string; pct: number }[];
+}
+
+export type PutCall = 'put' | 'call' | null;
+
+/** One position of one quarter; percent fields in percent, return fields as fractions. */
+export interface GuruHolding {
+  ticker: string;
+  company_name: string;
+  put_call: PutCall;
+  pct_of_portfolio: number;
+  value_usd: number;
+  shares: number;
+  /** Absent for a position that is new this quarter. */
+  change_pct?: number;
+  avg_price: number;
+  close_price: number;
+  avg_price_change_pct: number;
+  price_change_since_first_buy: number;
+  first_buy_date: string;
+  /** Units held over the recent quarters on record, oldest first. */
+  historical_units: number[];
+}
+
+export interface GuruChange {
+  ticker: string;
+  put_call: PutCall;
+  change_type: 'new' | 'increased' | 'decreased' | 'closed';
+  /** Percent; absent for new and closed positions. */
+  shares_change_pct?: number;
+  value_current?: number;
+}
+
+/** Period returns in percent; a period the history does not reach is absent. */
+export interface NavSnapshot {
+  returns_1m?: number;
+  returns_3m?: number;
+  returns_6m?: number;
+  returns_1y?: number;
+  returns_3y?: number;
+  returns_5y?: number;
+}
+
+export interface InvestorMetrics {
+  totalWithReturn: number;
+  /** Fraction. */
+  weightedReturn: number;
+  /** Percent. */
+  winRate: number;
+  winCount: number;
+  loseCount: number;
+  profitLossRatio: number | null;
+  avgWinReturn: number | null;
+  avgLoseReturn: number | null;
+  bestPerformer: { ticker: string; returnPct: number } | null;
+  worstPerformer: { ticker: string; returnPct: number } | null;
+  /** Percent. */
+  top5Weight: number;
+}
+
+export interface GuruDetail {
+  profile: GuruProfile;
+  quarter: string;
+  /** Newest first. */
+  quarters: string[];
+  holdings: GuruHolding[];
+  holdingsCount: number;
+  longCount: number;
+  shortCount: number;
+  changes: GuruChange[];
+  changesCounts: { newCount: number; increasedCount: number; decreasedCount: number; closedCount: number };
+  navSnapshot: NavSnapshot | null;
+  metrics: InvestorMetrics | null;
 }
 
 export interface GurusResponse {
