@@ -3,3 +3,6 @@
 // split out into the code that comes with the app.
 export { TrendDetailScreen } from './detail/TrendDetailScreen';
 export { DiscoverScreen } from './screen/DiscoverScreen';
+export { ConsensusDetailScreen } from './detail/ConsensusDetailScreen';
+export { PoliticianDetailScreen } from './detail/PoliticianDetailScreen';
+export { StockActivityScreen } from './detail/StockActivityScreen';

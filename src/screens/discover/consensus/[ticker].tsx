@@ -1,9 +1,12 @@
 import { useLocalSearchParams } from 'expo-router';
 
+import { lazyScreen } from '@/core/lazyScreen';
 import { paramText } from '@/core/routeParams';
-import { ScreenPlaceholder } from '@/theme/ScreenPlaceholder';
+
+// Its code arrives on the first visit, not with the app.
+const ConsensusDetailScreen = lazyScreen(() => import('@/discover/discoverScreens').then((m) => m.ConsensusDetailScreen));
 
 export default function ConsensusRoute() {
   const params = useLocalSearchParams<{ ticker?: string }>();
-  return <ScreenPlaceholder name="ConsensusDetailScreen" params={{ ticker: paramText(params.ticker) }} />;
+  return <ConsensusDetailScreen ticker={paramText(params.ticker)} />;
 }

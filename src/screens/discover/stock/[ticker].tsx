@@ -1,9 +1,12 @@
 import { useLocalSearchParams } from 'expo-router';
 
+import { lazyScreen } from '@/core/lazyScreen';
 import { paramText } from '@/core/routeParams';
-import { ScreenPlaceholder } from '@/theme/ScreenPlaceholder';
+
+// Its code arrives on the first visit, not with the app.
+const StockActivityScreen = lazyScreen(() => import('@/discover/discoverScreens').then((m) => m.StockActivityScreen));
 
 export default function StockActivityRoute() {
   const params = useLocalSearchParams<{ ticker?: string }>();
-  return <ScreenPlaceholder name="StockActivityScreen" params={{ ticker: paramText(params.ticker) }} />;
+  return <StockActivityScreen ticker={paramText(params.ticker)} />;
 }
