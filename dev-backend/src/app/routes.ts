@@ -9,6 +9,7 @@ import { communityService } from './communityService';
 import { backtestResultsRoute } from './backtests';
 import { cloudAgreementRoutes } from './cloudAgreement';
 import { guruDetailRoute } from './discover/guruDetailRoute';
+import { smartMoneyDetailRoutes } from './discover/detailRoutes';
 import { discoverRoutes, stockActivityRoute } from './discover/routes';
 import { ApiError, inputFaultOf } from './errors';
 import { checkAppSecret } from './guard';
@@ -28,11 +29,12 @@ export function createAppRoutes(ctx: BackendContext): MountedHandler {
   const chatSessionItems = chatSessionItemRoute(ctx);
   const agentItems = agentItemRoute(ctx);
   const stockActivities = stockActivityRoute(ctx);
+  const smartMoneyDetails = smartMoneyDetailRoutes(ctx);
   const guruDetails = guruDetailRoute(ctx);
   return async (req, subpath) => {
     try {
       checkAppSecret(ctx, req);
-      return await (backtestResults(req, subpath) ?? community.messageItems(req, subpath) ?? chatSessionItems(req, subpath) ?? agentItems(req, subpath) ?? stockActivities(req, subpath) ?? guruDetails(req, subpath) ?? router(req, subpath));
+      return await (backtestResults(req, subpath) ?? community.messageItems(req, subpath) ?? chatSessionItems(req, subpath) ?? agentItems(req, subpath) ?? stockActivities(req, subpath) ?? smartMoneyDetails(req, subpath) ?? guruDetails(req, subpath) ?? router(req, subpath));
     } catch (error) {
       if (error instanceof ApiError) return error.toResponse();
       const fault = inputFaultOf(error);
