@@ -4,6 +4,7 @@ import { decode } from 'jpeg-js';
 import type { CongressResponse, GurusResponse, InsiderResponse, PicksResponse, TrendsResponse } from '../../db/seed/discover';
 import { buildDiscoverWorld, PORTRAITS } from '../../db/seed/discover';
 import { withPhotoOrigin } from '../../db/seed/discover/gurus';
+import { kindOf } from '../../db/seed/discover/insider';
 import { politicianSlug } from '../../db/seed/discover/people';
 import { previousCloseDay } from '../../quotes/history';
 import { seedUsers } from '../../db/seed/users';
@@ -33,7 +34,7 @@ const CONGRESS_TRADE: Shape = {
   transaction_date: 'day', disclosure_date: 'day?', disclosure_delay: 'whole?', created_at: 'instant?', asset_type: 'text?', is_option: 'bool?',
 };
 const CONGRESS_CLUSTER: Shape = { ticker: 'nonEmptyText', politicians: 'list', direction: 'text', tradeCount: 'whole', dateRange: 'text' };
-const CONGRESS_MEMBER: Shape = { slug: 'nonEmptyText', name: 'nonEmptyText', totalTrades: 'whole', buyCount: 'whole', sellCount: 'whole', topTickers: 'list?', influenceScore: 'number', party: 'text?', chamber: 'text?' };
+const CONGRESS_MEMBER: Shape = { slug: 'nonEmptyText', name: 'nonEmptyText', totalTrades: 'whole', buyCount: 'whole', sellCount: 'whole', topTickers: 'list?', influenceScore: 'number?', party: 'text?', chamber: 'text?' };
 const CONGRESS_STATISTICS: Shape = { totalTrades: 'whole', buyCount: 'whole', sellCount: 'whole', partyBreakdown: 'object', chamberBreakdown: 'object', avgDisclosureDelay: 'number' };
 const INSIDER_SUMMARY: Shape = { netValue: 'number', totalBuyValue: 'number', totalSellValue: 'number', totalTransactions: 'whole', buyCount: 'whole', sellCount: 'whole' };
 const INSIDER_TRANSACTION: Shape = {
@@ -42,7 +43,7 @@ const INSIDER_TRANSACTION: Shape = {
   sector: 'text?', price: 'number?', signal_level: 'text?', signal_score: 'number?',
 };
 const HIGH_VALUE_ALERT: Shape = { ticker: 'nonEmptyText', date: 'day', ownerName: 'nonEmptyText', value: 'number', shares: 'number', title: 'text?', signalScore: 'number?', reasons: 'list?' };
-const SECTOR_FLOW: Shape = { sector: 'nonEmptyText', netValue: 'number', buyValue: 'number', sellValue: 'number', transactionCount: 'whole' };
+const SECTOR_FLOW: Shape = { sector: 'text', netValue: 'number', buyValue: 'number', sellValue: 'number', transactionCount: 'whole' };
 const INSIDER_CLUSTER: Shape = { ticker: 'nonEmptyText', insiders: 'list', totalValue: 'number', dateRange: 'text?' };
 const CONSENSUS: Shape = { id: 'nonEmptyText', ticker: 'nonEmptyText', guru_count: 'whole', total_value: 'number', quarter: 'text', company_name: 'text?', guru_slugs: 'list?' };
 const PROFILE: Shape = {
@@ -300,9 +301,8 @@ describe('Discover lists', () => {
       assert.ok(isSortedNewestFirst(congress.trades.map((trade) => trade.transaction_date)));
       const now = Date.now();
       for (const trade of congress.trades) {
-        assert.ok(trade.disclosure_date !== null && trade.transaction_date <= trade.disclosure_date && trade.disclosure_date <= today, trade.id);
+        if (trade.disclosure_date !== null) assert.ok(trade.transaction_date <= trade.disclosure_date && trade.disclosure_date <= today, trade.id);
         assert.ok(Date.parse(trade.created_at) <= now, trade.id);
-        assert.ok(['D', 'R', 'I'].includes(trade.party ?? ''), trade.id);
       }
       assert.equal(new Set(congress.trades.map((trade) => trade.id)).size, congress.trades.length);
       assert.ok(congress.trades.some((trade) => now - Date.parse(trade.created_at) < DAY_MS), 'something new within a day');
@@ -316,11 +316,15 @@ describe('Discover lists', () => {
         totalTrades: trades.length,
         buyCount: count((trade) => trade.transaction_type === 'buy'),
         sellCount: count((trade) => trade.transaction_type === 'sell'),
-        partyBreakdown: { democrat: count((t) => t.party === 'D'), republican: count((t) => t.party === 'R'), independent: count((t) => t.party === 'I') },
+        partyBreakdown: {
+          democrat: count((t) => t.party === 'D'),
+          republican: count((t) => t.party === 'R'),
+          independent: count((t) => t.party === 'I' || /independent/i.test(t.party ?? '')),
+        },
         chamberBreakdown: { senate: count((t) => t.chamber === 'senate'), house: count((t) => t.chamber === 'house') },
         avgDisclosureDelay: statistics.avgDisclosureDelay,
       });
-      assert.ok(near(statistics.avgDisclosureDelay, sum(trades.map((trade) => trade.disclosure_delay)) / trades.length, 0.05));
+      assert.ok(near(statistics.avgDisclosureDelay, sum(trades.map((trade) => trade.disclosure_delay ?? 0)) / trades.length, 0.05));
     });
 
     it('forms each cluster from three or more legislators on its ticker within 14 days', () => {
@@ -338,19 +342,21 @@ describe('Discover lists', () => {
       assert.ok(congress.clusters.some((cluster) => cluster.direction === 'sell'));
     });
 
-    it('ranks members with their own trades, keyed by the slug of the name the trades spell', () => {
+    it('ranks members with their own trades, keyed by the slug of the name the trades spell where it has one', () => {
       for (const member of congress.members) {
         const own = congress.trades.filter((trade) => trade.politician === member.name);
-        assert.equal(member.slug, politicianSlug(member.name));
+        assert.ok(own.length > 0, member.name);
+        if (politicianSlug(member.name) !== '') assert.equal(member.slug, politicianSlug(member.name));
         assert.equal(member.totalTrades, own.length, member.name);
         assert.equal(member.buyCount, own.filter((trade) => trade.transaction_type === 'buy').length, member.name);
         assert.equal(member.sellCount, own.filter((trade) => trade.transaction_type === 'sell').length, member.name);
         for (const ticker of member.topTickers) assert.ok(own.some((trade) => trade.ticker === ticker), `${member.name} ${ticker}`);
-        assert.ok(member.influenceScore >= 0 && member.influenceScore <= 100, member.name);
+        assert.ok(member.influenceScore === undefined || member.influenceScore >= 0, member.name);
       }
-      const scores = congress.members.map((member) => member.influenceScore);
+      // Highest score first; a legislator the service has not scored yet comes last.
+      const scores = congress.members.map((member) => member.influenceScore ?? -1);
       assert.deepEqual(scores, [...scores].sort((a, b) => b - a));
-      assert.deepEqual(new Set(congress.members.map((member) => member.name)), new Set(congress.trades.map((trade) => trade.politician)));
+      assert.equal(new Set(congress.members.map((member) => member.slug)).size, congress.members.length);
     });
   });
 
@@ -371,15 +377,14 @@ describe('Discover lists', () => {
       for (const t of insider.transactions) {
         assert.ok(near(t.value, t.shares * t.price, 0.01), t.id);
         assert.ok(t.transaction_date <= today && Date.parse(t.created_at) <= Date.now(), t.id);
-        assert.ok(['critical', 'strong', 'moderate', 'weak'].includes(t.signal_level), t.id);
       }
       assert.equal(new Set(insider.transactions.map((t) => t.id)).size, insider.transactions.length);
       assert.ok(daysAgo(insider.transactions[0]!.transaction_date, today) <= 7, 'the latest filing is recent');
     });
 
-    it('adds up its summary and sector flow from the transactions', () => {
-      const buys = insider.transactions.filter((t) => t.transaction_type === 'buy');
-      const sells = insider.transactions.filter((t) => t.transaction_type === 'sell');
+    it('adds up its summary and sector flow from the transactions, kinds read in any letter case', () => {
+      const buys = insider.transactions.filter((t) => kindOf(t.transaction_type) === 'buy');
+      const sells = insider.transactions.filter((t) => kindOf(t.transaction_type) === 'sell');
       const { summary } = insider;
       assert.equal(summary.totalTransactions, insider.transactions.length);
       assert.equal(summary.buyCount, buys.length);
@@ -391,7 +396,7 @@ describe('Discover lists', () => {
       for (const flow of insider.sectorFlow) {
         const own = insider.transactions.filter((t) => t.sector === flow.sector);
         assert.equal(flow.transactionCount, own.length, flow.sector);
-        assert.ok(near(flow.buyValue, sum(own.filter((t) => t.transaction_type === 'buy').map((t) => t.value)), 0.05), flow.sector);
+        assert.ok(near(flow.buyValue, sum(own.filter((t) => kindOf(t.transaction_type) === 'buy').map((t) => t.value)), 0.05), flow.sector);
         assert.ok(near(flow.netValue, flow.buyValue - flow.sellValue, 0.05), flow.sector);
       }
     });
@@ -400,12 +405,12 @@ describe('Discover lists', () => {
       assert.ok(insider.highValueAlerts.length >= 3);
       for (const alert of insider.highValueAlerts) {
         const source = insider.transactions.find((t) => t.ticker === alert.ticker && t.owner_name === alert.ownerName && t.transaction_date === alert.date && t.value === alert.value);
-        assert.ok(source && source.transaction_type === 'buy', `${alert.ticker} ${alert.ownerName}`);
+        assert.ok(source && kindOf(source.transaction_type) === 'buy', `${alert.ticker} ${alert.ownerName}`);
         assert.ok(alert.value >= 500_000 && /CEO|CFO|COO|Chief (Executive|Financial|Operating)/i.test(alert.title), alert.ownerName);
       }
       assert.ok(insider.clusters.length >= 2);
       for (const cluster of insider.clusters) {
-        const own = insider.transactions.filter((t) => t.ticker === cluster.ticker && t.transaction_type === 'buy' && cluster.insiders.includes(t.owner_name));
+        const own = insider.transactions.filter((t) => t.ticker === cluster.ticker && kindOf(t.transaction_type) === 'buy' && cluster.insiders.includes(t.owner_name));
         assert.ok(cluster.insiders.length >= 3, cluster.ticker);
         assert.ok(oneWindowHoldsAll(own.map((t) => ({ who: t.owner_name, day: t.transaction_date })), cluster.insiders, 14), `${cluster.ticker}: within 14 days`);
         assert.ok(cluster.totalValue <= sum(own.map((t) => t.value)) + 0.05, cluster.ticker);

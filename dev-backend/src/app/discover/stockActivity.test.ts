@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { CongressResponse, GurusResponse, InsiderResponse, StockActivity } from '../../db/seed/discover';
 import { ACTIVITY_LIST_SIZE } from '../../db/seed/discover';
+import { kindOf } from '../../db/seed/discover/insider';
 import { seedUsers } from '../../db/seed/users';
 import type { RunningBackend } from '../../server';
 import { accessTokenOf, getApi, requestApi, shared, signIn, startTestBackend, UNAUTHORISED_CALLERS } from '../../testing/harness';
@@ -82,7 +83,7 @@ describe('a stock’s smart-money activity', () => {
       const activity = await activityOf(encodeURIComponent(ticker));
       const trades = congress.trades.filter((trade) => trade.ticker === ticker);
       const transactions = insider.transactions.filter((t) => t.ticker === ticker);
-      const valueOf = (type: string) => sum(transactions.filter((t) => t.transaction_type === type).map((t) => t.value));
+      const valueOf = (kind: string) => sum(transactions.filter((t) => kindOf(t.transaction_type) === kind).map((t) => t.value));
       assert.deepEqual(
         [
           ...shapeProblems(activity, ACTIVITY, ticker),
@@ -95,8 +96,8 @@ describe('a stock’s smart-money activity', () => {
       assert.equal(activity.ticker, ticker);
       // Totals over every record of the stock; the lists are its latest entries, in the lists' own order.
       assert.equal(activity.insider.summary.totalTransactions, transactions.length, ticker);
-      assert.equal(activity.insider.summary.buyCount, transactions.filter((t) => t.transaction_type === 'buy').length, ticker);
-      assert.equal(activity.insider.summary.sellCount, transactions.filter((t) => t.transaction_type === 'sell').length, ticker);
+      assert.equal(activity.insider.summary.buyCount, transactions.filter((t) => kindOf(t.transaction_type) === 'buy').length, ticker);
+      assert.equal(activity.insider.summary.sellCount, transactions.filter((t) => kindOf(t.transaction_type) === 'sell').length, ticker);
       assert.ok(near(activity.insider.summary.netValue, valueOf('buy') - valueOf('sell'), 0.05), ticker);
       assert.deepEqual(activity.insider.transactions, transactions.slice(0, ACTIVITY_LIST_SIZE), ticker);
       assert.equal(activity.congress.summary.totalTrades, trades.length, ticker);

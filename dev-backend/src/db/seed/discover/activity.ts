@@ -1,4 +1,5 @@
 import { tickerHoldersOf } from './gurus';
+import { kindOf } from './insider';
 import { round, type DiscoverClock } from './market';
 import { DISCOVER_STOCKS } from './stocks';
 import type { CongressResponse, GurusResponse, InsiderResponse, StockActivity } from './types';
@@ -23,7 +24,7 @@ export function stockActivityOf(sources: ActivitySources, clock: DiscoverClock, 
   if (!stock) return null;
   const trades = sources.congress.trades.filter((trade) => trade.ticker === stock.ticker);
   const transactions = sources.insider.transactions.filter((t) => t.ticker === stock.ticker);
-  const valueOf = (type: string) => transactions.filter((t) => t.transaction_type === type).reduce((sum, t) => sum + t.value, 0);
+  const valueOf = (kind: string) => transactions.filter((t) => kindOf(t.transaction_type) === kind).reduce((sum, t) => sum + t.value, 0);
   const holders = tickerHoldersOf(stock.ticker, clock);
   const consensus = sources.gurus.consensus.find((row) => row.ticker === stock.ticker);
   return {
@@ -34,8 +35,8 @@ export function stockActivityOf(sources: ActivitySources, clock: DiscoverClock, 
       summary: {
         netValue: round(valueOf('buy') - valueOf('sell'), 2),
         totalTransactions: transactions.length,
-        buyCount: transactions.filter((t) => t.transaction_type === 'buy').length,
-        sellCount: transactions.filter((t) => t.transaction_type === 'sell').length,
+        buyCount: transactions.filter((t) => kindOf(t.transaction_type) === 'buy').length,
+        sellCount: transactions.filter((t) => kindOf(t.transaction_type) === 'sell').length,
       },
       transactions: transactions.slice(0, ACTIVITY_LIST_SIZE),
     },

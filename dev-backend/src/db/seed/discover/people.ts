@@ -8,10 +8,10 @@ export type PortraitRef =
 
 export interface Legislator {
   name: string;
-  party: 'D' | 'R' | 'I';
-  chamber: 'senate' | 'house';
-  /** How often they trade, relative to the others. */
-  activity: number;
+  /** As the filings spell it: "D", "R", "I", a written-out party, another code, or none on record. */
+  party: string | null;
+  /** As the filings spell it, usually "senate" or "house". */
+  chamber: string | null;
   portrait: PortraitRef | null;
 }
 
@@ -20,27 +20,30 @@ const members = (id: string, served = true): PortraitRef => ({ form: 'members', 
 const congress = (id: string, served = true): PortraitRef => ({ form: 'congress', id, served });
 
 export const LEGISLATORS: readonly Legislator[] = [
-  { name: 'Margaret Ellison', party: 'D', chamber: 'senate', activity: 5, portrait: avatar('margaret-ellison') },
-  { name: 'Thomas Redford', party: 'R', chamber: 'house', activity: 9, portrait: avatar('thomas-redford') },
-  { name: 'Alicia Moreno', party: 'D', chamber: 'house', activity: 7, portrait: avatar('alicia-moreno') },
-  { name: 'Gregory Whitlock', party: 'R', chamber: 'senate', activity: 4, portrait: avatar('gregory-whitlock', false) },
-  { name: 'Dana Kowalski', party: 'D', chamber: 'house', activity: 6, portrait: members('Q000117') },
-  { name: 'Samuel Achebe', party: 'D', chamber: 'senate', activity: 3, portrait: members('Q000142') },
-  { name: 'Rebecca Stanhope', party: 'R', chamber: 'house', activity: 5, portrait: members('Q000163', false) },
-  { name: 'Victor Salcedo', party: 'R', chamber: 'house', activity: 8, portrait: congress('Q000201') },
-  { name: 'Eleanor Whitcombe', party: 'I', chamber: 'senate', activity: 2, portrait: congress('Q000214') },
-  { name: 'Howard Lindgren', party: 'R', chamber: 'senate', activity: 4, portrait: congress('Q000228') },
-  { name: 'Natalie Cho', party: 'D', chamber: 'house', activity: 6, portrait: congress('Q000236') },
-  { name: "Patrick O'Halloran", party: 'R', chamber: 'house', activity: 3, portrait: congress('Q000249') },
-  { name: 'Lydia Hartwell', party: 'D', chamber: 'house', activity: 4, portrait: congress('Q000257', false) },
-  { name: 'Jerome Castellano', party: 'R', chamber: 'house', activity: 5, portrait: null },
-  { name: 'Catherine Blythe', party: 'D', chamber: 'senate', activity: 2, portrait: null },
-  { name: 'Raymond Okonkwo', party: 'D', chamber: 'house', activity: 3, portrait: null },
-  { name: 'Sandra Lindqvist', party: 'R', chamber: 'senate', activity: 3, portrait: null },
-  { name: 'Frederick Mayhew', party: 'R', chamber: 'house', activity: 2, portrait: null },
-  { name: 'Gloria Espinoza', party: 'D', chamber: 'house', activity: 4, portrait: null },
-  { name: 'Walter Pemberton', party: 'R', chamber: 'senate', activity: 1, portrait: null },
-  { name: 'Irene Nakamura', party: 'I', chamber: 'house', activity: 2, portrait: null },
+  { name: 'Margaret Ellison', party: 'D', chamber: 'senate', portrait: avatar('margaret-ellison') },
+  { name: 'Thomas Redford', party: 'R', chamber: 'house', portrait: avatar('thomas-redford') },
+  { name: 'Alicia Moreno', party: 'D', chamber: 'house', portrait: avatar('alicia-moreno') },
+  { name: 'Gregory Whitlock', party: 'R', chamber: 'senate', portrait: avatar('gregory-whitlock', false) },
+  { name: 'Dana Kowalski', party: 'D', chamber: 'house', portrait: members('Q000117') },
+  { name: 'Samuel Achebe', party: 'D', chamber: 'senate', portrait: members('Q000142') },
+  { name: 'Rebecca Stanhope', party: 'R', chamber: 'house', portrait: members('Q000163', false) },
+  { name: 'Victor Salcedo', party: 'R', chamber: 'house', portrait: congress('Q000201') },
+  { name: 'Eleanor Whitcombe', party: 'I', chamber: 'senate', portrait: congress('Q000214') },
+  { name: 'Howard Lindgren', party: 'R', chamber: 'senate', portrait: congress('Q000228') },
+  { name: 'Natalie Cho', party: 'D', chamber: 'house', portrait: congress('Q000236') },
+  { name: "Patrick O'Halloran", party: 'R', chamber: 'house', portrait: congress('Q000249') },
+  { name: 'Lydia Hartwell', party: 'D', chamber: 'house', portrait: congress('Q000257', false) },
+  { name: 'Jerome Castellano', party: 'R', chamber: 'house', portrait: null },
+  { name: 'Catherine Blythe', party: 'D', chamber: 'senate', portrait: null },
+  { name: 'Raymond Okonkwo', party: 'D', chamber: 'house', portrait: null },
+  { name: 'Sandra Lindqvist', party: 'R', chamber: 'senate', portrait: null },
+  { name: 'Frederick Mayhew', party: 'R', chamber: 'house', portrait: null },
+  { name: 'Gloria Espinoza', party: 'D', chamber: 'house', portrait: null },
+  { name: 'Walter Pemberton', party: 'R', chamber: 'Senate', portrait: null },
+  { name: 'Irene Nakamura', party: 'Independent', chamber: 'house', portrait: null },
+  { name: 'Lucas Brennan', party: 'L', chamber: null, portrait: null },
+  { name: 'Harriet Vance', party: null, chamber: 'house', portrait: null },
+  { name: '王建华', party: 'D', chamber: 'house', portrait: null },
 ];
 
 /** The key the app files a legislator under: lower case, blanks to "-", nothing but a-z, 0-9 and "-". */
@@ -66,7 +69,7 @@ const owner = (name: string): Insider => ({ name, title: null, isOfficer: false,
 /** The filers of each company that files in the sample: officers first, as a proxy lists them. */
 export const INSIDERS: Readonly<Record<string, readonly Insider[]>> = {
   NVDA: [officer('Renata Albrecht', 'Chief Executive Officer'), officer('Colin Farraday', 'EVP, Chief Financial Officer'), director('Mira Castellanos'), director('Owen Tullis')],
-  AAPL: [officer('Jonah Whitfield', 'Chief Operating Officer'), officer('Lena Marsh', 'SVP, General Counsel'), director('Arthur Penhallow')],
+  AAPL: [officer('Jonah Whitfield', 'Chief Operating Officer'), officer('Lena Marsh', 'General Counsel and Secretary'), director('Arthur Penhallow')],
   MSFT: [officer('Graham Oakes', 'President'), director('Helena Brisk'), officer('Nadia Ferrante', 'Chief Financial Officer')],
   AMD: [officer('Sylvia Rourke', 'Chair & CEO'), officer('Kenji Morrow', 'EVP, Chief Technology Officer'), director('Beatrix Nolan')],
   META: [officer('Declan Fairweather', 'Chief Financial Officer'), officer('Priscilla Venn', 'Chief Operating Officer'), director('Marcus Ivers')],
@@ -75,15 +78,19 @@ export const INSIDERS: Readonly<Record<string, readonly Insider[]>> = {
   INTC: [officer('Margot Keane', 'Chief Executive Officer'), officer('Elias Brandt', 'Chief Financial Officer'), director('Celeste Winthrop'), director('Hugo Marchbank'), director('Ada Pruitt')],
   JPM: [officer('Bernard Sloane', 'Chairman and CEO'), officer('Vivian Hale', 'Chief Financial Officer'), director('Roland Everly')],
   XOM: [officer('Quentin Harrow', 'Chief Executive Officer'), director('Dorothea Lane'), officer('Silas Grant', 'Vice President')],
-  CRM: [officer('Julian Ashby', 'Co-CEO'), officer('Freya Lindholm', 'Chief Financial Officer'), director('Nathaniel Crane')],
-  COIN: [officer('Soren Kell', 'Chief Executive Officer'), officer('Alina Petrova', 'Chief Financial Officer'), owner('Meridian Digital Partners')],
+  CRM: [officer('Julian Ashby', 'Co-CEO'), officer('Freya Lindholm', 'Chief Financial Officer'), officer('Oscar Lindley', 'Vice President, Sales'), director('Nathaniel Crane')],
+  COIN: [officer('Soren Kell', 'Chief Executive Officer'), officer('Alina Petrova', 'Chief Financial Officer'), officer('Rhea Castillo', ''), owner('Meridian Digital Partners')],
   LLY: [officer('Theodora Quinn', 'Chief Executive Officer'), director('Percival Moss'), officer('Rosalind Achterberg', 'EVP, Chief Scientific Officer')],
-  BA: [officer('Gideon Marlowe', 'President & CEO'), officer('Harriet Coyle', 'Chief Financial Officer'), director('Leopold Varga'), director('Wendy Sato')],
+  BA: [officer('Gideon Marlowe', 'President and CEO'), officer('Harriet Coyle', 'Chief Financial Officer'), director('Leopold Varga'), director('Wendy Sato')],
   UNH: [officer('Everett Dunmore', 'Chief Executive Officer'), director('Cordelia Fenn'), officer('Isaac Thornbury', 'Chief Financial Officer')],
   CRWD: [officer('Tristan Vaughn', 'Chief Executive Officer'), officer('Maeve Calloway', 'Chief Financial Officer'), director('Ansel Whitby')],
   SOFI: [officer('Dominic Reyes', 'Chief Executive Officer'), director('Lorraine Abbott'), director('Philip Okoro')],
   'BRK.B': [officer('Everard Linwood', 'Chairman and CEO'), officer('Philippa Graves', 'Vice Chairman'), director('Thaddeus Crowe')],
   FSLR: [officer('Ingrid Halvorsen', 'Chief Executive Officer'), officer('Mateo Serrano', 'Chief Financial Officer'), director('Clara Westbrook')],
+  RKLB: [officer('Anselm Hardcastle', 'Chief Executive Officer')],
+  KO: [director('Marguerite Dunleavy')],
+  NEE: [officer('Reginald Ashworth', 'Chief Financial Officer')],
+  CAT: [director('Wilhelmina Oduya')],
 };
 
 /**

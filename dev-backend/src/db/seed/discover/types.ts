@@ -120,11 +120,12 @@ export interface CongressTrade {
   id: string;
   politician: string;
   party: string | null;
-  chamber: 'senate' | 'house';
+  chamber: string | null;
   transaction_type: string;
   transaction_date: string;
+  /** Null, with no delay, while the filing's date is not on record. */
   disclosure_date: string | null;
-  disclosure_delay: number;
+  disclosure_delay?: number;
   created_at: string;
   ticker: string;
   asset_type: string | null;
@@ -144,12 +145,13 @@ export interface CongressMember {
   slug: string;
   name: string;
   party: string | null;
-  chamber: 'senate' | 'house';
+  chamber: string | null;
   totalTrades: number;
   buyCount: number;
   sellCount: number;
   topTickers: string[];
-  influenceScore: number;
+  /** Absent until one of the legislator's filings is on record. */
+  influenceScore?: number;
 }
 
 export interface CongressStatistics {
@@ -176,7 +178,8 @@ export interface InsiderTransaction {
   is_officer: boolean;
   is_director: boolean;
   is_ten_percent_owner: boolean;
-  transaction_type: 'buy' | 'sell' | 'exchange';
+  /** As filed: mostly "buy", "sell" or "exchange" in any letter case; absent on a few filings. */
+  transaction_type?: string;
   transaction_code: string;
   transaction_date: string;
   created_at: string;
@@ -184,7 +187,8 @@ export interface InsiderTransaction {
   value: number;
   shares: number;
   price: number;
-  signal_level: 'critical' | 'strong' | 'moderate' | 'weak';
+  /** "critical", "strong", "moderate" or "weak"; a few older gradings are spelled otherwise. */
+  signal_level: string;
   signal_score: number;
 }
 
