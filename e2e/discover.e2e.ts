@@ -13,7 +13,7 @@ test.use({ locale: 'en-US', viewport: { width: 390, height: 844 } });
 /** Each tab, the answer it asks for and the rows its list draws. */
 const TABS = [
   { tab: 'trends', label: 'Trends', path: '/api/dravelin/trends', list: 'discover.trends.list' },
-  { tab: 'picks', label: 'AI Picks', path: '/api/picks', list: 'discover.picks.list' },
+  { tab: 'picks', label: 'AI Picks', path: '/api/picks', list: 'discover.picks.activity' },
   { tab: 'congress', label: 'Congress', path: '/api/congress/trades', list: 'discover.congress.list' },
   { tab: 'insider', label: 'Insider', path: '/api/insider/trades', list: 'discover.insider.list' },
   { tab: 'gurus', label: 'Gurus', path: '/api/gurus/consensus', list: 'discover.gurus.list' },

@@ -529,6 +529,7 @@ const ADDED_KEYS: readonly (readonly [string, string])[] = [
   ['smart_money.chamber.', 'senate house'],
   ['discover.trends.card.', 'points days ytd one_year pe cap range52w rsi'],
   ['smart_money.politician.', 'not_found'],
+  ['discover.picks.', 'coming_soon'],
 ];
 
 const keysOf = (groups: readonly (readonly [string, string])[]): string[] =>

@@ -1,0 +1,83 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { lookup, type Translate } from '@/i18n/lookup';
+import { LightColors } from '@/theme/colors';
+
+import type { PicksResponse } from '../../data/pickRecords';
+import { PicksContainer } from './PicksContainer';
+
+jest.mock('@/i18n/I18nProvider', () => {
+  const { lookup: look } = jest.requireActual('@/i18n/lookup');
+  return { useI18n: () => ({ locale: 'en', t: (key: string, params?: object) => look(key, 'en', params) }) };
+});
+jest.mock('@/theme/useTheme', () => ({ useTheme: () => jest.requireActual('@/theme/colors').LightColors }));
+
+const t: Translate = (key, params) => lookup(key, 'en', params);
+
+const answer: PicksResponse = {
+  active: [{ id: 'p1', symbol: 'XOM', entry_date: '2026-06-01', entry_price: 100, chart_data: [{ date: '2026-06-01', price: 100 }, { date: '2026-06-02', price: 104 }] }],
+  stats: { activePicks: 1, totalPicks: 5, avgReturn: 0.0523 },
+};
+
+function show(props: Partial<Parameters<typeof PicksContainer>[0]> = {}) {
+  const fetchPicks = jest.fn();
+  const element = (extra: Partial<Parameters<typeof PicksContainer>[0]>) => (
+    <PicksContainer c={LightColors} t={t} picks={answer} picksRefreshing={false} picksError={null} fetchPicks={fetchPicks} {...props} {...extra} />
+  );
+  const view = render(element({}));
+  return { fetchPicks, rerender: (extra: Partial<Parameters<typeof PicksContainer>[0]>) => view.rerender(element(extra)) };
+}
+
+const choose = (page: string) => fireEvent.press(screen.getByTestId(`discover.picks.tabs.${page}`));
+
+describe('PicksContainer', () => {
+  test('opens on the overview, with the key figures in the header over every sub-page', () => {
+    show();
+    expect(screen.getByTestId('discover.picks.overview')).toBeTruthy();
+    expect(screen.getByTestId('discover.picks.kpi.avg_return.value')).toHaveTextContent('+5.2%');
+    for (const [page, shown] of [['portfolio', 'discover.picks.details'], ['about', 'discover.picks.about']] as const) {
+      choose(page);
+      expect(screen.getByTestId(shown)).toHaveTextContent('Coming soon');
+      expect(screen.queryByTestId('discover.picks.overview')).toBeNull();
+      expect(screen.getByTestId('discover.picks.kpi.monthly.value')).toHaveTextContent('1');
+      expect(screen.getByTestId('discover.picks.kpi.total.value')).toHaveTextContent('5');
+    }
+    expect(screen.getByText('Overview')).toBeTruthy();
+    expect(screen.getByText('Details')).toBeTruthy();
+  });
+
+  test('the chart’s range is kept across a new answer and starts again at All after a sub-page switch', () => {
+    const { rerender } = show();
+    fireEvent.press(screen.getByTestId('discover.picks.chart.range.3m'));
+    rerender({ picks: { ...answer, stats: { activePicks: 2, totalPicks: 6 } } });
+    expect(screen.getByTestId('discover.picks.chart.range.3m')).toBeSelected();
+    expect(screen.getByTestId('discover.picks.kpi.monthly.value')).toHaveTextContent('2');
+    choose('portfolio');
+    choose('overview');
+    expect(screen.getByTestId('discover.picks.chart.range.all')).toBeSelected();
+    expect(screen.getByTestId('discover.picks.chart.range.3m')).not.toBeSelected();
+  });
+
+  test('without stats the header holds no key figures, while the overview still shows', () => {
+    show({ picks: { active: answer.active } });
+    expect(screen.queryByTestId('discover.picks.kpi')).toBeNull();
+    expect(screen.getByTestId('discover.picks.chart.legend')).toBeTruthy();
+  });
+
+  test('a failed load shows the error’s own text with a retry that loads again, over every sub-page', () => {
+    const { fetchPicks } = show({ picks: null, picksError: 'HTTP 503' });
+    expect(screen.getByTestId('discover.error_toast')).toHaveTextContent('HTTP 503');
+    choose('about');
+    expect(screen.getByTestId('discover.error_toast')).toHaveTextContent('HTTP 503');
+    fireEvent.press(screen.getByTestId('discover.error_toast.retry'));
+    expect(fetchPicks).toHaveBeenCalledTimes(1);
+  });
+
+  test('no notice without an error, and switching sub-pages never loads', () => {
+    const { fetchPicks } = show();
+    choose('portfolio');
+    choose('overview');
+    expect(screen.queryByTestId('discover.error_toast')).toBeNull();
+    expect(fetchPicks).not.toHaveBeenCalled();
+  });
+});
