@@ -248,17 +248,19 @@ describe('Discover lists', () => {
       for (const pick of [...picks.active, ...picks.closed]) {
         const end = pick.exit_price ?? pick.current_price;
         assert.ok(near(pick.current_return, end / pick.entry_price - 1, 0.0001), pick.id);
-        assert.ok(pick.chart_data.length >= 2, pick.id);
-        assert.equal(pick.chart_data[0]?.date, pick.entry_date, pick.id);
+        const series = pick.chart_data ?? [];
+        if (series.length > 0) assert.equal(series[0]?.date, pick.entry_date, pick.id);
         assert.ok(near(pick.max_return, pick.high_price / pick.entry_price - 1, 0.0001), pick.id);
-        const lastTwo = pick.chart_data.slice(-2).map((point) => point.price);
+        const lastTwo = series.slice(-2).map((point) => point.price);
         if (pick.status !== 'closed' && lastTwo.length === 2) assert.ok(near(pick.change_pct, (lastTwo[1]! / lastTwo[0]! - 1) * 100, 0.01), `${pick.id}: the day's change is in percent`);
         if (pick.alpha !== null && pick.spy_return !== null) assert.ok(near(pick.alpha, pick.current_return - pick.spy_return, 0.0002), pick.id);
       }
       for (const pick of picks.closed) {
         assert.equal(pick.status, 'closed');
-        assert.ok(pick.exit_date && pick.exit_date > pick.entry_date && pick.exit_date <= today, pick.id);
-        assert.equal(pick.chart_data[pick.chart_data.length - 1]?.date, pick.exit_date, pick.id);
+        assert.equal(pick.current_price, pick.exit_price, pick.id);
+        if (pick.exit_date === undefined) continue;
+        assert.ok(pick.exit_date > pick.entry_date && pick.exit_date <= today, pick.id);
+        assert.equal(pick.chart_data?.at(-1)?.date, pick.exit_date, pick.id);
       }
       for (const pick of picks.active) assert.ok(pick.status !== 'closed' && pick.entry_date <= today, pick.id);
       assert.equal(new Set([...picks.active, ...picks.closed].map((pick) => pick.id)).size, picks.active.length + picks.closed.length);
@@ -270,7 +272,7 @@ describe('Discover lists', () => {
       assert.equal(picks.stats.closedPicks, picks.closed.length);
       assert.equal(picks.stats.totalPicks, all.length);
       assert.ok(near(picks.stats.avgReturn, sum(all.map((pick) => pick.current_return)) / all.length, 0.0001));
-      assert.deepEqual(new Set(picks.sectors), new Set(all.map((pick) => pick.sector)));
+      assert.deepEqual(new Set(picks.sectors), new Set(all.flatMap((pick) => (pick.sector === undefined ? [] : [pick.sector]))));
       assert.equal(new Set(picks.sectors).size, picks.sectors.length);
     });
 
@@ -462,12 +464,11 @@ describe('Discover lists', () => {
   });
 
   describe('prices', () => {
-    it('prices every trend and pick at the quotes feed’s previous close', async () => {
+    it('prices every trend and open pick at the quotes feed’s previous close', async () => {
       const priced = [
         ...trends.uptrend.recommendations.map((r) => [r.symbol, r.currentPrice, closesOf(r).at(-1)] as const),
         ...trends.downtrend.recommendations.map((r) => [r.symbol, r.currentPrice, closesOf(r).at(-1)] as const),
-        ...picks.active.map((pick) => [pick.symbol, pick.current_price, pick.chart_data[pick.chart_data.length - 1]?.price] as const),
-        ...picks.closed.map((pick) => [pick.symbol, pick.current_price, pick.current_price] as const),
+        ...picks.active.map((pick) => [pick.symbol, pick.current_price, pick.chart_data?.at(-1)?.price ?? pick.current_price] as const),
       ];
       const tickers = [...new Set(priced.map(([ticker]) => ticker))];
       const answer = await getApi(backend, `/api/quotes/prev-close?tickers=${tickers.join(',')}`);

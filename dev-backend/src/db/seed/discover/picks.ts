@@ -20,7 +20,17 @@ function closeOn(bars: readonly PriceBar[], index: number): number {
   return bars[Math.max(0, Math.min(bars.length - 1, index))]?.close ?? 0;
 }
 
-function pickOf(id: number, ticker: string, entryIndex: number, exitIndex: number | null, clock: DiscoverClock, counts: SmartMoneyCounts): Pick {
+/** How one pick differs from the plain case, so the answer shows every state the app reads. */
+interface PickVariant {
+  /** The sector as the service writes it; null sends none. */
+  sector?: string | null;
+  noSeries?: boolean;
+  noBenchmark?: boolean;
+  /** Closed, but the service never recorded the day. */
+  noExitDate?: boolean;
+}
+
+function pickOf(id: number, ticker: string, entryIndex: number, exitIndex: number | null, clock: DiscoverClock, counts: SmartMoneyCounts, variant: PickVariant = {}): Pick {
   const stock = stockOf(ticker);
   const bars = barsOf(ticker, clock);
   const spy = barsOf('SPY', clock);
@@ -28,35 +38,36 @@ function pickOf(id: number, ticker: string, entryIndex: number, exitIndex: numbe
   const last = bars.length - 1;
   const endIndex = exitIndex ?? last;
   const entry = bars[entryIndex]!;
+  // Every figure comes from the prices held, entry to exit (or to the feed's previous close).
   const held = bars.slice(entryIndex, endIndex + 1);
   const endPrice = closeOn(bars, endIndex);
+  const endDay = bars[endIndex]!.date;
   const current = closeOn(bars, last);
   const ret = endPrice / entry.close - 1;
   const high = Math.max(...held.map((bar) => bar.close));
   // SPY's candles fall on the same market days, counted from the end.
   const spyOffset = spy.length - bars.length;
   const spyReturn = closeOn(spy, endIndex + spyOffset) / closeOn(spy, entryIndex + spyOffset) - 1;
-  // One pick entered on a day the benchmark feed had no data for.
-  const noBenchmark = id === 7;
   const closed = exitIndex !== null;
-  const exitDate = closed ? bars[exitIndex]!.date : undefined;
   const action = closed ? 'sell' : last - entryIndex < 8 ? 'buy' : ret < -0.08 ? 'sell' : 'hold';
   const strategy = draw.pick(STRATEGIES);
   const conditions = draw.shuffled(CONDITIONS).slice(0, draw.int(2, 4));
+  const sector = variant.sector === undefined ? stock.sector : variant.sector;
   return {
     id: `pick-${String(id).padStart(3, '0')}`,
     symbol: ticker,
     company_name: stock.company,
-    sector: stock.sector,
+    ...(sector === null ? {} : { sector }),
     action_signal: action,
     status: closed ? 'closed' : 'active',
     entry_date: entry.date,
     entry_price: entry.close,
-    current_price: current,
+    // A closed pick is priced where it was left; an open one at the feed's previous close.
+    current_price: endPrice,
     current_return: round(ret, 4),
     ...(closed
       ? {
-          exit_date: exitDate,
+          ...(variant.noExitDate ? {} : { exit_date: endDay }),
           exit_price: endPrice,
           exit_reason: ret >= 0 ? '达到目标价，止盈离场' : '跌破止损位，止损离场',
           exit_reason_en: ret >= 0 ? 'Target reached, profit taken' : 'Stop-loss hit, position closed',
@@ -69,33 +80,67 @@ function pickOf(id: number, ticker: string, entryIndex: number, exitIndex: numbe
     entry_conditions: conditions,
     entry_reason: `${stock.ticker} 趋势转强，${conditions.length} 项入场条件同时满足。`,
     entry_reason_en: `${stock.ticker} turned up with ${conditions.length} entry conditions met at once.`,
-    alpha: noBenchmark ? null : round(ret - spyReturn, 4),
-    spy_return: noBenchmark ? null : round(spyReturn, 4),
+    alpha: variant.noBenchmark ? null : round(ret - spyReturn, 4),
+    spy_return: variant.noBenchmark ? null : round(spyReturn, 4),
     max_return: round(high / entry.close - 1, 4),
     high_price: high,
     change_pct: round((current / closeOn(bars, last - 1) - 1) * 100, 2),
     market_cap: Math.round(current * stock.sharesBn * 1e9),
-    holding_days: daysBetween(entry.date, exitDate ?? clock.today),
+    holding_days: daysBetween(entry.date, closed ? endDay : clock.today),
     congress_count: counts.congress.filter((trade) => trade.ticker === ticker).length,
     guru_count: counts.guruCount(ticker),
     insider_value: round(
       counts.insider.filter((t) => t.ticker === ticker).reduce((sum, t) => sum + t.value, 0),
       2,
     ),
-    chart_data: held.map((bar) => ({ date: bar.date, price: bar.close })),
+    ...(variant.noSeries ? {} : { chart_data: held.map((bar) => ({ date: bar.date, price: bar.close })) }),
   };
+}
+
+/**
+ * Sectors the list always holds, each as the first active picks: the dividend families, one the
+ * dividend words miss, one written in Chinese and one the service sends without a sector.
+ */
+const PINNED_SECTORS: readonly { sector: string; sentAs?: string | null }[] = [
+  { sector: 'Utilities' },
+  { sector: 'Real Estate' },
+  { sector: 'Energy' },
+  { sector: 'Financial Services' },
+  { sector: 'Technology', sentAs: '科技' },
+  { sector: 'Semiconductors', sentAs: null },
+];
+
+/** Market days back of each active pick's entry: this week and every month of the last half year, a few older. */
+function activeEntryBack(i: number): number {
+  // The first entered on the previous close itself, so its series has a single point.
+  if (i === 0) return 0;
+  if (i < ACTIVE_COUNT - 4) return 2 + i * 3;
+  return 130 + (i - (ACTIVE_COUNT - 4)) * 30;
 }
 
 /** This month's picks and the ones closed before, each priced off the same candles as the quotes feed. */
 export function picksOf(clock: DiscoverClock, counts: SmartMoneyCounts): PicksResponse {
   const draw = new Draw(`picks:${clock.lastClose.slice(0, 7)}`);
-  const tickers = draw.shuffled(DISCOVER_STOCKS.map((stock) => stock.ticker)).slice(0, ACTIVE_COUNT + CLOSED_COUNT);
+  const shuffled = draw.shuffled(DISCOVER_STOCKS.map((stock) => stock.ticker));
+  const pinned = PINNED_SECTORS.map(({ sector }) => {
+    const ticker = shuffled.find((candidate) => stockOf(candidate).sector === sector);
+    if (!ticker) throw new Error(`no stock in ${sector}`);
+    return ticker;
+  });
+  const tickers = [...pinned, ...shuffled.filter((ticker) => !pinned.includes(ticker))].slice(0, ACTIVE_COUNT + CLOSED_COUNT);
   const last = barsOf('SPY', clock).length - 1;
-  // Active picks entered over the last six months, newest first; closed ones were held a few weeks.
-  const active = tickers.slice(0, ACTIVE_COUNT).map((ticker, i) => pickOf(i + 1, ticker, last - (2 + i * 3), null, clock, counts));
+  const active = tickers.slice(0, ACTIVE_COUNT).map((ticker, i) =>
+    pickOf(i + 1, ticker, last - activeEntryBack(i), null, clock, counts, {
+      sector: PINNED_SECTORS[i]?.sentAs,
+      // One pick the service holds no prices for, one entered on a day the benchmark feed had no data for.
+      noSeries: i === 8,
+      noBenchmark: i === 6,
+    }),
+  );
+  // Closed ones were held a few weeks, the newest closing about four months ago.
   const closed = tickers.slice(ACTIVE_COUNT).map((ticker, i) => {
     const entryIndex = last - (130 + i * 8);
-    return pickOf(ACTIVE_COUNT + i + 1, ticker, entryIndex, entryIndex + 15 + ((i * 7) % 40), clock, counts);
+    return pickOf(ACTIVE_COUNT + i + 1, ticker, entryIndex, entryIndex + 15 + ((i * 7) % 40), clock, counts, { noBenchmark: i === 4, noExitDate: i === 9 });
   });
   const all = [...active, ...closed];
   return {
@@ -107,6 +152,6 @@ export function picksOf(clock: DiscoverClock, counts: SmartMoneyCounts): PicksRe
       totalPicks: all.length,
       avgReturn: round(all.reduce((sum, pick) => sum + pick.current_return, 0) / all.length, 4),
     },
-    sectors: [...new Set(all.map((pick) => pick.sector))],
+    sectors: [...new Set(all.flatMap((pick) => (pick.sector === undefined ? [] : [pick.sector])))],
   };
 }

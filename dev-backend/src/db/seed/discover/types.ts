@@ -78,7 +78,8 @@ export interface Pick {
   id: string;
   symbol: string;
   company_name: string;
-  sector: string;
+  /** Absent on a pick the service files under no sector. */
+  sector?: string;
   action_signal: 'buy' | 'sell' | 'hold';
   status: 'active' | 'closed';
   entry_date: string;
@@ -106,7 +107,8 @@ export interface Pick {
   congress_count: number;
   guru_count: number;
   insider_value: number;
-  chart_data: PricePoint[];
+  /** Entry to exit, or to the previous close; absent while the service holds no prices. */
+  chart_data?: PricePoint[];
 }
 
 export interface PicksResponse {
