@@ -527,6 +527,7 @@ const ADDED_KEYS: readonly (readonly [string, string])[] = [
   ['smart_money.asset.', 'option bond fund government'],
   ['smart_money.tx_code.', 'p s a m f g i c d'],
   ['smart_money.chamber.', 'senate house'],
+  ['smart_money.gurus.', 'strength.strong strength.medium strength.base'],
   ['discover.trends.card.', 'points days ytd one_year pe cap range52w rsi'],
   ['smart_money.politician.', 'not_found'],
   ['discover.picks.', 'coming_soon'],

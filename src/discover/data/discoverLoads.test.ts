@@ -1,7 +1,7 @@
 import { ApiError, api } from '@/core/api';
 
 import { discoverCache } from './discoverCache';
-import { loadCongress, loadGurus, loadInsider, loadPicks, loadTrends } from './discoverLoads';
+import { loadCongress, loadGuruDetail, loadGurus, loadInsider, loadPicks, loadTrends } from './discoverLoads';
 import { MalformedAnswerError } from './recordChecks';
 import { congressAnswer, gurusAnswer, insiderAnswer, picksAnswer, trendsAnswer } from './testAnswers';
 
@@ -179,5 +179,36 @@ describe('trends', () => {
     await expect(second).rejects.toThrow();
     expect(discoverCache.getCachedTrends('uptrend')).toEqual(trendsAnswer('OLDUP'));
     expect(discoverCache.getCachedTrends('downtrend')).toEqual(trendsAnswer('OLDDN'));
+  });
+});
+
+describe('one investor’s quarter', () => {
+  const LATEST = '/api/gurus/north%20%2F%20star/detail';
+  const Q2 = '/api/gurus/north%20%2F%20star/detail?quarter=2024-Q2';
+  const detail = (quarter: string) => ({ quarter, holdings: [] });
+
+  test('calls for the same slug and quarter share one request; another quarter sends its own', async () => {
+    const first = loadGuruDetail('north / star');
+    const joined = loadGuruDetail('north / star', '');
+    const other = loadGuruDetail('north / star', '2024-Q2');
+    expect(joined).toBe(first);
+    expect(pending.map((entry) => entry.path)).toEqual([LATEST, Q2]);
+    answerTo(LATEST, detail('2024-Q3'));
+    answerTo(Q2, detail('2024-Q2'));
+    await expect(first).resolves.toEqual(detail('2024-Q3'));
+    await expect(other).resolves.toEqual(detail('2024-Q2'));
+  });
+
+  test('stores nothing itself, and once settled, or failed, the next call asks again', async () => {
+    const first = loadGuruDetail('north / star');
+    failTo(LATEST, new ApiError('HTTP 503', 503, null));
+    await expect(first).rejects.toThrow('HTTP 503');
+    const again = loadGuruDetail('north / star');
+    expect(again).not.toBe(first);
+    pending[1].resolve(detail('2024-Q3'));
+    await again;
+    expect(discoverCache.getCachedGuruDetail('north / star')).toBeNull();
+    loadGuruDetail('north / star');
+    expect(mockApi).toHaveBeenCalledTimes(3);
   });
 });

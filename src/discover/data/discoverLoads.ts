@@ -1,7 +1,7 @@
 import type { CongressResponse } from './congressRecords';
 import { discoverApi } from './discoverApi';
-import { discoverCache } from './discoverCache';
-import type { GurusResponse } from './guruRecords';
+import { discoverCache, detailKey } from './discoverCache';
+import type { GuruDetail, GurusResponse } from './guruRecords';
 import type { InsiderResponse } from './insiderRecords';
 import type { PicksResponse } from './pickRecords';
 import type { TrendsResponse } from './trendRecords';
@@ -58,3 +58,21 @@ export const loadGurus = shared(async (): Promise<GurusResponse> => {
   discoverCache.setCachedGurus(gurus);
   return gurus;
 });
+
+const guruDetailLoads = new Map<string, Promise<GuruDetail>>();
+
+/**
+ * One investor's quarter, one request per slug and quarter at a time: the tab's prefetch and an
+ * investor screen opened meanwhile share it. Stores nothing, since each caller decides whether the
+ * answer still counts.
+ */
+export function loadGuruDetail(slug: string, quarter?: string | null): Promise<GuruDetail> {
+  const key = detailKey(slug, quarter);
+  const known = guruDetailLoads.get(key);
+  if (known) return known;
+  const running = discoverApi.guruDetail(slug, quarter).finally(() => {
+    guruDetailLoads.delete(key);
+  });
+  guruDetailLoads.set(key, running);
+  return running;
+}

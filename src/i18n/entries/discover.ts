@@ -433,6 +433,10 @@ export const DISCOVER_ENTRIES: readonly DictionaryRow[] = [
     zh: '{count} 位活跃投资者 · 季度 13F 披露追踪',
     en: '{count} active investors · Quarterly 13F tracking',
   },
+  // famous investors' cards
+  { key: 'smart_money.gurus.strength.strong', zh: '强共识', en: 'STRONG' },
+  { key: 'smart_money.gurus.strength.medium', zh: '中等共识', en: 'MED' },
+  { key: 'smart_money.gurus.strength.base', zh: '基础共识', en: 'BASE' },
   { key: 'smart_money.politician.header_title', zh: '议员详情', en: 'Politician Detail' },
   { key: 'smart_money.politician.trades_title', zh: '全部交易', en: 'All Trades' },
   { key: 'smart_money.politician.not_found', zh: '未找到该议员', en: 'Politician not found' },
