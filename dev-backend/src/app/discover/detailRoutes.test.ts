@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import type { CongressResponse, CongressTrade } from '../../db/seed/discover';
+import type { CongressResponse, CongressTrade, GurusResponse, TickerHolder } from '../../db/seed/discover';
 import { politicianSlug } from '../../db/seed/discover/people';
 import type { RunningBackend } from '../../server';
 import { getApi, requestApi, shared, startTestBackend } from '../../testing/harness';
@@ -16,11 +16,29 @@ interface PoliticianPage {
 }
 
 const politicianPath = (segment: string) => `/api/congress/${segment}/detail`;
+const consensusPath = (ticker: string, quarter?: string) =>
+  `/api/gurus/consensus/${encodeURIComponent(ticker)}${quarter === undefined ? '' : `?quarter=${encodeURIComponent(quarter)}`}`;
+
+interface ConsensusPage {
+  ticker: string;
+  quarter: string;
+  quarters: string[];
+  guru_count: number;
+  total_value: number;
+  holders: TickerHolder[];
+}
 
 describe('smart-money detail pages', () => {
   let backend: RunningBackend;
   let congress: CongressResponse;
   let pages: Map<string, PoliticianPage>;
+  let gurus: GurusResponse;
+
+  async function consensus(ticker: string, quarter?: string): Promise<ConsensusPage> {
+    const answer = await getApi(backend, consensusPath(ticker, quarter));
+    assert.equal(answer.status, 200, `${ticker} ${quarter ?? ''}: ${JSON.stringify(answer.body).slice(0, 200)}`);
+    return answer.body as ConsensusPage;
+  }
 
   async function raw(path: string): Promise<{ status: number; text: string }> {
     const res = await fetch(`${backend.url}${path}`, { headers: { 'X-Dravelin-App-Secret': shared.appSecret } });
@@ -30,6 +48,7 @@ describe('smart-money detail pages', () => {
   before(async () => {
     backend = await startTestBackend();
     congress = (await getApi(backend, '/api/congress/trades')).body as CongressResponse;
+    gurus = (await getApi(backend, '/api/gurus/consensus')).body as GurusResponse;
     pages = new Map();
     // A name without Latin letters makes no slug, so the app opens no page for it.
     const named = congress.trades.map((trade) => trade.politician).filter((name) => politicianSlug(name) !== '');
@@ -95,7 +114,71 @@ describe('smart-money detail pages', () => {
     }
   });
 
+  describe('a consensus ticker', () => {
+    const sumsMatch = (page: ConsensusPage) => {
+      const held = page.holders.flatMap((holder) => (holder.holding ? [holder.holding] : []));
+      assert.equal(page.guru_count, held.length, `${page.ticker} ${page.quarter}`);
+      assert.equal(page.total_value, held.reduce((sum, holding) => sum + holding.value_usd, 0), `${page.ticker} ${page.quarter}`);
+      const values = page.holders.map((holder) => holder.holding?.value_usd ?? -1);
+      assert.deepEqual(values, [...values].sort((a, b) => b - a), `${page.ticker}: largest position first`);
+      assert.equal(new Set(page.holders.map((holder) => holder.guru.slug)).size, page.holders.length, `${page.ticker}: one row per investor`);
+    };
+
+    it('sums its holders in the latest quarter of every ticker on the list, agreeing with the list’s count', async () => {
+      for (const row of gurus.consensus) {
+        const page = await consensus(row.ticker);
+        assert.equal(page.quarter, row.quarter, row.ticker);
+        assert.equal(page.guru_count, row.guru_count, row.ticker);
+        sumsMatch(page);
+      }
+    });
+
+    it('answers each quarter it lists with that quarter, its holders summed', async () => {
+      const page = await consensus('AAPL');
+      assert.equal(page.quarters.length, 15);
+      for (const quarter of page.quarters) {
+        const older = await consensus('AAPL', quarter);
+        assert.equal(older.quarter, quarter);
+        sumsMatch(older);
+      }
+    });
+
+    it('has a ticker of a single quarter, options, a holder without a holding and the investor whose slug holds a blank and a slash', async () => {
+      assert.equal((await consensus('SHOP')).quarters.length, 1);
+      const all = await Promise.all(gurus.consensus.map((row) => consensus(row.ticker)).concat([consensus('FCX'), consensus('TSM')]));
+      const holders = all.flatMap((page) => page.holders);
+      assert.ok(holders.some((holder) => holder.holding?.put_call === 'put'));
+      assert.ok(holders.some((holder) => holder.holding === null));
+      assert.ok(holders.some((holder) => holder.guru.slug === 'quintero / global'));
+    });
+
+    it('reads the ticker in any letter case', async () => {
+      assert.deepEqual(await consensus('nvda'), await consensus('NVDA'));
+    });
+
+    for (const [name, quarter] of [
+      ['a word', 'latest'],
+      ['a fifth quarter', '2025-Q5'],
+      ['a quarter with more after it', '2025-Q1&x=1'],
+    ]) {
+      it(`refuses ${name} for a quarter with 400 and its reason`, async () => {
+        const answer = await getApi(backend, consensusPath('NVDA', quarter));
+        assert.equal(answer.status, 400);
+        assert.equal(typeof (answer.body as { error?: unknown }).error, 'string');
+      });
+    }
+  });
+
   describe('keys the sample does not know', () => {
+    it('an unknown ticker answers 200 with an empty body, with or without a quarter', async () => {
+      assert.deepEqual(await raw(consensusPath('ZZZZ')), { status: 200, text: '' });
+      assert.deepEqual(await raw(consensusPath('ZZZZ', '2025-Q1')), { status: 200, text: '' });
+    });
+
+    it('a ticker with an encoded slash stays one segment', async () => {
+      assert.deepEqual(await raw(consensusPath('NVDA/x')), { status: 200, text: '' });
+    });
+
     for (const [name, segment] of [
       ['an unknown slug', 'nobody-at-all'],
       ['a slug with a blank and a slash', 'jane%20doe%2Fsr'],

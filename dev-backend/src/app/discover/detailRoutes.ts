@@ -1,7 +1,9 @@
 import type { BackendContext } from '../../context';
-import { discoverWorldFor, type CongressTrade } from '../../db/seed/discover';
-import { Draw, round } from '../../db/seed/discover/market';
-import { politicianSlug } from '../../db/seed/discover/people';
+import { discoverWorldFor, type CongressTrade, type TickerHolder } from '../../db/seed/discover';
+import { guruDetailOf, holdingsOf, parseQuarter, quartersOf, withPhotoOrigin } from '../../db/seed/discover/gurus';
+import { discoverClock, Draw, round, type DiscoverClock } from '../../db/seed/discover/market';
+import { GURUS, politicianSlug, UNPROFILED_FILERS } from '../../db/seed/discover/people';
+import { stockOf } from '../../db/seed/discover/stocks';
 import { json, type HttpRequest, type HttpResponse } from '../../http/types';
 import { ApiError } from '../errors';
 import { optionalUser } from '../guard';
@@ -41,6 +43,8 @@ export function smartMoneyDetailRoutes(ctx: BackendContext): Handler {
   return (req, subpath) => {
     const slug = segmentOf(subpath, '/congress/', '/detail');
     if (slug !== null) return publicGet(ctx, req, () => politicianAnswer(decoded(slug, 'legislator')));
+    const ticker = segmentOf(subpath, '/gurus/consensus/');
+    if (ticker !== null) return publicGet(ctx, req, () => consensusAnswer(ctx, decoded(ticker, 'ticker'), req.url.searchParams.get('quarter')));
     return null;
   };
 }
@@ -93,4 +97,76 @@ export function politicianPage(trades: readonly CongressTrade[], slug: string): 
 function politicianAnswer(slug: string): HttpResponse {
   const page = politicianPage(discoverWorldFor(new Date()).congress.trades, slug);
   return page ? json(200, page) : EMPTY;
+}
+
+interface ConsensusPage {
+  ticker: string;
+  company_name: string;
+  quarter: string;
+  quarters: string[];
+  guru_count: number;
+  total_value: number;
+  holders: TickerHolder[];
+}
+
+// Filers without a profile count for the quarters a ticker is on record in, though they are no holder rows.
+const FILERS = [...GURUS, ...UNPROFILED_FILERS];
+
+/** The quarters in which anyone filed a position in the ticker, newest first. */
+function tickerQuarters(ticker: string, clock: DiscoverClock): string[] {
+  const labels = [...new Set(FILERS.flatMap((filer) => quartersOf(filer.slug, clock).map((q) => q.label)))].sort().reverse();
+  return labels.filter((label) => FILERS.some((filer) => holdingsOf(filer.slug, label, clock).some((p) => p.ticker === ticker)));
+}
+
+/**
+ * Every profiled investor's position in the ticker that quarter: shares before options of one investor,
+ * as each investor is one row. One who held it the quarter before and sold out is listed without a
+ * holding, after those who hold it; the figures count only the holdings.
+ */
+function holdersIn(ticker: string, quarter: string, clock: DiscoverClock): TickerHolder[] {
+  const rows: { holder: TickerHolder; value: number }[] = [];
+  for (const guru of GURUS) {
+    const detail = guruDetailOf(guru.slug, quarter, clock);
+    if (!detail?.profile) continue;
+    const own = detail.holdings.filter((h) => h.ticker === ticker).sort((a, b) => Number(a.put_call !== null) - Number(b.put_call !== null));
+    const profile = detail.profile;
+    const person = { slug: guru.slug, name: profile.name, name_zh: profile.name_zh, photo_url: profile.photo_url, aum_label: profile.aum_label };
+    const held = own[0];
+    if (held) {
+      const { put_call, pct_of_portfolio, value_usd, shares, avg_price_change_pct, price_change_since_first_buy } = held;
+      rows.push({ holder: { guru: person, holding: { put_call, pct_of_portfolio, value_usd, shares, avg_price_change_pct, price_change_since_first_buy } }, value: value_usd });
+      continue;
+    }
+    // The investor's filing just before this one; quarters come newest first.
+    const before = detail.quarters.find((label) => label < quarter);
+    if (before && holdingsOf(guru.slug, before, clock).some((p) => p.ticker === ticker)) rows.push({ holder: { guru: person, holding: null }, value: -1 });
+  }
+  return rows.sort((a, b) => b.value - a.value || a.holder.guru.slug.localeCompare(b.holder.guru.slug)).map((row) => row.holder);
+}
+
+/** One ticker across the famous investors in one quarter, the latest it is held in without one. */
+export function consensusPage(asked: string, quarter: string | null, clock: DiscoverClock): ConsensusPage | null {
+  const ticker = asked.toUpperCase();
+  const quarters = tickerQuarters(ticker, clock);
+  const chosen = quarter ?? quarters[0];
+  // A ticker nobody has filed is unknown, whichever quarter is asked for.
+  if (chosen === undefined || quarters.length === 0) return null;
+  const holders = holdersIn(ticker, chosen, clock);
+  const held = holders.flatMap((holder) => (holder.holding ? [holder.holding] : []));
+  return {
+    ticker,
+    company_name: stockOf(ticker).company,
+    quarter: chosen,
+    quarters,
+    guru_count: held.length,
+    total_value: held.reduce((sum, holding) => sum + holding.value_usd, 0),
+    holders,
+  };
+}
+
+function consensusAnswer(ctx: BackendContext, ticker: string, asked: string | null): HttpResponse {
+  const quarter = asked === null || asked === '' ? null : asked;
+  if (quarter !== null && parseQuarter(quarter) === null) throw new ApiError(400, 'quarter must look like "2024-Q3"');
+  const page = consensusPage(ticker, quarter, discoverClock(new Date()));
+  return page ? json(200, withPhotoOrigin(page, ctx.origin)) : EMPTY;
 }
