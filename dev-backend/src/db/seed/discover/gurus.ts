@@ -402,16 +402,21 @@ export function guruDetailOf(slug: string, quarter: string | null, clock: Discov
   };
 }
 
-/** The investors holding a ticker in the latest filed quarter, largest position first; shares before options of one investor. */
-export function tickerHoldersOf(ticker: string, clock: DiscoverClock): TickerHolder[] {
-  const quarter = latestFiledQuarter(clock.today);
+/**
+ * The profiled investors holding a ticker in one quarter ("YYYY-Qn"), largest position first, each
+ * with its position; an investor with shares and options of it is listed once, with the shares.
+ */
+export function tickerHoldersIn(ticker: string, quarter: string, clock: DiscoverClock): TickerHolder[] {
+  const parsed = parseQuarter(quarter);
+  if (!parsed) return [];
+  const back = quartersBack(parsed, clock);
   const seen = new Set<string>();
-  const holders = positionsIn(ticker, quarter.label, clock)
+  const holders = positionsIn(ticker, quarter, clock)
     .filter((entry): entry is TickerPosition & { guru: Guru } => entry.guru !== undefined)
     .sort((a, b) => Number(a.position.put_call !== null) - Number(b.position.put_call !== null))
     .filter((entry) => !seen.has(entry.slug) && seen.add(entry.slug) !== undefined)
     .map(({ guru, position }) => {
-      const holding = holdingOf(guru, 0, position, clock);
+      const holding = holdingOf(guru, back, position, clock);
       const holder: TickerHolder = {
         guru: { slug: guru.slug, name: guru.name, name_zh: guru.nameZh, photo_url: photoOf(guru), aum_label: guru.aumLabel },
         holding: {
@@ -426,4 +431,9 @@ export function tickerHoldersOf(ticker: string, clock: DiscoverClock): TickerHol
       return { holder, value: position.value };
     });
   return holders.sort((a, b) => b.value - a.value || a.holder.guru.slug.localeCompare(b.holder.guru.slug)).map(({ holder }) => holder);
+}
+
+/** The investors holding a ticker in the latest filed quarter, as `tickerHoldersIn` lists them. */
+export function tickerHoldersOf(ticker: string, clock: DiscoverClock): TickerHolder[] {
+  return tickerHoldersIn(ticker, latestFiledQuarter(clock.today).label, clock);
 }
