@@ -33,11 +33,21 @@ test('the congress tab: both strips, cluster cards, ranked members and trade car
   await expect(clusters).toHaveCount(Math.min(3, answer.clusters?.length ?? 0));
   await expect(clusters.first()).toContainText('lawmakers acting together');
   const members = answer.members ?? [];
-  await expect(page.locator(`[data-testid^="${LIST}.members.row."][role="button"]`)).toHaveCount(members.length);
+  expect(members).toHaveLength(12);
+  await expect(page.locator(`[data-testid^="${LIST}.members.row."][role="button"]`)).toHaveCount(12);
 
   await expect(page.getByTestId(`${LIST}.members.row.1.rank`)).toHaveText('1');
   await expect(page.getByTestId(`${LIST}.members.row.1`)).toContainText(answer.members?.[0]?.name ?? '');
   await page.screenshot({ path: 'test-results/screens/congress-top.png' });
+  // Ranked in the order sent, each with its name; a name the app cannot key opens nothing.
+  for (const [i, member] of members.entries()) {
+    const row = page.getByTestId(`${LIST}.members.row.${i + 1}`);
+    await expect(row).toContainText(member.name);
+    await expect(page.getByTestId(`${LIST}.members.row.${i + 1}.rank`)).toHaveText(String(i + 1));
+    if (legislatorKey(member.name) === '') await expect(row).toHaveAttribute('aria-disabled', 'true');
+  }
+  await page.getByTestId(`${LIST}.members.row.12`).scrollIntoViewIfNeeded();
+  await page.screenshot({ path: 'test-results/screens/congress-members.png' });
 
   const card = page.getByTestId(`${LIST}.row.trade-${first.id}`);
   await card.scrollIntoViewIfNeeded();

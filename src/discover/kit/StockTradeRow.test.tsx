@@ -24,6 +24,14 @@ describe('StockTradeRow', () => {
     expect(screen.getByText('$1K-$15K').props).toMatchObject({ adjustsFontSizeToFit: true, minimumFontScale: 0.8 });
   });
 
+  test('a long chip shrinks and cuts its own text before the ticker gives up any width', () => {
+    render(<StockTradeRow ticker="META" assetChip="Communication Services" actionLabel="BUY" actionColor={LightColors.green} amount="$61K" />);
+    const ticker = StyleSheet.flatten(screen.getByText('$META').props.style);
+    expect(ticker).toMatchObject({ flexShrink: 0, maxWidth: '100%' });
+    expect(flat('stock-trade-row.asset')).toMatchObject({ flexShrink: 1, minWidth: 0 });
+    expect(screen.getByText('Communication Services').props.numberOfLines).toBe(1);
+  });
+
   test('no asset chip without one', () => {
     render(<StockTradeRow ticker="AAPL" assetChip={null} actionLabel="BUY" actionColor={LightColors.green} amount="$50K" />);
     expect(screen.queryByTestId('stock-trade-row.asset')).toBeNull();

@@ -66,8 +66,9 @@ export function StockTradeRow({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: rf(10) },
   tickerColumn: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: rf(6), minWidth: 0 },
-  ticker: { flexShrink: 1, fontSize: rf(15), fontWeight: '800', fontVariant: ['tabular-nums'] },
-  chip: { paddingHorizontal: rf(5), paddingVertical: rf(1), borderRadius: rf(4) },
+  // A long chip (a sector name) gives way first, so the ticker is cut only when it alone is too wide.
+  ticker: { flexShrink: 0, maxWidth: '100%', fontSize: rf(15), fontWeight: '800', fontVariant: ['tabular-nums'] },
+  chip: { flexShrink: 1, minWidth: 0, paddingHorizontal: rf(5), paddingVertical: rf(1), borderRadius: rf(4) },
   chipLabel: { fontSize: rf(9), fontWeight: '700' },
   actionColumn: { minWidth: rf(ACTION_COLUMN_MIN_WIDTH), alignItems: 'flex-end', gap: rf(3) },
   pill: { paddingHorizontal: rf(8), paddingVertical: rf(2), borderRadius: rf(10) },
