@@ -3,7 +3,9 @@
  *   - from opening /discover to its first trends row, with every Discover answer held back 2 s by
  *     the backend's faults hook: cold (nothing stored), then warm (what the cold visit stored);
  *   - the most requests of one Discover answer in flight at once during a burst of tab switches;
- *   - the trend cards mounted once the uptrend list has been scrolled to its end.
+ *   - the trend cards mounted once the uptrend list has been scrolled to its end;
+ *   - for the insider tab's transactions: the first card cold and warm, the cards mounted once the list
+ *     is scrolled to its last one, and the longest main-thread task while scrolling.
  */
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
@@ -27,6 +29,17 @@ export interface DiscoverBenchFigures {
   /** Cards in the page after scrolling the uptrend list to its end, and the cards it lists. */
   mountedAtEnd: number;
   listed: number;
+  insider: InsiderBenchFigures;
+}
+
+export interface InsiderBenchFigures {
+  coldMs: number[];
+  warmMs: number[];
+  /** Transaction cards in the page once the last one is drawn, and the transactions the answer lists. */
+  mountedAtEnd: number;
+  listed: number;
+  /** The longest main-thread task while scrolling to the end (Chromium reports tasks over 50 ms only). */
+  longestTaskMs: number;
 }
 
 const RUNS = 3;
@@ -154,7 +167,84 @@ export async function measureDiscover(target: DiscoverBenchTarget): Promise<Disc
   await close(burst);
   // Whatever the burst left held would slow the benches after this one.
   await fetch(`${target.backendUrl}/__test/faults`, { method: 'DELETE' });
-  return { coldMs, warmMs, mostOfOneKind, mountedAtEnd, listed: listedCards };
+  const insider = await measureInsider(target);
+  return { coldMs, warmMs, mostOfOneKind, mountedAtEnd, listed: listedCards, insider };
+}
+
+const INSIDER_CARD_SELECTOR = '[data-testid^="discover.insider.list.row."][data-testid$=".stock"]';
+
+/** Notes when the first transaction card is drawn, and every long main-thread task with its start. */
+const INSIDER_WATCH = `(() => {
+  new MutationObserver(() => {
+    if (window.__insiderDrawn === undefined && document.querySelector(${JSON.stringify(INSIDER_CARD_SELECTOR)})) window.__insiderDrawn = performance.now();
+  }).observe(document, { childList: true, subtree: true });
+  window.__longTasks = [];
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) window.__longTasks.push({ start: entry.startTime, duration: entry.duration });
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {
+    // A browser without long-task timing reports none.
+  }
+})();`;
+
+async function firstInsiderCardMs(open: OpenDiscover, webUrl: string): Promise<number> {
+  await open.page.addInitScript(INSIDER_WATCH);
+  await open.page.goto(`${webUrl}/discover?tab=insider`);
+  const handle = await open.page.waitForFunction('window.__insiderDrawn', undefined, { timeout: TIMEOUT_MS, polling: 10 });
+  return (await handle.jsonValue()) as number;
+}
+
+/** The id of the insider answer's last transaction and how many it lists. */
+async function insiderListed(backendUrl: string): Promise<{ lastId: string; listed: number }> {
+  const answer = await fetch(`${backendUrl}/api/insider/trades`, { headers: { 'X-Dravelin-App-Secret': localBackend.appSecret } });
+  const { transactions } = (await answer.json()) as { transactions?: { id?: string | number }[] };
+  const list = transactions ?? [];
+  return { lastId: String(list[list.length - 1]?.id ?? ''), listed: list.length };
+}
+
+async function measureInsider(target: DiscoverBenchTarget): Promise<InsiderBenchFigures> {
+  const coldMs: number[] = [];
+  const warmMs: number[] = [];
+  let stored: Record<string, string> = target.storage;
+  for (let run = 0; run < RUNS; run++) {
+    await holdAnswers(target.backendUrl, 1);
+    const cold = await openDiscover(target, target.storage);
+    coldMs.push(await firstInsiderCardMs(cold, target.webUrl));
+    await cold.page.waitForTimeout(SETTLE_MS);
+    stored = (await cold.page.evaluate('Object.fromEntries(Object.entries(window.localStorage))')) as Record<string, string>;
+    await close(cold);
+
+    await holdAnswers(target.backendUrl, 1);
+    const warm = await openDiscover(target, stored);
+    warmMs.push(await firstInsiderCardMs(warm, target.webUrl));
+    await warm.page.waitForTimeout(HOLD_MS + 200);
+    await close(warm);
+  }
+  await fetch(`${target.backendUrl}/__test/faults`, { method: 'DELETE' });
+
+  // Scroll the whole list until its last card is drawn, timing the main thread on the way.
+  const { lastId, listed } = await insiderListed(target.backendUrl);
+  const lastCard = `[data-testid="discover.insider.list.row.${lastId}"]`;
+  const scrolled = await openDiscover(target, stored);
+  await firstInsiderCardMs(scrolled, target.webUrl);
+  await scrolled.page.waitForTimeout(500);
+  await scrolled.page.mouse.move(210, 600);
+  const scrollStart = (await scrolled.page.evaluate('performance.now()')) as number;
+  for (let step = 0; step < 200; step++) {
+    await scrolled.page.mouse.wheel(0, 1500);
+    await scrolled.page.waitForTimeout(60);
+    if ((await scrolled.page.locator(lastCard).count()) > 0) break;
+  }
+  await scrolled.page.waitForTimeout(500);
+  const mountedAtEnd = (await scrolled.page.evaluate(`document.querySelectorAll(${JSON.stringify(INSIDER_CARD_SELECTOR)}).length`)) as number;
+  const reachedEnd = (await scrolled.page.locator(lastCard).count()) > 0;
+  const longestTaskMs = (await scrolled.page.evaluate(
+    `Math.max(0, ...window.__longTasks.filter((task) => task.start >= ${scrollStart}).map((task) => task.duration))`,
+  )) as number;
+  await close(scrolled);
+  if (!reachedEnd) throw new Error('the insider list never drew its last transaction');
+  return { coldMs, warmMs, mountedAtEnd, listed, longestTaskMs };
 }
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
@@ -167,4 +257,14 @@ export function printDiscoverFigures(figures: DiscoverBenchFigures): void {
   console.log(`  warm (the last answers stored) ${Math.round(warm)} ms (${figures.warmMs.map(Math.round).join(', ')}), ${meets(warm < HOLD_MS)} goal < ${HOLD_MS}`);
   console.log(`  uptrend list scrolled to its end: ${figures.mountedAtEnd} cards mounted of ${figures.listed} listed`);
   console.log(`  most requests of one answer in flight during a burst of ${BURST.length} tab switches: ${figures.mostOfOneKind}, ${meets(figures.mostOfOneKind <= 1)} goal ≤ 1`);
+  printInsiderFigures(figures.insider);
+}
+
+function printInsiderFigures(figures: InsiderBenchFigures): void {
+  const warm = median(figures.warmMs);
+  console.log(`\nDiscover insider tab, first transaction card with every answer held back ${HOLD_MS} ms:`);
+  console.log(`  cold (nothing stored) ${Math.round(median(figures.coldMs))} ms (${figures.coldMs.map(Math.round).join(', ')})`);
+  console.log(`  warm (the last answers stored) ${Math.round(warm)} ms (${figures.warmMs.map(Math.round).join(', ')}), ${meets(warm < HOLD_MS)} goal < ${HOLD_MS}`);
+  console.log(`  list scrolled to its last transaction: ${figures.mountedAtEnd} cards mounted of ${figures.listed} listed`);
+  console.log(`  longest main-thread task while scrolling: ${figures.longestTaskMs > 0 ? `${Math.round(figures.longestTaskMs)} ms` : 'none over 50 ms'}`);
 }
