@@ -247,6 +247,7 @@ describe('the smart-money card', () => {
   test.each<[string, () => void]>([
     ['all counts are 0', () => api.stockActivity.mockResolvedValue(activity(0, 'sell'))],
     ['the request fails', () => api.stockActivity.mockRejectedValue(new Error('HTTP 404'))],
+    ['the service knows nothing of the stock', () => api.stockActivity.mockResolvedValue(null)],
   ])('stays away when %s', async (_name, arrange) => {
     arrange();
     open();
