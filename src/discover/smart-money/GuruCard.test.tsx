@@ -48,8 +48,11 @@ describe('GuruCard', () => {
     expect(within(screen.getByTestId(`${ID}.initials`)).getByText('安')).toBeTruthy();
   });
 
-  test('without a photo, the initials of the Latin name when there is no Chinese one', () => {
-    render(<GuruCard guru={guru({ photo_url: null, name_zh: null })} />);
+  test.each([
+    ['no Chinese name', null],
+    ['a blank Chinese name', '  '],
+  ])('without a photo and with %s, the initials of the Latin name', (_case, nameZh) => {
+    render(<GuruCard guru={guru({ photo_url: null, name_zh: nameZh })} />);
     expect(within(screen.getByTestId(`${ID}.initials`)).getByText('AA')).toBeTruthy();
   });
 

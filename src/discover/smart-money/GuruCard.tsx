@@ -11,7 +11,7 @@ import { resolvePhotoUrl } from '../kit/photoUrl';
 import { fmtFilingQuarter, getInitials, PLACEHOLDER } from '../kit/smartMoneyFormat';
 import { strategyTheme } from '../kit/smartMoneyThemes';
 import { AUM_CAPTION, guruAumText, guruReturnsChip, topHoldingsShown } from './guruCardModel';
-import { guruNameLines } from './guruNames';
+import { guruInitialsName, guruNameLines } from './guruNames';
 import { HoldingChip } from './HoldingChip';
 import { pressedCardStyle } from './pressedCard';
 
@@ -59,7 +59,7 @@ export function GuruCard({ guru, onPress, testID = 'guru-card' }: Props) {
               </View>
             ) : (
               <View testID={`${testID}.initials`} style={[circle, styles.centred, { backgroundColor: theme.bgTint }]}>
-                <Text style={[styles.initials, { color: theme.color }]}>{getInitials(guru.name_zh || guru.name)}</Text>
+                <Text style={[styles.initials, { color: theme.color }]}>{getInitials(guruInitialsName(guru))}</Text>
               </View>
             )}
           </View>

@@ -12,3 +12,6 @@ export function guruNameLines(guru: Pick<GuruProfile, 'name' | 'name_zh'>, local
   const main = guruMainName(guru, locale);
   return { main, latin: main !== guru.name && filled(guru.name) ? guru.name : null };
 }
+
+/** Whose initials stand in for a missing photo: the Chinese name whenever there is one, in both languages. */
+export const guruInitialsName = (guru: Pick<GuruProfile, 'name' | 'name_zh'>): string => (filled(guru.name_zh) ? guru.name_zh : guru.name);
