@@ -1,6 +1,6 @@
 import type { BackendContext } from '../../context';
 import { discoverWorldFor, type CongressTrade, type TickerHolder } from '../../db/seed/discover';
-import { guruDetailOf, holdingsOf, parseQuarter, quartersOf, withPhotoOrigin } from '../../db/seed/discover/gurus';
+import { holdingsOf, parseQuarter, profileOf, quartersOf, tickerHoldersIn, withPhotoOrigin } from '../../db/seed/discover/gurus';
 import { discoverClock, Draw, round, type DiscoverClock } from '../../db/seed/discover/market';
 import { GURUS, politicianSlug, UNPROFILED_FILERS } from '../../db/seed/discover/people';
 import { stockOf } from '../../db/seed/discover/stocks';
@@ -119,29 +119,22 @@ function tickerQuarters(ticker: string, clock: DiscoverClock): string[] {
 }
 
 /**
- * Every profiled investor's position in the ticker that quarter: shares before options of one investor,
- * as each investor is one row. One who held it the quarter before and sold out is listed without a
- * holding, after those who hold it; the figures count only the holdings.
+ * The investors holding the ticker that quarter, then those who held it in their filing before and
+ * sold out since: listed without a holding, as the figures count only the holdings.
  */
 function holdersIn(ticker: string, quarter: string, clock: DiscoverClock): TickerHolder[] {
-  const rows: { holder: TickerHolder; value: number }[] = [];
-  for (const guru of GURUS) {
-    const detail = guruDetailOf(guru.slug, quarter, clock);
-    if (!detail?.profile) continue;
-    const own = detail.holdings.filter((h) => h.ticker === ticker).sort((a, b) => Number(a.put_call !== null) - Number(b.put_call !== null));
-    const profile = detail.profile;
-    const person = { slug: guru.slug, name: profile.name, name_zh: profile.name_zh, photo_url: profile.photo_url, aum_label: profile.aum_label };
-    const held = own[0];
-    if (held) {
-      const { put_call, pct_of_portfolio, value_usd, shares, avg_price_change_pct, price_change_since_first_buy } = held;
-      rows.push({ holder: { guru: person, holding: { put_call, pct_of_portfolio, value_usd, shares, avg_price_change_pct, price_change_since_first_buy } }, value: value_usd });
-      continue;
-    }
-    // The investor's filing just before this one; quarters come newest first.
-    const before = detail.quarters.find((label) => label < quarter);
-    if (before && holdingsOf(guru.slug, before, clock).some((p) => p.ticker === ticker)) rows.push({ holder: { guru: person, holding: null }, value: -1 });
-  }
-  return rows.sort((a, b) => b.value - a.value || a.holder.guru.slug.localeCompare(b.holder.guru.slug)).map((row) => row.holder);
+  const holders = tickerHoldersIn(ticker, quarter, clock);
+  const listed = new Set(holders.map((holder) => holder.guru.slug));
+  const soldOut = GURUS.filter((guru) => {
+    if (listed.has(guru.slug)) return false;
+    // Quarters come newest first: the first older one is the filing just before.
+    const before = quartersOf(guru.slug, clock).find((q) => q.label < quarter);
+    return before !== undefined && holdingsOf(guru.slug, before.label, clock).some((p) => p.ticker === ticker);
+  }).map((guru): TickerHolder => {
+    const { slug, name, name_zh, photo_url, aum_label } = profileOf(guru, clock);
+    return { guru: { slug, name, name_zh, photo_url, aum_label }, holding: null };
+  });
+  return [...holders, ...soldOut];
 }
 
 /** One ticker across the famous investors in one quarter, the latest it is held in without one. */
