@@ -85,6 +85,7 @@ for (const instant of INSTANTS) {
       for (const pick of picks.closed) assert.equal(pick.status, 'closed', pick.id);
       assert.ok(picks.closed.some((pick) => pick.exit_date === undefined && typeof pick.exit_price === 'number'), 'a closed pick without its exit day');
       assert.ok(picks.closed.filter((pick) => pick.exit_date !== undefined).length >= 10, 'closed picks with their exit day');
+      assert.ok(picks.closed.some((pick) => (pick.exit_date ?? '') >= dayBefore(today, 10)), 'a pick closed in the last days, among the newest activity');
       for (const pick of picks.active) assert.ok(pick.status !== 'closed' && pick.exit_date === undefined, pick.id);
     });
   });

@@ -118,6 +118,20 @@ function activeEntryBack(i: number): number {
   return 130 + (i - (ACTIVE_COUNT - 4)) * 30;
 }
 
+/** Market days back of the entry and the exit of the closes of the last days. */
+const RECENT_CLOSES: readonly (readonly [number, number])[] = [
+  [30, 1],
+  [50, 4],
+];
+
+/** Market days back of the entry and the exit of the closed pick at position `i`. */
+function closedSpanBack(i: number): readonly [number, number] {
+  const recent = RECENT_CLOSES[i];
+  if (recent) return recent;
+  const entryBack = 130 + i * 8;
+  return [entryBack, entryBack - 15 - ((i * 7) % 40)];
+}
+
 /** This month's picks and the ones closed before, each priced off the same candles as the quotes feed. */
 export function picksOf(clock: DiscoverClock, counts: SmartMoneyCounts): PicksResponse {
   const draw = new Draw(`picks:${clock.lastClose.slice(0, 7)}`);
@@ -137,10 +151,10 @@ export function picksOf(clock: DiscoverClock, counts: SmartMoneyCounts): PicksRe
       noBenchmark: i === 6,
     }),
   );
-  // Closed ones were held a few weeks, the newest closing about four months ago.
+  // Closed ones were held a few weeks: two closed in the last days, the others four months ago and before.
   const closed = tickers.slice(ACTIVE_COUNT).map((ticker, i) => {
-    const entryIndex = last - (130 + i * 8);
-    return pickOf(ACTIVE_COUNT + i + 1, ticker, entryIndex, entryIndex + 15 + ((i * 7) % 40), clock, counts, { noBenchmark: i === 4, noExitDate: i === 9 });
+    const [entryBack, exitBack] = closedSpanBack(i);
+    return pickOf(ACTIVE_COUNT + i + 1, ticker, last - entryBack, last - exitBack, clock, counts, { noBenchmark: i === 4, noExitDate: i === 9 });
   });
   const all = [...active, ...closed];
   return {
