@@ -13,6 +13,7 @@ import { smartMoneyDetailRoutes } from './discover/detailRoutes';
 import { discoverRoutes, stockActivityRoute } from './discover/routes';
 import { ApiError, inputFaultOf } from './errors';
 import { checkAppSecret } from './guard';
+import { labRoutes } from './lab/routes';
 import { notifyPreferenceRoutes } from './notifyPreferences';
 import { optionsSignalRoutes } from './optionsSignals';
 import { pushTokenRoutes } from './pushTokens';
@@ -24,7 +25,7 @@ import { signalRoutes } from './signals';
 /** The app service: every route needs the app secret before anything else is looked at. */
 export function createAppRoutes(ctx: BackendContext): MountedHandler {
   const community = communityService(ctx);
-  const router = createRouter({ ...appAuthRoutes(ctx), ...referralRoutes(ctx), ...signalRoutes(ctx), ...notifyPreferenceRoutes(ctx), ...quoteRoutes(ctx), ...optionsSignalRoutes(ctx), ...communityRoutes(ctx), ...community.routes, ...pushTokenRoutes(ctx), ...qrSignInRoutes(ctx), ...agentRunLogRoutes(ctx), ...agentTaskRoutes(ctx), ...cloudAgreementRoutes(ctx), ...discoverRoutes(ctx), ...chatRoutes(ctx) });
+  const router = createRouter({ ...appAuthRoutes(ctx), ...referralRoutes(ctx), ...signalRoutes(ctx), ...notifyPreferenceRoutes(ctx), ...quoteRoutes(ctx), ...optionsSignalRoutes(ctx), ...communityRoutes(ctx), ...community.routes, ...pushTokenRoutes(ctx), ...qrSignInRoutes(ctx), ...agentRunLogRoutes(ctx), ...agentTaskRoutes(ctx), ...cloudAgreementRoutes(ctx), ...discoverRoutes(ctx), ...chatRoutes(ctx), ...labRoutes(ctx) });
   const backtestResults = backtestResultsRoute(ctx);
   const chatSessionItems = chatSessionItemRoute(ctx);
   const agentItems = agentItemRoute(ctx);

@@ -52,6 +52,16 @@ export interface StrategyRules {
   briefing(day: DayView): { title: Localized; content: Localized };
 }
 
+/** A run over a range the caller asks for, rather than a seeded strategy's whole history. */
+export interface SimulationOptions {
+  /** The run's last day, at or before the previous close; the previous close itself when absent. */
+  through?: string;
+  /** The benchmark curve's ticker; SPY when absent. */
+  benchmark?: string;
+  /** Keep every month's return; a seeded history leaves one out, as real results now and then do. */
+  everyMonth?: boolean;
+}
+
 /** One strategy's whole simulated history and what its latest run reads from it. */
 export interface StrategyHistory {
   result: BacktestResult;
@@ -158,8 +168,8 @@ const sameHoldings = (held: Record<string, Holding>, weights: Weights) => {
  * Runs a strategy's rules over the shared price histories, from its start to `lastDay` (the feed's
  * previous-close day), filling at the close on the booked (unadjusted) price scale.
  */
-export function simulateStrategy(rules: StrategyRules, lastDay: string): StrategyHistory {
-  const allDays = tradingDays(rules.startDate, lastDay);
+export function simulateStrategy(rules: StrategyRules, lastDay: string, options: SimulationOptions = {}): StrategyHistory {
+  const allDays = tradingDays(rules.startDate, options.through ?? lastDay);
   const days = allDays.slice(0, allDays.length - (rules.stoppedDaysAgo ?? 0));
   const endDay = days.at(-1) ?? lastDay;
   const histories = new Map<string, { bars: PriceBar[]; offset: number }>();
@@ -355,7 +365,7 @@ export function simulateStrategy(rules: StrategyRules, lastDay: string): Strateg
   const final = equityCurve.at(-1)?.equity ?? initial;
   const years = Math.max(daysBetween(rules.startDate, endDay), 1) / 365.25;
   const annualized = (final / initial) ** (1 / years) - 1;
-  const benchmark = days.map((date, i) => ({ date, close: barAt(BENCHMARK, i).close }));
+  const benchmark = days.map((date, i) => ({ date, close: barAt(options.benchmark ?? BENCHMARK, i).close }));
   const benchmarkStart = benchmark[0]?.close ?? 1;
   const benchmarkCurve = benchmark.map((bar) => ({ date: bar.date, equity: cents((initial * bar.close) / benchmarkStart) }));
   const benchmarkAnnualized = ((benchmarkCurve.at(-1)?.equity ?? initial) / initial) ** (1 / years) - 1;
@@ -427,7 +437,7 @@ export function simulateStrategy(rules: StrategyRules, lastDay: string): Strateg
   );
   const months = monthlyReturns(equityCurve, initial);
   // Real results now and then lack a month; one is left out so the heat map shows such a gap.
-  const missingMonth = Math.floor(months.length / 2);
+  const missingMonth = options.everyMonth ? -1 : Math.floor(months.length / 2);
   return {
     result: {
       stats,

@@ -1,0 +1,52 @@
+import type { BackendContext } from '../../context';
+import type { RouteTable } from '../../http/router';
+import { json } from '../../http/types';
+import { TICKER_PROFILES } from '../../quotes/history';
+import { ApiError } from '../errors';
+import { jsonObjectBody, requireUser } from '../guard';
+import { detectTickers, pythonErrorLine, syntaxFault } from './codeReading';
+import { runLabBacktest, type BacktestAsk } from './engine';
+import { optionalText, realDate, symbolList } from './input';
+import { MAX_CODE_LENGTH } from './strategies';
+
+const MAX_TICKERS = 20;
+const MAX_CAPITAL = 1_000_000_000;
+const DEFAULT_BENCHMARK = 'SPY';
+const EXECUTION_MODES = ['eod', 'open', 'tail'];
+
+function askOf(body: Record<string, unknown>): BacktestAsk {
+  const { code } = body;
+  if (typeof code !== 'string' || code.trim() === '') throw new ApiError(400, 'code must be the strategy’s source text');
+  if (code.length > MAX_CODE_LENGTH) throw new ApiError(400, `code must be at most ${MAX_CODE_LENGTH} characters`);
+  const startDate = realDate(body.start_date, 'start_date');
+  const endDate = realDate(body.end_date, 'end_date');
+  if (startDate >= endDate) throw new ApiError(400, 'start_date must be before end_date');
+  const capital = body.initial_capital;
+  if (typeof capital !== 'number' || !Number.isFinite(capital) || capital <= 0 || capital > MAX_CAPITAL) {
+    throw new ApiError(400, `initial_capital must be a number of dollars above 0 and at most ${MAX_CAPITAL}`);
+  }
+  const benchmark = body.benchmark === undefined ? DEFAULT_BENCHMARK : typeof body.benchmark === 'string' ? body.benchmark.trim().toUpperCase() : '';
+  if (!Object.hasOwn(TICKER_PROFILES, benchmark)) throw new ApiError(400, `Unknown benchmark ${JSON.stringify(body.benchmark)}: choose a listed symbol such as SPY or QQQ`);
+  if (body.execution_mode !== undefined && !EXECUTION_MODES.includes(String(body.execution_mode))) {
+    throw new ApiError(400, 'execution_mode must be "eod", "open" or "tail"');
+  }
+  const sent = body.tickers === undefined || body.tickers === null ? [] : symbolList(body.tickers, 'tickers', 0, MAX_TICKERS);
+  const tickers = sent.length > 0 ? sent : detectTickers(code).slice(0, MAX_TICKERS);
+  if (tickers.length === 0) throw new ApiError(400, 'No tickers to backtest: send tickers or name them in the code');
+  const strategyName = optionalText(body.strategy_name, 'strategy_name', 200);
+  return { code, tickers, startDate, endDate, initialCapital: capital, benchmark, ...(strategyName ? { strategyName } : {}) };
+}
+
+export function labBacktestRoutes(ctx: BackendContext): RouteTable {
+  return {
+    // Never runs the code: the tickers and a recognised rule are read from it and simulated over the
+    // seeded price histories. Code that Python could not parse is refused with Python's error line.
+    'POST /lab/backtest': async (req) => {
+      await requireUser(ctx, req);
+      const ask = askOf(jsonObjectBody(req));
+      const fault = syntaxFault(ask.code);
+      if (fault) throw new ApiError(422, pythonErrorLine(fault));
+      return json(200, { result: runLabBacktest(ask, new Date()) });
+    },
+  };
+}

@@ -1,0 +1,10 @@
+import type { BackendContext } from '../../context';
+import type { RouteTable } from '../../http/router';
+import { labBacktestRoutes } from './backtest';
+import { labSignalRoutes } from './signals';
+import { labStrategyRoutes } from './strategies';
+
+/** The Lab's strategy library, its daily signals and its backtests. */
+export function labRoutes(ctx: BackendContext): RouteTable {
+  return { ...labStrategyRoutes(ctx), ...labSignalRoutes(ctx), ...labBacktestRoutes(ctx) };
+}
