@@ -61,6 +61,7 @@ export const LAB_ENTRIES: readonly DictionaryRow[] = [
     zh: '确认标的与起始日期。开启后策略每日自动运行并生成交易信号。',
     en: 'Confirm tickers and start date. Once enabled, the strategy runs daily and generates trade signals.',
   },
+  { key: 'lab.lib.noCode', zh: '该策略的代码暂不可用', en: "This strategy's code is not available" },
   { key: 'lab.lib.noBacktest', zh: '暂无回测结果 — 点「回测」生成', en: 'No backtest yet — tap Backtest to run one' },
 
   // lab.create
