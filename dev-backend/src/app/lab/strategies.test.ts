@@ -71,7 +71,9 @@ describe('Lab strategy library', () => {
     assert.ok(xiaoyus.length >= 8 && xiaoyus.every((id) => id.includes(seedUsers.xiaoyuZhang.id.slice(-4))));
     assert.ok(dans.length >= 8 && dans.every((id) => id.includes(seedUsers.danielBrooks.id.slice(-4))));
     assert.deepEqual(await mine(priya), []);
-    assert.match((await ownRow(dan, danRow(LAB_ITEMS.fullResult)))?.name ?? '', /^[ -~]+$/, 'an English user’s rows are in English');
+    for (const row of (await lists(dan)).userStrategies) {
+      assert.doesNotMatch(JSON.stringify([row.name, row.description, row.tags]), /[\u4e00-\u9fff]/, 'an English user’s rows are in English');
+    }
   });
 
   it('keeps the stored forms as they were saved', async () => {

@@ -40,7 +40,7 @@ interface OwnRow {
   code: string;
   platform?: string;
   tickers?: string[];
-  tags?: string[];
+  tags?: Record<'zh' | 'en', string[]>;
   description?: Localized;
   lastBacktest?: unknown;
   backtestResult?: unknown;
@@ -219,7 +219,7 @@ function rowsFor(user: LabUserKey, now: Date): OwnRow[] {
       code: QQQ_TREND_CODE,
       platform: 'ai',
       tickers: ['QQQ', 'TQQQ'],
-      tags: ['趋势'],
+      tags: { zh: ['趋势'], en: ['trend'] },
       lastBacktest: { date: `${daysBefore(lastDay, 3)}T21:30:00Z`, returnPercent: 31.4, sharpeRatio: 1.12, winRate: 0.58, maxDrawdown: -0.187, ytdReturn: 0.064 },
       signalConfig: { id: configIdOf(user, LAB_ITEMS.signalOn), tickers: ['QQQ', 'TQQQ'], strategy_source: 'user', start_date: '2024-01-02', initial_capital: 100_000, is_active: true, latestResult: signalOnResult(lastDay) },
     },
@@ -241,7 +241,7 @@ function rowsFor(user: LabUserKey, now: Date): OwnRow[] {
       code: CHIPS_CODE,
       platform: 'ai',
       tickers: ['NVDA', 'AMD'],
-      tags: ['AI', '半导体'],
+      tags: { zh: ['AI', '半导体'], en: ['AI', 'chips'] },
       description: { zh: 'NVDA 站上 100 日均线时持有 NVDA 与 AMD。', en: 'Holds NVDA and AMD while NVDA is above its 100-day average.' },
       lastBacktest: { date: lastDay, returnPercent: Math.round(full.stats.netProfitPercent * 10_000) / 100, sharpeRatio: full.stats.sharpeRatio, winRate: full.stats.winRate, maxDrawdown: full.stats.maxDrawdown },
       backtestResult: full,
@@ -282,7 +282,7 @@ export async function seedLab(tx: Transaction, now = new Date()): Promise<void> 
           row.code,
           row.platform ?? null,
           json(row.tickers),
-          json(row.tags),
+          json(row.tags?.[locale]),
           row.description?.[locale] ?? null,
           json(row.lastBacktest),
           json(row.backtestResult),
