@@ -15,7 +15,7 @@ import { CONGRESS_CLUSTER_CAP, buildCongressListItems, partyColorMap, type Congr
 import { congressStatStrips } from '../../smart-money/congressStats';
 import { MembersLeaderboard } from '../../smart-money/MembersLeaderboard';
 import { SectionTitle, SmartMoneyFeed, useRoutePress } from '../../smart-money/SmartMoneyFeed';
-import type { SmartMoneyViewProps } from './SmartMoneyList';
+import type { SmartMoneyViewProps } from './smartMoneyViewProps';
 
 const LIST_TEST_ID = 'discover.congress.list';
 

@@ -11,7 +11,7 @@ import { GuruConsensusCard } from '../../smart-money/GuruConsensusCard';
 import { buildGurusListItems, gurusItemKey, gurusItemType, profilesBySlugOf, type GurusListItem } from '../../smart-money/gurusListItems';
 import { SectionTitle, SmartMoneyFeed, useRoutePress } from '../../smart-money/SmartMoneyFeed';
 import { useGuruPrefetch } from '../../smart-money/useGuruPrefetch';
-import type { SmartMoneyViewProps } from './SmartMoneyList';
+import type { SmartMoneyViewProps } from './smartMoneyViewProps';
 
 const LIST_TEST_ID = 'discover.gurus.list';
 

@@ -15,7 +15,7 @@ import { buildInsiderListItems, insiderItemKey, insiderItemType, type InsiderLis
 import { insiderStatStrips } from '../../smart-money/InsiderStats';
 import { SectorFlowCard } from '../../smart-money/SectorFlowCard';
 import { SectionTitle, SmartMoneyFeed, useRoutePress } from '../../smart-money/SmartMoneyFeed';
-import type { SmartMoneyViewProps } from './SmartMoneyList';
+import type { SmartMoneyViewProps } from './smartMoneyViewProps';
 
 const LIST_TEST_ID = 'discover.insider.list';
 
