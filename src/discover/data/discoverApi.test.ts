@@ -107,6 +107,7 @@ describe('answers', () => {
 
   test.each<[string, () => Promise<unknown>]>([
     ['legislator', () => discoverApi.politicianDetail('jane-doe')],
+    ['investor', () => discoverApi.guruDetail('nobody-known', '2026-Q1')],
     ['consensus', () => discoverApi.consensusDetail('NVDA', '2026-Q1')],
     ['stock activity', () => discoverApi.stockActivity('NVDA')],
   ])('an empty body for a %s detail is the empty answer, not a failure', async (_name, request) => {

@@ -60,9 +60,9 @@ export const discoverApi = {
   async gurus(): Promise<GurusResponse> {
     return readOrThrow(await get('/api/gurus/consensus'), readGurusResponse, 'gurus');
   },
-  async guruDetail(slug: string, quarter?: string | null): Promise<GuruDetail> {
+  async guruDetail(slug: string, quarter?: string | null): Promise<GuruDetail | null> {
     const path = `/api/gurus/${segment(slug)}/detail${quarterQuery(quarter)}`;
-    return readOrThrow(await get(path), readGuruDetail, 'investor');
+    return readOrEmpty(await get(path), readGuruDetail, 'investor');
   },
   async politicianDetail(slug: string): Promise<PoliticianDetail | null> {
     return readOrEmpty(await get(`/api/congress/${segment(slug)}/detail`), readPoliticianDetail, 'legislator');

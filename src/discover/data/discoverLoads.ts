@@ -59,14 +59,14 @@ export const loadGurus = shared(async (): Promise<GurusResponse> => {
   return gurus;
 });
 
-const guruDetailLoads = new Map<string, Promise<GuruDetail>>();
+const guruDetailLoads = new Map<string, Promise<GuruDetail | null>>();
 
 /**
  * One investor's quarter, one request per slug and quarter at a time: the tab's prefetch and an
  * investor screen opened meanwhile share it. Stores nothing, since each caller decides whether the
  * answer still counts.
  */
-export function loadGuruDetail(slug: string, quarter?: string | null): Promise<GuruDetail> {
+export function loadGuruDetail(slug: string, quarter?: string | null): Promise<GuruDetail | null> {
   const key = detailKey(slug, quarter);
   const known = guruDetailLoads.get(key);
   if (known) return known;

@@ -3,7 +3,7 @@ import { prefetchCandidates, startGuruPrefetch, type GuruPrefetchDeps } from './
 
 interface Request {
   slug: string;
-  resolve(detail: GuruDetail): void;
+  resolve(detail: GuruDetail | null): void;
   reject(error: Error): void;
 }
 
@@ -16,7 +16,7 @@ function fakeService(cached: readonly string[] = []) {
   const deps: GuruPrefetchDeps = {
     isCached: (slug) => cached.includes(slug) || stored.has(slug),
     fetchDetail: (slug) =>
-      new Promise<GuruDetail>((resolve, reject) => {
+      new Promise<GuruDetail | null>((resolve, reject) => {
         open += 1;
         mostOpen = Math.max(mostOpen, open);
         const settle = () => {
@@ -78,6 +78,15 @@ describe('startGuruPrefetch', () => {
     await answerAll(service, ['g2']);
     expect(service.requests).toHaveLength(6);
     expect([...service.stored.keys()]).toEqual(['g1', 'g3', 'g4', 'g5', 'g6']);
+  });
+
+  test('an investor the service does not know is stored as nothing and the run goes on', async () => {
+    const service = fakeService();
+    startGuruPrefetch(profiles(3), service.deps);
+    service.requests[0].resolve(null);
+    await service.flush();
+    expect(service.stored.has('g1')).toBe(false);
+    expect(service.requests.map((r) => r.slug)).toEqual(['g1', 'g2', 'g3']);
   });
 
   test('a cancelled run stores nothing that arrives after and starts no further request', async () => {

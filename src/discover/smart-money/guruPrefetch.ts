@@ -7,7 +7,8 @@ export const PREFETCH_PARALLEL = 2;
 export interface GuruPrefetchDeps {
   /** Whether the latest quarter of the investor is already held. */
   isCached(slug: string): boolean;
-  fetchDetail(slug: string): Promise<GuruDetail>;
+  /** Null for an investor the service does not know: nothing is stored. */
+  fetchDetail(slug: string): Promise<GuruDetail | null>;
   store(slug: string, detail: GuruDetail): void;
 }
 
@@ -34,7 +35,7 @@ export function startGuruPrefetch(profiles: readonly Pick<GuruProfile, 'slug'>[]
       .fetchDetail(slug)
       .then(
         (detail) => {
-          if (!cancelled) deps.store(slug, detail);
+          if (!cancelled && detail) deps.store(slug, detail);
         },
         () => undefined,
       )
