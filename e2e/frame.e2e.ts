@@ -49,24 +49,24 @@ test('a deep link to a trend opens it with the uptrend default', async ({ page }
 
 test('a screen that throws shows the error page, and retry brings it back', async ({ page }) => {
   // Make this one screen fail while it draws, until the test lifts the cause. Only the screen's own
-  // parameters carry the empty quarter (the link has none), so nothing else trips.
+  // parameters carry the empty config id (the link has none), so nothing else trips.
   await page.addInitScript(() => {
-    const scope = window as unknown as { failGuruScreen: boolean };
-    scope.failGuruScreen = true;
+    const scope = window as unknown as { failGuideScreen: boolean };
+    scope.failGuideScreen = true;
     const entries = Object.entries;
     Object.entries = ((value: Record<string, unknown>) => {
-      if (scope.failGuruScreen && value?.slug === 'BOOM' && value.quarter === '') throw new Error('Investor data is corrupt');
+      if (scope.failGuideScreen && value?.configId === '' && Object.keys(value).length === 1) throw new Error('Strategy guide is corrupt');
       return entries(value);
     }) as typeof Object.entries;
   });
-  await page.goto('/discover/guru/BOOM');
+  await page.goto('/signal/guide');
   await expect(page.getByText('⚠️ Page encountered an issue')).toBeVisible();
-  await expect(page.getByText('Investor data is corrupt', { exact: true })).toBeVisible();
+  await expect(page.getByText('Strategy guide is corrupt', { exact: true })).toBeVisible();
   await page.screenshot({ path: 'test-results/screens/error-page.png' });
 
   await page.evaluate(() => {
-    (window as unknown as { failGuruScreen: boolean }).failGuruScreen = false;
+    (window as unknown as { failGuideScreen: boolean }).failGuideScreen = false;
   });
   await page.getByTestId('error-boundary.retry').click();
-  await expect(page.getByTestId('placeholder.GuruDetailScreen')).toContainText('slug: BOOM');
+  await expect(page.getByTestId('placeholder.StrategyGuideScreen')).toContainText('configId:');
 });

@@ -6,3 +6,4 @@ export { DiscoverScreen } from './screen/DiscoverScreen';
 export { ConsensusDetailScreen } from './detail/ConsensusDetailScreen';
 export { PoliticianDetailScreen } from './detail/PoliticianDetailScreen';
 export { StockActivityScreen } from './detail/StockActivityScreen';
+export { GuruDetailScreen } from './guru/GuruDetailScreen';

@@ -1,9 +1,12 @@
 import { useLocalSearchParams } from 'expo-router';
 
+import { lazyScreen } from '@/core/lazyScreen';
 import { paramText } from '@/core/routeParams';
-import { ScreenPlaceholder } from '@/theme/ScreenPlaceholder';
+
+// Its code arrives on the first visit, not with the app.
+const GuruDetailScreen = lazyScreen(() => import('@/discover/discoverScreens').then((m) => m.GuruDetailScreen));
 
 export default function GuruRoute() {
   const params = useLocalSearchParams<{ slug?: string; quarter?: string }>();
-  return <ScreenPlaceholder name="GuruDetailScreen" params={{ slug: paramText(params.slug), quarter: paramText(params.quarter) }} />;
+  return <GuruDetailScreen slug={paramText(params.slug)} quarter={paramText(params.quarter)} />;
 }
