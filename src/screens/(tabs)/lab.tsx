@@ -2,12 +2,11 @@ import { useLocalSearchParams } from 'expo-router';
 
 import { lazyScreen } from '@/core/lazyScreen';
 import { paramText } from '@/core/routeParams';
-import { labViewParam } from '@/lab/routeParams';
 
 // Every tab but the opening one loads its screen's code on its first visit.
-const LabScreen = lazyScreen(() => import('@/theme/ScreenPlaceholder').then((m) => m.ScreenPlaceholder));
+const LabScreen = lazyScreen(() => import('@/lab/LabScreen').then((m) => m.LabScreen));
 
 export default function LabRoute() {
   const params = useLocalSearchParams<{ view?: string }>();
-  return <LabScreen name="LabScreen" params={{ view: labViewParam(paramText(params.view)) ?? '' }} />;
+  return <LabScreen view={paramText(params.view)} />;
 }

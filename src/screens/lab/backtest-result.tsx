@@ -1,5 +1,8 @@
-import { ScreenPlaceholder } from '@/theme/ScreenPlaceholder';
+import { lazyScreen } from '@/core/lazyScreen';
+
+// The report's code comes with the first visit, not with the app.
+const BacktestResultScreen = lazyScreen(() => import('@/lab/backtest/BacktestResultScreen').then((m) => m.BacktestResultScreen));
 
 export default function BacktestResultRoute() {
-  return <ScreenPlaceholder name="BacktestResultScreen" />;
+  return <BacktestResultScreen />;
 }
