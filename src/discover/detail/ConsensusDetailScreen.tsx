@@ -8,12 +8,11 @@ import { useI18n } from '@/i18n/I18nProvider';
 import { rf } from '@/theme/scaling';
 import { useTheme } from '@/theme/useTheme';
 
-import { guruRoute } from '../discoverRoutes';
 import { fmtQuarter, fmtValue } from '../kit/smartMoneyFormat';
 import { StatStrip } from '../kit/StatStrip';
 import { quarterChips } from './consensusModel';
 import { DetailScreenShell } from './DetailScreenShell';
-import { HolderRow } from './HolderRow';
+import { HolderRows } from './HolderRows';
 import { holderCountColor } from './stockActivityModel';
 import { useConsensusDetail } from './useConsensusDetail';
 
@@ -100,17 +99,7 @@ export function ConsensusDetailScreen({ ticker }: { ticker: string }) {
       <View style={styles.holders}>
         <Text style={[styles.sectionTitle, { color: c.textPrimary }]}>{t('smart_money.consensus.holders_title')}</Text>
         <Text style={[styles.sectionSub, { color: c.textMuted }]}>{t('smart_money.consensus.holders_sub')}</Text>
-        {view.holders.map((holder) => {
-          const route = guruRoute(holder.guru.slug);
-          return (
-            <HolderRow
-              key={holder.guru.slug}
-              holder={holder}
-              testID={`${ID}.holder.${holder.guru.slug}`}
-              onPress={route ? () => router.push(route) : undefined}
-            />
-          );
-        })}
+        <HolderRows holders={view.holders} testIDPrefix={`${ID}.holder`} />
       </View>
     </DetailScreenShell>
   );

@@ -4,6 +4,7 @@ import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useI18n } from '@/i18n/I18nProvider';
+import type { Translate } from '@/i18n/lookup';
 import type { ThemeColors } from '@/theme/colors';
 import { rf } from '@/theme/scaling';
 import { useTheme } from '@/theme/useTheme';
@@ -22,8 +23,6 @@ import { usePoliticianDetail } from './usePoliticianDetail';
 const ID = 'discover.politician';
 const RING = 56;
 const PHOTO = 52;
-
-type Translate = ReturnType<typeof useI18n>['t'];
 
 /** One legislator as a trader: who, four figures, the portfolio's returns and every disclosed trade. */
 export function PoliticianDetailScreen({ slug }: { slug: string }) {

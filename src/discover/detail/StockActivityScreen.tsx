@@ -5,13 +5,13 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { getStockLogoUrl } from '@/core/stockLogos';
 import { useI18n } from '@/i18n/I18nProvider';
+import type { Translate } from '@/i18n/lookup';
 import type { ThemeColors } from '@/theme/colors';
 import { rf } from '@/theme/scaling';
 import { useTheme } from '@/theme/useTheme';
 
 import type { CongressTrade } from '../data/congressRecords';
 import type { InsiderTransaction } from '../data/insiderRecords';
-import { guruRoute } from '../discoverRoutes';
 import { PersonRow, type PersonChip } from '../kit/PersonRow';
 import { localizeSector } from '../kit/sectors';
 import { fmtRelativeDate, fmtShares, fmtValue } from '../kit/smartMoneyFormat';
@@ -19,15 +19,13 @@ import { actionColor, actionKind, assetTypeLabel, chamberLabel, partyTheme, sign
 import { StatStrip } from '../kit/StatStrip';
 import { StockTradeRow } from '../kit/StockTradeRow';
 import { DetailScreenShell } from './DetailScreenShell';
-import { HolderRow } from './HolderRow';
+import { HolderRows } from './HolderRows';
 import { ACTIVITY_ROWS_SHOWN, stockStripItems } from './stockActivityModel';
 import { useStockActivity } from './useStockActivity';
 
 const ID = 'discover.stock';
 const TILE = 60;
 const LOGO = 56;
-
-type Translate = ReturnType<typeof useI18n>['t'];
 
 /** All smart money on one stock: insiders, legislators and the famous investors who hold it. */
 export function StockActivityScreen({ ticker }: { ticker: string }) {
@@ -116,17 +114,7 @@ export function StockActivityScreen({ ticker }: { ticker: string }) {
           ) : null}
           {holders.length > 0 ? (
             <Section testID={`${ID}.gurus`} title={t('smart_money.stock.gurus_title')} sub={t('smart_money.stock.gurus_sub', { count: holders.length })} c={c} gap={8}>
-              {holders.map((holder) => {
-                const route = guruRoute(holder.guru.slug);
-                return (
-                  <HolderRow
-                    key={holder.guru.slug}
-                    holder={holder}
-                    testID={`${ID}.holder.${holder.guru.slug}`}
-                    onPress={route ? () => router.push(route) : undefined}
-                  />
-                );
-              })}
+              <HolderRows holders={holders} testIDPrefix={`${ID}.holder`} />
             </Section>
           ) : null}
         </>
