@@ -15,6 +15,9 @@ import { NotifyModeSelector } from './NotifyModeSelector';
 import { SignalPanel } from './panel/SignalPanel';
 import { ShareToChannelSheet } from './share/LazyShareToChannelSheet';
 
+// The lab draws the same report and panel; it loads them with this screen's code, not with the app's.
+export { BacktestDetail, BacktestDisclaimer, BacktestLogItem, SignalPanel };
+
 const DEFAULT_INITIAL_CAPITAL = 100_000;
 const STANDALONE_OPTIONS = { headerShown: false, gestureEnabled: true, fullScreenGestureEnabled: false } as const;
 

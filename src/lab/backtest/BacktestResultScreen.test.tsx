@@ -17,10 +17,10 @@ jest.mock('@/i18n/I18nProvider', () => {
   const i18n = { locale: 'en', t: (key: string) => mockLookup(key, 'en') };
   return { useI18n: () => i18n };
 });
-jest.mock('@/signals/backtest/BacktestReport', () => {
+jest.mock('@/lab/reportViews', () => {
   const { Pressable, Text } = jest.requireActual('react-native');
   return {
-    BacktestDetail: (props: { onTabChange(tab: string): void }) => {
+    BacktestDetailView: (props: { onTabChange(tab: string): void }) => {
       mockDetailProps(props);
       return (
         <>
@@ -29,8 +29,8 @@ jest.mock('@/signals/backtest/BacktestReport', () => {
         </>
       );
     },
-    BacktestLogItem: ({ alert }: { alert: { title: string } }) => <Text testID="log">{alert.title}</Text>,
-    BacktestDisclaimer: () => <Text>disclaimer</Text>,
+    BacktestLogItemView: ({ alert }: { alert: { title: string } }) => <Text testID="log">{alert.title}</Text>,
+    BacktestDisclaimerView: () => <Text>disclaimer</Text>,
   };
 });
 

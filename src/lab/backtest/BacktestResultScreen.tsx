@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { SignalAlert } from '@/core/signalConfigTypes';
 import { useI18n } from '@/i18n/I18nProvider';
 import { takeBacktest } from '@/lab/handOff';
-import { BacktestDetail, BacktestDisclaimer, BacktestLogItem } from '@/signals/backtest/BacktestReport';
+import { BacktestDetailView, BacktestDisclaimerView, BacktestLogItemView } from '@/lab/reportViews';
 import type { BacktestTab } from '@/signals/backtest/backtestTypes';
 import { useTheme } from '@/theme/useTheme';
 
@@ -18,12 +18,12 @@ const WIDE_CONTENT_WIDTH = 720;
 const NO_TICKERS: string[] = [];
 const NO_ROWS: SignalAlert[] = [];
 const logKey = (_alert: SignalAlert, index: number) => String(index);
-const renderLog = ({ item }: { item: SignalAlert }) => <BacktestLogItem alert={item} />;
+const renderLog = ({ item }: { item: SignalAlert }) => <BacktestLogItemView alert={item} />;
 
 function Footer() {
   return (
     <View style={styles.footer}>
-      <BacktestDisclaimer />
+      <BacktestDisclaimerView />
     </View>
   );
 }
@@ -62,7 +62,7 @@ export function BacktestResultScreen() {
           keyExtractor={logKey}
           renderItem={renderLog}
           ListHeaderComponent={
-            <BacktestDetail
+            <BacktestDetailView
               result={handOff.result}
               startDate={handOff.startDate}
               strategyName={handOff.strategyName}

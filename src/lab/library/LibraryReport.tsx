@@ -3,9 +3,8 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View, useWind
 
 import type { SignalAlert } from '@/core/signalConfigTypes';
 import { useI18n } from '@/i18n/I18nProvider';
-import { BacktestDetail, BacktestLogItem } from '@/signals/backtest/BacktestReport';
+import { BacktestDetailView, BacktestLogItemView, SignalPanelView } from '@/lab/reportViews';
 import type { BacktestTab } from '@/signals/backtest/backtestTypes';
-import { SignalPanel } from '@/signals/panel/SignalPanel';
 import { useTheme } from '@/theme/useTheme';
 
 import { reportInset } from './libraryModel';
@@ -29,7 +28,7 @@ export interface LibraryReportProps {
 
 const NO_ALERTS: SignalAlert[] = [];
 const logKey = (_alert: SignalAlert, index: number) => String(index);
-const renderLog = ({ item }: { item: SignalAlert }) => <BacktestLogItem alert={item} />;
+const renderLog = ({ item }: { item: SignalAlert }) => <BacktestLogItemView alert={item} />;
 
 function ReportBody({ item, tab, onTabChange, onBacktest }: Pick<LibraryReportProps, 'tab' | 'onTabChange' | 'onBacktest'> & { item: LibraryItem }) {
   const colors = useTheme();
@@ -37,7 +36,7 @@ function ReportBody({ item, tab, onTabChange, onBacktest }: Pick<LibraryReportPr
   const result = item.fullResult;
   if (result) {
     return (
-      <BacktestDetail
+      <BacktestDetailView
         result={result}
         strategyName={item.name}
         tickers={item.tickers}
@@ -47,7 +46,7 @@ function ReportBody({ item, tab, onTabChange, onBacktest }: Pick<LibraryReportPr
       />
     );
   }
-  if (item.latestResult) return <SignalPanel result={item.latestResult} initialCapital={signalInitialCapital(item.latestResult)} />;
+  if (item.latestResult) return <SignalPanelView result={item.latestResult} initialCapital={signalInitialCapital(item.latestResult)} />;
   return (
     <View style={styles.none} testID="lab.report.none">
       <Text style={[styles.dash, { color: colors.textMuted }]}>—</Text>

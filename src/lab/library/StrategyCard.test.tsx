@@ -10,9 +10,9 @@ jest.mock('@/i18n/I18nProvider', () => {
   const { lookup: mockLookup } = jest.requireActual('@/i18n/lookup');
   return { useI18n: () => ({ locale: 'en', t: (key: string, params?: Record<string, string>) => mockLookup(key, 'en', params) }) };
 });
-jest.mock('@/signals/panel/SignalPanel', () => {
+jest.mock('@/lab/reportViews', () => {
   const { Text } = jest.requireActual('react-native');
-  return { SignalPanel: ({ initialCapital }: { initialCapital: number }) => <Text testID="signal-panel">capital {initialCapital}</Text> };
+  return { SignalPanelView: ({ initialCapital }: { initialCapital: number }) => <Text testID="signal-panel">capital {initialCapital}</Text> };
 });
 
 const textColor = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style)?.color;

@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { toFixedHalf } from '@/core/rounding';
 import { useI18n } from '@/i18n/I18nProvider';
 import { FitText } from '@/platform/FitText';
-import { SignalPanel } from '@/signals/panel/SignalPanel';
+import { SignalPanelView } from '@/lab/reportViews';
 import type { ThemeColors } from '@/theme/colors';
 import { useTheme } from '@/theme/useTheme';
 
@@ -164,7 +164,7 @@ function SignalArea({ item }: { item: LibraryItem }) {
   if (result) {
     return (
       <View style={[styles.signalBox, { borderColor: colors.border }]} testID={`lab.card.${item.key}.signal-panel`}>
-        <SignalPanel result={result} initialCapital={signalInitialCapital(result)} />
+        <SignalPanelView result={result} initialCapital={signalInitialCapital(result)} />
       </View>
     );
   }

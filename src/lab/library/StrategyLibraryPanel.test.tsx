@@ -45,19 +45,16 @@ jest.mock('@/i18n/I18nProvider', () => {
   const i18n = { locale: 'en', t: (key: string, params?: Record<string, string>) => mockLookup(key, 'en', params) };
   return { useI18n: () => i18n };
 });
-jest.mock('@/signals/panel/SignalPanel', () => {
-  const { Text } = jest.requireActual('react-native');
-  return { SignalPanel: () => <Text>signal panel</Text> };
-});
-jest.mock('@/signals/backtest/BacktestReport', () => {
+jest.mock('@/lab/reportViews', () => {
   const { Text } = jest.requireActual('react-native');
   return {
-    BacktestDetail: ({ strategyName, activeTab }: { strategyName: string; activeTab: string }) => (
+    SignalPanelView: () => <Text>signal panel</Text>,
+    BacktestDetailView: ({ strategyName, activeTab }: { strategyName: string; activeTab: string }) => (
       <Text testID="report.detail">
         {strategyName} {activeTab}
       </Text>
     ),
-    BacktestLogItem: ({ alert }: { alert: { title: string } }) => <Text>{alert.title}</Text>,
+    BacktestLogItemView: ({ alert }: { alert: { title: string } }) => <Text>{alert.title}</Text>,
   };
 });
 // The real memoised card, counting how often each one draws.

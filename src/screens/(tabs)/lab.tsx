@@ -4,7 +4,7 @@ import { lazyScreen } from '@/core/lazyScreen';
 import { paramText } from '@/core/routeParams';
 
 // Every tab but the opening one loads its screen's code on its first visit.
-const LabScreen = lazyScreen(() => import('@/lab/LabScreen').then((m) => m.LabScreen));
+const LabScreen = lazyScreen(() => import('@/lab/labScreens').then((m) => m.LabScreen));
 
 export default function LabRoute() {
   const params = useLocalSearchParams<{ view?: string }>();
