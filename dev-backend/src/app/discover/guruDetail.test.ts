@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { GuruDetail, GuruHolding, GurusResponse } from '../../db/seed/discover';
+import { DETAIL_CASE_SLUGS } from '../../db/seed/discover/guruDetailCases';
 import type { RunningBackend } from '../../server';
 import { getApi, shared, startTestBackend } from '../../testing/harness';
 import { listProblems, shapeProblems, type Shape } from '../../testing/recordShape';
@@ -17,6 +18,8 @@ const HOLDING: Shape = {
 const path = (slug: string, query = '') => `/api/gurus/${encodeURIComponent(slug)}/detail${query}`;
 const positionKey = (h: { ticker: string; put_call: string | null }) => `${h.ticker}|${h.put_call ?? ''}`;
 const sum = (values: readonly number[]) => values.reduce((total, value) => total + value, 0);
+/** The latest quarter of these investors is sent with figures missing or overridden; their own test below reads it. */
+const asFiled = (slug: string, detail: GuruDetail) => !(DETAIL_CASE_SLUGS.has(slug) && detail.quarter === detail.quarters[0]);
 
 describe('a famous investor’s quarter', () => {
   let backend: RunningBackend;
@@ -53,7 +56,9 @@ describe('a famous investor’s quarter', () => {
   it('answers every investor without a token, with its latest quarter and its profile as the list sends it', async () => {
     for (const profile of gurus.profiles) {
       const detail = await detailOf(profile.slug);
-      assert.deepEqual([...shapeProblems(detail, DETAIL, profile.slug), ...listProblems(detail.holdings, HOLDING, `${profile.slug}.holdings`)], []);
+      if (asFiled(profile.slug, detail)) {
+        assert.deepEqual([...shapeProblems(detail, DETAIL, profile.slug), ...listProblems(detail.holdings, HOLDING, `${profile.slug}.holdings`)], []);
+      }
       assert.deepEqual(detail.profile, profile);
       assert.equal(detail.quarter, detail.quarters[0], profile.slug);
       assert.equal(detail.quarter, gurus.consensus[0]?.quarter, profile.slug);
@@ -86,6 +91,7 @@ describe('a famous investor’s quarter', () => {
 
   it('counts positions, changes and weights as its holdings stand', async () => {
     for (const [key, detail] of await everyQuarter()) {
+      if (!asFiled(key.split('|')[0]!, detail)) continue;
       const { holdings } = detail;
       assert.equal(detail.holdingsCount, holdings.length, key);
       assert.equal(detail.longCount, holdings.filter((h) => h.put_call !== 'put').length, key);
@@ -109,6 +115,7 @@ describe('a famous investor’s quarter', () => {
         const detail = all.get(`${profile.slug}|${quarter}`)!;
         const before = all.get(`${profile.slug}|${quarters[i + 1]}`);
         const key = `${profile.slug} ${quarter}`;
+        if (!asFiled(profile.slug, detail)) return;
         if (!before) {
           assert.deepEqual(detail.changes, [], `${key}: a first filing changes nothing`);
           assert.ok(detail.holdings.every((h) => h.change_pct === undefined), key);
@@ -152,6 +159,84 @@ describe('a famous investor’s quarter', () => {
     assert.deepEqual(await detailOf(slug, '?quarter='), latest);
     const none = await detailOf(slug, '?quarter=1999-Q1');
     assert.deepEqual([none.quarter, none.holdings, none.changes, none.navSnapshot, none.metrics], ['1999-Q1', [], [], null, null]);
+  });
+
+  describe('the forms the investor page must read', () => {
+    const DAY = 86_400_000;
+    const holdingOf = (detail: GuruDetail, ticker: string, putCall: string | null = null) => detail.holdings.find((h) => h.ticker === ticker && h.put_call === putCall);
+    const daysBack = (date: string) => (Date.now() - Date.parse(date.length === 10 ? `${date}T00:00:00Z` : date)) / DAY;
+
+    it('quarters: fifteen on record for one investor, a single one for another', async () => {
+      assert.equal((await detailOf('harlan-voss')).quarters.length, 15);
+      assert.equal((await detailOf('oliver-grange')).quarters.length, 1);
+    });
+
+    it('a filing counted as 120 positions of which the fifty largest are sent, twelve of them new', async () => {
+      const detail = await detailOf('tobias-wren');
+      assert.deepEqual([detail.holdingsCount, detail.holdings.length], [120, 50]);
+      assert.ok(sum(detail.holdings.map((h) => h.pct_of_portfolio)) < 100);
+      assert.equal(detail.changes.filter((change) => change.change_type === 'new').length, 12);
+      assert.deepEqual([detail.metrics?.winRate, detail.metrics?.winCount, detail.metrics?.loseCount], [62.5, 30, 18]);
+    });
+
+    it('shares, a call and a put of one ticker, and a new position held as a call', async () => {
+      const detail = await detailOf('desmond-ashcroft');
+      for (const kind of [null, 'call', 'put']) assert.ok(holdingOf(detail, 'NVDA', kind), `NVDA ${kind}`);
+      const opened = detail.changes.find((change) => change.change_type === 'new' && change.ticker === 'GE');
+      assert.ok(opened && holdingOf(detail, 'GE', 'call') && !holdingOf(detail, 'GE'));
+    });
+
+    it('an investor holding only puts', async () => {
+      const detail = await detailOf('yuki-tanabe');
+      assert.ok(detail.holdings.length > 0);
+      assert.ok(detail.holdings.every((h) => h.put_call === 'put'));
+      assert.deepEqual([detail.longCount, detail.shortCount], [0, detail.holdings.length]);
+    });
+
+    it('positions without a weight, prices or a return, one returning only since its first buy, and every first buy', async () => {
+      const detail = await detailOf('conrad-hale');
+      const at = (ticker: string) => holdingOf(detail, ticker) as Partial<GuruHolding>;
+      assert.equal(at('DIS').pct_of_portfolio, undefined);
+      assert.deepEqual([at('UBER').avg_price, at('UBER').close_price], [undefined, undefined]);
+      assert.deepEqual([at('GOOGL').avg_price_change_pct, at('GOOGL').price_change_since_first_buy], [undefined, undefined]);
+      assert.equal(at('BA').avg_price_change_pct, undefined);
+      assert.equal(typeof at('BA').price_change_since_first_buy, 'number');
+      const uber = daysBack(at('UBER').first_buy_date!) / (365.25 / 12);
+      assert.ok(uber >= 11.5 && uber < 11.7, `UBER first bought ${uber} months back`);
+      const googl = daysBack(at('GOOGL').first_buy_date!);
+      assert.ok(googl >= 365.25 && googl < 366.25, `GOOGL first bought ${googl} days back`);
+      assert.ok(Math.floor(daysBack(at('BA').first_buy_date!)) === 30);
+      assert.ok(Number.isNaN(Date.parse(at('PYPL').first_buy_date!)));
+      assert.equal(at('PYPL').historical_units?.length, 8);
+      assert.equal(at('BA').historical_units?.length, 1);
+      assert.equal(new Set(at('GOOGL').historical_units).size, 1);
+      assert.equal(detail.metrics?.profitLossRatio, 1);
+    });
+
+    it('cuts of exactly a tenth, just over and over a third; a quarter of additions and small cuts only', async () => {
+      const thorne = await detailOf('marcus-thorne');
+      const cuts = thorne.changes.filter((change) => change.change_type === 'decreased').map((change) => change.shares_change_pct);
+      assert.ok(cuts.includes(-10.4) && cuts.includes(-35.6), String(cuts));
+      assert.deepEqual([thorne.metrics?.profitLossRatio, thorne.metrics?.bestPerformer], [0.8, null]);
+      const solberg = await detailOf('ingrid-solberg');
+      assert.deepEqual(solberg.changesCounts, { newCount: 0, increasedCount: 2, decreasedCount: 2, closedCount: 0 });
+      assert.ok(solberg.changes.some((change) => change.shares_change_pct === -10));
+      assert.ok(solberg.changes.every((change) => change.change_type === 'increased' || (change.shares_change_pct ?? 0) >= -10));
+    });
+
+    it('changes without their counts, and an investor without returns and metrics', async () => {
+      const delacroix = await detailOf('sofia-delacroix');
+      assert.ok(delacroix.changes.length > 0);
+      assert.equal('changesCounts' in delacroix, false);
+      const lang = await detailOf('beatrice-lang');
+      assert.deepEqual([lang.navSnapshot, lang.metrics], [null, null]);
+    });
+
+    it('sends an earlier quarter of the same investors as filed', async () => {
+      const latest = await detailOf('conrad-hale');
+      const earlier = await detailOf('conrad-hale', `?quarter=${latest.quarters[1]}`);
+      assert.deepEqual(listProblems(earlier.holdings, HOLDING, 'conrad-hale earlier'), []);
+    });
   });
 
   for (const [name, query] of [

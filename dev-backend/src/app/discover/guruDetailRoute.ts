@@ -1,5 +1,6 @@
 import type { BackendContext } from '../../context';
-import { guruDetailOf, parseQuarter, withPhotoOrigin } from '../../db/seed/discover/gurus';
+import { guruDetailAnswer } from '../../db/seed/discover/guruDetailCases';
+import { parseQuarter, withPhotoOrigin } from '../../db/seed/discover/gurus';
 import { discoverClock } from '../../db/seed/discover/market';
 import { json, type HttpRequest, type HttpResponse } from '../../http/types';
 import { ApiError } from '../errors';
@@ -35,6 +36,6 @@ async function guruDetail(ctx: BackendContext, req: HttpRequest, segment: string
   const asked = req.url.searchParams.get('quarter');
   const quarter = asked === null || asked === '' ? null : asked;
   if (quarter !== null && parseQuarter(quarter) === null) throw new ApiError(400, 'quarter must look like "2024-Q3"');
-  const detail = guruDetailOf(slug, quarter, discoverClock(new Date()));
+  const detail = guruDetailAnswer(slug, quarter, discoverClock(new Date()));
   return detail ? json(200, withPhotoOrigin(detail, ctx.origin)) : { status: 200, headers: {}, body: '' };
 }
