@@ -191,6 +191,8 @@ describe('a famous investor’s quarter', () => {
       assert.ok(detail.holdings.length > 0);
       assert.ok(detail.holdings.every((h) => h.put_call === 'put'));
       assert.deepEqual([detail.longCount, detail.shortCount], [0, detail.holdings.length]);
+      // Puts lose at most what they cost, so the portfolio never loses more than all of it.
+      for (const value of Object.values(detail.navSnapshot ?? {})) assert.ok(value === null || value >= -100, String(value));
     });
 
     it('positions without a weight, prices or a return, one returning only since its first buy, and every first buy', async () => {

@@ -233,7 +233,7 @@ const PERIODS: readonly [keyof NavSnapshot, number][] = [
   ['returns_5y', 1260],
 ];
 
-/** The returns of a quarter's positions held at their weights up to the latest close; a put gains as its stock falls. */
+/** The returns of a quarter's positions held at their weights up to the latest close; a put gains as its stock falls and loses at most its cost. */
 export function navSnapshotOf(positions: readonly GuruPosition[], clock: DiscoverClock): NavSnapshot | null {
   const total = positions.reduce((sum, p) => sum + p.pct, 0);
   if (positions.length === 0 || total <= 0) return null;
@@ -243,7 +243,8 @@ export function navSnapshotOf(positions: readonly GuruPosition[], clock: Discove
     if (!reaches) continue;
     const change = positions.reduce((sum, p) => {
       const move = closeBack(p.ticker, clock, 0).close / closeBack(p.ticker, clock, days).close - 1;
-      return sum + (p.pct / total) * (p.put_call === 'put' ? -move : move);
+      // A put can lose at most what it cost, however far its stock rises.
+      return sum + (p.pct / total) * (p.put_call === 'put' ? Math.max(-move, -1) : move);
     }, 0);
     snapshot[field] = round(change * 100, 2);
   }
