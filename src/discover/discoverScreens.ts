@@ -7,3 +7,4 @@ export { ConsensusDetailScreen } from './detail/ConsensusDetailScreen';
 export { PoliticianDetailScreen } from './detail/PoliticianDetailScreen';
 export { StockActivityScreen } from './detail/StockActivityScreen';
 export { GuruDetailScreen } from './guru/GuruDetailScreen';
+export { PickDetailScreen } from './pick/PickDetailScreen';

@@ -530,7 +530,6 @@ const ADDED_KEYS: readonly (readonly [string, string])[] = [
   ['smart_money.gurus.', 'strength.strong strength.medium strength.base'],
   ['discover.trends.card.', 'points days ytd one_year pe cap range52w rsi'],
   ['smart_money.politician.', 'not_found'],
-  ['discover.picks.', 'coming_soon'],
   ['lab.lib.', 'noCode'],
 ];
 

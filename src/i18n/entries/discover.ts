@@ -69,7 +69,6 @@ export const DISCOVER_ENTRIES: readonly DictionaryRow[] = [
   { key: 'discover.picks.tab.overview', zh: '概览', en: 'Overview' },
   { key: 'discover.picks.tab.portfolio', zh: '标的详情', en: 'Details' },
   { key: 'discover.picks.tab.about', zh: '选股说明', en: 'About' },
-  { key: 'discover.picks.coming_soon', zh: '即将推出', en: 'Coming soon' },
   { key: 'discover.picks.category.all', zh: '全部精选', en: 'All Picks' },
   { key: 'discover.picks.category.top_growth', zh: '顶级增长', en: 'Top Growth' },
   { key: 'discover.picks.category.value', zh: '价值挑选', en: 'Value Picks' },

@@ -11,6 +11,11 @@ jest.mock('@/i18n/I18nProvider', () => {
   return { useI18n: () => ({ locale: 'en', t: (key: string, params?: object) => look(key, 'en', params) }) };
 });
 jest.mock('@/theme/useTheme', () => ({ useTheme: () => jest.requireActual('@/theme/colors').LightColors }));
+jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }) }));
+jest.mock('@/core/liveQuotes', () => {
+  const actual = jest.requireActual('@/core/liveQuotes');
+  return { ...actual, useLiveQuotes: () => actual.EMPTY_SNAPSHOT };
+});
 
 const t: Translate = (key, params) => lookup(key, 'en', params);
 
@@ -35,9 +40,12 @@ describe('PicksContainer', () => {
     show();
     expect(screen.getByTestId('discover.picks.overview')).toBeTruthy();
     expect(screen.getByTestId('discover.picks.kpi.avg_return.value')).toHaveTextContent('+5.2%');
-    for (const [page, shown] of [['portfolio', 'discover.picks.details'], ['about', 'discover.picks.about']] as const) {
+    for (const [page, shown, text] of [
+      ['portfolio', 'discover.picks.details.row.p1', /^XOM/],
+      ['about', 'discover.picks.about.faq', /^FAQ/],
+    ] as const) {
       choose(page);
-      expect(screen.getByTestId(shown)).toHaveTextContent('Coming soon');
+      expect(screen.getByTestId(shown)).toHaveTextContent(text);
       expect(screen.queryByTestId('discover.picks.overview')).toBeNull();
       expect(screen.getByTestId('discover.picks.kpi.monthly.value')).toHaveTextContent('1');
       expect(screen.getByTestId('discover.picks.kpi.total.value')).toHaveTextContent('5');
@@ -79,5 +87,41 @@ describe('PicksContainer', () => {
     choose('overview');
     expect(screen.queryByTestId('discover.error_toast')).toBeNull();
     expect(fetchPicks).not.toHaveBeenCalled();
+  });
+
+  test('Details starts from its first choices each time it is shown, and its pull loads with the indicator', () => {
+    const { fetchPicks, rerender } = show();
+    choose('portfolio');
+    fireEvent.press(screen.getByTestId('discover.picks.details.side.closed'));
+    fireEvent.changeText(screen.getByTestId('discover.picks.details.search'), 'xo');
+    screen.getByTestId('discover.picks.details.list').props.refreshControl.props.onRefresh();
+    expect(fetchPicks).toHaveBeenCalledTimes(1);
+    rerender({ picksRefreshing: true });
+    expect(screen.getByTestId('discover.picks.details.list').props.refreshControl.props.refreshing).toBe(true);
+    choose('overview');
+    choose('portfolio');
+    expect(screen.getByTestId('discover.picks.details.side.active')).toBeSelected();
+    expect(screen.getByTestId('discover.picks.details.search').props.value).toBe('');
+  });
+
+  test('About: each question opens and closes on its own, and all are closed again after a return', () => {
+    show();
+    choose('about');
+    const question = (n: number) => screen.getByTestId(`discover.picks.about.faq.${n}.question`);
+    const sign = (n: number) => screen.getByTestId(`discover.picks.about.faq.${n}.sign`);
+    fireEvent.press(question(1));
+    fireEvent.press(question(1));
+    fireEvent.press(question(2));
+    fireEvent.press(question(5));
+    expect(screen.queryByTestId('discover.picks.about.faq.1.answer')).toBeNull();
+    expect(sign(1)).toHaveTextContent('+');
+    expect(screen.getByTestId('discover.picks.about.faq.2.answer')).toBeTruthy();
+    expect(screen.getByTestId('discover.picks.about.faq.5.answer')).toBeTruthy();
+    expect(sign(2)).toHaveTextContent('\u2212');
+    choose('overview');
+    choose('about');
+    for (const n of [1, 2, 3, 4, 5, 6]) expect(screen.queryByTestId(`discover.picks.about.faq.${n}.answer`)).toBeNull();
+    expect(screen.getByTestId('discover.picks.about.disclaimer')).toHaveTextContent(/investment advice/);
+    expect(screen.getByTestId('discover.picks.about.step.04')).toHaveTextContent(/STEP 04/);
   });
 });

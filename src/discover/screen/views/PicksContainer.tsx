@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { Translate } from '@/i18n/lookup';
 import type { ThemeColors } from '@/theme/colors';
@@ -7,7 +7,9 @@ import type { ThemeColors } from '@/theme/colors';
 import type { PicksResponse } from '../../data/pickRecords';
 import { SegmentedControl, type SegmentOption } from '../../kit/SegmentedControl';
 import { KPICards } from '../../picks/KPICards';
+import { PicksAbout } from '../../picks/PicksAbout';
 import { PicksOverview } from '../../picks/PicksOverview';
+import { PicksPortfolio } from '../../picks/PicksPortfolio';
 import { computeKPI } from '../../picks/picksCompute';
 import { ErrorToast } from '../ErrorToast';
 
@@ -34,7 +36,7 @@ const isPicksPage = (value: string): value is PicksPage => PAGES.some(({ page })
  * The stock picks: the key figures and the sub-page switch stay in place over the chosen page.
  * The screen builds this anew whenever the tab is chosen, so each visit starts at the overview.
  */
-export function PicksContainer({ c, t, picks, picksError, fetchPicks }: PicksContainerProps) {
+export function PicksContainer({ c, t, picks, picksRefreshing, picksError, fetchPicks }: PicksContainerProps) {
   const [page, setPage] = useState<PicksPage>('overview');
   const kpi = useMemo(() => computeKPI(picks), [picks]);
   const options: SegmentOption[] = PAGES.map(({ page: value, label }) => ({ value, label: t(label) }));
@@ -48,16 +50,10 @@ export function PicksContainer({ c, t, picks, picksError, fetchPicks }: PicksCon
       {picksError !== null ? <ErrorToast c={c} message={picksError} retry={{ label: t('error.retry'), onPress: fetchPicks }} /> : null}
       <View style={[styles.rule, { backgroundColor: c.border }]} />
       <View style={styles.fill}>
-        {page === 'overview' ? <PicksOverview picks={picks} kpi={kpi} /> : <ComingSoon c={c} t={t} testID={page === 'portfolio' ? 'discover.picks.details' : 'discover.picks.about'} />}
+        {page === 'overview' ? <PicksOverview picks={picks} kpi={kpi} /> : null}
+        {page === 'portfolio' ? <PicksPortfolio picks={picks} refreshing={picksRefreshing} onRefresh={fetchPicks} /> : null}
+        {page === 'about' ? <PicksAbout /> : null}
       </View>
-    </View>
-  );
-}
-
-function ComingSoon({ c, t, testID }: { c: ThemeColors; t: Translate; testID: string }) {
-  return (
-    <View style={styles.placeholder} testID={testID}>
-      <Text style={[styles.placeholderText, { color: c.textMuted }]}>{t('discover.picks.coming_soon')}</Text>
     </View>
   );
 }
@@ -66,6 +62,4 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   switch: { paddingHorizontal: 16, paddingVertical: 10 },
   rule: { height: StyleSheet.hairlineWidth },
-  placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  placeholderText: { fontSize: 13, textAlign: 'center' },
 });

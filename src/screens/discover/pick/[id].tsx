@@ -1,9 +1,12 @@
 import { useLocalSearchParams } from 'expo-router';
 
+import { lazyScreen } from '@/core/lazyScreen';
 import { paramText } from '@/core/routeParams';
-import { ScreenPlaceholder } from '@/theme/ScreenPlaceholder';
+
+// Its code arrives on the first visit, not with the app.
+const PickDetailScreen = lazyScreen(() => import('@/discover/discoverScreens').then((m) => m.PickDetailScreen));
 
 export default function PickRoute() {
   const params = useLocalSearchParams<{ id?: string }>();
-  return <ScreenPlaceholder name="PickDetailScreen" params={{ id: paramText(params.id) }} />;
+  return <PickDetailScreen id={paramText(params.id)} />;
 }
