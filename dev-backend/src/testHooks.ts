@@ -57,6 +57,13 @@ export function createTestHooks(ctx: BackendContext, reset: () => Promise<void>)
       ctx.quotes.market.pin(pinned);
       return json(200, { pinned: Object.fromEntries(pinned) });
     },
+    // { <ticker>: price }, 0 allowed: pinned as above and sent at once to the sockets subscribed to them,
+    // so a journey can time a move (and its flash) or a price the app must not take.
+    'POST /quotes/push': async (req) => {
+      const pushed = parsePinnedPrices(jsonObjectBody(req), { allowZero: true });
+      if (typeof pushed === 'string') throw new ApiError(400, pushed);
+      return json(200, { pushed: Object.fromEntries(pushed), sockets: ctx.quotes.push(pushed) });
+    },
   });
 
   return async (req: HttpRequest, subpath) => {

@@ -197,6 +197,43 @@ describe('quotes', () => {
     await client.closed;
   });
 
+  it('the push hook sends a price at once to the sockets subscribed to it, 0 as given, and keeps it', async () => {
+    const push = (body: unknown) => fetch(`${backend.url}/__test/quotes/push`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+    const watching = await greeted(await ticketFor(backend, token));
+    const other = await greeted(await ticketFor(backend, token));
+    watching.send({ type: 'subscribe', tickers: ['AMD', 'SPY'] });
+    other.send({ type: 'subscribe', tickers: ['SPY'] });
+    await watching.next();
+    await other.next();
+
+    /** The pushed frame names the pushed ticker alone; the second's frames name every subscribed one. */
+    const pushedFrame = async (client: QuoteClient) => {
+      for (let frame = 0; frame < 3; frame += 1) {
+        const data = (await client.next()).data as { t: string; p: number }[];
+        if (data.length === 1) return data;
+      }
+      assert.fail('no frame of the pushed ticker alone');
+    };
+    for (const price of [123.45, 0]) {
+      const answer = await push({ AMD: price });
+      assert.equal(answer.status, 200);
+      assert.deepEqual(await answer.json(), { pushed: { AMD: price }, sockets: 1 });
+      assert.deepEqual(await pushedFrame(watching), [{ t: 'AMD', p: price }]);
+    }
+    const tick = (await watching.next()).data as { t: string; p: number }[];
+    assert.equal(tick.find((entry) => entry.t === 'AMD')?.p, 0, 'the pushed price stays until a reset');
+
+    for (const [what, body] of [['a negative price', { AMD: -1 }], ['a lower-case ticker', { amd: 1 }], ['no ticker', {}]] as const) {
+      assert.equal((await push(body)).status, 400, what);
+    }
+    for (const client of [watching, other]) {
+      client.ws.close();
+      await client.closed;
+    }
+    assert.equal((await fetch(`${backend.url}/__test/reset`, { method: 'POST' })).status, 200);
+    token = await accessTokenOf(await signIn(backend, seedUsers.xiaoyuZhang.email));
+  });
+
   it('refuses upgrades to other paths', async () => {
     const stray = new WebSocket(`ws://127.0.0.1:${backend.port}/elsewhere`);
     await assert.rejects(

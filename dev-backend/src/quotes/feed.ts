@@ -59,6 +59,20 @@ export class QuoteFeed {
     return count;
   }
 
+  /** Pins these prices and sends them at once to every socket subscribed to any of them; yields how many got a frame. */
+  push(prices: ReadonlyMap<string, number>): number {
+    this.market.pin(prices);
+    let reached = 0;
+    for (const session of this.sessions) {
+      if (!session.greeted) continue;
+      const data = session.tickers.filter((t) => prices.has(t)).map((t) => ({ t, p: this.market.price(t) }));
+      if (data.length === 0) continue;
+      session.ws.send(JSON.stringify({ type: 'prices', data }));
+      reached += 1;
+    }
+    return reached;
+  }
+
   reset(): void {
     this.tickets.clear();
     this.market.unpinAll();

@@ -10,15 +10,20 @@ const STEP = 0.0015;
 /** At most this many tickers pinned at once, as many as one socket subscribes. */
 export const MAX_PINNED_TICKERS = 50;
 
-/** Pinned prices from a test: an object of tickers to positive prices; a text saying what is wrong otherwise. */
-export function parsePinnedPrices(body: Record<string, unknown>): Map<string, number> | string {
+/**
+ * Pinned prices from a test: an object of tickers to positive prices (or 0 too, with `allowZero`,
+ * for the price a broken feed sends); a text saying what is wrong otherwise.
+ */
+export function parsePinnedPrices(body: Record<string, unknown>, { allowZero = false }: { allowZero?: boolean } = {}): Map<string, number> | string {
   const entries = Object.entries(body);
   if (entries.length === 0) return 'name at least one ticker';
   if (entries.length > MAX_PINNED_TICKERS) return `at most ${MAX_PINNED_TICKERS} tickers`;
   const pinned = new Map<string, number>();
   for (const [ticker, price] of entries) {
     if (!QUOTE_TICKER.test(ticker)) return `not a ticker: ${ticker}`;
-    if (typeof price !== 'number' || !Number.isFinite(price) || price <= 0) return `the price of ${ticker} must be a positive number`;
+    if (typeof price !== 'number' || !Number.isFinite(price) || price < 0 || (price === 0 && !allowZero)) {
+      return `the price of ${ticker} must be a ${allowZero ? 'number of 0 or more' : 'positive number'}`;
+    }
     pinned.set(ticker, price);
   }
   return pinned;
