@@ -66,7 +66,7 @@ test('a prefetched investor opens at once without a spinner; twelve of fifteen q
   const chips = page.getByTestId(`${ID}.quarters`).getByRole('button');
   await expect(chips).toHaveCount(12);
   await expect(page.getByTestId(`${ID}.quarter.${detail.quarter}`)).toHaveAttribute('aria-selected', 'true');
-  const earlier = detail.quarters[3]!;
+  const earlier = detail.quarters![3]!;
   await page.getByTestId(`${ID}.quarter.${earlier}`).click();
   await expect(page.getByTestId(`${ID}.allocation.title`)).toHaveText(`Portfolio Allocation  ${quarterText(earlier)}`);
   await expect(page.getByTestId(`${ID}.quarter.${earlier}`)).toHaveAttribute('aria-selected', 'true');
