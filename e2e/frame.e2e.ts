@@ -5,7 +5,7 @@ const TABS = [
   ['discover', 'Discover', 'discover.screen'],
   ['chat', 'Mirevo AI', 'chat.screen'],
   ['community', 'Social', 'community.tab'],
-  ['lab', 'Lab', 'placeholder.LabScreen'],
+  ['lab', 'Lab', 'lab.screen'],
   ['account', 'Account', 'account.screen'],
 ] as const;
 
@@ -27,7 +27,7 @@ for (const scheme of ['light', 'dark'] as const) {
     test.use({ colorScheme: scheme });
     test('the tab bar paints in the appearance', async ({ page }) => {
       await page.goto('/lab');
-      await expect(page.getByTestId('placeholder.LabScreen')).toBeVisible();
+      await expect(page.getByTestId('lab.screen')).toBeVisible();
       await page.screenshot({ path: `test-results/screens/tab-bar-${scheme}.png` });
     });
   });

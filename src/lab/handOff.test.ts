@@ -1,6 +1,7 @@
 import type { BacktestResult } from '@/signals/backtest/backtestTypes';
 
 import {
+  peekBacktest,
   stashBacktest,
   stashCodeEdit,
   stashLibraryDetail,
@@ -42,4 +43,13 @@ describe.each([
     expect(take()).toBe(first);
     expect(take()).toBeNull();
   });
+});
+
+test('a peek leaves the backtest for the take', () => {
+  const payload = { result, strategyName: 'A', startDate: '2020-01-01' };
+  stashBacktest(payload);
+  expect(peekBacktest()).toBe(payload);
+  expect(peekBacktest()).toBe(payload);
+  expect(takeBacktest()).toBe(payload);
+  expect(peekBacktest()).toBeNull();
 });

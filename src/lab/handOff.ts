@@ -63,6 +63,10 @@ function slot<T>() {
       value = null;
       return taken;
     },
+    /** The value without taking it, for a first draw that may be thrown away and drawn again. */
+    peek(): T | null {
+      return value;
+    },
   };
 }
 
@@ -74,6 +78,7 @@ const liveStrategy = slot<LiveStrategyHandOff>();
 
 export const stashBacktest = backtest.put;
 export const takeBacktest = backtest.take;
+export const peekBacktest = backtest.peek;
 export const stashCodeEdit = codeEdit.put;
 export const takeCodeEdit = codeEdit.take;
 export const stashLibraryFocus = libraryFocus.put;

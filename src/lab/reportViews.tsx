@@ -48,6 +48,11 @@ function lazyView<P extends object>(pick: (views: SignalViews) => ComponentType<
   return View;
 }
 
+/** Starts fetching the views before the first card or report needs them. */
+export function preloadReportViews(): void {
+  signalViews().catch(() => undefined);
+}
+
 export const BacktestDetailView = lazyView<BacktestDetailProps>((views) => views.BacktestDetail);
 export const BacktestLogItemView = lazyView<{ alert: SignalAlert }>((views) => views.BacktestLogItem);
 export const BacktestDisclaimerView = lazyView<object>((views) => views.BacktestDisclaimer);

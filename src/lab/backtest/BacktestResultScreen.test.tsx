@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Suspense } from 'react';
 
-import { stashBacktest } from '@/lab/handOff';
+import { stashBacktest, takeBacktest } from '@/lab/handOff';
 import type { BacktestResult } from '@/signals/backtest/backtestTypes';
+import { deferred } from '@/test/deferred';
 
 import { BacktestResultScreen } from './BacktestResultScreen';
 
@@ -64,6 +66,30 @@ test('the hand-over: range, report, disclaimer, and logs newest first on the log
   expect(screen.getAllByTestId('log').map((node) => node.props.children)).toEqual(['newest', 'older']);
   fireEvent.press(screen.getByTestId('tab.stats'));
   expect(screen.queryAllByTestId('log')).toHaveLength(0);
+});
+
+test('a first draw thrown away while other code arrives still finds the hand-over, and empties the slot', async () => {
+  stashBacktest({ result, strategyName: 'Dip', startDate: '2021-03-15' });
+  const code = deferred<void>();
+  let arrived = false;
+  function WaitsForCode() {
+    if (!arrived) throw code.promise;
+    return null;
+  }
+  const { Text, View } = jest.requireActual('react-native');
+  render(
+    <View>
+      <Suspense fallback={<Text>waiting</Text>}>
+        <BacktestResultScreen />
+        <WaitsForCode />
+      </Suspense>
+    </View>,
+  );
+  expect(screen.getByText('waiting')).toBeTruthy();
+  arrived = true;
+  await act(async () => code.resolve());
+  expect(screen.getByTestId('lab.backtest-result.range')).toHaveTextContent('2021-03 – 2024-06');
+  expect(takeBacktest()).toBeNull();
 });
 
 test('the slot is taken once: a second screen shows the empty state', () => {

@@ -1,11 +1,11 @@
 import { useRouter } from 'expo-router';
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { SignalAlert } from '@/core/signalConfigTypes';
 import { useI18n } from '@/i18n/I18nProvider';
-import { takeBacktest } from '@/lab/handOff';
+import { peekBacktest, takeBacktest } from '@/lab/handOff';
 import { BacktestDetailView, BacktestDisclaimerView, BacktestLogItemView } from '@/lab/reportViews';
 import type { BacktestTab } from '@/signals/backtest/backtestTypes';
 import { useTheme } from '@/theme/useTheme';
@@ -34,8 +34,12 @@ export function BacktestResultScreen() {
   const colors = useTheme();
   const { t } = useI18n();
   const { width } = useWindowDimensions();
-  // Taken once: the value lives as long as this screen.
-  const [handOff] = useState(takeBacktest);
+  // A first draw that waits for code is thrown away and drawn again, so the slot is only read while
+  // drawing and emptied once the screen is up; the value then lives as long as this screen.
+  const [handOff] = useState(peekBacktest);
+  useEffect(() => {
+    takeBacktest();
+  }, []);
   const [tab, setTab] = useState<BacktestTab>('kline');
   const logs = useMemo(() => logsNewestFirst(handOff?.result.alerts), [handOff]);
   const range = handOff ? backtestRangeText(handOff) : '';

@@ -48,6 +48,7 @@ jest.mock('@/i18n/I18nProvider', () => {
 jest.mock('@/lab/reportViews', () => {
   const { Text } = jest.requireActual('react-native');
   return {
+    preloadReportViews: () => undefined,
     SignalPanelView: () => <Text>signal panel</Text>,
     BacktestDetailView: ({ strategyName, activeTab }: { strategyName: string; activeTab: string }) => (
       <Text testID="report.detail">

@@ -1,8 +1,9 @@
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { useI18n } from '@/i18n/I18nProvider';
 import { BacktestParamsSheet } from '@/lab/backtest/BacktestParamsSheet';
+import { preloadReportViews } from '@/lab/reportViews';
 import { useActionSheet } from '@/platform/actionSheet';
 import { useTheme } from '@/theme/useTheme';
 
@@ -121,6 +122,7 @@ export function StrategyLibraryPanel({ isTablet, active }: { isTablet: boolean; 
   const { width } = useWindowDimensions();
   const showSheet = useActionSheet();
   const { handlers, flashKey, backtestKey, backtestSeconds, deployKey, signalKey, selectionKey } = library;
+  useEffect(preloadReportViews, []);
 
   const openMenu = useCallback(
     (item: LibraryItem) => {
