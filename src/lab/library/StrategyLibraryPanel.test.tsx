@@ -189,6 +189,13 @@ describe('loading', () => {
     expect(screen.getByText('My Dip')).toBeTruthy();
   });
 
+  test.each([['<html>Bad gateway</html>'], [null], [[NASDAQ]]])('an answer %p that is not the lists keeps the snapshot under the banner', async (answer) => {
+    await renderPanel({ lists: answer, snapshot: LISTS });
+    await chooseSegment('official');
+    expect(screen.getByTestId('lab.library.banner')).toBeTruthy();
+    expect(screen.getByText('Nasdaq Leverage')).toBeTruthy();
+  });
+
   test('only the latest started load applies its answer', async () => {
     await renderPanel();
     await chooseSegment('official');

@@ -119,6 +119,11 @@ export function useStrategyLibrary({ isTablet, active }: { isTablet: boolean; ac
     try {
       const answer = readObject(await labApi.listStrategies());
       if (!mounted.current || mine !== loadGeneration.current) return;
+      // An answer that is not the lists' record is a failed load: what is on screen stays.
+      if (!answer) {
+        setLoadError(t('common.retry_later'));
+        return;
+      }
       answered.current = true;
       setLists({ admin: rowsOf<AdminStrategy>(answer?.adminStrategies), users: rowsOf<UserStrategy>(answer?.userStrategies) });
       setLoadError(null);
