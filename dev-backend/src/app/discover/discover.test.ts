@@ -7,6 +7,7 @@ import { withPhotoOrigin } from '../../db/seed/discover/gurus';
 import { kindOf } from '../../db/seed/discover/insider';
 import { politicianSlug } from '../../db/seed/discover/people';
 import { previousCloseDay } from '../../quotes/history';
+import { QUOTE_TICKER } from '../../quotes/market';
 import { seedUsers } from '../../db/seed/users';
 import type { RunningBackend } from '../../server';
 import { accessTokenOf, getApi, requestApi, shared, signIn, startTestBackend, UNAUTHORISED_CALLERS } from '../../testing/harness';
@@ -23,7 +24,8 @@ const TREND: Shape = {
 };
 const INDICATORS: Shape = { rsi: 'number?', adx: 'number?', plusDI: 'number?', minusDI: 'number?', volumeRatio: 'number?', obv: 'number?', ema20: 'number?', ema50: 'number?', ema200: 'number?', macd: 'number?', macdSignal: 'number?' };
 const PICK: Shape = {
-  id: 'nonEmptyText', symbol: 'nonEmptyText', entry_date: 'day', entry_price: 'number', company_name: 'text?', sector: 'text?', action_signal: 'text?',
+  // The entry day may come with the time of the pick: checked on its own below.
+  id: 'nonEmptyText', symbol: 'nonEmptyText', entry_date: 'nonEmptyText', entry_price: 'number', company_name: 'text?', sector: 'text?', action_signal: 'text?',
   status: 'text?', current_price: 'number?', current_return: 'number?', exit_date: 'day?', exit_price: 'number?', entry_grade: 'text?', entry_score: 'number?',
   ai_score: 'number?', entry_strategy: 'text?', entry_conditions: 'list?', entry_reason: 'text?', entry_reason_en: 'text?', exit_reason: 'text?', exit_reason_en: 'text?',
   alpha: 'number?', spy_return: 'number?', max_return: 'number?', high_price: 'number?', change_pct: 'number?', market_cap: 'number?', holding_days: 'whole?',
@@ -246,10 +248,17 @@ describe('Discover lists', () => {
       assert.equal(picks.active.length, 40);
       assert.ok(picks.closed.length >= 15);
       for (const pick of [...picks.active, ...picks.closed]) {
+        assert.match(pick.entry_date, /^\d{4}-\d{2}-\d{2}(T\d{2}:\d{2}:\d{2}Z)?$/, pick.id);
         const end = pick.exit_price ?? pick.current_price;
-        assert.ok(near(pick.current_return, end / pick.entry_price - 1, 0.0001), pick.id);
         const series = pick.chart_data ?? [];
-        if (series.length > 0) assert.equal(series[0]?.date, pick.entry_date, pick.id);
+        // A pick taken in too lately for an entry price has no return to check, nor prices.
+        if (pick.entry_price === 0) {
+          assert.equal(series.length, 0, pick.id);
+          continue;
+        }
+        assert.ok(near(pick.current_return, end / pick.entry_price - 1, 0.0001), pick.id);
+        // The entry day may come with the time of the pick.
+        if (series.length > 0) assert.equal(series[0]?.date, pick.entry_date.slice(0, 10), pick.id);
         assert.ok(near(pick.max_return, pick.high_price / pick.entry_price - 1, 0.0001), pick.id);
         const lastTwo = series.slice(-2).map((point) => point.price);
         if (pick.status !== 'closed' && lastTwo.length === 2) assert.ok(near(pick.change_pct, (lastTwo[1]! / lastTwo[0]! - 1) * 100, 0.01), `${pick.id}: the day's change is in percent`);
@@ -277,7 +286,8 @@ describe('Discover lists', () => {
     });
 
     it('agrees with the congress, insider and famous-investor answers about each stock', () => {
-      for (const pick of [...picks.active, ...picks.closed]) {
+      // Those answers name stocks by ticker: a symbol in another form is none of theirs.
+      for (const pick of [...picks.active, ...picks.closed].filter((candidate) => QUOTE_TICKER.test(candidate.symbol))) {
         assert.equal(pick.congress_count, congress.trades.filter((trade) => trade.ticker === pick.symbol).length, pick.symbol);
         assert.ok(near(pick.insider_value, sum(insider.transactions.filter((t) => t.ticker === pick.symbol).map((t) => t.value)), 0.05), pick.symbol);
       }
@@ -468,7 +478,8 @@ describe('Discover lists', () => {
       const priced = [
         ...trends.uptrend.recommendations.map((r) => [r.symbol, r.currentPrice, closesOf(r).at(-1)] as const),
         ...trends.downtrend.recommendations.map((r) => [r.symbol, r.currentPrice, closesOf(r).at(-1)] as const),
-        ...picks.active.map((pick) => [pick.symbol, pick.current_price, pick.chart_data?.at(-1)?.price ?? pick.current_price] as const),
+        // The app asks the feed only for symbols in its form.
+        ...picks.active.filter((pick) => QUOTE_TICKER.test(pick.symbol)).map((pick) => [pick.symbol, pick.current_price, pick.chart_data?.at(-1)?.price ?? pick.current_price] as const),
       ];
       const tickers = [...new Set(priced.map(([ticker]) => ticker))];
       const answer = await getApi(backend, `/api/quotes/prev-close?tickers=${tickers.join(',')}`);

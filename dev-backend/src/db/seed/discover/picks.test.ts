@@ -41,13 +41,15 @@ for (const instant of INSTANTS) {
         const prices = series.map((point) => point.price);
         const end = prices.at(-1)!;
         const closed = pick.status === 'closed';
-        assert.equal(series[0]?.date, pick.entry_date, pick.id);
+        // The entry day may come with the time of the pick.
+        const entryDay = pick.entry_date.slice(0, 10);
+        assert.equal(series[0]?.date, entryDay, pick.id);
         assert.equal(prices[0], pick.entry_price, pick.id);
         assert.equal(pick.current_price, end, pick.id);
         assert.ok(near(pick.current_return, end / pick.entry_price - 1), pick.id);
         assert.equal(pick.high_price, Math.max(...prices), pick.id);
         assert.ok(near(pick.max_return, pick.high_price / pick.entry_price - 1), pick.id);
-        assert.equal(pick.holding_days, daysBetween(pick.entry_date, closed ? series.at(-1)!.date : today), pick.id);
+        assert.equal(pick.holding_days, daysBetween(entryDay, closed ? series.at(-1)!.date : today), pick.id);
         assert.deepEqual(series.map((point) => point.date), [...series.map((point) => point.date)].sort(), `${pick.id}: oldest first`);
         if (closed) {
           assert.equal(pick.exit_price, end, pick.id);
@@ -87,6 +89,46 @@ for (const instant of INSTANTS) {
       assert.ok(picks.closed.filter((pick) => pick.exit_date !== undefined).length >= 10, 'closed picks with their exit day');
       assert.ok(picks.closed.some((pick) => (pick.exit_date ?? '') >= dayBefore(today, 10)), 'a pick closed in the last days, among the newest activity');
       for (const pick of picks.active) assert.ok(pick.status !== 'closed' && pick.exit_date === undefined, pick.id);
+    });
+
+    it('meets Details and the pick page with every form they read', () => {
+      const quoted = /^[A-Z][A-Z0-9.-]{0,9}$/;
+      const unquoted = picks.active.filter((pick) => !quoted.test(pick.symbol));
+      assert.ok(unquoted.some((pick) => pick.symbol !== pick.symbol.toUpperCase()), 'a lower-case symbol');
+      assert.ok(unquoted.some((pick) => pick.symbol.length === 11), 'a symbol of eleven characters');
+      for (const pick of picks.active) assert.ok(quoted.test(pick.symbol) || unquoted.includes(pick), pick.id);
+
+      assert.ok(picks.active.some((pick) => pick.entry_price === 0), 'an active pick without an entry price');
+      assert.ok(all.some((pick) => pick.ai_score === 87.5), 'a score halfway between two whole numbers');
+      assert.ok(all.some((pick) => pick.holding_days === 0), 'a pick held 0 days');
+      assert.ok(all.some((pick) => pick.congress_count > 0 || pick.guru_count > 0 || pick.insider_value > 0), 'smart money in a stock');
+      assert.ok(all.some((pick) => pick.congress_count === 0 && pick.guru_count === 0 && pick.insider_value === 0), 'no smart money in a stock');
+      assert.ok(all.some((pick) => pick.insider_value === 2_500_000), 'insider money of 2.5 million');
+
+      const actions = new Set(picks.active.map((pick) => ('action_signal' in pick ? pick.action_signal : 'absent')));
+      for (const action of ['buy', 'sell', 'hold', 'absent']) assert.ok(actions.has(action as never), `the advice ${action}`);
+      const grades = new Set(all.map((pick) => pick.entry_grade));
+      for (const grade of ['A', 'B', 'C']) assert.ok(grades.has(grade), `grade ${grade}`);
+      assert.ok([...grades].some((grade) => !['A', 'B', 'C'].includes(grade)), 'another grade');
+
+      const caps = all.map((pick) => pick.market_cap);
+      assert.ok(caps.some((cap) => cap > 0 && cap < 1e9) && caps.some((cap) => cap > 1e9) && caps.includes(0), 'caps below and above a billion, and 0');
+
+      const activeIds = new Set(picks.active.map((pick) => pick.id));
+      assert.ok(picks.closed.some((pick) => !activeIds.has(pick.id)), 'an id only among the closed');
+
+      const reasons = picks.active.map((pick) => [pick.entry_reason, pick.entry_reason_en] as const);
+      assert.ok(reasons.some(([zh, en]) => zh !== undefined && en === undefined), 'a reason only in Chinese');
+      assert.ok(reasons.some(([zh, en]) => zh === undefined && en !== undefined), 'a reason only in English');
+      assert.ok(reasons.some(([zh, en]) => zh !== undefined && zh === en), 'the same reason in both');
+      assert.ok(reasons.some(([zh, en]) => zh !== undefined && en !== undefined && zh !== en), 'a reason in each language');
+      assert.ok(all.some((pick) => /^\d{4}-\d{2}-\d{2}T/.test(pick.entry_date)), 'an entry day with its time');
+
+      const bySector = new Map<string | undefined, number>();
+      for (const pick of picks.active) bySector.set(pick.sector, (bySector.get(pick.sector) ?? 0) + 1);
+      assert.equal(picks.active.length, 40);
+      assert.equal(bySector.get('Technology'), 12, 'twelve of the forty in one sector');
+      assert.ok(picks.sectors.includes('Technology'));
     });
   });
 }

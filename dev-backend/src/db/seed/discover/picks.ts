@@ -28,13 +28,31 @@ interface PickVariant {
   noBenchmark?: boolean;
   /** Closed, but the service never recorded the day. */
   noExitDate?: boolean;
+  /** The symbol as the service spells it when it is not the feed's form; its prices are that symbol's own. */
+  symbolAs?: string;
+  /** Figures the service sends as they are, whatever the prices say. */
+  sent?: Partial<Pick>;
+  /** The entry day sent with the time of the pick. */
+  entryTime?: string;
+  /** Which reasons the service wrote. */
+  reasons?: 'zh' | 'en' | 'same';
+}
+
+function entryReasons(ticker: string, conditions: number, reasons: PickVariant['reasons']): { entry_reason?: string; entry_reason_en?: string } {
+  const zh = `${ticker} 趋势转强，${conditions} 项入场条件同时满足。`;
+  const en = `${ticker} turned up with ${conditions} entry conditions met at once.`;
+  if (reasons === 'zh') return { entry_reason: zh };
+  if (reasons === 'en') return { entry_reason_en: en };
+  if (reasons === 'same') return { entry_reason: en, entry_reason_en: en };
+  return { entry_reason: zh, entry_reason_en: en };
 }
 
 function pickOf(id: number, ticker: string, entryIndex: number, exitIndex: number | null, clock: DiscoverClock, counts: SmartMoneyCounts, variant: PickVariant = {}): Pick {
   const stock = stockOf(ticker);
-  const bars = barsOf(ticker, clock);
+  const symbol = variant.symbolAs ?? ticker;
+  const bars = barsOf(symbol, clock);
   const spy = barsOf('SPY', clock);
-  const draw = new Draw(`pick:${ticker}:${clock.lastClose}`);
+  const draw = new Draw(`pick:${symbol}:${clock.lastClose}`);
   const last = bars.length - 1;
   const endIndex = exitIndex ?? last;
   const entry = bars[entryIndex]!;
@@ -53,14 +71,14 @@ function pickOf(id: number, ticker: string, entryIndex: number, exitIndex: numbe
   const strategy = draw.pick(STRATEGIES);
   const conditions = draw.shuffled(CONDITIONS).slice(0, draw.int(2, 4));
   const sector = variant.sector === undefined ? stock.sector : variant.sector;
-  return {
+  const pick: Pick = {
     id: `pick-${String(id).padStart(3, '0')}`,
-    symbol: ticker,
+    symbol,
     company_name: stock.company,
     ...(sector === null ? {} : { sector }),
     action_signal: action,
     status: closed ? 'closed' : 'active',
-    entry_date: entry.date,
+    entry_date: variant.entryTime ? `${entry.date}T${variant.entryTime}` : entry.date,
     entry_price: entry.close,
     // A closed pick is priced where it was left; an open one at the feed's previous close.
     current_price: endPrice,
@@ -78,8 +96,7 @@ function pickOf(id: number, ticker: string, entryIndex: number, exitIndex: numbe
     ai_score: round(draw.between(55, 98), 1),
     entry_strategy: strategy,
     entry_conditions: conditions,
-    entry_reason: `${stock.ticker} 趋势转强，${conditions.length} 项入场条件同时满足。`,
-    entry_reason_en: `${stock.ticker} turned up with ${conditions.length} entry conditions met at once.`,
+    ...entryReasons(symbol, conditions.length, variant.reasons),
     alpha: variant.noBenchmark ? null : round(ret - spyReturn, 4),
     spy_return: variant.noBenchmark ? null : round(spyReturn, 4),
     max_return: round(high / entry.close - 1, 4),
@@ -87,14 +104,18 @@ function pickOf(id: number, ticker: string, entryIndex: number, exitIndex: numbe
     change_pct: round((current / closeOn(bars, last - 1) - 1) * 100, 2),
     market_cap: Math.round(current * stock.sharesBn * 1e9),
     holding_days: daysBetween(entry.date, closed ? endDay : clock.today),
-    congress_count: counts.congress.filter((trade) => trade.ticker === ticker).length,
-    guru_count: counts.guruCount(ticker),
+    congress_count: counts.congress.filter((trade) => trade.ticker === symbol).length,
+    guru_count: counts.guruCount(symbol),
     insider_value: round(
-      counts.insider.filter((t) => t.ticker === ticker).reduce((sum, t) => sum + t.value, 0),
+      counts.insider.filter((t) => t.ticker === symbol).reduce((sum, t) => sum + t.value, 0),
       2,
     ),
     ...(variant.noSeries ? {} : { chart_data: held.map((bar) => ({ date: bar.date, price: bar.close })) }),
   };
+  const sent = { ...pick, ...variant.sent };
+  // An advice the service left out is sent as no field at all.
+  if (variant.sent && 'action_signal' in variant.sent && variant.sent.action_signal === undefined) delete sent.action_signal;
+  return sent;
 }
 
 /**
@@ -132,6 +153,37 @@ function closedSpanBack(i: number): readonly [number, number] {
   return [entryBack, entryBack - 15 - ((i * 7) % 40)];
 }
 
+/** Active picks the service files under one sector: its own, and the chip makers it counts there. */
+export const TECH_SECTOR = 'Technology';
+export const TECH_PICKS = 12;
+const FILED_AS_TECH = new Set([TECH_SECTOR, 'Semiconductors']);
+
+/**
+ * How active picks at these positions differ from the plain case, so Details and the pick page
+ * meet every form the service sends: symbols the quotes feed never prices, a pick taken in so
+ * lately that it has neither prices nor an entry price, every advice and grade, caps around the
+ * value line, reasons in one language or both, and an entry day with its time.
+ */
+const ACTIVE_VARIANTS: Readonly<Record<number, PickVariant>> = {
+  1: { sent: { entry_grade: 'A' } },
+  2: { sent: { entry_grade: 'B' } },
+  3: { sent: { entry_grade: 'C', ai_score: 87.5 } },
+  4: { sent: { entry_grade: 'E' } },
+  6: { noBenchmark: true },
+  8: { noSeries: true, sent: { entry_price: 0, holding_days: 0 } },
+  10: { sent: { action_signal: undefined } },
+  12: { sent: { market_cap: 850_000_000 } },
+  13: { sent: { market_cap: 0 } },
+  14: { reasons: 'zh' },
+  15: { reasons: 'en' },
+  16: { reasons: 'same' },
+  17: { entryTime: '14:30:00Z' },
+  // The other answers name stocks by ticker, so they know nothing of these two: the first carries
+  // insider money of its own, the second no smart money at all.
+  20: { symbolAs: 'brk.b', sent: { insider_value: 2_500_000 } },
+  21: { symbolAs: 'BRKBWARRANT' },
+};
+
 /** This month's picks and the ones closed before, each priced off the same candles as the quotes feed. */
 export function picksOf(clock: DiscoverClock, counts: SmartMoneyCounts): PicksResponse {
   const draw = new Draw(`picks:${clock.lastClose.slice(0, 7)}`);
@@ -141,16 +193,19 @@ export function picksOf(clock: DiscoverClock, counts: SmartMoneyCounts): PicksRe
     if (!ticker) throw new Error(`no stock in ${sector}`);
     return ticker;
   });
-  const tickers = [...pinned, ...shuffled.filter((ticker) => !pinned.includes(ticker))].slice(0, ACTIVE_COUNT + CLOSED_COUNT);
+  const unpinned = shuffled.filter((ticker) => !pinned.includes(ticker));
+  const tech = unpinned.filter((ticker) => FILED_AS_TECH.has(stockOf(ticker).sector)).slice(0, TECH_PICKS);
+  if (tech.length < TECH_PICKS) throw new Error(`only ${tech.length} stocks to file under ${TECH_SECTOR}`);
+  const others = unpinned.filter((ticker) => !tech.includes(ticker));
+  const held = ACTIVE_COUNT - pinned.length - TECH_PICKS;
+  // The technology picks stand among the others, not in a block.
+  const tickers = [...pinned, ...draw.shuffled([...tech, ...others.slice(0, held)]), ...others.slice(held, held + CLOSED_COUNT)];
   const last = barsOf('SPY', clock).length - 1;
-  const active = tickers.slice(0, ACTIVE_COUNT).map((ticker, i) =>
-    pickOf(i + 1, ticker, last - activeEntryBack(i), null, clock, counts, {
-      sector: PINNED_SECTORS[i]?.sentAs,
-      // One pick the service holds no prices for, one entered on a day the benchmark feed had no data for.
-      noSeries: i === 8,
-      noBenchmark: i === 6,
-    }),
-  );
+  const active = tickers.slice(0, ACTIVE_COUNT).map((ticker, i) => {
+    const variant = ACTIVE_VARIANTS[i] ?? {};
+    const sector = i < pinned.length ? PINNED_SECTORS[i]?.sentAs : tech.includes(ticker) ? TECH_SECTOR : undefined;
+    return pickOf(i + 1, ticker, last - activeEntryBack(i), null, clock, counts, { ...variant, sector });
+  });
   // Closed ones were held a few weeks: two closed in the last days, the others four months ago and before.
   const closed = tickers.slice(ACTIVE_COUNT).map((ticker, i) => {
     const [entryBack, exitBack] = closedSpanBack(i);

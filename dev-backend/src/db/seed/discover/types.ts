@@ -80,7 +80,8 @@ export interface Pick {
   company_name: string;
   /** Absent on a pick the service files under no sector. */
   sector?: string;
-  action_signal: 'buy' | 'sell' | 'hold';
+  /** Absent where the service gives no advice. */
+  action_signal?: 'buy' | 'sell' | 'hold';
   status: 'active' | 'closed';
   entry_date: string;
   entry_price: number;
@@ -93,8 +94,9 @@ export interface Pick {
   ai_score: number;
   entry_strategy: string;
   entry_conditions: string[];
-  entry_reason: string;
-  entry_reason_en: string;
+  /** Either may be missing: the service writes some reasons in one language only. */
+  entry_reason?: string;
+  entry_reason_en?: string;
   exit_reason?: string;
   exit_reason_en?: string;
   alpha: number | null;
