@@ -74,11 +74,12 @@ describe('pickPricing', () => {
     expect(pickPricing(pick({ action_signal: signal }), EMPTY_SNAPSHOT).action).toBe(action);
   });
 
-  test('the move mark is the feed’s, and a closed pick has none', () => {
+  test('the move mark is the feed’s; a closed pick and a price that does not count have none', () => {
     const snapshot = feed({ AAPL: 110 }, {}, { AAPL: 'up' });
     expect(pickPricing(pick(), snapshot).move).toBe('up');
     expect(pickPricing(pick({ status: 'closed' }), snapshot).move).toBeNull();
     expect(pickPricing(pick(), feed({ AAPL: 110 })).move).toBeNull();
+    expect(pickPricing(pick(), feed({ AAPL: 0 }, {}, { AAPL: 'down' })).move).toBeNull();
   });
 
   test('only an open pick in the feed’s form asks for its ticker', () => {

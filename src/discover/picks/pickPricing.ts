@@ -61,7 +61,8 @@ export function pickPricing(pick: PickRecord, snapshot: Pick<LiveQuoteSnapshot, 
     shownReturn,
     // A closed pick's stored price is its close, not today's price: no day change for it.
     dayChange: priced ? changePct(shownPrice, prevClose) : null,
-    move: dir === 'up' || dir === 'down' ? dir : null,
+    // A move to a price that does not count shows no flash.
+    move: livePrice !== null && (dir === 'up' || dir === 'down') ? dir : null,
     action,
   };
 }
