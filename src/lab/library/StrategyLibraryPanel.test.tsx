@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Dimensions, StyleSheet } from 'react-native';
+import { Dimensions, FlatList, StyleSheet } from 'react-native';
 
 import { stashLibraryFocus, takeBacktest, takeCodeEdit, takeLibraryDetail } from '@/lab/handOff';
 import type { AlertButton } from '@/platform/alert';
@@ -338,12 +338,30 @@ describe('focus hand-over', () => {
     expect(screen.getByTestId('lab.library.segment.mine').props.accessibilityState?.selected ?? screen.getByTestId('lab.library.segment.mine').props['aria-selected']).toBe(true);
     expect(screen.queryByText('Fresh')).toBeNull();
 
-    mockApi.listStrategies.mockResolvedValue({ ...LISTS, userStrategies: [...LISTS.userStrategies, { id: 'm9', name: 'Fresh', code: 'pass' }] });
+    const scroll = jest.spyOn(FlatList.prototype, 'scrollToIndex').mockImplementation(() => undefined);
+    mockApi.listStrategies.mockResolvedValue({ ...LISTS, userStrategies: [{ id: 'm9', name: 'Fresh', code: 'pass' }, ...LISTS.userStrategies] });
     await act(async () => screen.getByTestId('lab.library.list').props.refreshControl.props.onRefresh());
     await flush();
     expect(mockCardProps.get('mine:m9')?.selected).toBe(true);
+    // On the next frame the list brings the card to its top.
+    act(() => jest.advanceTimersByTime(20));
+    expect(scroll).toHaveBeenCalledWith({ index: 0, animated: true, viewPosition: 0 });
+    scroll.mockRestore();
     act(() => jest.advanceTimersByTime(2000));
     expect(mockCardProps.get('mine:m9')?.selected).toBe(false);
+  });
+
+  test('a row not yet drawn: first its estimated place, then the row itself', async () => {
+    await renderPanel();
+    const toOffset = jest.spyOn(FlatList.prototype, 'scrollToOffset').mockImplementation(() => undefined);
+    const toIndex = jest.spyOn(FlatList.prototype, 'scrollToIndex').mockImplementation(() => undefined);
+    act(() => screen.getByTestId('lab.library.list').props.onScrollToIndexFailed({ index: 6, averageItemLength: 250, highestMeasuredFrameIndex: 2 }));
+    expect(toOffset).toHaveBeenCalledWith({ offset: 1500, animated: true });
+    expect(toIndex).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(350));
+    expect(toIndex).toHaveBeenCalledWith({ index: 6, animated: true, viewPosition: 0 });
+    toOffset.mockRestore();
+    toIndex.mockRestore();
   });
 
   test('the focus clears the search and is taken when the panel becomes active', async () => {
