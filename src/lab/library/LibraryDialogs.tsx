@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { ActivityIndicator, KeyboardAvoidingView, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { useI18n } from '@/i18n/I18nProvider';
@@ -6,6 +7,13 @@ import { useTheme } from '@/theme/useTheme';
 import type { StrategyLibrary } from './useStrategyLibrary';
 
 const RENAME_MAX_LENGTH = 80;
+
+/** The dialog's last contents, so a dialog fading out still shows what it held. */
+function useLastShown<T>(dialog: T | null): T | null {
+  const [last, setLast] = useState(dialog);
+  if (dialog !== null && dialog !== last) setLast(dialog);
+  return dialog ?? last;
+}
 
 function DialogFrame({ visible, onRequestClose, testID, children }: { visible: boolean; onRequestClose(): void; testID: string; children: React.ReactNode }) {
   const colors = useTheme();
@@ -73,11 +81,11 @@ function DialogButtons({
 export function ActivationDialog({ activation }: { activation: StrategyLibrary['activation'] }) {
   const colors = useTheme();
   const { t } = useI18n();
-  const { dialog } = activation;
+  const dialog = useLastShown(activation.dialog);
   const submitting = dialog?.submitting ?? false;
   const input = [styles.input, { color: colors.textPrimary, backgroundColor: colors.bgInput, borderColor: colors.border }];
   return (
-    <DialogFrame visible={dialog !== null} onRequestClose={activation.close} testID="lab.activate">
+    <DialogFrame visible={activation.dialog !== null} onRequestClose={activation.close} testID="lab.activate">
       <Text style={[styles.title, { color: colors.textPrimary }]}>{t('lab.lib.signalEnable')}</Text>
       <Text numberOfLines={1} style={[styles.name, { color: colors.textPrimary }]}>
         {dialog?.item.name}
@@ -121,10 +129,10 @@ export function ActivationDialog({ activation }: { activation: StrategyLibrary['
 export function RenameDialog({ rename }: { rename: StrategyLibrary['rename'] }) {
   const colors = useTheme();
   const { t } = useI18n();
-  const { dialog } = rename;
+  const dialog = useLastShown(rename.dialog);
   const saving = dialog?.saving ?? false;
   return (
-    <DialogFrame visible={dialog !== null} onRequestClose={rename.close} testID="lab.rename">
+    <DialogFrame visible={rename.dialog !== null} onRequestClose={rename.close} testID="lab.rename">
       <Text style={[styles.title, { color: colors.textPrimary }]}>{t('lab.lib.rename')}</Text>
       <TextInput
         testID="lab.rename.input"
