@@ -513,6 +513,21 @@ describe('official strategies', () => {
     expect(mockCardProps.get('official:o1')?.deployLoading).toBe(false);
   });
 
+  test('Deploy of a row without code says so once the fetch brings none; with code it raises no alert', async () => {
+    await renderPanel();
+    await chooseSegment('official');
+    mockApi.deployCode.mockResolvedValueOnce({ code: '' });
+    fireEvent.press(screen.getByTestId('lab.card.official:o1.deploy'));
+    await flush();
+    expect(mockAlert).toHaveBeenCalledWith('Deploy failed', "This strategy's code is not available");
+
+    mockAlert.mockClear();
+    fireEvent.press(screen.getByTestId('lab.card.official:o2.deploy'));
+    await flush();
+    expect(mockApi.deployCode).toHaveBeenCalledTimes(1);
+    expect(mockAlert).not.toHaveBeenCalled();
+  });
+
   test('a card tap hands its raw row to the detail screen', async () => {
     await renderPanel();
     await chooseSegment('official');
