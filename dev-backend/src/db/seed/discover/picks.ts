@@ -180,8 +180,8 @@ const ACTIVE_VARIANTS: Readonly<Record<number, PickVariant>> = {
   17: { entryTime: '14:30:00Z' },
   // The other answers name stocks by ticker, so they know nothing of these two: the first carries
   // insider money of its own, the second no smart money at all.
-  20: { symbolAs: 'brk.b', sent: { insider_value: 2_500_000 } },
-  21: { symbolAs: 'BRKBWARRANT' },
+  20: { symbolAs: 'brk.b', sent: { company_name: 'Berkshire Hathaway Inc. Class B', insider_value: 2_500_000 } },
+  21: { symbolAs: 'BRKBWARRANT', sent: { company_name: 'Berkshire Hathaway Warrant' } },
 };
 
 /** This month's picks and the ones closed before, each priced off the same candles as the quotes feed. */
