@@ -25,6 +25,7 @@ import { measureChannel, POSTER_EMAIL, printChannelFigures } from './benchChanne
 import { LONG_SESSION_USER, measureChat, measureHistoryOpen, printChatFigures, printHistoryOpenFigures } from './benchChat';
 import { measureDiscover, printDiscoverFigures } from './benchDiscover';
 import { measureGurus, printGurusFigures } from './benchGurus';
+import { measurePickDetails, printPickDetailsFigures } from './benchPickDetails';
 import { findChromium } from './findChromium';
 import { forwardWebSockets } from './forwardWebSockets';
 import { startStaticServer, type StaticServer } from './staticServer';
@@ -364,6 +365,7 @@ async function main() {
     const longSessionOwner = { [`${SESSION_KEY}.0`]: await sessionFor(backend.url, LONG_SESSION_USER), [`${SESSION_KEY}.n`]: '1' };
     printHistoryOpenFigures(await measureHistoryOpen({ browser, webUrl: appWeb.url, backendUrl: backend.url, storage: longSessionOwner }));
     printDiscoverFigures(await measureDiscover({ browser, webUrl: appWeb.url, backendUrl: backend.url, storage: signedIn }));
+    printPickDetailsFigures(await measurePickDetails({ browser, webUrl: appWeb.url, backendUrl: backend.url, storage: signedIn }));
     printGurusFigures(await measureGurus({ browser, webUrl: appWeb.url, backendUrl: backend.url, storage: signedIn }));
     // Last: it adds 10 000 messages to the channel the warm runs opened.
     const posterToken = (JSON.parse(await sessionFor(backend.url, POSTER_EMAIL)) as { access_token: string }).access_token;

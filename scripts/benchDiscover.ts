@@ -268,3 +268,6 @@ function printInsiderFigures(figures: InsiderBenchFigures): void {
   console.log(`  list scrolled to its last transaction: ${figures.mountedAtEnd} cards mounted of ${figures.listed} listed`);
   console.log(`  longest main-thread task while scrolling: ${figures.longestTaskMs > 0 ? `${Math.round(figures.longestTaskMs)} ms` : 'none over 50 ms'}`);
 }
+
+// The picks bench opens Discover the same way.
+export { close as closeDiscover, holdAnswers as holdDiscoverAnswers, openDiscover as openDiscoverContext, type OpenDiscover };
