@@ -169,3 +169,19 @@ test('About: one question tapped twice and two others once leave those two open,
   await page.getByTestId('discover.picks.tabs.about').click();
   await expect(page.locator(`[data-testid^="${about}.faq."][data-testid$=".answer"]`)).toHaveCount(0);
 });
+
+test.describe('in the dark palette', () => {
+  test.use({ colorScheme: 'dark' });
+
+  test('Details and a pick’s page draw their cards', async ({ page, backend }) => {
+    const answer = await openDetails(page, backend);
+    const first = (answer.active ?? [])[0];
+    expect(first).toBeDefined();
+    if (!first) return;
+    await expect(row(page, first)).toBeVisible();
+    await page.screenshot({ path: 'test-results/screens/pick-details-dark.png' });
+    await row(page, first).click();
+    await expect(page.getByTestId(`${DETAIL}.fundamentals.title`)).toHaveText('FUNDAMENTALS');
+    await page.screenshot({ path: 'test-results/screens/pick-detail-dark.png' });
+  });
+});

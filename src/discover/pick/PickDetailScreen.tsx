@@ -127,9 +127,10 @@ function PickPage({ pick, c, t }: { pick: Pick; c: ThemeColors; t: Translate }) 
               {formatPicksPct(pick.alpha)}
             </Text>
           </Figure>
-          <Figure label={t('discover.picks.metric.price')} c={c}>
+          <Figure label={t('discover.picks.metric.price')} c={c} wide>
             <Text
               style={[styles.figureValue, styles.price, { color: priceTint(c.textPrimary, priced.dayChange), backgroundColor: flashColor(priced.move) }]}
+              numberOfLines={1}
               testID={`${ID}.price`}
             >
               {priceText(priced.shownPrice, priced.dayChange)}
@@ -175,9 +176,10 @@ function PickPage({ pick, c, t }: { pick: Pick; c: ThemeColors; t: Translate }) 
   );
 }
 
-function Figure({ label, c, children }: { label: string; c: ThemeColors; children: React.ReactNode }) {
+/** A label over its value; the price with its day change takes the wider share of the row. */
+function Figure({ label, c, wide = false, children }: { label: string; c: ThemeColors; wide?: boolean; children: React.ReactNode }) {
   return (
-    <View style={styles.figure}>
+    <View style={wide ? styles.wideFigure : styles.figure}>
       <Text style={[styles.label, { color: c.textMuted }]}>{label.toUpperCase()}</Text>
       {children}
     </View>
@@ -214,6 +216,7 @@ const styles = StyleSheet.create({
   return: { fontSize: rf(40), fontWeight: '800', fontVariant: ['tabular-nums'] },
   figures: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, paddingTop: 10, gap: 8 },
   figure: { flex: 1, gap: 2 },
+  wideFigure: { flex: 1.6, gap: 2 },
   figureValue: { fontSize: rf(14), fontWeight: '700', fontVariant: ['tabular-nums'] },
   price: { alignSelf: 'flex-start', paddingHorizontal: 3, borderRadius: 4, overflow: 'hidden' },
   body: { fontSize: rf(14), lineHeight: rf(21) },
