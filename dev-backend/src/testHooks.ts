@@ -3,6 +3,7 @@ import { agentRunLogTestHooks } from './app/agentRunLog';
 import { ApiError, inputFaultOf } from './app/errors';
 import { communityTestHooks } from './app/communityTestHooks';
 import { chatTestHooks } from './chat/routes';
+import { labTestHooks } from './app/lab/testHooks';
 import { jsonObjectBody } from './app/guard';
 import { pushTokenTestHooks } from './app/pushTokens';
 import { qrSignInTestHooks } from './app/qrSignIn';
@@ -27,6 +28,7 @@ export function createTestHooks(ctx: BackendContext, reset: () => Promise<void>)
     ...qrSignInTestHooks(ctx),
     ...agentRunLogTestHooks(ctx),
     ...chatTestHooks(ctx),
+    ...labTestHooks(ctx),
     'POST /reset': async () => {
       await reset();
       return json(200, { ok: true });
