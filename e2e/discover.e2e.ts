@@ -155,6 +155,9 @@ test('offline with nothing stored the trends say so; back online, leaving and re
 test('a slug with a blank, a slash and a percent sign stays one path segment', async ({ page, backend }) => {
   await storeSession(page, await backend.signIn(dan.email));
   const slug = 'ada north/fund 100%';
+  const asked = page.waitForRequest((request) => request.url().includes('/api/gurus/') && request.url().endsWith('/detail'));
   await page.goto(guruRoute(slug) ?? '');
-  await expect(page.getByTestId('placeholder.GuruDetailScreen')).toContainText(`slug: ${slug}`);
+  // The investor page asks for exactly the slug it was opened with, as one segment.
+  expect(new URL((await asked).url()).pathname).toBe(`/api/gurus/${encodeURIComponent(slug)}/detail`);
+  await expect(page.getByTestId('discover.guru.empty')).toHaveText('Investor not found');
 });
