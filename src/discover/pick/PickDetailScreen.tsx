@@ -32,7 +32,7 @@ import {
   TINT_ALPHA,
 } from '../picks/pickPricing';
 import { ChipList, MetricGrid, Section, SignalRow } from './PickDetailBlocks';
-import { entryCells, entryConditions, exitCells, fundamentalCells, reasonTexts, type ReasonTexts } from './pickDetailModel';
+import { entryCells, entryConditions, entryStrategyText, exitCells, fundamentalCells, reasonTexts, type ReasonTexts } from './pickDetailModel';
 import { usePickDetail } from './usePickDetail';
 
 const ID = 'discover.pick-detail';
@@ -89,7 +89,7 @@ function PickPage({ pick, c, t }: { pick: Pick; c: ThemeColors; t: Translate }) 
   const sector = localizeSector(typeof pick.sector === 'string' ? pick.sector : null, locale);
   const entry = reasonTexts(pick.entry_reason, pick.entry_reason_en, locale);
   const exit = reasonTexts(pick.exit_reason, pick.exit_reason_en, locale);
-  const strategy = typeof pick.entry_strategy === 'string' ? pick.entry_strategy : '';
+  const strategy = entryStrategyText(pick.entry_strategy, t);
   const conditions = entryConditions(pick);
   const signals = smartMoneySignals(pick, t);
   const hasChart = sparklinePrices(Array.isArray(pick.chart_data) ? pick.chart_data : null).length >= 2;

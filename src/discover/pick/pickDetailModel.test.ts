@@ -2,7 +2,7 @@ import { lookup, type Translate } from '@/i18n/lookup';
 import { LightColors as c } from '@/theme/colors';
 
 import type { Pick, PicksResponse } from '../data/pickRecords';
-import { findPick, fmtChangePct, fmtPickDate, fundamentalCells, reasonTexts } from './pickDetailModel';
+import { entryStrategyText, findPick, fmtChangePct, fmtPickDate, fundamentalCells, reasonTexts } from './pickDetailModel';
 
 const t: Translate = (key, params) => lookup(key, 'en', params);
 const pick = (id: string, fields: Partial<Pick> = {}): Pick => ({ id, symbol: 'AAPL', entry_date: '2026-06-01', ...fields });
@@ -88,5 +88,17 @@ describe('fundamentalCells', () => {
       { label: 'PEAK', value: '+20.0%', tint: c.green },
       { label: 'TODAY', value: '+1.23%', tint: c.green },
     ]);
+  });
+});
+
+describe('entryStrategyText', () => {
+  test.each([
+    ['a scan strategy reads in the user’s language', 'strong_trend', 'Strong Trend'],
+    ['another scan strategy', 'pullback_buy', 'Pullback Buy'],
+    ['a text the scan does not know is shown as sent', 'Momentum rotation', 'Momentum rotation'],
+    ['a name of an object’s own property is not a strategy', 'constructor', 'constructor'],
+    ['not a text', 42, ''],
+  ])('%s', (_case, value, expected) => {
+    expect(entryStrategyText(value, t)).toBe(expected);
   });
 });

@@ -5,6 +5,7 @@ import type { ThemeColors } from '@/theme/colors';
 import type { Pick as PickRecord, PicksResponse } from '../data/pickRecords';
 import { PLACEHOLDER } from '../kit/smartMoneyFormat';
 import { formatPicksPct } from '../picks/picksFormat';
+import { STRATEGY_EMOJI } from '../trends/trendCardFormat';
 import { fmtPickCap, fmtPickPrice, fmtWhole } from '../picks/pickPricing';
 
 const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
@@ -96,4 +97,13 @@ export function exitCells(pick: PickRecord, t: Translate): MetricItem[] {
 export function entryConditions(pick: PickRecord): string[] {
   const list: unknown = pick.entry_conditions;
   return Array.isArray(list) ? list.filter((item): item is string => typeof item === 'string' && item !== '') : [];
+}
+
+/**
+ * The strategy that entered the pick: one of the scan's own strategies reads in the user's language,
+ * as on the trend cards; any other text is shown as sent.
+ */
+export function entryStrategyText(value: unknown, t: Translate): string {
+  if (typeof value !== 'string') return '';
+  return Object.prototype.hasOwnProperty.call(STRATEGY_EMOJI, value) ? t(`discover.strategy.${value}`) : value;
 }
