@@ -531,6 +531,7 @@ const ADDED_KEYS: readonly (readonly [string, string])[] = [
   ['discover.trends.card.', 'points days ytd one_year pe cap range52w rsi'],
   ['smart_money.politician.', 'not_found'],
   ['lab.lib.', 'noCode'],
+  ['lab.deployc.', 'capBelowMin'],
 ];
 
 const keysOf = (groups: readonly (readonly [string, string])[]): string[] =>

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { LabScreen } from './LabScreen';
@@ -25,6 +25,15 @@ jest.mock('./library/StrategyLibraryPanel', () => {
     },
   };
 });
+
+const mockCreateProps = jest.fn();
+jest.mock('./writer/CreateStrategyPanel', () => ({
+  __esModule: true,
+  default: (props: { isTablet: boolean; active: boolean; onSwitchView(view: string): void }) => {
+    mockCreateProps(props);
+    return null;
+  },
+}));
 
 const hidden = (view: string) => StyleSheet.flatten(screen.getByTestId(`lab.panel.${view}`, { includeHiddenElements: true }).props.style).display === 'none';
 const panels = () => ['library', 'create', 'live'].filter((view) => screen.queryByTestId(`lab.panel.${view}`, { includeHiddenElements: true }) !== null);
@@ -79,4 +88,13 @@ test.each([
   Dimensions.set({ window: { width, height, scale: 2, fontScale: 1 } });
   render(<LabScreen view="" />);
   expect(mockLibraryProps).toHaveBeenLastCalledWith({ isTablet, active: true });
+});
+
+test('the create view is told whether it shows, and its switch to the library selects the library', () => {
+  render(<LabScreen view="create" />);
+  expect(mockCreateProps).toHaveBeenLastCalledWith(expect.objectContaining({ isTablet: false, active: true }));
+  act(() => mockCreateProps.mock.lastCall?.[0].onSwitchView('library'));
+  expect(hidden('library')).toBe(false);
+  expect(hidden('create')).toBe(true);
+  expect(mockCreateProps).toHaveBeenLastCalledWith(expect.objectContaining({ active: false }));
 });

@@ -8,6 +8,7 @@ import { useTheme } from '@/theme/useTheme';
 import { FIRST_MOUNTED, isTabletWindow, mountView } from './labScreenModel';
 import { StrategyLibraryPanel } from './library/StrategyLibraryPanel';
 import { LAB_VIEWS, labViewParam, type LabView } from './routeParams';
+import CreateStrategyPanel from './writer/CreateStrategyPanel';
 
 const MENU_KEYS: Record<LabView, string> = { library: 'lab.menu.library', create: 'lab.menu.create', live: 'lab.menu.live' };
 
@@ -40,6 +41,7 @@ export function LabScreen({ view: viewParam }: { view: string }) {
 
   const panel = (which: LabView) => {
     if (which === 'library') return <StrategyLibraryPanel isTablet={isTablet} active={view === 'library'} />;
+    if (which === 'create') return <CreateStrategyPanel isTablet={isTablet} active={view === 'create'} onSwitchView={selectView} />;
     return <EmptyPanel view={which} />;
   };
 

@@ -157,6 +157,11 @@ export const LAB_ENTRIES: readonly DictionaryRow[] = [
     zh: '⚠️ 部署成功, 但当前引擎版本不支持「{mode}」—— 实际按「收盘后」模式运行, 每笔会晚一天。请升级云端引擎后重新部署。',
     en: '⚠️ Deployed, but this engine build does not support "{mode}" — it is running in after-close mode, one day behind. Upgrade the cloud engine and redeploy.',
   },
+  {
+    key: 'lab.deployc.capBelowMin',
+    zh: '资金上限低于总资产的 0.1%，无法按此金额部署',
+    en: 'This cap is below 0.1% of total assets and cannot be deployed as typed',
+  },
   { key: 'lab.deployc.gotIt', zh: '知道了', en: 'Got it' },
   { key: 'lab.deployc.failed', zh: '部署失败', en: 'Deploy failed' },
   { key: 'lab.deployc.replayStart', zh: '回放起始日', en: 'Replay start date' },

@@ -3,6 +3,7 @@ import { FlatList, Pressable, RefreshControl, StyleSheet, Text, TextInput, useWi
 
 import { useI18n } from '@/i18n/I18nProvider';
 import { BacktestParamsSheet } from '@/lab/backtest/BacktestParamsSheet';
+import { DeployConfirmSheet } from '@/lab/deploy/DeployConfirmSheet';
 import { preloadReportViews } from '@/lab/reportViews';
 import { useActionSheet } from '@/platform/actionSheet';
 import { useTheme } from '@/theme/useTheme';
@@ -208,6 +209,15 @@ export function StrategyLibraryPanel({ isTablet, active }: { isTablet: boolean; 
       <BacktestParamsSheet visible={library.sheet.visible} initial={library.sheet.initial} onClose={library.sheet.close} onRun={library.sheet.run} />
       <ActivationDialog activation={library.activation} />
       <RenameDialog rename={library.rename} />
+      <DeployConfirmSheet
+        visible={library.deployCandidate !== null}
+        strategy={library.deployCandidate}
+        onClose={library.clearDeployCandidate}
+        onDeployed={() => {
+          library.clearDeployCandidate();
+          void library.refresh();
+        }}
+      />
     </>
   );
 

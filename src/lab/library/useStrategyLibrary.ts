@@ -7,6 +7,7 @@ import { errorMessage } from '@/core/errorMessage';
 import { loadSnapshot, saveSnapshot } from '@/core/labSnapshots';
 import { useI18n } from '@/i18n/I18nProvider';
 import type { BacktestParams } from '@/lab/backtest/backtestParams';
+import type { DeployCandidate } from '@/lab/deploy/deployModel';
 import { stashBacktest, stashCodeEdit, stashLibraryDetail, takeLibraryFocus } from '@/lab/handOff';
 import { labApi } from '@/lab/labApi';
 import { showAlert } from '@/platform/alert';
@@ -33,18 +34,12 @@ import {
   type UserStrategy,
 } from './libraryRecord';
 
+export type { DeployCandidate };
+
 export const LIBRARY_SNAPSHOT_KEY = 'lab.strategies';
 const FLASH_MS = 2000;
 const SCROLL_RETRY_MS = 350;
 const ACTIVATION_START = '2024-01-01';
-
-/** What a deployment will send, kept until the deployment sheet takes it. */
-export interface DeployCandidate {
-  name: string;
-  code: string;
-  tickers: string[];
-  sourceConfigId?: string;
-}
 
 export interface ActivationDialog {
   item: LibraryItem;
