@@ -13,10 +13,12 @@ export interface Fault {
   /** Answered as plain text in place of a JSON body, for clients that must cope with an answer that is not JSON. */
   text?: string;
   delayMs?: number;
+  /** The request is handled as usual, then its connection is closed without an answer. */
+  drop?: true;
   times: number;
 }
 
-export type FaultOutcome = { respond: false } | { respond: true; status: number; body: unknown } | { respond: true; status: number; text: string };
+export type FaultOutcome = { respond: false; drop?: true } | { respond: true; status: number; body: unknown } | { respond: true; status: number; text: string };
 
 function isWholeNumber(value: unknown, min: number, max: number): value is number {
   return typeof value === 'number' && Number.isInteger(value) && value >= min && value <= max;
@@ -24,7 +26,7 @@ function isWholeNumber(value: unknown, min: number, max: number): value is numbe
 
 /** Validates a fault as posted to /__test/faults; answers a readable problem or the fault. */
 export function parseFault(input: Record<string, unknown>): Fault | string {
-  const { method, path, status, body, text, delayMs, times } = input;
+  const { method, path, status, body, text, delayMs, drop, times } = input;
   if (typeof path !== 'string' || !path.startsWith('/')) return 'path must be a pathname starting with /';
   if (method !== undefined && (typeof method !== 'string' || !/^[A-Za-z]+$/.test(method))) {
     return 'method must be an HTTP method name';
@@ -35,6 +37,8 @@ export function parseFault(input: Record<string, unknown>): Fault | string {
   if (delayMs !== undefined && !isWholeNumber(delayMs, 0, MAX_DELAY_MS)) {
     return `delayMs must be a whole number from 0 to ${MAX_DELAY_MS}`;
   }
+  if (drop !== undefined && drop !== true) return 'drop must be true when given';
+  if (drop && (status !== undefined || body !== undefined || text !== undefined)) return 'a dropped request gets no answer: give no status, body or text';
   if (!isWholeNumber(times, 1, Number.MAX_SAFE_INTEGER)) return 'times must be a positive whole number';
   return {
     path,
@@ -44,6 +48,7 @@ export function parseFault(input: Record<string, unknown>): Fault | string {
     ...(body !== undefined ? { body } : {}),
     ...(text !== undefined ? { text } : {}),
     ...(delayMs !== undefined ? { delayMs } : {}),
+    ...(drop ? { drop } : {}),
   };
 }
 
@@ -76,6 +81,7 @@ export class Faults {
     const fault = this.#take(req);
     if (!fault) return { respond: false };
     if (fault.delayMs !== undefined) await sleep(fault.delayMs);
+    if (fault.drop) return { respond: false, drop: true };
     if (fault.status === undefined && fault.delayMs !== undefined) return { respond: false };
     const status = fault.status ?? DEFAULT_FAULT_STATUS;
     if (fault.text !== undefined) return { respond: true, status, text: fault.text };

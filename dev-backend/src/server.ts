@@ -118,6 +118,11 @@ export async function startBackend(opts: BackendOptions = {}): Promise<RunningBa
 
   const handle = async (req: HttpRequest): Promise<HttpResponse> => {
     const fault = mountedAt(TEST_HOOKS_PREFIX, req.url.pathname) === undefined ? await ctx.faults.apply(req) : undefined;
+    if (fault && !fault.respond && fault.drop) {
+      // What the request does still happens; only its answer never leaves.
+      await route(req);
+      return { status: 0, drop: true };
+    }
     const response = !fault?.respond
       ? await route(req)
       : 'text' in fault

@@ -60,6 +60,14 @@ describe('test hooks', () => {
     assert.equal(data.user?.id, seedUsers.meiChen.id);
   });
 
+  it('drops the connection after handling the request, then answers again', async () => {
+    await postJson(backend, '/__test/faults', { method: 'POST', path: '/api/auth/send-code', drop: true, times: 1 });
+    await assert.rejects(callApi(backend, '/api/auth/send-code', { email: 'dropped@example.com' }));
+    // The request was handled: its code waits, though its answer never came.
+    assert.equal((await fetch(`${backend.url}/__test/last-code?email=dropped%40example.com`)).status, 200);
+    assert.equal((await callApi(backend, '/api/auth/send-code', { email: 'dropped@example.com' })).status, 200);
+  });
+
   it('clears faults on DELETE', async () => {
     await postJson(backend, '/__test/faults', { path: '/rest/v1/profiles', status: 500, times: 5 });
     await fetch(`${backend.url}/__test/faults`, { method: 'DELETE' });
@@ -73,6 +81,9 @@ describe('test hooks', () => {
     ['zero times', { path: '/x', times: 0 }],
     ['a status out of range', { path: '/x', status: 99, times: 1 }],
     ['a negative delay', { path: '/x', delayMs: -1, times: 1 }],
+    ['drop that is not true', { path: '/x', drop: 'yes', times: 1 }],
+    ['drop with a status', { path: '/x', drop: true, status: 500, times: 1 }],
+    ['drop with a body', { path: '/x', drop: true, body: {}, times: 1 }],
   ];
   for (const [what, fault] of badFaults) {
     it(`refuses a fault with ${what}`, async () => {
@@ -129,7 +140,7 @@ describe('CORS for the web build', () => {
       assert.equal(res.status, 204);
       assert.equal(res.headers.get('access-control-allow-origin'), origin);
       const allowed = (res.headers.get('access-control-allow-headers') ?? '').toLowerCase();
-      for (const name of ['authorization', 'apikey', 'prefer', 'x-dravelin-app-secret', 'x-client-info', 'x-app-platform']) {
+      for (const name of ['authorization', 'apikey', 'prefer', 'x-dravelin-app-secret', 'x-client-info', 'x-app-platform', 'idempotency-key']) {
         assert.ok(allowed.includes(name), `${name} allowed`);
       }
       assert.match(res.headers.get('access-control-allow-methods') ?? '', /PATCH/);

@@ -20,6 +20,8 @@ const ALLOWED_HEADERS = [
   'X-Dravelin-App-Secret',
   'X-App-Version',
   'X-App-Platform',
+  // Deployments carry one, so a retry is answered rather than run twice.
+  'Idempotency-Key',
 ].join(', ');
 const EXPOSED_HEADERS = 'Content-Range, Preference-Applied, X-Supabase-Api-Version';
 const PREFLIGHT_MAX_AGE_SECONDS = '600';

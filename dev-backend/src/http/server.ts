@@ -78,7 +78,8 @@ export async function listen(
         remoteAddress: message.socket.remoteAddress,
       };
       const response = await handle(req);
-      if (response.stream) await sendStream(res, response, response.stream);
+      if (response.drop) res.destroy();
+      else if (response.stream) await sendStream(res, response, response.stream);
       else send(res, response);
     } catch (error) {
       if (error instanceof BodyTooLarge) {

@@ -14,6 +14,8 @@ export interface HttpResponse {
   body?: string | Buffer;
   /** An answer written piece by piece after the headers; takes the place of body. */
   stream?: (out: StreamOut) => Promise<void>;
+  /** Closes the connection without any answer, as a network that loses it would. */
+  drop?: boolean;
 }
 
 /** Where a streamed answer goes: each write reaches the client at once, uncompressed. */

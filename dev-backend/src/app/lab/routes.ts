@@ -2,10 +2,21 @@ import type { BackendContext } from '../../context';
 import type { RouteTable } from '../../http/router';
 import { labBacktestRoutes } from './backtest';
 import { labWriterRoutes } from './backtestChat';
+import { brokerReadRoutes } from './brokers';
+import { labCloudRoutes } from './cloud';
+import { deployRoutes } from './deploy';
 import { labSignalRoutes } from './signals';
 import { labStrategyRoutes } from './strategies';
 
-/** The Lab's strategy library, its daily signals, its backtests and the strategy writer. */
+/** The Lab's strategy library, its daily signals, its backtests, the strategy writer and the brokers' engines. */
 export function labRoutes(ctx: BackendContext): RouteTable {
-  return { ...labStrategyRoutes(ctx), ...labSignalRoutes(ctx), ...labBacktestRoutes(ctx), ...labWriterRoutes(ctx) };
+  return {
+    ...labStrategyRoutes(ctx),
+    ...labSignalRoutes(ctx),
+    ...labBacktestRoutes(ctx),
+    ...labWriterRoutes(ctx),
+    ...labCloudRoutes(ctx),
+    ...brokerReadRoutes(ctx),
+    ...deployRoutes(ctx),
+  };
 }

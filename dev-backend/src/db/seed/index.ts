@@ -7,6 +7,7 @@ import { seedCommunity } from './community';
 import { loadCommunityFavorites } from './community/favorites';
 import { seedFavorites } from './favorites';
 import { seedInvitations, seedInvitees } from './invitations';
+import { seedBrokerWorlds } from './lab/brokerWorlds';
 import { seedLab } from './lab/ownStrategies';
 import { atOrigin, SEED_ORIGIN } from './origin';
 import { communityTermsAcceptedAt, seedUsers } from './users';
@@ -58,4 +59,5 @@ export async function loadSeed(tx: Transaction, origin = SEED_ORIGIN): Promise<v
   await loadCommunityFavorites(tx, origin, now);
   await seedAgent(tx);
   await seedLab(tx, new Date(now));
+  await seedBrokerWorlds(tx);
 }

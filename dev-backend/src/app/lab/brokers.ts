@@ -1,0 +1,88 @@
+import type { BackendContext } from '../../context';
+import { BROKERS, type Broker } from '../../db/seed/lab/brokerWorlds';
+import type { RouteTable } from '../../http/router';
+import { json, type HttpRequest, type HttpResponse } from '../../http/types';
+import { ApiError } from '../errors';
+import { requireUser } from '../guard';
+
+// The user's simulated broker engines on the cloud host. Each broker's engine answers under its own base;
+// a broker whose host is not connected answers nothing but "engine offline".
+
+export const ENGINE_ROOT = '/cloud/engine/live';
+const ENGINE_PREFIX: Readonly<Record<Broker, string>> = { moomoo: '', ibkr: '/ibkr', schwab: '/schwab', longbridge: '/longbridge', futu: '/futu' };
+export const ACCOUNT_NOT_FOUND = 'Account not found';
+
+export const engineBase = (broker: Broker) => `${ENGINE_ROOT}${ENGINE_PREFIX[broker]}`;
+
+export interface AccountRow {
+  acc_id: string;
+  account: Record<string, unknown>;
+  funds: Record<string, unknown>;
+}
+
+export async function isConnected(ctx: BackendContext, userId: string, broker: Broker): Promise<boolean> {
+  const { rows } = await ctx.pg.query<{ connected: boolean }>('select connected from app.lab_broker_hosts where user_id = $1 and broker = $2', [userId, broker]);
+  return rows[0]?.connected === true;
+}
+
+export async function connectedBrokers(ctx: BackendContext, userId: string): Promise<Broker[]> {
+  const { rows } = await ctx.pg.query<{ broker: Broker }>('select broker from app.lab_broker_hosts where user_id = $1 and connected', [userId]);
+  const connected = rows.map((row) => row.broker);
+  return BROKERS.filter((broker) => connected.includes(broker));
+}
+
+export async function brokerAccounts(ctx: BackendContext, userId: string, broker: Broker): Promise<AccountRow[]> {
+  const { rows } = await ctx.pg.query<AccountRow>(
+    'select acc_id, account, funds from app.lab_broker_accounts where user_id = $1 and broker = $2 order by position',
+    [userId, broker],
+  );
+  return rows;
+}
+
+export async function engineStrategies(ctx: BackendContext, userId: string, broker: Broker): Promise<Record<string, unknown>[]> {
+  const { rows } = await ctx.pg.query<{ record: Record<string, unknown> }>(
+    'select record from app.lab_engine_strategies where user_id = $1 and broker = $2 order by position, strategy_id',
+    [userId, broker],
+  );
+  return rows.map((row) => row.record);
+}
+
+/** The caller, once their engine for this broker is reachable. */
+export async function engineUser(ctx: BackendContext, req: HttpRequest, broker: Broker): Promise<string> {
+  const { user } = await requireUser(ctx, req);
+  if (!(await isConnected(ctx, user.id, broker))) throw new ApiError(503, 'engine offline');
+  return user.id;
+}
+
+function brokerReads(ctx: BackendContext, broker: Broker): RouteTable {
+  const base = engineBase(broker);
+  return {
+    // ?env= narrows to the accounts of that environment (a Futu environment contains it).
+    [`GET ${base}/accounts/all`]: async (req): Promise<HttpResponse> => {
+      const userId = await engineUser(ctx, req, broker);
+      const env = req.url.searchParams.get('env')?.trim().toUpperCase() ?? '';
+      const accounts = (await brokerAccounts(ctx, userId, broker)).map((row) => row.account);
+      return json(200, env === '' ? accounts : accounts.filter((account) => String(account.trd_env ?? '').toUpperCase().includes(env)));
+    },
+    // One account's funds; without an id the engine's current (first) account.
+    [`GET ${base}/account`]: async (req) => {
+      const userId = await engineUser(ctx, req, broker);
+      const accId = req.url.searchParams.get('acc_id') ?? '';
+      const accounts = await brokerAccounts(ctx, userId, broker);
+      const chosen = accId === '' ? accounts[0] : accounts.find((row) => row.acc_id === accId);
+      if (!chosen) throw new ApiError(404, ACCOUNT_NOT_FOUND);
+      return json(200, {
+        ...chosen.funds,
+        accounts: accounts.map((row) => ({ acc_id: row.account.acc_id, total_assets: row.funds.total_assets })),
+      });
+    },
+    [`GET ${base}/strategies`]: async (req) => {
+      const userId = await engineUser(ctx, req, broker);
+      return json(200, await engineStrategies(ctx, userId, broker));
+    },
+  };
+}
+
+export function brokerReadRoutes(ctx: BackendContext): RouteTable {
+  return Object.assign({}, ...BROKERS.map((broker) => brokerReads(ctx, broker))) as RouteTable;
+}

@@ -1,0 +1,149 @@
+import type { Transaction } from '@electric-sql/pglite';
+import { seedUsers } from '../users';
+
+// Each seeded user's brokers as the cloud engines see them. Accounts come in the forms the engines send
+// them: an id as a number, assets as numeric text or missing, a Futu environment that only contains
+// SIMULATE. One engine strategy is named like a seeded own strategy and runs at the open.
+
+export const BROKERS = ['moomoo', 'ibkr', 'schwab', 'longbridge', 'futu'] as const;
+export type Broker = (typeof BROKERS)[number];
+
+interface SeedAccount {
+  account: Record<string, unknown>;
+  funds: Record<string, unknown>;
+}
+
+interface BrokerWorld {
+  connected: readonly Broker[];
+  accounts: Partial<Record<Broker, SeedAccount[]>>;
+  strategies: Partial<Record<Broker, Record<string, unknown>[]>>;
+}
+
+function funds(total: number, currency = 'USD'): Record<string, unknown> {
+  const cash = Math.round(total * 0.4 * 100) / 100;
+  return {
+    total_assets: total,
+    cash,
+    power: Math.round(cash * 2 * 100) / 100,
+    market_val: Math.round((total - cash) * 100) / 100,
+    unrealized_pl: Math.round(total * 0.012 * 100) / 100,
+    currency,
+    avl_withdrawal_cash: cash,
+    frozen_cash: 0,
+    risk_status: 'SAFE',
+  };
+}
+
+export const BROKER_WORLDS: Readonly<Partial<Record<keyof typeof seedUsers, BrokerWorld>>> = {
+  xiaoyuZhang: {
+    connected: ['moomoo', 'ibkr', 'schwab', 'futu'],
+    accounts: {
+      moomoo: [
+        // The master account trades nothing itself: the sheet dims it.
+        { account: { acc_id: 281756479345015, acc_type: 'TrdAccType.MARGIN', acc_role: 'MASTER', trd_env: 'REAL', total_assets: 152340.55, currency: 'USD' }, funds: funds(152340.55) },
+        { account: { acc_id: '281756479345016', acc_type: 'MARGIN', acc_role: 'NORMAL', trd_env: 'REAL', total_assets: '48250.75', currency: 'USD' }, funds: funds(48250.75) },
+      ],
+      ibkr: [
+        { account: { acc_id: 'DU1234567', acc_type: 'MARGIN', trd_env: 'SIMULATE', total_assets: 1_000_000, currency: 'USD' }, funds: funds(1_000_000) },
+        { account: { acc_id: 'U7654321', acc_type: 'CASH', trd_env: 'REAL', total_assets: 25_000, currency: 'USD' }, funds: funds(25_000) },
+      ],
+      // Listed without its assets; the account's own funds name them.
+      schwab: [{ account: { acc_id: '88374412', acc_type: 'MARGIN', currency: 'USD' }, funds: funds(64000.1) }],
+      futu: [
+        { account: { acc_id: '1002003004', acc_type: 'TrdAccType.CASH', trd_env: 'TrdEnv.SIMULATE', total_assets: 100_000, currency: 'USD' }, funds: funds(100_000) },
+        { account: { acc_id: '1002003005', acc_type: 'TrdAccType.MARGIN', trd_env: 'REAL', total_assets: 30_500, currency: 'USD' }, funds: funds(30_500) },
+      ],
+    },
+    strategies: {
+      ibkr: [
+        {
+          strategy_id: '纳指信号跟踪_IBKR',
+          strategy_name: '纳指信号跟踪',
+          tickers: ['US.QQQ', 'US.TQQQ'],
+          trd_env: 'SIMULATE',
+          broker_acc_id: 'DU1234567',
+          running: true,
+          status: 'running',
+          started_at: '2026-02-02 09:30:00',
+          execution_mode: 'open',
+        },
+      ],
+      moomoo: [
+        {
+          strategy_id: '标普长期持有_REAL',
+          strategy_name: '标普长期持有',
+          tickers: ['US.SPY'],
+          trd_env: 'REAL',
+          broker_acc_id: '281756479345016',
+          running: false,
+          status: 'paused',
+          started_at: '2025-11-03 16:05:00',
+          execution_mode: 'eod',
+        },
+      ],
+      // Named only by `name`, as older engines list it.
+      futu: [
+        {
+          strategy_id: '黄金避险_FUTU',
+          name: '黄金避险',
+          tickers: ['US.GLD'],
+          trd_env: 'TrdEnv.SIMULATE',
+          broker_acc_id: '1002003004',
+          running: true,
+          started_at: '2026-01-12 15:48:00',
+          execution_mode: 'tail',
+        },
+      ],
+    },
+  },
+  danielBrooks: {
+    connected: ['ibkr', 'schwab'],
+    accounts: {
+      ibkr: [{ account: { acc_id: 'DU5550001', acc_type: 'MARGIN', trd_env: 'SIMULATE', total_assets: 500_000, currency: 'USD' }, funds: funds(500_000) }],
+      schwab: [{ account: { acc_id: '55512340', acc_type: 'CASH', total_assets: 120000.5, currency: 'USD' }, funds: funds(120000.5) }],
+    },
+    strategies: {
+      ibkr: [
+        {
+          strategy_id: 'Nasdaq_Signal_Watch_IBKR',
+          strategy_name: 'Nasdaq Signal Watch',
+          tickers: ['US.QQQ', 'US.TQQQ'],
+          trd_env: 'SIMULATE',
+          broker_acc_id: 'DU5550001',
+          running: true,
+          status: 'running',
+          started_at: '2026-02-02 09:30:00',
+          execution_mode: 'open',
+        },
+      ],
+    },
+  },
+};
+
+export async function seedBrokerWorlds(tx: Transaction): Promise<void> {
+  for (const [user, world] of Object.entries(BROKER_WORLDS)) {
+    const userId = seedUsers[user as keyof typeof seedUsers].id;
+    for (const broker of BROKERS) {
+      await tx.query('insert into app.lab_broker_hosts (user_id, broker, connected) values ($1, $2, $3)', [userId, broker, world.connected.includes(broker)]);
+      for (const [position, { account, funds: own }] of (world.accounts[broker] ?? []).entries()) {
+        await tx.query('insert into app.lab_broker_accounts (user_id, broker, acc_id, position, account, funds) values ($1, $2, $3, $4, $5, $6)', [
+          userId,
+          broker,
+          String(account.acc_id),
+          position,
+          JSON.stringify(account),
+          JSON.stringify(own),
+        ]);
+      }
+      for (const [position, record] of (world.strategies[broker] ?? []).entries()) {
+        await tx.query('insert into app.lab_engine_strategies (user_id, broker, strategy_id, position, record) values ($1, $2, $3, $4, $5)', [
+          userId,
+          broker,
+          String(record.strategy_id),
+          position,
+          JSON.stringify(record),
+        ]);
+      }
+    }
+  }
+}
