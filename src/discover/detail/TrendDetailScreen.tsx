@@ -1,11 +1,11 @@
 import { useRouter } from 'expo-router';
 import { useCallback } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useMarkContentDrawn } from '@/core/firstFrame';
 import { useI18n } from '@/i18n/I18nProvider';
-import { rf } from '@/theme/scaling';
+import { LoadFailure } from '@/theme/LoadFailure';
 import { useTheme } from '@/theme/useTheme';
 
 import { stockActivityRoute } from '../discoverRoutes';
@@ -60,18 +60,8 @@ export function TrendDetailScreen({ symbol, direction }: { symbol: string; direc
   } else if (!detail.loading && error) {
     body = (
       <View testID={`${ID}.error`} style={styles.centre}>
-        <Text testID={`${ID}.error.text`} style={[styles.error, { color: c.red }]}>
-          {error}
-        </Text>
         {/* The message speaks of pulling, which this page has not: offer the same again by a tap. */}
-        <Pressable
-          role="button"
-          testID={`${ID}.retry`}
-          onPress={detail.retry}
-          style={({ pressed }) => [styles.retry, { borderColor: c.border }, pressed && styles.pressed]}
-        >
-          <Text style={[styles.retryText, { color: c.textPrimary }]}>{t('error.retry')}</Text>
-        </Pressable>
+        <LoadFailure text={error} onRetry={detail.retry} textTestID={`${ID}.error.text`} retryTestID={`${ID}.retry`} />
       </View>
     );
   }
@@ -88,9 +78,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   page: { padding: 14, gap: 12 },
   end: { height: 40 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 14, padding: 24 },
-  error: { fontSize: rf(14), textAlign: 'center' },
-  retry: { borderWidth: 1, borderRadius: 8, paddingHorizontal: 18, paddingVertical: 8 },
-  pressed: { opacity: 0.7 },
-  retryText: { fontSize: rf(14), fontWeight: '600' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
 });

@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useCallback } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useMarkContentDrawn } from '@/core/firstFrame';
@@ -9,6 +9,7 @@ import type { Translate } from '@/i18n/lookup';
 import { useI18n } from '@/i18n/I18nProvider';
 import type { ThemeColors } from '@/theme/colors';
 import { rf } from '@/theme/scaling';
+import { LoadFailure } from '@/theme/LoadFailure';
 import { useTheme } from '@/theme/useTheme';
 
 import type { Pick } from '../data/pickRecords';
@@ -55,18 +56,8 @@ export function PickDetailScreen({ id }: { id: string }) {
   } else if (!detail.loading && error) {
     body = (
       <View testID={`${ID}.error`} style={styles.centre}>
-        <Text testID={`${ID}.error.text`} style={[styles.error, { color: c.red }]}>
-          {error}
-        </Text>
         {/* The message speaks of pulling, which this page has not: offer the same again by a tap. */}
-        <Pressable
-          role="button"
-          testID={`${ID}.retry`}
-          onPress={detail.retry}
-          style={({ pressed }) => [styles.retry, { borderColor: c.border }, pressed && styles.pressed]}
-        >
-          <Text style={[styles.retryText, { color: c.textPrimary }]}>{t('error.retry')}</Text>
-        </Pressable>
+        <LoadFailure text={error} onRetry={detail.retry} textTestID={`${ID}.error.text`} retryTestID={`${ID}.retry`} />
       </View>
     );
   }
@@ -222,9 +213,5 @@ const styles = StyleSheet.create({
   body: { fontSize: rf(14), lineHeight: rf(21) },
   secondary: { fontSize: rf(12), lineHeight: rf(18), fontStyle: 'italic' },
   end: { height: 32 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 14, padding: 24 },
-  error: { fontSize: rf(14), textAlign: 'center' },
-  retry: { borderWidth: 1, borderRadius: 8, paddingHorizontal: 18, paddingVertical: 8 },
-  pressed: { opacity: 0.7 },
-  retryText: { fontSize: rf(14), fontWeight: '600' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
 });
