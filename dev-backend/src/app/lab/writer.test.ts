@@ -37,6 +37,8 @@ describe('strategy writer answers', () => {
       assert.deepEqual(reply.metadata?.tickers, tickers);
       assert.equal(reply.metadata?.strategy_name, name);
       for (const ticker of tickers) assert.ok(reply.code.includes(`datasets['${ticker}']`), `${ticker} read through datasets`);
+      // The deployment sheet recommends the replay start it reads from this block.
+      assert.ok(reply.code.includes(`=== START_DATE ===\n${reply.metadata?.start_date}\n===`), 'start date block');
       assert.equal(CJK.test(reply.text), CJK.test(message), reply.text);
     });
   }

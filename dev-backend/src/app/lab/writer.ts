@@ -9,6 +9,7 @@ import {
   tickersOf,
   type TemplateKind,
   type WrittenStrategy,
+  WRITTEN_START_DATE,
 } from './writerTemplates';
 
 // A deterministic stand-in for the strategy-writing model: the answer follows from the message, the code
@@ -57,7 +58,7 @@ export const WRITER_PROMPTS: readonly { prompt: string; description: string }[] 
 
 const DEFAULT_CAPITAL = 100_000;
 const DEFAULT_BENCHMARK = 'SPY';
-const START_DATE = '2020-01-02';
+const START_DATE = WRITTEN_START_DATE;
 const END_DATE = '2025-12-31';
 const MAX_REPAIR_STEPS = 50;
 

@@ -33,7 +33,12 @@ export type WrittenStrategy =
   | { kind: 'rotation'; params: RotationParams }
   | { kind: 'plainMa'; params: MaCrossParams };
 
-const HEADER = 'from strategy_sdk import StrategyBase\n\n';
+/** The first day the strategy was written for; the deployment replays from it by default. */
+export const WRITTEN_START_DATE = '2020-01-02';
+
+// The start date travels in the code, where the deployment sheet reads it back.
+const START_BLOCK = `"""\n=== START_DATE ===\n${WRITTEN_START_DATE}\n=== END ===\n"""\n`;
+const HEADER = `${START_BLOCK}from strategy_sdk import StrategyBase\n\n`;
 
 /** The class each kind is written as; the repair finds the strategy again by it. */
 export const TEMPLATE_CLASSES: Readonly<Record<Exclude<TemplateKind, 'plainMa'>, string>> = {
@@ -143,7 +148,7 @@ ${reads}
 }
 
 function plainMa({ ticker, fast, slow }: MaCrossParams): string {
-  return `def ${PLAIN_FUNCTION_NAME}(datasets, engine):
+  return `${START_BLOCK}def ${PLAIN_FUNCTION_NAME}(datasets, engine):
     """Holds ${ticker} while its ${fast}-day average is above its ${slow}-day average (runs after each close)."""
     close = datasets['${ticker}'].close
     fast = close.rolling(${fast}).mean()[-1]
