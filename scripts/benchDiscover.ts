@@ -116,14 +116,18 @@ async function close(open: OpenDiscover) {
   await open.context.close();
 }
 
-export async function measureDiscover(target: DiscoverBenchTarget): Promise<DiscoverBenchFigures> {
+/**
+ * The first-draw time of one screen, RUNS times cold (nothing stored) and warm (what the cold run
+ * stored), with every answer held back; hands back what the last cold run stored.
+ */
+async function coldAndWarm(target: DiscoverBenchTarget, firstMs: (open: OpenDiscover, webUrl: string) => Promise<number>) {
   const coldMs: number[] = [];
   const warmMs: number[] = [];
   let stored: Record<string, string> = target.storage;
   for (let run = 0; run < RUNS; run++) {
     await holdAnswers(target.backendUrl, 1);
     const cold = await openDiscover(target, target.storage);
-    coldMs.push(await firstRowMs(cold, target.webUrl));
+    coldMs.push(await firstMs(cold, target.webUrl));
     // The persistent cache writes a second after the answers arrive.
     await cold.page.waitForTimeout(SETTLE_MS);
     stored = (await cold.page.evaluate('Object.fromEntries(Object.entries(window.localStorage))')) as Record<string, string>;
@@ -131,10 +135,15 @@ export async function measureDiscover(target: DiscoverBenchTarget): Promise<Disc
 
     await holdAnswers(target.backendUrl, 1);
     const warm = await openDiscover(target, stored);
-    warmMs.push(await firstRowMs(warm, target.webUrl));
+    warmMs.push(await firstMs(warm, target.webUrl));
     await warm.page.waitForTimeout(HOLD_MS + 200);
     await close(warm);
   }
+  return { coldMs, warmMs, stored };
+}
+
+export async function measureDiscover(target: DiscoverBenchTarget): Promise<DiscoverBenchFigures> {
+  const { coldMs, warmMs, stored } = await coldAndWarm(target, firstRowMs);
 
   // A long list keeps only the cards near what shows mounted.
   const scrolled = await openDiscover(target, stored);
@@ -204,23 +213,7 @@ async function insiderListed(backendUrl: string): Promise<{ lastId: string; list
 }
 
 async function measureInsider(target: DiscoverBenchTarget): Promise<InsiderBenchFigures> {
-  const coldMs: number[] = [];
-  const warmMs: number[] = [];
-  let stored: Record<string, string> = target.storage;
-  for (let run = 0; run < RUNS; run++) {
-    await holdAnswers(target.backendUrl, 1);
-    const cold = await openDiscover(target, target.storage);
-    coldMs.push(await firstInsiderCardMs(cold, target.webUrl));
-    await cold.page.waitForTimeout(SETTLE_MS);
-    stored = (await cold.page.evaluate('Object.fromEntries(Object.entries(window.localStorage))')) as Record<string, string>;
-    await close(cold);
-
-    await holdAnswers(target.backendUrl, 1);
-    const warm = await openDiscover(target, stored);
-    warmMs.push(await firstInsiderCardMs(warm, target.webUrl));
-    await warm.page.waitForTimeout(HOLD_MS + 200);
-    await close(warm);
-  }
+  const { coldMs, warmMs, stored } = await coldAndWarm(target, firstInsiderCardMs);
   await fetch(`${target.backendUrl}/__test/faults`, { method: 'DELETE' });
 
   // Scroll the whole list until its last card is drawn, timing the main thread on the way.
@@ -270,4 +263,4 @@ function printInsiderFigures(figures: InsiderBenchFigures): void {
 }
 
 // The picks bench opens Discover the same way.
-export { close as closeDiscover, holdAnswers as holdDiscoverAnswers, openDiscover as openDiscoverContext, type OpenDiscover };
+export { close as closeDiscover, coldAndWarm as discoverColdAndWarm, openDiscover as openDiscoverContext, type OpenDiscover };

@@ -6,7 +6,7 @@
  *     of the last subscribe frame the app sent on the quotes socket (both bounded by the screen).
  */
 import localBackend from '../local-backend.json';
-import { closeDiscover, type DiscoverBenchTarget, holdDiscoverAnswers, openDiscoverContext, type OpenDiscover } from './benchDiscover';
+import { closeDiscover, type DiscoverBenchTarget, discoverColdAndWarm, openDiscoverContext, type OpenDiscover } from './benchDiscover';
 
 export interface PickDetailsBenchFigures {
   coldMs: number[];
@@ -18,9 +18,7 @@ export interface PickDetailsBenchFigures {
   subscribedAtEnd: number | null;
 }
 
-const RUNS = 3;
 const HOLD_MS = 2000;
-const SETTLE_MS = 1600;
 const TIMEOUT_MS = 30_000;
 const CARD_SELECTOR = '[data-testid^="discover.picks.details.row."][data-testid$=".ticker"]';
 const DETAILS_TAB = '[data-testid="discover.picks.tabs.portfolio"]';
@@ -60,24 +58,7 @@ async function activeListed(backendUrl: string): Promise<{ lastId: string; liste
 }
 
 export async function measurePickDetails(target: DiscoverBenchTarget): Promise<PickDetailsBenchFigures> {
-  const coldMs: number[] = [];
-  const warmMs: number[] = [];
-  let stored: Record<string, string> = target.storage;
-  for (let run = 0; run < RUNS; run++) {
-    await holdDiscoverAnswers(target.backendUrl, 1);
-    const cold = await openDiscoverContext(target, target.storage);
-    coldMs.push(await firstCardMs(cold, target.webUrl));
-    // The persistent cache writes a second after the answers arrive.
-    await cold.page.waitForTimeout(SETTLE_MS);
-    stored = (await cold.page.evaluate('Object.fromEntries(Object.entries(window.localStorage))')) as Record<string, string>;
-    await closeDiscover(cold);
-
-    await holdDiscoverAnswers(target.backendUrl, 1);
-    const warm = await openDiscoverContext(target, stored);
-    warmMs.push(await firstCardMs(warm, target.webUrl));
-    await warm.page.waitForTimeout(HOLD_MS + 200);
-    await closeDiscover(warm);
-  }
+  const { coldMs, warmMs, stored } = await discoverColdAndWarm(target, firstCardMs);
   await fetch(`${target.backendUrl}/__test/faults`, { method: 'DELETE' });
 
   const { lastId, listed } = await activeListed(target.backendUrl);
