@@ -3,7 +3,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Broker } from '../../db/seed/lab/brokerWorlds';
 import { seedUsers } from '../../db/seed/users';
 import type { RunningBackend } from '../../server';
-import { accessTokenOf, getApi, shared, signIn, startTestBackend } from '../../testing/harness';
+import { accessTokenOf, getApi, shared, signIn, startTestBackend, UNAUTHORISED_CALLERS } from '../../testing/harness';
 import { listedIdOf, REFUSED_BY_BROKER } from './deploy';
 import { KEY_REUSED } from './idempotency';
 
@@ -130,6 +130,22 @@ describe('broker engines', () => {
         }
         const answer = await deploy(token(), broker, { ...VALID.ibkr, broker_kind: broker }, `offline-${broker}`);
         assert.equal(answer.status, 503);
+      });
+    }
+
+    for (const [what, opts] of UNAUTHORISED_CALLERS) {
+      it(`turns away ${what} before looking at the engine`, async () => {
+        assert.equal((await getApi(backend, `${BASE.ibkr}/accounts/all`, opts)).status, 401);
+        const res = await fetch(`${backend.url}${BASE.ibkr}/strategy/deploy`, {
+          method: 'POST',
+          headers: {
+            'Content-Type': 'application/json',
+            ...(opts.appSecret === null ? {} : { 'X-Dravelin-App-Secret': opts.appSecret ?? shared.appSecret }),
+            ...(opts.accessToken ? { Authorization: `Bearer ${opts.accessToken}` } : {}),
+          },
+          body: JSON.stringify(VALID.ibkr),
+        });
+        assert.equal(res.status, 401);
       });
     }
 
