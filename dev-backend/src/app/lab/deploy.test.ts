@@ -177,6 +177,7 @@ describe('broker engines', () => {
       ['a replay that is no real day', 'ibkr', { replay_start_date: '2021-02-30' }, /replay_start_date/],
       ['an account of another broker', 'ibkr', { broker_acc_id: '281756479345016' }, /no ibkr account/],
       ['an account id as a number', 'moomoo', { broker_acc_id: 281756479345016 }, /broker_acc_id/],
+      ['the moomoo master account', 'moomoo', { broker_acc_id: '281756479345015' }, /master account/],
       ['a paper account sent as REAL', 'ibkr', { trd_env: 'REAL' }, /trd_env must be "SIMULATE"/],
       ['a live account sent as SIMULATE', 'ibkr', { broker_acc_id: 'U7654321', trd_env: 'SIMULATE' }, /trd_env must be "REAL"/],
       ['moomoo without trd_env', 'moomoo', { trd_env: undefined }, /trd_env/],

@@ -46,6 +46,12 @@ export function accountEnv(broker: Broker, account: AccountRow): 'REAL' | 'SIMUL
   return (broker === 'futu' ? env.includes('SIMULATE') : env === 'SIMULATE') ? 'SIMULATE' : 'REAL';
 }
 
+/** A moomoo master account in live money holds the sub-accounts and is never traded itself. */
+function isMasterAccount(broker: Broker, account: AccountRow): boolean {
+  const upper = (value: unknown) => String(value ?? '').toUpperCase();
+  return broker === 'moomoo' && upper(account.account.acc_role) === 'MASTER' && upper(account.account.trd_env) === 'REAL';
+}
+
 const withoutReal = (id: string) => (id.endsWith('_REAL') ? id.slice(0, -'_REAL'.length) : id);
 
 /** The id the engine lists a deployment under, from the id the app sent. */
@@ -113,6 +119,7 @@ export function deployOrderOf(body: Record<string, unknown>, broker: Broker, acc
   if (typeof accId !== 'string' || accId === '') throw new ApiError(400, 'broker_acc_id must be the account id as text');
   const account = accounts.find((row) => row.acc_id === accId);
   if (!account) throw new ApiError(400, `broker_acc_id names no ${broker} account of yours`);
+  if (isMasterAccount(broker, account)) throw new ApiError(400, `Account ${accId} is a master account, which trades nothing itself: choose one of its sub-accounts`);
   if (WITH_ENV.includes(broker)) {
     if (body.trd_env !== 'REAL' && body.trd_env !== 'SIMULATE') throw new ApiError(400, 'trd_env must be "REAL" or "SIMULATE"');
     const env = accountEnv(broker, account);
