@@ -12,10 +12,11 @@ import { useTheme } from '@/theme/useTheme';
 import type { CongressTrade } from '../data/congressRecords';
 import { getCongressAvatarUrl } from '../kit/legislators';
 import { resolvePhotoUrl } from '../kit/photoUrl';
-import { fmtShortDate, getInitials, PLACEHOLDER } from '../kit/smartMoneyFormat';
-import { actionColor, actionKind, assetTypeLabel, chamberLabel, partyTheme } from '../kit/smartMoneyThemes';
+import { getInitials } from '../kit/smartMoneyFormat';
+import { actionColor, chamberLabel, partyTheme } from '../kit/smartMoneyThemes';
 import { StatStrip } from '../kit/StatStrip';
 import { StockTradeRow } from '../kit/StockTradeRow';
+import { congressDatesText, congressStockRow } from '../smart-money/congressTradeText';
 import { DetailScreenShell } from './DetailScreenShell';
 import { PortfolioReturnsCard } from './PortfolioReturnsCard';
 import { usePoliticianDetail } from './usePoliticianDetail';
@@ -99,7 +100,6 @@ export function PoliticianDetailScreen({ slug }: { slug: string }) {
 
 function TradeRow({ trade, c, t, locale }: { trade: CongressTrade; c: ThemeColors; t: Translate; locale: string }) {
   const color = actionColor(trade.transaction_type, c);
-  const filed = trade.disclosure_date ? fmtShortDate(trade.disclosure_date, locale) : PLACEHOLDER;
   const testID = `${ID}.trade.${String(trade.id)}`;
   return (
     <Pressable
@@ -107,15 +107,11 @@ function TradeRow({ trade, c, t, locale }: { trade: CongressTrade; c: ThemeColor
       style={({ pressed }) => [styles.tradeCard, { backgroundColor: c.bgCard, borderColor: c.border, borderLeftColor: color }, pressed && styles.pressed]}
     >
       <StockTradeRow
-        ticker={trade.ticker}
-        assetChip={assetTypeLabel(trade.asset_type, trade.is_option, locale)}
-        actionLabel={t(`smart_money.action.${actionKind(trade.transaction_type)}`)}
-        actionColor={color}
-        amount={trade.amount}
+        {...congressStockRow(trade, t, locale, c)}
         testID={`${testID}.row`}
       />
       <Text testID={`${testID}.dates`} style={[styles.dates, { color: c.textMuted }]}>
-        {t('smart_money.congress.traded_filed', { traded: fmtShortDate(trade.transaction_date, locale), filed })}
+        {congressDatesText(trade, t, locale)}
       </Text>
     </Pressable>
   );

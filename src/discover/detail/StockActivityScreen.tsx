@@ -15,9 +15,10 @@ import type { InsiderTransaction } from '../data/insiderRecords';
 import { PersonRow, type PersonChip } from '../kit/PersonRow';
 import { localizeSector } from '../kit/sectors';
 import { fmtRelativeDate, fmtShares, fmtValue } from '../kit/smartMoneyFormat';
-import { actionColor, actionKind, assetTypeLabel, chamberLabel, partyTheme, signalTheme, titleTheme } from '../kit/smartMoneyThemes';
+import { actionColor, actionKind, chamberLabel, partyTheme, signalTheme, titleTheme } from '../kit/smartMoneyThemes';
 import { StatStrip } from '../kit/StatStrip';
 import { StockTradeRow } from '../kit/StockTradeRow';
+import { congressStockRow } from '../smart-money/congressTradeText';
 import { DetailScreenShell } from './DetailScreenShell';
 import { HolderRows } from './HolderRows';
 import { ACTIVITY_ROWS_SHOWN, stockStripItems } from './stockActivityModel';
@@ -180,11 +181,7 @@ function CongressRow({ trade, c, t, locale }: { trade: CongressTrade; c: ThemeCo
       <PersonRow name={trade.politician} photoUrl={null} accentColor={party.color} chips={chips} trailing={fmtRelativeDate(trade.transaction_date, locale)} />
       <View style={[styles.divider, { backgroundColor: c.borderSoft }]} />
       <StockTradeRow
-        ticker={trade.ticker}
-        assetChip={assetTypeLabel(trade.asset_type, trade.is_option, locale)}
-        actionLabel={t(`smart_money.action.${actionKind(trade.transaction_type)}`)}
-        actionColor={color}
-        amount={trade.amount}
+        {...congressStockRow(trade, t, locale, c)}
       />
     </RowFrame>
   );

@@ -8,9 +8,10 @@ import type { CongressTrade } from '../data/congressRecords';
 import { getCongressAvatarUrl } from '../kit/legislators';
 import { PersonRow, type PersonChip } from '../kit/PersonRow';
 import { resolvePhotoUrl } from '../kit/photoUrl';
-import { fmtRelativeDate, fmtShortDate, isNewWithin24h, PLACEHOLDER } from '../kit/smartMoneyFormat';
-import { actionColor, actionKind, assetTypeLabel, chamberLabel, partyTheme } from '../kit/smartMoneyThemes';
+import { fmtRelativeDate, isNewWithin24h } from '../kit/smartMoneyFormat';
+import { actionColor, chamberLabel, partyTheme } from '../kit/smartMoneyThemes';
 import { StockTradeRow } from '../kit/StockTradeRow';
+import { congressDatesText, congressStockRow } from './congressTradeText';
 
 interface CongressCardProps {
   trade: CongressTrade;
@@ -30,7 +31,6 @@ export function CongressCard({ trade, onPress, testID = 'congress-card' }: Congr
   if (partyShort) chips.push({ label: partyShort, color: party.color, dot: true });
   if (chamber) chips.push({ label: chamber, color: c.textSecondary });
   const color = actionColor(trade.transaction_type, c);
-  const filed = trade.disclosure_date ? fmtShortDate(trade.disclosure_date, locale) : PLACEHOLDER;
 
   return (
     <Pressable
@@ -54,15 +54,11 @@ export function CongressCard({ trade, onPress, testID = 'congress-card' }: Congr
       />
       <View style={[styles.divider, { backgroundColor: c.borderSoft }]} />
       <StockTradeRow
-        ticker={trade.ticker}
-        assetChip={assetTypeLabel(trade.asset_type, trade.is_option, locale)}
-        actionLabel={t(`smart_money.action.${actionKind(trade.transaction_type)}`)}
-        actionColor={color}
-        amount={trade.amount}
+        {...congressStockRow(trade, t, locale, c)}
         testID={`${testID}.stock`}
       />
       <Text testID={`${testID}.footer`} numberOfLines={1} ellipsizeMode="tail" style={[styles.footer, { color: c.textMuted }]}>
-        {t('smart_money.congress.traded_filed', { traded: fmtShortDate(trade.transaction_date, locale), filed })}
+        {congressDatesText(trade, t, locale)}
       </Text>
     </Pressable>
   );
