@@ -63,6 +63,14 @@ const SCREENS: readonly MeasuredScreen[] = [
   { name: 'Channel members, first row', path: '/community/members?channelId=us-stocks', drawn: '[data-testid^="community.members.row."]' },
   // The bench's user has blocked nobody: the empty list is what the screen draws.
   { name: 'Blocked users', path: '/community/settings', drawn: '[data-testid="community.blocked.empty"], [data-testid^="community.blocked.row."]' },
+  { name: 'Discover AI Picks, key figures', path: '/discover?tab=picks', drawn: '[data-testid="discover.picks.kpi.monthly.value"]' },
+  { name: 'Discover congress, statistics', path: '/discover?tab=congress', drawn: '[data-testid="discover.congress.list.stats.trades"]' },
+  { name: 'Discover famous investors, first consensus card', path: '/discover?tab=gurus', drawn: '[data-testid^="discover.gurus.list.consensus."]' },
+  { name: 'Consensus ticker, first holder', path: '/discover/consensus/MSFT', drawn: '[data-testid^="discover.consensus.holder."]' },
+  { name: 'Stock activity, first insider row', path: '/discover/stock/TSLA', drawn: '[data-testid^="discover.stock.insider."][data-testid$=".footer"]' },
+  { name: 'Legislator page, first trade', path: '/discover/politician/thomas-redford', drawn: '[data-testid^="discover.politician.trade."]' },
+  { name: 'Famous investor page, figures', path: '/discover/guru/harlan-voss', drawn: '[data-testid="discover.guru.figures"]' },
+  { name: 'Lab tab, first strategy card', path: '/lab', drawn: '[data-testid^="lab.card.official:"]' },
 ];
 
 /** A pushed brief several screens long for the bench's user, whose agent has none of its own; yields its screen. */
