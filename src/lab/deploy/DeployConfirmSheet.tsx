@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import { KeyboardAvoidingView, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useI18n } from '@/i18n/I18nProvider';
@@ -30,6 +31,11 @@ export function DeployConfirmSheet(props: DeploySheetProps) {
   const { deploying } = sheet;
   const now = new Date();
   const schedulable = supportsExecutionMode(strategy?.code);
+  const bodyRef = useRef<ScrollView>(null);
+  // The notice and the error line sit at the foot of the body; bring them into view when they appear.
+  useEffect(() => {
+    if (sheet.notice || sheet.error) bodyRef.current?.scrollToEnd({ animated: true });
+  }, [sheet.notice, sheet.error]);
 
   const chipStyle = (selected: boolean) => [styles.chip, { borderColor: selected ? colors.green : colors.border }];
   const chipText = (selected: boolean) => ({ color: selected ? colors.green : colors.textSecondary, fontWeight: selected ? ('700' as const) : ('500' as const) });
@@ -110,7 +116,7 @@ export function DeployConfirmSheet(props: DeploySheetProps) {
               <Text style={[styles.close, { color: colors.textSecondary }]}>✕</Text>
             </Pressable>
           </View>
-          <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
+          <ScrollView ref={bodyRef} keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
             <Text style={{ color: colors.textSecondary }}>{t('lab.deployc.body')}</Text>
 
             <Text style={[styles.label, { color: colors.textSecondary }]}>{t('lab.deployc.pickBroker')}</Text>
