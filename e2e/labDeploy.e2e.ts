@@ -1,5 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 
+import localBackend from '../local-backend.json';
+
 import { testHook } from './backendHooks';
 import { expect, storeSession, test, type BackendHandle } from './fixtures';
 
@@ -98,4 +100,46 @@ test('a double tap on Deploy whose answer is lost, then a retry: the engine hold
   expect(keys[1]).toBe(keys[0]);
   const { deployments } = await testHook<Deployments>(backend, `/lab/deployments?email=${encodeURIComponent(XIAOYU)}`);
   expect(deployments.filter((row) => row.broker === 'schwab')).toHaveLength(1);
+});
+
+test('an official strategy deploys from the library, and deploying it again asks before overwriting', async ({ page, backend }) => {
+  const session = await backend.signIn(XIAOYU);
+  await storeSession(page, session);
+  const lists = (await (
+    await fetch(`${backend.url}/api/lab/strategies`, {
+      headers: { 'X-Dravelin-App-Secret': localBackend.appSecret, Authorization: `Bearer ${session.access_token}` },
+    })
+  ).json()) as { adminStrategies: { id: string; name: string; signalConfig?: { id?: string } }[] };
+  const official = lists.adminStrategies.find((row) => row.signalConfig?.id);
+  expect(official).toBeDefined();
+  await page.goto('/lab');
+  const card = page.getByTestId(`lab.card.official:${official!.id}`);
+  await expect(card).toBeVisible();
+
+  const sheet = page.getByTestId('lab.deploy.sheet');
+  const deployOnce = async () => {
+    await card.getByTestId(`lab.card.official:${official!.id}.deploy`).click();
+    await expect(sheet).toBeVisible();
+    await expect(page.getByTestId('lab.deploy.summary')).toContainText(official!.name);
+    await page.getByTestId('lab.deploy.broker.ibkr').click();
+    await page.getByTestId('lab.deploy.account.DU1234567').click();
+    await expect(page.getByTestId('lab.deploy.pct')).toHaveText('100%');
+    await page.getByTestId('lab.deploy.confirm').click();
+  };
+  // The file's other journeys deploy to this engine too.
+  const count = async () =>
+    (await testHook<Deployments>(backend, `/lab/deployments?email=${encodeURIComponent(XIAOYU)}`)).deployments.filter((row) => row.broker === 'ibkr').length;
+  const before = await count();
+  await deployOnce();
+  await expect(sheet).toBeHidden();
+  expect(await count()).toBe(before + 1);
+
+  await deployOnce();
+  await expect(page.getByTestId('alert.title')).toHaveText('Confirm deployment');
+  await expect(page.getByTestId('alert.message')).toContainText('This strategy ID is already deployed.');
+  await page.screenshot({ path: 'test-results/screens/lab-deploy-collision.png' });
+  await page.getByTestId('alert').getByText('Cancel', { exact: true }).click();
+  await expect(sheet).toBeVisible();
+  await expect(page.getByTestId('lab.deploy.confirm')).toBeEnabled();
+  expect(await count()).toBe(before + 1);
 });
