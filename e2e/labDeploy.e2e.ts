@@ -67,6 +67,7 @@ test('the IBKR paper account in Tail 15:48, answered after the close: the red no
   });
   const notice = page.getByTestId('lab.deploy.notice');
   await expect(notice).toContainText('"Tail 15:48"');
+  await expect(notice).toBeInViewport();
   await expect(page.getByTestId('lab.deploy.confirm')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/screens/lab-deploy-mode-notice.png' });
   await page.getByTestId('lab.deploy.got-it').click();
