@@ -156,6 +156,16 @@ describe('backtest', () => {
     expect('errorContext' in mockLab.backtestChat.mock.lastCall?.[0]).toBe(false);
   });
 
+  test.each([[null], [{}], [{ result: 'oops' }]])('an answer %j without a result is a failed run, not an empty report', async (answer) => {
+    mockLab.runBacktest.mockResolvedValue(answer);
+    render(<CreateStrategyPanel isTablet={false} active />);
+    await say('make a ladder');
+    await act(async () => lastParams().onRun(PARAMS));
+    expect(screen.getByText('Backtest failed: Please try again later')).toBeTruthy();
+    expect(mockRouter.push).not.toHaveBeenCalled();
+    expect(takeBacktest()).toBeNull();
+  });
+
   test('the running card counts seconds and Run and Deploy stay off meanwhile', async () => {
     const run = deferred<unknown>();
     mockLab.runBacktest.mockReturnValue(run.promise);

@@ -81,13 +81,14 @@ export default function CreateStrategyPanel({ isTablet, onSwitchView }: CreateSt
             >
               <Text style={{ color: colors.textSecondary, fontSize: 12 }}>{t('lab.create.newChat')}</Text>
             </Pressable>
-            {messages.map((message) =>
+            {/* Ids carry the millisecond of creation, which two entries may share. */}
+            {messages.map((message, index) =>
               message.role === 'user' ? (
-                <View key={message.id} style={[styles.userBubble, { backgroundColor: colors.bgCardMuted }]} testID={`lab.create.msg.${message.id}`}>
+                <View key={`${message.id}:${index}`} style={[styles.userBubble, { backgroundColor: colors.bgCardMuted }]} testID={`lab.create.msg.${message.id}`}>
                   <Text style={{ color: colors.textPrimary }}>{message.content}</Text>
                 </View>
               ) : (
-                <Text key={message.id} style={[styles.assistant, { color: colors.textPrimary }]} testID={`lab.create.msg.${message.id}`}>
+                <Text key={`${message.id}:${index}`} style={[styles.assistant, { color: colors.textPrimary }]} testID={`lab.create.msg.${message.id}`}>
                   {message.content}
                 </Text>
               ),

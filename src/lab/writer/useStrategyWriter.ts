@@ -26,6 +26,11 @@ export type CardTab = 'code' | 'result';
 const SAVED_MS = 2000;
 const FALLBACK_START = '2020-01-01';
 
+const resultOf = (answer: unknown): BacktestResult | null => {
+  const result = typeof answer === 'object' && answer !== null ? (answer as { result?: unknown }).result : null;
+  return typeof result === 'object' && result !== null && !Array.isArray(result) ? (result as BacktestResult) : null;
+};
+
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** A whole-seconds count that runs while `running` holds. */
@@ -135,14 +140,17 @@ export function useStrategyWriter({ onSwitchView, scrollToEnd }: { onSwitchView?
       nextFrame();
     };
     try {
-      const answer = await labApi.runBacktest({ code: current, tickers, strategy_name: name, ...params, execution_mode: mode });
+      const answer: unknown = await labApi.runBacktest({ code: current, tickers, strategy_name: name, ...params, execution_mode: mode });
       if (!mounted.current || generation !== conversation.current) return;
-      setResult(answer.result);
+      const result = resultOf(answer);
+      // An answer without a result is a failed run, not an empty report.
+      if (!result) throw new Error(t('common.retry_later'));
+      setResult(result);
       setTab('result');
       setErrorContext(null);
       setLastRunStart(params.start_date);
       settle();
-      stashBacktest({ result: answer.result, strategyName: name, tickers, startDate: params.start_date });
+      stashBacktest({ result, strategyName: name, tickers, startDate: params.start_date });
       router.push('/lab/backtest-result');
     } catch (error) {
       if (!mounted.current || generation !== conversation.current) return;
