@@ -207,6 +207,32 @@ describe('execution mode', () => {
   });
 });
 
+describe('openings', () => {
+  test('a new opening forgets the mode and replay start the user set, and asks the engine again', async () => {
+    const { props, rerender } = renderSheet();
+    await flush();
+    fireEvent.press(screen.getByTestId('lab.deploy.mode.open'));
+    fireEvent.changeText(screen.getByTestId('lab.deploy.replay'), '2015-01-05');
+    rerender(<DeployConfirmSheet {...props} visible={false} />);
+    rerender(<DeployConfirmSheet {...props} visible />);
+    await flush();
+    expect(mockEngine.brokerAccounts).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('lab.deploy.mode.tail')).toBeSelected();
+    expect(screen.getByTestId('lab.deploy.replay').props.value).not.toBe('2015-01-05');
+  });
+
+  test('accounts that answer after the sheet was hidden are dropped', async () => {
+    const accounts = deferred<unknown>();
+    mockEngine.brokerAccounts.mockReturnValueOnce(accounts.promise);
+    const { props, rerender } = renderSheet();
+    rerender(<DeployConfirmSheet {...props} visible={false} />);
+    // A lone account without its figure would be chosen and its figure fetched, were the answer taken.
+    await act(async () => accounts.resolve([{ acc_id: 'DU9', trd_env: 'SIMULATE' }]));
+    await flush();
+    expect(mockEngine.account).not.toHaveBeenCalled();
+  });
+});
+
 describe('deploying', () => {
   test('sends the paper account with its environment, the mode and the key, then closes', async () => {
     const { props } = renderSheet();
