@@ -61,9 +61,15 @@ function handleFor(backend: Backend, restart: () => Promise<void>): BackendHandl
         body: JSON.stringify(body),
       }),
     async lastCode(email) {
-      const answer = await fetch(`${backend.url}/__test/last-code?email=${encodeURIComponent(email)}`);
-      const { code } = (await answer.json()) as { code: string };
-      return code;
+      // A journey asks right after tapping "Send Code", so the request may still be on its way.
+      const deadline = Date.now() + 10_000;
+      for (;;) {
+        const answer = await fetch(`${backend.url}/__test/last-code?email=${encodeURIComponent(email)}`);
+        const { code } = (await answer.json()) as { code?: string };
+        if (typeof code === 'string') return code;
+        if (Date.now() > deadline) throw new Error(`no sign-in code was sent to ${email}`);
+        await new Promise((resolve) => setTimeout(resolve, 100));
+      }
     },
     async injectFault(fault) {
       const answer = await fetch(`${backend.url}/__test/faults`, {
