@@ -1,10 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useI18n } from '@/i18n/I18nProvider';
 import { secureStore } from '@/platform/secureStore';
 import { useTheme } from '@/theme/useTheme';
 
+import { LabSheet } from '../LabSheet';
 import {
   BT_PARAMS_KEY,
   digitsOnly,
@@ -83,17 +84,7 @@ export function BacktestParamsSheet({ visible, initial, onClose, onRun }: Backte
 
   const input = [styles.input, { color: colors.textPrimary, backgroundColor: colors.bgInput, borderColor: colors.border }];
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-      <KeyboardAvoidingView behavior="padding" style={styles.root}>
-        <Pressable style={styles.backdrop} onPress={onClose} testID="lab.bt-sheet.backdrop" />
-        <View style={[styles.sheet, { backgroundColor: colors.bgCard, borderColor: colors.border }]} testID="lab.bt-sheet">
-          <View style={[styles.grabber, { backgroundColor: colors.borderHover }]} />
-          <View style={styles.header}>
-            <Text style={[styles.title, { color: colors.textPrimary }]}>{t('lab.bt.paramsTitle')}</Text>
-            <Pressable onPress={onClose} hitSlop={12} role="button" testID="lab.bt-sheet.close">
-              <Text style={[styles.close, { color: colors.textSecondary }]}>✕</Text>
-            </Pressable>
-          </View>
+        <LabSheet visible={visible} title={t('lab.bt.paramsTitle')} onDismiss={onClose} testID="lab.bt-sheet" sheetTestID="lab.bt-sheet">
           <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
             <Text style={[styles.label, { color: colors.textSecondary }]}>{t('lab.bt.range')}</Text>
             <View style={styles.chips}>
@@ -174,20 +165,11 @@ export function BacktestParamsSheet({ visible, initial, onClose, onRun }: Backte
               <Text style={[styles.buttonText, { color: colors.bg }]}>{t('lab.bt.runNow')}</Text>
             </Pressable>
           </View>
-        </View>
-      </KeyboardAvoidingView>
-    </Modal>
+        </LabSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: 'rgba(0,0,0,0.55)' },
-  sheet: { maxHeight: '85%', borderTopLeftRadius: 16, borderTopRightRadius: 16, borderWidth: StyleSheet.hairlineWidth, paddingBottom: 16 },
-  grabber: { alignSelf: 'center', width: 36, height: 4, borderRadius: 2, marginTop: 8 },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 18, paddingVertical: 12 },
-  title: { fontSize: 17, fontWeight: '700' },
-  close: { fontSize: 18 },
   body: { paddingHorizontal: 18, gap: 8, paddingBottom: 12 },
   label: { fontSize: 13, fontWeight: '600', marginTop: 6 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },

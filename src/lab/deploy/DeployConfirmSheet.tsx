@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { KeyboardAvoidingView, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useI18n } from '@/i18n/I18nProvider';
 import { useTheme } from '@/theme/useTheme';
@@ -18,6 +18,7 @@ import {
   replayPresets,
 } from './deployModel';
 import { EXECUTION_MODE_OPTIONS, EXECUTION_MODES, supportsExecutionMode } from './executionMode';
+import { LabSheet } from '../LabSheet';
 import { useDeploySheet, type DeploySheetProps } from './useDeploySheet';
 
 export type { DeploySheetProps } from './useDeploySheet';
@@ -105,17 +106,7 @@ export function DeployConfirmSheet(props: DeploySheetProps) {
   ];
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={sheet.dismiss}>
-      <KeyboardAvoidingView behavior="padding" style={styles.root}>
-        <Pressable style={styles.backdrop} onPress={sheet.dismiss} testID="lab.deploy.backdrop" />
-        <View style={[styles.sheet, { backgroundColor: colors.bgCard, borderColor: colors.border }]} testID="lab.deploy.sheet">
-          <View style={[styles.grabber, { backgroundColor: colors.borderHover }]} />
-          <View style={styles.header}>
-            <Text style={[styles.title, { color: colors.textPrimary }]}>{t('lab.deployc.title')}</Text>
-            <Pressable onPress={sheet.dismiss} disabled={deploying} hitSlop={12} role="button" testID="lab.deploy.close">
-              <Text style={[styles.close, { color: colors.textSecondary }]}>✕</Text>
-            </Pressable>
-          </View>
+        <LabSheet visible={visible} title={t('lab.deployc.title')} onDismiss={sheet.dismiss} closeDisabled={deploying} testID="lab.deploy" sheetTestID="lab.deploy.sheet">
           <ScrollView ref={bodyRef} keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
             <Text style={{ color: colors.textSecondary }}>{t('lab.deployc.body')}</Text>
 
@@ -306,20 +297,11 @@ export function DeployConfirmSheet(props: DeploySheetProps) {
               </>
             )}
           </View>
-        </View>
-      </KeyboardAvoidingView>
-    </Modal>
+        </LabSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: 'rgba(0,0,0,0.55)' },
-  sheet: { maxHeight: '85%', borderTopLeftRadius: 16, borderTopRightRadius: 16, borderWidth: StyleSheet.hairlineWidth, paddingBottom: 16 },
-  grabber: { alignSelf: 'center', width: 36, height: 4, borderRadius: 2, marginTop: 8 },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 18, paddingVertical: 12 },
-  title: { fontSize: 17, fontWeight: '700' },
-  close: { fontSize: 18 },
   body: { paddingHorizontal: 18, gap: 8, paddingBottom: 12 },
   label: { fontSize: 13, fontWeight: '600', marginTop: 8 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
