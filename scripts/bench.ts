@@ -71,6 +71,7 @@ const SCREENS: readonly MeasuredScreen[] = [
   { name: 'Legislator page, first trade', path: '/discover/politician/thomas-redford', drawn: '[data-testid^="discover.politician.trade."]' },
   { name: 'Famous investor page, figures', path: '/discover/guru/harlan-voss', drawn: '[data-testid="discover.guru.figures"]' },
   { name: 'Lab tab, first strategy card', path: '/lab', drawn: '[data-testid^="lab.card.official:"]' },
+  { name: 'Lab strategy writer', path: '/lab?view=create', drawn: '[data-testid="lab.create.empty"]' },
 ];
 
 /** A pushed brief several screens long for the bench's user, whose agent has none of its own; yields its screen. */
