@@ -27,6 +27,7 @@ describe('fmtPctOrNA', () => {
     [0.625, 0, '+63%'],
     [-0.125, 0, '-13%'],
     [1.5, 1, '+150.0%'],
+    [-0.00001, 2, '-0.00%'],
   ])('%p with %p decimals is %p', (fraction, decimals, text) => {
     expect(fmtPctOrNA(fraction, decimals)).toBe(text);
   });
@@ -42,6 +43,7 @@ describe('fmtNumOrNA', () => {
     [-2.5, 0, '-3'],
     [12345.678, 1, '12345.7'],
     [0.5, 3, '0.500'],
+    [-0.001, 2, '-0.00'],
     [undefined, 2, '--'],
     [Number.NaN, 2, '--'],
   ])('%p with %p decimals is %p', (value, decimals, text) => {

@@ -28,14 +28,14 @@ export function fmtMoney(value: unknown, decimals = 2): string {
 /** A fraction as a signed percent: 0.1234 → +12.34%. */
 export function fmtPctOrNA(fraction: unknown, decimals = 2): string {
   if (!isFiniteNumber(fraction)) return MISSING;
-  const sign = fraction >= 0 ? '+' : '';
-  return `${sign}${toFixedHalf('awayFromZero', fraction * 100, decimals)}%`;
+  // The sign is written apart from the digits, so a small loss that rounds to zero still reads as one.
+  return `${fraction < 0 ? '-' : '+'}${toFixedHalf('awayFromZero', Math.abs(fraction * 100), decimals)}%`;
 }
 
 /** A plain figure with fixed decimals, no grouping and no sign added. */
 export function fmtNumOrNA(value: unknown, decimals = 2): string {
   if (!isFiniteNumber(value)) return MISSING;
-  return toFixedHalf('awayFromZero', value, decimals);
+  return `${value < 0 ? '-' : ''}${toFixedHalf('awayFromZero', Math.abs(value), decimals)}`;
 }
 
 /** A per-share amount with four to six decimals: 0.25 → 0.2500, 0.12345 → 0.12345. */
