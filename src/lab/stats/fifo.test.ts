@@ -28,6 +28,7 @@ describe('pairTradesFIFO', () => {
     ['a sale with nothing open', [sell('AAPL', 10, 15, '2024-01-05')]],
     ['purchases never sold', [buy('AAPL', 10, 15, '2024-01-05')]],
     ['a sale of another ticker', [buy('MSFT', 10, 15, '2024-01-05'), sell('AAPL', 10, 15, '2024-01-06')]],
+    ['purchases of no or negative quantity', [buy('AAPL', 0, 15, '2024-01-05'), buy('AAPL', -5, 15, '2024-01-05'), sell('AAPL', 10, 15, '2024-01-06')]],
     ['a sale dated before the purchase', [buy('AAPL', 10, 15, '2024-01-06'), sell('AAPL', 10, 15, '2024-01-05')]],
   ])('%s yields no pair', (_name, trades) => {
     expect(pairTradesFIFO(trades)).toEqual([]);

@@ -48,7 +48,8 @@ export function pairTradesFIFO(trades: readonly Trade[]): TradePair[] {
     const queue = queues.get(ticker) ?? [];
     queues.set(ticker, queue);
     if (trade.side === 'BUY') {
-      queue.push({ remaining: trade.qty, price: trade.price, date });
+      // A purchase of nothing would pair as a zero- or negative-share trade.
+      if (trade.qty > 0) queue.push({ remaining: trade.qty, price: trade.price, date });
       continue;
     }
     let left = trade.qty;
