@@ -6,6 +6,7 @@ import { BacktestParamsSheet } from '@/lab/backtest/BacktestParamsSheet';
 import { DeployConfirmSheet } from '@/lab/deploy/DeployConfirmSheet';
 import { preloadReportViews } from '@/lab/reportViews';
 import { useActionSheet } from '@/platform/actionSheet';
+import { LoadFailure } from '@/theme/LoadFailure';
 import { useTheme } from '@/theme/useTheme';
 
 import { ActivationDialog, RenameDialog } from './LibraryDialogs';
@@ -86,10 +87,7 @@ function EmptyList({ library }: { library: StrategyLibrary }) {
     case 'error':
       return (
         <View style={styles.centred} testID="lab.library.error">
-          <Text style={{ color: colors.red }}>{t('lab.err.load')}</Text>
-          <Pressable role="button" testID="lab.library.retry" onPress={() => void library.retry()} style={[styles.retry, { borderColor: colors.border }]}>
-            <Text style={{ color: colors.textPrimary }}>{t('lab.retry')}</Text>
-          </Pressable>
+          <LoadFailure text={t('lab.err.load')} onRetry={() => void library.retry()} textTestID="lab.library.error.text" retryTestID="lab.library.retry" />
         </View>
       );
     case 'placeholders':
@@ -304,7 +302,6 @@ const styles = StyleSheet.create({
   searchInput: { flex: 1, paddingVertical: 8, fontSize: 14 },
   banner: { borderLeftWidth: 3, paddingLeft: 10, paddingVertical: 6, marginBottom: 10 },
   centred: { alignItems: 'center', gap: 12, paddingVertical: 48 },
-  retry: { borderWidth: 1, borderRadius: 8, paddingHorizontal: 18, paddingVertical: 8 },
   placeholders: { gap: 12 },
   placeholder: { height: 168, borderRadius: 14, borderWidth: 1 },
   emptyText: { textAlign: 'center', paddingVertical: 48, fontSize: 14 },
