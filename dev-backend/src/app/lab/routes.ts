@@ -5,6 +5,7 @@ import { labWriterRoutes } from './backtestChat';
 import { brokerReadRoutes } from './brokers';
 import { labCloudRoutes } from './cloud';
 import { deployRoutes } from './deploy';
+import { labKlineRoutes } from './kline';
 import { labSignalRoutes } from './signals';
 import { labStrategyRoutes } from './strategies';
 
@@ -18,5 +19,6 @@ export function labRoutes(ctx: BackendContext): RouteTable {
     ...labCloudRoutes(ctx),
     ...brokerReadRoutes(ctx),
     ...deployRoutes(ctx),
+    ...labKlineRoutes(ctx),
   };
 }
