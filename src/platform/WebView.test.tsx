@@ -68,3 +68,20 @@ test('texts go both ways and load failures are reported with their status', () =
     [{ url: 'https://broker.example/', description: 'offline' }],
   ]);
 });
+
+test('scripts, the keyboard bar and page scaling reach the library; pages keep its defaults unless asked', () => {
+  const view = render(<WebView source={{ html: '<p>x</p>' }} />);
+  expect(mockNative.props).toMatchObject({ hideKeyboardAccessoryView: false, scalesPageToFit: true });
+  expect(mockNative.props?.injectedJavaScriptBeforeContentLoaded).toBeUndefined();
+  expect(mockNative.props?.injectedJavaScript).toBeUndefined();
+
+  view.rerender(
+    <WebView source={{ html: '<p>x</p>' }} injectedBeforeContent="window.a = 1;" injectedAfterLoad="window.b = 2;" hideKeyboardAccessoryBar scalesPageToFit={false} />,
+  );
+  expect(mockNative.props).toMatchObject({
+    injectedJavaScriptBeforeContentLoaded: 'window.a = 1;',
+    injectedJavaScript: 'window.b = 2;',
+    hideKeyboardAccessoryView: true,
+    scalesPageToFit: false,
+  });
+});

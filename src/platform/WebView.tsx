@@ -15,7 +15,20 @@ const ALL_ORIGINS = ['*'];
  * its address, in a sandboxed frame with the same bridge, navigation guard and load errors.
  */
 export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
-  { source, onMessage, onShouldStartLoad, onLoadEnd, onLoadError, scrollEnabled = true, style, testID },
+  {
+    source,
+    onMessage,
+    onShouldStartLoad,
+    onLoadEnd,
+    onLoadError,
+    scrollEnabled = true,
+    injectedBeforeContent,
+    injectedAfterLoad,
+    hideKeyboardAccessoryBar = false,
+    scalesPageToFit = true,
+    style,
+    testID,
+  },
   ref,
 ) {
   const view = useRef<NativeWebView>(null);
@@ -48,6 +61,10 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
       onHttpError={({ nativeEvent }) =>
         onLoadError?.({ url: nativeEvent.url, description: nativeEvent.description, statusCode: nativeEvent.statusCode })
       }
+      injectedJavaScriptBeforeContentLoaded={injectedBeforeContent}
+      injectedJavaScript={injectedAfterLoad}
+      hideKeyboardAccessoryView={hideKeyboardAccessoryBar}
+      scalesPageToFit={scalesPageToFit}
       javaScriptEnabled
       domStorageEnabled
       scrollEnabled={scrollEnabled}

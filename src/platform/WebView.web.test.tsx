@@ -151,6 +151,16 @@ describe('a page at an address', () => {
 });
 
 describe('an inline page', () => {
+  test("carries the app's scripts in its document, after the bridge", () => {
+    renderView(<WebView source={{ html: pageOf('Screen') }} injectedBeforeContent="window.first = 1;" injectedAfterLoad="window.later = 2;" />);
+    const doc = srcDoc();
+    const bridge = doc.indexOf('window.ReactNativeWebView');
+    expect(bridge).toBeGreaterThan(-1);
+    expect(doc.indexOf('window.first = 1;')).toBeGreaterThan(bridge);
+    expect(doc.indexOf('window.later = 2;')).toBeGreaterThan(bridge);
+    expect(doc.indexOf('window.first = 1;')).toBeLessThan(doc.indexOf('<title>Screen'));
+  });
+
   test('keeps the bridge without a base; an allowed navigation loads inside the frame, any other load puts the page back', () => {
     const onLoadEnd = jest.fn();
     const guard = jest.fn((request: { url: string }) => request.url === PRIVACY);

@@ -115,10 +115,24 @@ function BridgedFrame({ srcDoc, frameRef, expectedLoadsRef, onLoad, scrollEnable
 }
 
 /** An inline page; an allowed navigation loads its address inside the frame. */
-function InlinePage({ html, handle, onMessage, onShouldStartLoad, onLoadEnd, scrollEnabled = true, style, testID }: PageProps & { html: string }) {
+function InlinePage({
+  html,
+  handle,
+  onMessage,
+  onShouldStartLoad,
+  onLoadEnd,
+  scrollEnabled = true,
+  injectedBeforeContent,
+  injectedAfterLoad,
+  style,
+  testID,
+}: PageProps & { html: string }) {
   const frameRef = useRef<HTMLIFrameElement>(null);
   const expectedLoadsRef = useRef(1);
-  const srcDoc = useMemo(() => withWebBridge(html), [html]);
+  const srcDoc = useMemo(
+    () => withWebBridge(html, undefined, { beforeContent: injectedBeforeContent, afterLoad: injectedAfterLoad }),
+    [html, injectedBeforeContent, injectedAfterLoad],
+  );
   useFrameHandle(handle, frameRef);
 
   const navigate = useCallback(
@@ -155,7 +169,19 @@ interface ShownPage {
  * the bridge sees every navigation and the app sees every answer's status. An allowed navigation
  * fetches its address in turn, or scrolls when it only changes the fragment.
  */
-function AddressPage({ uri, handle, onMessage, onShouldStartLoad, onLoadEnd, onLoadError, scrollEnabled = true, style, testID }: PageProps & { uri: string }) {
+function AddressPage({
+  uri,
+  handle,
+  onMessage,
+  onShouldStartLoad,
+  onLoadEnd,
+  onLoadError,
+  scrollEnabled = true,
+  injectedBeforeContent,
+  injectedAfterLoad,
+  style,
+  testID,
+}: PageProps & { uri: string }) {
   const frameRef = useRef<HTMLIFrameElement>(null);
   const expectedLoadsRef = useRef(1);
   // A new object for every navigation, so that following a link to the shown address loads it again.
@@ -168,10 +194,11 @@ function AddressPage({ uri, handle, onMessage, onShouldStartLoad, onLoadEnd, onL
     [uri, onShouldStartLoad],
   );
   // The fetch answers once per navigation; it reports to the callbacks of that moment.
-  const latest = useRef({ allows, onLoadError });
+  const scripts = useMemo(() => ({ beforeContent: injectedBeforeContent, afterLoad: injectedAfterLoad }), [injectedBeforeContent, injectedAfterLoad]);
+  const latest = useRef({ allows, onLoadError, scripts });
   useEffect(() => {
-    latest.current = { allows, onLoadError };
-  }, [allows, onLoadError]);
+    latest.current = { allows, onLoadError, scripts };
+  }, [allows, onLoadError, scripts]);
 
   useEffect(() => {
     let current = true;
@@ -187,7 +214,7 @@ function AddressPage({ uri, handle, onMessage, onShouldStartLoad, onLoadEnd, onL
       if (response.status >= 400) {
         latest.current.onLoadError?.({ url: shown, description: response.statusText || `HTTP ${response.status}`, statusCode: response.status });
       }
-      setPage({ address: shown, srcDoc: withWebBridge(html, shown) });
+      setPage({ address: shown, srcDoc: withWebBridge(html, shown, latest.current.scripts) });
     };
     load().catch((error: unknown) => {
       if (current) latest.current.onLoadError?.({ url: address, description: error instanceof Error ? error.message : String(error) });
@@ -234,7 +261,8 @@ function AddressPage({ uri, handle, onMessage, onShouldStartLoad, onLoadEnd, onL
  * (`window.ReactNativeWebView.postMessage`, "message" events, injected script), whose links and
  * `window.open` calls go through `onShouldStartLoad`. A page at an address is fetched by the app
  * without credentials and shown the same way: its answer's failure or error status reaches
- * `onLoadError`, and it never shares the app's origin.
+ * `onLoadError`, and it never shares the app's origin. The app's scripts are written into the page's
+ * document; a browser has no keyboard bar to hide, and scales a page only as its viewport says.
  */
 export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView({ source, ...rest }, ref) {
   if ('html' in source) return <InlinePage html={source.html} handle={ref} {...rest} />;

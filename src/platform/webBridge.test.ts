@@ -89,3 +89,29 @@ describe('an inline page', () => {
     expect(page.document.querySelector('base')).toBeNull();
   });
 });
+
+describe("the app's own scripts", () => {
+  const PAGE = `<html><head><script>window.ReactNativeWebView.postMessage('page:' + (window.hooked === true))</script></head><body>${BODY}</body></html>`;
+
+  test('the first runs ahead of the page, the second once it has loaded, with the bridge at hand', async () => {
+    show(
+      withWebBridge(PAGE, undefined, {
+        beforeContent: "window.hooked = true; window.ReactNativeWebView.postMessage('before');",
+        afterLoad: "window.ReactNativeWebView.postMessage('after:' + document.readyState);",
+      }),
+    );
+    expect(posted.mock.calls.map(([text]) => text)).toEqual(['before', 'page:true']);
+    await new Promise<void>((resolve) => page.addEventListener('load', () => setTimeout(resolve, 0)));
+    expect(posted.mock.calls.map(([text]) => text)).toEqual(['before', 'page:true', 'after:complete']);
+  });
+
+  test('a script text that would end its element, or carries line separators, runs whole', () => {
+    show(withWebBridge(PAGE, undefined, { beforeContent: "window.ReactNativeWebView.postMessage('</script><b>x</b>\u2028');" }));
+    expect(posted).toHaveBeenCalledWith('</script><b>x</b>\u2028', '*');
+    expect(page.document.querySelector('b')).toBeNull();
+  });
+
+  test('a page given none is left as it was', () => {
+    expect(withWebBridge(PAGE, undefined, {})).toBe(withWebBridge(PAGE));
+  });
+});

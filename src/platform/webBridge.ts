@@ -73,13 +73,34 @@ function attributeText(value: string): string {
   return value.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 }
 
+/** Scripts the app adds to a page: one ahead of the page's own, one after each load. */
+export interface PageScripts {
+  beforeContent?: string;
+  afterLoad?: string;
+}
+
+// The code travels as a string literal that no "</script" can end, and runs as a script of its own.
+function scriptLiteral(code: string): string {
+  return JSON.stringify(code).replace(/</g, '\\u003c').replace(/\u2028/g, '\\u2028').replace(/\u2029/g, '\\u2029');
+}
+
+const runScript = (code: string) =>
+  `var s=document.createElement('script');s.textContent=${scriptLiteral(code)};(document.head||document.documentElement).appendChild(s);s.remove();`;
+
+function pageScriptTags({ beforeContent, afterLoad }: PageScripts): string {
+  const before = beforeContent ? `<script>(function(){${runScript(beforeContent)}})();</script>` : '';
+  const after = afterLoad ? `<script>window.addEventListener('load',function(){${runScript(afterLoad)}});</script>` : '';
+  return before + after;
+}
+
 /**
- * The page with the bridge as its first script. A page fetched from `baseUrl` also gets a base
- * element ahead of its own, so its relative links and images resolve against its address.
+ * The page with the bridge as its first script, followed by the app's own `scripts`. A page
+ * fetched from `baseUrl` also gets a base element ahead of its own, so its relative links and
+ * images resolve against its address.
  */
-export function withWebBridge(html: string, baseUrl?: string): string {
+export function withWebBridge(html: string, baseUrl?: string, scripts: PageScripts = {}): string {
   const base = baseUrl === undefined ? '' : `<base href="${attributeText(baseUrl)}">`;
-  const tag = `<script>${bridgeScript(baseUrl !== undefined)}</script>${base}`;
+  const tag = `<script>${bridgeScript(baseUrl !== undefined)}</script>${pageScriptTags(scripts)}${base}`;
   for (const opening of OPENINGS) {
     const found = opening.exec(html);
     if (found) {

@@ -23,6 +23,14 @@ export interface WebViewProps {
   onLoadError?(error: WebViewLoadError): void;
   /** Off for pages that take every touch themselves (charts, editors). */
   scrollEnabled?: boolean;
+  /** Runs in every page this view loads, ahead of the page's own scripts. */
+  injectedBeforeContent?: string;
+  /** Runs in every page this view loads, once it has loaded. */
+  injectedAfterLoad?: string;
+  /** Keeps the bar of arrows and "Done" above the phone's keyboard away, for pages that take keys themselves. */
+  hideKeyboardAccessoryBar?: boolean;
+  /** Off for pages that lay themselves out to the view and must not be zoomed to fit. */
+  scalesPageToFit?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
