@@ -4,6 +4,8 @@ import type { RouteTable } from '../../http/router';
 import { json, type HttpRequest, type HttpResponse } from '../../http/types';
 import { ApiError } from '../errors';
 import { requireUser } from '../guard';
+import { GATEWAY_OF, hostServes } from './cloudHost';
+import { currentHost } from './hostStore';
 
 // The user's simulated broker engines on the cloud host. Each broker's engine answers under its own base;
 // a broker whose host is not connected answers nothing but "engine offline".
@@ -20,15 +22,20 @@ export interface AccountRow {
   funds: Record<string, unknown>;
 }
 
+/**
+ * Whether the user's engine for this broker reaches the broker. Those of the gateway brokers (and Futu's,
+ * served by moomoo's gateway) follow the cloud host; the API brokers keep their own connection.
+ */
 export async function isConnected(ctx: BackendContext, userId: string, broker: Broker): Promise<boolean> {
+  if (GATEWAY_OF[broker] !== null) return hostServes(await currentHost(ctx.pg, userId), broker);
   const { rows } = await ctx.pg.query<{ connected: boolean }>('select connected from app.lab_broker_hosts where user_id = $1 and broker = $2', [userId, broker]);
   return rows[0]?.connected === true;
 }
 
 export async function connectedBrokers(ctx: BackendContext, userId: string): Promise<Broker[]> {
-  const { rows } = await ctx.pg.query<{ broker: Broker }>('select broker from app.lab_broker_hosts where user_id = $1 and connected', [userId]);
-  const connected = rows.map((row) => row.broker);
-  return BROKERS.filter((broker) => connected.includes(broker));
+  const connected: Broker[] = [];
+  for (const broker of BROKERS) if (await isConnected(ctx, userId, broker)) connected.push(broker);
+  return connected;
 }
 
 export async function brokerAccounts(ctx: BackendContext, userId: string, broker: Broker): Promise<AccountRow[]> {
@@ -54,6 +61,33 @@ export async function engineUser(ctx: BackendContext, req: HttpRequest, broker: 
   return user.id;
 }
 
+async function statusMissing(ctx: BackendContext, broker: Broker): Promise<boolean> {
+  const { rows } = await ctx.pg.query('select 1 from app.lab_engine_status_missing where broker = $1', [broker]);
+  return rows.length > 0;
+}
+
+async function engineStatus(ctx: BackendContext, userId: string, broker: Broker): Promise<Record<string, unknown>> {
+  if (!(await isConnected(ctx, userId, broker))) {
+    const reason = GATEWAY_OF[broker] === null ? 'no_credentials' : 'not_authorized';
+    return { connected: false, not_connected_reason: reason, user_disconnected: false, last_error: '' };
+  }
+  const accounts = (await brokerAccounts(ctx, userId, broker)).map((row) => row.account);
+  const first = accounts[0];
+  const env = String(first?.trd_env ?? 'SIMULATE');
+  return {
+    connected: true,
+    trd_env: env,
+    trading_mode: env.toUpperCase().includes('SIMULATE') ? 'paper' : 'live',
+    account_id: first === undefined ? '' : String(first.acc_id),
+    security_firm: broker === 'moomoo' || broker === 'futu' ? 'SecurityFirm.FUTUINC' : '',
+    trd_market: 'TrdMarket.US',
+    firm_real_accounts: accounts.filter((account) => String(account.trd_env ?? '').toUpperCase() === 'REAL').length,
+    not_connected_reason: '',
+    user_disconnected: false,
+    last_error: '',
+  };
+}
+
 function brokerReads(ctx: BackendContext, broker: Broker): RouteTable {
   const base = engineBase(broker);
   return {
@@ -75,6 +109,12 @@ function brokerReads(ctx: BackendContext, broker: Broker): RouteTable {
         ...chosen.funds,
         accounts: accounts.map((row) => ({ acc_id: row.account.acc_id, total_assets: row.funds.total_assets })),
       });
+    },
+    // Answers while the engine is offline too: that is what the app waits on during a sign-in.
+    [`GET ${base}/status`]: async (req) => {
+      const { user } = await requireUser(ctx, req);
+      if (await statusMissing(ctx, broker)) throw new ApiError(404, `The engine has no interface for ${broker} yet`);
+      return json(200, await engineStatus(ctx, user.id, broker));
     },
     [`GET ${base}/strategies`]: async (req) => {
       const userId = await engineUser(ctx, req, broker);

@@ -3,40 +3,65 @@ import { BROKERS, type Broker } from '../../db/seed/lab/brokerWorlds';
 import type { RouteTable } from '../../http/router';
 import { json } from '../../http/types';
 import { ApiError } from '../errors';
-import { requireUser } from '../guard';
-import { connectedBrokers } from './brokers';
+import { jsonObjectBody, requireUser } from '../guard';
+import { chooseBroker, GATEWAY_OF, gatewaysOf, instanceAnswer, startHost, stopHost, type HostRecord } from './cloudHost';
+import { currentHost, isBroker, saveHost, updateHost } from './hostStore';
 
-// The user's cloud host as far as the deployment needs it: which brokers it is signed in to. Starting,
-// stopping and signing in to the host are not simulated here.
+// The user's cloud host: choosing its broker, starting and stopping it, and its status record.
 
-const GATEWAY_BROKERS: readonly Broker[] = ['moomoo', 'ibkr'];
+const askedBroker = (raw: string | null): Broker | null => {
+  const asked = raw ?? '';
+  if (asked === '') return null;
+  if (!isBroker(asked)) throw new ApiError(400, `Unknown broker ${JSON.stringify(asked)}`);
+  return asked;
+};
 
-function brokerKindOf(connected: readonly Broker[]): string {
-  const gateways = GATEWAY_BROKERS.filter((broker) => connected.includes(broker));
-  if (gateways.length === GATEWAY_BROKERS.length) return 'both';
-  return gateways[0] ?? 'none';
-}
+/** The brokers whose engines run on the host's gateways (Futu's on moomoo's). */
+const brokersServedBy = (host: HostRecord): Broker[] => {
+  const gateways = gatewaysOf(host.brokerKind);
+  return BROKERS.filter((broker) => {
+    const gateway = GATEWAY_OF[broker];
+    return gateway !== null && gateways.includes(gateway);
+  });
+};
 
 export function labCloudRoutes(ctx: BackendContext): RouteTable {
   return {
     'GET /cloud/instances': async (req) => {
       const { user } = await requireUser(ctx, req);
-      const asked = req.url.searchParams.get('broker') ?? '';
-      if (asked !== '' && !BROKERS.includes(asked as Broker)) throw new ApiError(400, `Unknown broker ${JSON.stringify(asked)}`);
-      const connected = await connectedBrokers(ctx, user.id);
-      const broker = asked === '' ? (GATEWAY_BROKERS.find((candidate) => connected.includes(candidate)) ?? connected[0]) : (asked as Broker);
-      const broker_kind = brokerKindOf(connected);
-      if (broker === undefined) return json(200, { broker: null, broker_kind, state: 'not_provisioned', session_stale: false, relogin_required: false });
-      const on = connected.includes(broker);
-      return json(200, {
-        broker,
-        broker_kind,
-        state: on ? 'connected' : 'stopped',
-        hint: on ? `${broker} is signed in; strategies run.` : `The ${broker} engine is not running on your host.`,
-        session_stale: false,
-        relogin_required: false,
-        report_age_seconds: 0,
+      const asked = askedBroker(req.url.searchParams.get('broker'));
+      const now = new Date();
+      return json(200, instanceAnswer(await currentHost(ctx.pg, user.id, now), asked, now));
+    },
+
+    'POST /cloud/instances/broker': async (req) => {
+      const { user } = await requireUser(ctx, req);
+      const { broker } = jsonObjectBody(req);
+      if (!isBroker(broker)) throw new ApiError(400, `broker must be one of ${BROKERS.join(', ')}`);
+      const outcome = await updateHost(ctx.pg, user.id, (host) => chooseBroker(host, broker));
+      return outcome.ok ? json(200, { broker_kind: outcome.brokerKind }) : json(409, outcome.refusal);
+    },
+
+    'POST /cloud/instances': async (req) => {
+      const { user } = await requireUser(ctx, req);
+      const outcome = await updateHost(ctx.pg, user.id, startHost);
+      if (!outcome.ok) throw new ApiError(outcome.status, outcome.error);
+      return json(200, { ok: true, state: outcome.host.state });
+    },
+
+    // Stopping ends the broker sessions and deletes the strategies deployed on the host; positions stay.
+    'POST /cloud/instances/stop': async (req) => {
+      const { user } = await requireUser(ctx, req);
+      await ctx.pg.transaction(async (tx) => {
+        const now = new Date();
+        const host = await currentHost(tx, user.id, now);
+        const served = brokersServedBy(host);
+        if (served.length > 0) {
+          await tx.query('delete from app.lab_engine_strategies where user_id = $1 and broker = any($2::text[])', [user.id, served]);
+        }
+        await saveHost(tx, user.id, stopHost(host, now));
       });
+      return json(200, { ok: true });
     },
   };
 }

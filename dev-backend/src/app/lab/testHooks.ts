@@ -4,6 +4,7 @@ import type { RouteTable } from '../../http/router';
 import { json } from '../../http/types';
 import { ApiError } from '../errors';
 import { jsonObjectBody } from '../guard';
+import { cloudTestHooks } from './cloudHooks';
 import { ANSWER_FORMS, isAnswerForm, setAnswerForm } from './deploy';
 import { WRITER_PROMPTS } from './writer';
 
@@ -12,6 +13,7 @@ const emailOf = (userId: string) => Object.values(seedUsers).find((user) => user
 /** Loopback hooks of the Lab: what the strategy writer answers to, how the engines answer deployments, and what they ran. */
 export function labTestHooks(ctx: BackendContext): RouteTable {
   return {
+    ...cloudTestHooks(ctx),
     'GET /lab/writer-prompts': async () => json(200, { prompts: WRITER_PROMPTS }),
 
     // { form, times? }: the next deployments (all of them until a reset when times is left out) answer in this form.

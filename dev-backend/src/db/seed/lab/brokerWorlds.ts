@@ -5,6 +5,9 @@ import { seedUsers } from '../users';
 // them: an id as a number, assets as numeric text or missing, a Futu environment that only contains
 // SIMULATE. One engine strategy is named like a seeded own strategy and runs at the open.
 
+// The seeded hosts' remote-screen password; a started host makes its own.
+const SEEDED_VNC_PASSWORD = 'Seed2Vnc';
+
 export const BROKERS = ['moomoo', 'ibkr', 'schwab', 'longbridge', 'futu'] as const;
 export type Broker = (typeof BROKERS)[number];
 
@@ -120,9 +123,26 @@ export const BROKER_WORLDS: Readonly<Partial<Record<keyof typeof seedUsers, Brok
   },
 };
 
+/** The gateway programs a world's cloud host runs, signed in: those of its connected gateway brokers. */
+export function hostKindOf(connected: readonly Broker[]): string | null {
+  const moomoo = connected.includes('moomoo') || connected.includes('futu');
+  const ibkr = connected.includes('ibkr');
+  if (moomoo && ibkr) return 'both';
+  return ibkr ? 'ibkr' : moomoo ? 'moomoo' : null;
+}
+
 export async function seedBrokerWorlds(tx: Transaction): Promise<void> {
   for (const [user, world] of Object.entries(BROKER_WORLDS)) {
     const userId = seedUsers[user as keyof typeof seedUsers].id;
+    const kind = hostKindOf(world.connected);
+    if (kind !== null) {
+      // Signed in a day ago, reporting now.
+      await tx.query(
+        `insert into app.lab_cloud_hosts (user_id, broker_kind, state, engine_connected, last_logged_in_at, vnc_password)
+         values ($1, $2, 'connected', true, now() - interval '1 day', $3)`,
+        [userId, kind, SEEDED_VNC_PASSWORD],
+      );
+    }
     for (const broker of BROKERS) {
       await tx.query('insert into app.lab_broker_hosts (user_id, broker, connected) values ($1, $2, $3)', [userId, broker, world.connected.includes(broker)]);
       for (const [position, { account, funds: own }] of (world.accounts[broker] ?? []).entries()) {
