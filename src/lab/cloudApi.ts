@@ -13,7 +13,9 @@ export const cloudApi = {
   instance: (broker?: string) => api<CloudInstance>(broker ? `${INSTANCES}?broker=${query(broker)}` : INSTANCES),
   startInstance: () => api(INSTANCES, { method: 'POST' }),
   chooseBroker: (broker: string) => api<{ broker_kind: string }>(`${INSTANCES}/broker`, { method: 'POST', body: { broker } }),
-  restoreWindow: () => api(`${INSTANCES}/window`, { method: 'POST', body: { action: 'restore' } }),
+  /** Brings the sign-in window back onto the host's screen: the given broker's, else the host's own. */
+  restoreWindow: (broker?: string) =>
+    api(`${INSTANCES}/window`, { method: 'POST', body: broker ? { broker, action: 'restore' } : { action: 'restore' } }),
   vncTicket: (broker: string) => api<{ wsUrl: string; password: string }>('/api/cloud/vnc/ticket', { method: 'POST', body: { broker } }),
   engineEventsTicket: () => api<unknown>('/api/cloud/engine-events/ticket', { method: 'POST' }),
   agreement: () => api<{ signed: boolean }>(AGREEMENT),

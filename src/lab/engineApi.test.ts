@@ -108,6 +108,7 @@ describe('cloudApi', () => {
     ['startInstance', () => cloudApi.startInstance(), '/api/cloud/instances', { method: 'POST' }],
     ['chooseBroker', () => cloudApi.chooseBroker('ibkr'), '/api/cloud/instances/broker', { method: 'POST', body: { broker: 'ibkr' } }],
     ['restoreWindow', () => cloudApi.restoreWindow(), '/api/cloud/instances/window', { method: 'POST', body: { action: 'restore' } }],
+    ['restoreWindow of a broker', () => cloudApi.restoreWindow('moomoo'), '/api/cloud/instances/window', { method: 'POST', body: { broker: 'moomoo', action: 'restore' } }],
     ['vncTicket', () => cloudApi.vncTicket('moomoo'), '/api/cloud/vnc/ticket', { method: 'POST', body: { broker: 'moomoo' } }],
     ['engineEventsTicket', () => cloudApi.engineEventsTicket(), '/api/cloud/engine-events/ticket', { method: 'POST' }],
     ['agreement', () => cloudApi.agreement(), '/api/cloud/agreement', undefined],

@@ -1,5 +1,4 @@
 import { barLift, coverOf, mirrorCommands, refitCommand } from './inputBar';
-import { commandScript } from './pageCommands';
 
 const text = (value: string) => ({ type: 'text', text: value });
 const BS = { type: 'key', key: 'Backspace' };
@@ -63,32 +62,4 @@ test.each([
   ['free', { type: 'ping' }],
 ])('after a resize in %s mode the touch layer gets %p', (mode, command) => {
   expect(refitCommand(mode)).toEqual(command);
-});
-
-describe('commandScript', () => {
-  const run = (script: string, entry?: (text: string) => void) => {
-    const window: Record<string, unknown> = entry ? { __vncCmd: entry } : {};
-    // The script runs in the page; here a plain function with `window` stands in for it.
-    new Function('window', script)(window);
-  };
-
-  test('the command arrives as its JSON text, quotes and script closers included', () => {
-    const received: string[] = [];
-    const command = { type: 'text', text: `"); alert(1); ("</script>` } as const;
-    run(commandScript('__vncCmd', command), (json) => void received.push(json));
-    expect(received.map((json) => JSON.parse(json))).toEqual([command]);
-  });
-
-  test('nothing happens before the entry exists, and its errors stay in the page', () => {
-    expect(() => run(commandScript('__vncCmd', { type: 'key', key: 'Enter' }))).not.toThrow();
-    expect(() =>
-      run(commandScript('__vncCmd', { type: 'key', key: 'Enter' }), () => {
-        throw new Error('boom');
-      }),
-    ).not.toThrow();
-  });
-
-  test('ends with the value true, as the phone web view asks of injected script', () => {
-    expect(commandScript('__qxTouch', { type: 'fit' })).toMatch(/true;$/);
-  });
 });

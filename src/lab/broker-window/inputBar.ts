@@ -1,4 +1,4 @@
-import type { PageCommand, TouchCommand, TouchKeyName } from './pageCommands';
+import type { PageCommand, TouchCommand, TouchKeyName } from './page/vncProtocol';
 
 export interface KeyRowButton {
   /** A dictionary key for labels that are words, else the label itself. */
