@@ -532,6 +532,7 @@ const ADDED_KEYS: readonly (readonly [string, string])[] = [
   ['smart_money.politician.', 'not_found'],
   ['lab.lib.', 'noCode'],
   ['lab.deployc.', 'capBelowMin'],
+  ['lab.cloud.', 'stopToSwitchBody'],
 ];
 
 const keysOf = (groups: readonly (readonly [string, string])[]): string[] =>

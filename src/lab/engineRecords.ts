@@ -12,7 +12,7 @@ export type TradeEnv = 'REAL' | 'SIMULATE';
 
 export interface CloudInstance {
   broker?: string;
-  broker_kind?: string;
+  broker_kind?: string | null;
   state?: string;
   hint?: string;
   last_logged_in_at?: string;

@@ -436,6 +436,11 @@ export const LAB_CLOUD_ENTRIES: readonly DictionaryRow[] = [
     zh: '切换券商前请先停止云端主机',
     en: 'Stop your cloud host before switching brokers',
   },
+  {
+    key: 'lab.cloud.stopToSwitchBody',
+    zh: '切换券商会结束当前券商：部署在它上面的策略会被删除，券商会话也会断开。你券商账户里的持仓不会被卖出。',
+    en: 'Switching ends your current broker: the strategies deployed on it are deleted and its broker session is disconnected. Positions in your brokerage account are not sold.',
+  },
   { key: 'lab.cloud.stopAndSwitch', zh: '停止主机并切换', en: 'Stop the host and switch' },
   { key: 'lab.cloud.stopFail', zh: '停止失败，请重试', en: 'Could not stop, please retry' },
   { key: 'lab.cloud.cancel', zh: '取消', en: 'Cancel' },
