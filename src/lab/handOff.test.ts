@@ -2,6 +2,7 @@ import type { BacktestResult } from '@/signals/backtest/backtestTypes';
 
 import {
   peekBacktest,
+  peekCodeEdit,
   stashBacktest,
   stashCodeEdit,
   stashLibraryDetail,
@@ -45,11 +46,13 @@ describe.each([
   });
 });
 
-test('a peek leaves the backtest for the take', () => {
-  const payload = { result, strategyName: 'A', startDate: '2020-01-01' };
-  stashBacktest(payload);
-  expect(peekBacktest()).toBe(payload);
-  expect(peekBacktest()).toBe(payload);
-  expect(takeBacktest()).toBe(payload);
-  expect(peekBacktest()).toBeNull();
+test.each([
+  ['backtest', stashBacktest, peekBacktest, takeBacktest, { result, strategyName: 'A', startDate: '2020-01-01' }],
+  ['code edit', stashCodeEdit, peekCodeEdit, takeCodeEdit, { code: 'a', language: 'python' as const }],
+] as const)('a peek leaves the %s for the take', (_name, stash, peek, take, payload) => {
+  (stash as (value: unknown) => void)(payload);
+  expect(peek()).toBe(payload);
+  expect(peek()).toBe(payload);
+  expect(take()).toBe(payload);
+  expect(peek()).toBeNull();
 });
