@@ -1,0 +1,6 @@
+declare module '@novnc/novnc/core/rfb.js' {
+  import type { VncClientClass } from './vncClient';
+
+  const RFB: VncClientClass;
+  export default RFB;
+}
