@@ -9,7 +9,7 @@ afterEach(() => jest.useRealTimers());
 
 describe('useNow', () => {
   test('ticks each second while enabled, stands still while not, and reads the clock again at once when turned back on', () => {
-    const { result, rerender } = renderHook(({ enabled }) => useNow(enabled), { initialProps: { enabled: true } });
+    const { result, rerender } = renderHook(({ enabled }: { enabled: boolean }) => useNow(enabled), { initialProps: { enabled: true } });
     expect(result.current).toBe(START);
     act(() => jest.advanceTimersByTime(2_000));
     expect(result.current).toBe(START + 2_000);
