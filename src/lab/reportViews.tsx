@@ -4,6 +4,8 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import type { SignalAlert, SignalResult } from '@/core/signalConfigTypes';
 import { useI18n } from '@/i18n/I18nProvider';
 import type { BacktestDetailProps } from '@/signals/backtest/BacktestReport';
+import type { EquityChartProps } from '@/signals/EquityChart';
+import type { KLineWebViewProps } from '@/signals/KLineWebView';
 import { useTheme } from '@/theme/useTheme';
 
 // The signal detail's code carries these views already; fetching them with it keeps the lab from
@@ -57,6 +59,8 @@ export const BacktestDetailView = lazyView<BacktestDetailProps>((views) => views
 export const BacktestLogItemView = lazyView<{ alert: SignalAlert }>((views) => views.BacktestLogItem);
 export const BacktestDisclaimerView = lazyView<object>((views) => views.BacktestDisclaimer);
 export const SignalPanelView = lazyView<{ result: SignalResult; initialCapital: number }>((views) => views.SignalPanel);
+export const KLineChartView = lazyView<KLineWebViewProps>((views) => views.KLineWebView);
+export const EquityChartView = lazyView<EquityChartProps>((views) => views.EquityChart);
 
 const styles = StyleSheet.create({
   loading: { paddingVertical: 24, alignItems: 'center' },

@@ -10,13 +10,15 @@ import { useTheme } from '@/theme/useTheme';
 import { BacktestDetail, BacktestDisclaimer, BacktestLogItem } from './backtest/BacktestReport';
 import type { BacktestTab } from './backtest/backtestTypes';
 import { DetailHeader } from './detail/DetailHeader';
+import { EquityChart } from './EquityChart';
+import { KLineWebView } from './KLineWebView';
 import { useSignalDetail } from './detail/useSignalDetail';
 import { NotifyModeSelector } from './NotifyModeSelector';
 import { SignalPanel } from './panel/SignalPanel';
 import { ShareToChannelSheet } from './share/LazyShareToChannelSheet';
 
 // The lab draws the same report and panel; it loads them with this screen's code, not with the app's.
-export { BacktestDetail, BacktestDisclaimer, BacktestLogItem, SignalPanel };
+export { BacktestDetail, BacktestDisclaimer, BacktestLogItem, EquityChart, KLineWebView, SignalPanel };
 
 const DEFAULT_INITIAL_CAPITAL = 100_000;
 const STANDALONE_OPTIONS = { headerShown: false, gestureEnabled: true, fullScreenGestureEnabled: false } as const;

@@ -1,3 +1,5 @@
+import type { SignalResult } from '@/core/signalConfigTypes';
+
 import { mergeStats, modelFromAdmin, modelFromUser, toEquityCurve, toPositions } from './detailModel';
 
 const LATEST = {
@@ -129,7 +131,8 @@ describe('modelFromUser', () => {
 
 describe('mergeStats', () => {
   test('each figure from its first present source', () => {
-    const result = { signal_date: 'd', sharpe_ratio: 2, win_rate: 0.7, max_drawdown: 0.1, total_trades: 3, signal_data: { stats: { winRate: 'x', maxDrawdown: 0.3 } } };
+    // A mistyped figure is skipped for the next source.
+    const result = { signal_date: 'd', sharpe_ratio: 2, win_rate: 0.7, max_drawdown: 0.1, total_trades: 3, signal_data: { stats: { winRate: 'x', maxDrawdown: 0.3 } } } as unknown as SignalResult;
     expect(mergeStats(result, { annualizedReturn: 0.05, sharpeRatio: 1, winRate: 0.4, totalTrades: 9, profitFactor: 1.1 })).toEqual({
       annual: 0.05,
       sharpe: 2,

@@ -1,10 +1,13 @@
 import { useLocalSearchParams } from 'expo-router';
 
+import { lazyScreen } from '@/core/lazyScreen';
 import { paramText } from '@/core/routeParams';
 import { strategyKindParam } from '@/lab/routeParams';
-import { ScreenPlaceholder } from '@/theme/ScreenPlaceholder';
+
+// The detail's code comes with the first visit, not with the app.
+const StrategyDetailScreen = lazyScreen(() => import('@/lab/labScreens').then((m) => m.StrategyDetailScreen));
 
 export default function StrategyDetailRoute() {
   const params = useLocalSearchParams<{ kind?: string; id?: string }>();
-  return <ScreenPlaceholder name="StrategyDetailScreen" params={{ kind: strategyKindParam(paramText(params.kind)), id: paramText(params.id) }} />;
+  return <StrategyDetailScreen kind={strategyKindParam(paramText(params.kind))} id={paramText(params.id)} />;
 }
