@@ -43,13 +43,19 @@ describe('shared dev settings', () => {
       appleAudiences: ['app.quillora', 'app.quillora.staging'],
       avatarHosts: ['lh3.googleusercontent.com', 'photos.example.com:8443'],
       chatChunkMs: 0,
+      totpSeedKey: shared.totpSeedKey,
       development: true,
     });
   });
 
   it('keeps the committed keys to development settings', () => {
     assert.equal(resolveSettings({}).development, true);
-    const own = { DEV_BACKEND_JWT_SECRET: 'y'.repeat(40), DEV_BACKEND_ANON_KEY: 'own-anon-key', DEV_BACKEND_APP_SECRET: 'b'.repeat(64) };
+    const own = {
+      DEV_BACKEND_JWT_SECRET: 'y'.repeat(40),
+      DEV_BACKEND_ANON_KEY: 'own-anon-key',
+      DEV_BACKEND_APP_SECRET: 'b'.repeat(64),
+      DEV_BACKEND_TOTP_SEED_KEY: 'd'.repeat(64),
+    };
     assert.equal(resolveSettings({ DEV_BACKEND_DEVELOPMENT: 'off', ...own }).development, false);
     const committed: [string, NodeJS.ProcessEnv][] = [
       ['no JWT secret', { ...own, DEV_BACKEND_JWT_SECRET: undefined }],
@@ -57,11 +63,20 @@ describe('shared dev settings', () => {
       ['the committed anon key', { ...own, DEV_BACKEND_ANON_KEY: shared.anonKey }],
       ['the committed app secret', { ...own, DEV_BACKEND_APP_SECRET: shared.appSecret }],
       ['no app secret', { ...own, DEV_BACKEND_APP_SECRET: '' }],
+      ['the committed seed key', { ...own, DEV_BACKEND_TOTP_SEED_KEY: shared.totpSeedKey }],
+      ['no seed key', { ...own, DEV_BACKEND_TOTP_SEED_KEY: undefined }],
     ];
     for (const [what, env] of committed) {
       assert.throws(() => resolveSettings({ DEV_BACKEND_DEVELOPMENT: 'off', ...env }), /DEVELOPMENT=off/, what);
     }
     assert.throws(() => resolveSettings({ DEV_BACKEND_DEVELOPMENT: 'no' }), /"on" or "off"/);
+  });
+
+  it('takes a seed key of its own only as 64 hex digits', () => {
+    assert.equal(resolveSettings({ DEV_BACKEND_TOTP_SEED_KEY: 'e'.repeat(64) }).totpSeedKey, 'e'.repeat(64));
+    for (const bad of ['e'.repeat(63), 'E'.repeat(64), 'g'.repeat(64)]) {
+      assert.throws(() => resolveSettings({ DEV_BACKEND_TOTP_SEED_KEY: bad }), /64 lower-case hex digits/, bad);
+    }
   });
 
   it('accepts only the shared Google client id and the dev bundle id by default', () => {

@@ -17,12 +17,16 @@ export const DEFAULT_PORT = 54321;
 // Shared with the app, which uses it as its defaults when no build-time settings are given.
 export const SHARED_SETTINGS_PATH = join(__dirname, '..', '..', 'local-backend.json');
 
+const HEX_KEY = /^[0-9a-f]{64}$/;
+
 export interface SharedDevSettings {
   origin: string;
   anonKey: string;
   appSecret: string;
   /** The app's default Google client id (web and iOS). */
   googleClientId: string;
+  /** Development value of the key that encrypts authenticator seeds; the backend alone uses it. */
+  totpSeedKey: string;
 }
 
 export interface BackendSettings {
@@ -41,6 +45,8 @@ export interface BackendSettings {
   avatarHosts: string[];
   /** The pause between two pieces of a chat answer, in milliseconds. */
   chatChunkMs: number;
+  /** The AES-256 key (64 hex digits) that encrypts the stored authenticator seeds. Never logged. */
+  totpSeedKey: string;
   /**
    * Development settings (the default): the committed keys work, and the test hooks and the test identity
    * provider are on. Off (DEV_BACKEND_DEVELOPMENT=off), every key must be given and those are gone.
@@ -55,17 +61,19 @@ export type SettingOverrides = Partial<
 export function readSharedDevSettings(path = SHARED_SETTINGS_PATH): SharedDevSettings {
   const parsed: unknown = JSON.parse(readFileSync(path, 'utf8'));
   if (typeof parsed !== 'object' || parsed === null) throw new Error(`${path} must hold a JSON object`);
-  const { origin, anonKey, appSecret, googleClientId } = parsed as Record<string, unknown>;
+  const { origin, anonKey, appSecret, googleClientId, totpSeedKey } = parsed as Record<string, unknown>;
   if (
     typeof origin !== 'string' ||
     typeof anonKey !== 'string' ||
     typeof appSecret !== 'string' ||
-    typeof googleClientId !== 'string'
+    typeof googleClientId !== 'string' ||
+    typeof totpSeedKey !== 'string'
   ) {
-    throw new Error(`${path} must have string fields origin, anonKey, appSecret and googleClientId`);
+    throw new Error(`${path} must have string fields origin, anonKey, appSecret, googleClientId and totpSeedKey`);
   }
-  if (!/^[0-9a-f]{64}$/.test(appSecret)) throw new Error(`${path}: appSecret must be 64 lower-case hex digits`);
-  return { origin, anonKey, appSecret, googleClientId };
+  if (!HEX_KEY.test(appSecret)) throw new Error(`${path}: appSecret must be 64 lower-case hex digits`);
+  if (!HEX_KEY.test(totpSeedKey)) throw new Error(`${path}: totpSeedKey must be 64 lower-case hex digits`);
+  return { origin, anonKey, appSecret, googleClientId, totpSeedKey };
 }
 
 /** A comma-separated list setting added to the built-in values, without blanks or repeats. */
@@ -108,6 +116,7 @@ function requireOwnKeys(env: NodeJS.ProcessEnv, shared: SharedDevSettings): void
     ['DEV_BACKEND_JWT_SECRET', env.DEV_BACKEND_JWT_SECRET, DEFAULT_JWT_SECRET],
     ['DEV_BACKEND_ANON_KEY', env.DEV_BACKEND_ANON_KEY, shared.anonKey],
     ['DEV_BACKEND_APP_SECRET', env.DEV_BACKEND_APP_SECRET, shared.appSecret],
+    ['DEV_BACKEND_TOTP_SEED_KEY', env.DEV_BACKEND_TOTP_SEED_KEY, shared.totpSeedKey],
   ];
   for (const [name, given, developmentValue] of committed) {
     if (!given || given === developmentValue) throw new Error(`With DEV_BACKEND_DEVELOPMENT=off, set ${name} to a value of your own`);
@@ -122,6 +131,8 @@ export function resolveSettings(env: NodeJS.ProcessEnv, overrides: SettingOverri
   if (jwtSecret.length < MIN_JWT_SECRET_LENGTH) {
     throw new Error(`DEV_BACKEND_JWT_SECRET must be at least ${MIN_JWT_SECRET_LENGTH} characters`);
   }
+  const totpSeedKey = env.DEV_BACKEND_TOTP_SEED_KEY || shared.totpSeedKey;
+  if (!HEX_KEY.test(totpSeedKey)) throw new Error('DEV_BACKEND_TOTP_SEED_KEY must be 64 lower-case hex digits');
   return {
     jwtSecret,
     anonKey: env.DEV_BACKEND_ANON_KEY || shared.anonKey,
@@ -143,6 +154,7 @@ export function resolveSettings(env: NodeJS.ProcessEnv, overrides: SettingOverri
     appleAudiences: withListSetting([DEV_APPLE_BUNDLE_ID], env.DEV_BACKEND_APPLE_AUDIENCES),
     avatarHosts: overrides.avatarHosts ?? withListSetting([], env.DEV_BACKEND_AVATAR_HOSTS).map((host) => host.toLowerCase()),
     chatChunkMs: overrides.chatChunkMs ?? millisecondsSetting('DEV_BACKEND_CHAT_CHUNK_MS', env.DEV_BACKEND_CHAT_CHUNK_MS, DEFAULT_CHAT_CHUNK_MS),
+    totpSeedKey,
     development,
   };
 }

@@ -11,6 +11,7 @@ const OWN = {
   DEV_BACKEND_DEVELOPMENT: 'off',
   DEV_BACKEND_JWT_SECRET: 'a-secret-of-this-installation-only-0123456789',
   DEV_BACKEND_APP_SECRET: 'c'.repeat(64),
+  DEV_BACKEND_TOTP_SEED_KEY: 'f'.repeat(64),
 };
 const OWN_ANON_KEY = signJwt({ role: 'anon', iss: 'supabase', iat: nowInSeconds(), exp: nowInSeconds() + 3600 }, OWN.DEV_BACKEND_JWT_SECRET);
 

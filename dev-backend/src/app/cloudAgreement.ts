@@ -5,19 +5,39 @@ import { CLOUD_AGREEMENT_PATH, CLOUD_AGREEMENT_VERSION } from '../site/pages';
 import { ApiError } from './errors';
 import { jsonObjectBody, requireUser } from './guard';
 
-/** The user's standing towards the current agreement: whether they signed it (and when), its version and page. */
-async function agreementState(ctx: BackendContext, req: HttpRequest, userId: string) {
+/** The version in force: the latest one published since the built-in one, else that. */
+export async function currentAgreementVersion(ctx: BackendContext): Promise<string> {
+  const { rows } = await ctx.pg.query<{ version: string }>('select version from app.cloud_agreement_versions order by published_at desc limit 1');
+  return rows[0]?.version ?? CLOUD_AGREEMENT_VERSION;
+}
+
+/** Publishes a new version, which every user must sign again; earlier signatures stay on record. */
+export async function publishAgreementVersion(ctx: BackendContext, version: string): Promise<void> {
+  await ctx.pg.query('insert into app.cloud_agreement_versions (version) values ($1)', [version]);
+}
+
+export async function hasSignedCurrentAgreement(ctx: BackendContext, userId: string): Promise<boolean> {
+  return (await acceptedAt(ctx, userId, await currentAgreementVersion(ctx))) !== undefined;
+}
+
+async function acceptedAt(ctx: BackendContext, userId: string, version: string): Promise<Date | undefined> {
   const { rows } = await ctx.pg.query<{ accepted_at: Date }>(
     'select accepted_at from app.cloud_agreement_consents where user_id = $1 and version = $2',
-    [userId, CLOUD_AGREEMENT_VERSION],
+    [userId, version],
   );
-  const acceptedAt = rows[0]?.accepted_at;
+  return rows[0]?.accepted_at;
+}
+
+/** The user's standing towards the current agreement: whether they signed it (and when), its version and page. */
+async function agreementState(ctx: BackendContext, req: HttpRequest, userId: string) {
+  const version = await currentAgreementVersion(ctx);
+  const signedAt = await acceptedAt(ctx, userId, version);
   return {
-    version: CLOUD_AGREEMENT_VERSION,
+    version,
     // Locally the product's web origin is this backend's, as the app reaches it.
     url: `http://${header(req, 'host') ?? '127.0.0.1'}${CLOUD_AGREEMENT_PATH}`,
-    signed: acceptedAt !== undefined,
-    signed_at: acceptedAt === undefined ? null : acceptedAt.toISOString(),
+    signed: signedAt !== undefined,
+    signed_at: signedAt === undefined ? null : signedAt.toISOString(),
   };
 }
 
@@ -32,10 +52,11 @@ export function cloudAgreementRoutes(ctx: BackendContext): RouteTable {
     // Signing again keeps the first signature.
     'POST /cloud/agreement': async (req) => {
       const { user } = await requireUser(ctx, req);
-      const { version = CLOUD_AGREEMENT_VERSION } = req.body.length === 0 ? {} : jsonObjectBody(req);
+      const current = await currentAgreementVersion(ctx);
+      const { version = current } = req.body.length === 0 ? {} : jsonObjectBody(req);
       if (typeof version !== 'string' || version === '') throw new ApiError(400, 'version must be text');
-      if (version !== CLOUD_AGREEMENT_VERSION) {
-        throw new ApiError(400, `That is not the current agreement; read version ${CLOUD_AGREEMENT_VERSION} and accept it`);
+      if (version !== current) {
+        throw new ApiError(400, `That is not the current agreement; read version ${current} and accept it`);
       }
       await ctx.pg.query(
         'insert into app.cloud_agreement_consents (user_id, version) values ($1, $2) on conflict (user_id, version) do nothing',

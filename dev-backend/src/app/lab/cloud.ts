@@ -6,8 +6,10 @@ import { ApiError } from '../errors';
 import { jsonObjectBody, requireUser } from '../guard';
 import { chooseBroker, GATEWAY_OF, gatewaysOf, instanceAnswer, startHost, stopHost, type HostRecord } from './cloudHost';
 import { currentHost, isBroker, saveHost, updateHost } from './hostStore';
+import { totpSeedRoutes } from './totpSeed';
 
-// The user's cloud host: choosing its broker, starting and stopping it, and its status record.
+// The user's cloud host: choosing its broker, starting and stopping it, its status record and its seed for
+// unattended sign-in.
 
 const askedBroker = (raw: string | null): Broker | null => {
   const asked = raw ?? '';
@@ -27,6 +29,7 @@ const brokersServedBy = (host: HostRecord): Broker[] => {
 
 export function labCloudRoutes(ctx: BackendContext): RouteTable {
   return {
+    ...totpSeedRoutes(ctx),
     'GET /cloud/instances': async (req) => {
       const { user } = await requireUser(ctx, req);
       const asked = askedBroker(req.url.searchParams.get('broker'));

@@ -5,10 +5,14 @@ import { json, type HttpRequest } from '../../http/types';
 import { ApiError } from '../errors';
 import { jsonObjectBody } from '../guard';
 import { DEFAULT_PHASE_TIMES, drive, STUCK_PHASE_TIMES, TRANSITIONS, type HostRecord, type PhaseTimes, type Transition } from './cloudHost';
+import { CLOUD_AGREEMENT_VERSION } from '../../site/pages';
+import { currentAgreementVersion, publishAgreementVersion } from '../cloudAgreement';
 import { currentHost, isBroker, phaseTimes, saveHost, setPhaseTimes, updateHost } from './hostStore';
+import { seedStored } from './totpSeed';
 
 // Loopback hooks of the cloud host: put a host into any state, drive what happens to it after its boot,
-// and time its boot. The remote-screen password is never answered here.
+// and time its boot; see whether a seed is stored, give the seed routes a note, publish a new agreement.
+// Neither the remote-screen password nor a seed is ever answered here.
 
 const PRESETS: Readonly<Record<string, PhaseTimes>> = { default: DEFAULT_PHASE_TIMES, stuck: STUCK_PHASE_TIMES };
 
@@ -156,6 +160,32 @@ export function cloudTestHooks(ctx: BackendContext): RouteTable {
     'DELETE /lab/engine-status-missing': async () => {
       await ctx.pg.query('delete from app.lab_engine_status_missing');
       return json(200, { ok: true });
+    },
+    // Whether the account's host holds a seed, and since when; never the seed.
+    'GET /lab/totp-seed': async (req) => json(200, await seedStored(ctx.pg, await hostOf(req))),
+    // { note }: the seed routes answer { note } until a reset or the DELETE.
+    'POST /lab/totp-note': async (req) => {
+      const { note } = jsonObjectBody(req);
+      if (typeof note !== 'string' || note.trim() === '' || note.length > 500) throw new ApiError(400, 'note must be text of 1 to 500 characters');
+      await ctx.pg.query('insert into app.lab_totp_notes (note) values ($1) on conflict (id) do update set note = excluded.note', [note]);
+      return json(200, { note });
+    },
+    'DELETE /lab/totp-note': async () => {
+      await ctx.pg.query('delete from app.lab_totp_notes');
+      return json(200, { ok: true });
+    },
+    // { version? }: a new agreement version is in force (by default one named after the current), so
+    // everyone's `signed` is false until they sign again.
+    'POST /lab/cloud-agreement-version': async (req) => {
+      const { version } = req.body.length === 0 ? {} : jsonObjectBody(req);
+      if (version !== undefined && (typeof version !== 'string' || version.trim() === '' || version.length > 64)) {
+        throw new ApiError(400, 'version must be text of 1 to 64 characters');
+      }
+      const current = await currentAgreementVersion(ctx);
+      const next = version ?? `${CLOUD_AGREEMENT_VERSION}.${Date.now()}`;
+      if (next === current || next === CLOUD_AGREEMENT_VERSION) throw new ApiError(409, `${next} is already published`);
+      await publishAgreementVersion(ctx, next);
+      return json(200, { version: next });
     },
   };
 }
