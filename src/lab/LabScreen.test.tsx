@@ -35,6 +35,14 @@ jest.mock('./writer/CreateStrategyPanel', () => ({
   },
 }));
 
+const mockLiveProps = jest.fn();
+jest.mock('./live/LiveTradingPanel', () => ({
+  LiveTradingPanel: (props: { isTablet: boolean; active: boolean }) => {
+    mockLiveProps(props);
+    return null;
+  },
+}));
+
 const hidden = (view: string) => StyleSheet.flatten(screen.getByTestId(`lab.panel.${view}`, { includeHiddenElements: true }).props.style).display === 'none';
 const panels = () => ['library', 'create', 'live'].filter((view) => screen.queryByTestId(`lab.panel.${view}`, { includeHiddenElements: true }) !== null);
 
@@ -56,6 +64,15 @@ test('first open on "live": the live view shows, the library exists hidden, crea
   expect(hidden('library')).toBe(true);
   expect(hidden('live')).toBe(false);
   expect(mockLibraryProps).toHaveBeenLastCalledWith({ isTablet: false, active: false });
+  expect(mockLiveProps).toHaveBeenLastCalledWith({ isTablet: false, active: true });
+});
+
+test('the live panel is told when another view is selected, and again when Live returns', () => {
+  render(<LabScreen view="live" />);
+  fireEvent.press(screen.getByTestId('lab.menu.create'));
+  expect(mockLiveProps).toHaveBeenLastCalledWith({ isTablet: false, active: false });
+  fireEvent.press(screen.getByTestId('lab.menu.live'));
+  expect(mockLiveProps).toHaveBeenLastCalledWith({ isTablet: false, active: true });
 });
 
 test('panels stay alive across view changes and keep what was typed', () => {

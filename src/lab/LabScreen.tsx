@@ -7,15 +7,11 @@ import { useTheme } from '@/theme/useTheme';
 
 import { FIRST_MOUNTED, isTabletWindow, mountView } from './labScreenModel';
 import { StrategyLibraryPanel } from './library/StrategyLibraryPanel';
+import { LiveTradingPanel } from './live/LiveTradingPanel';
 import { LAB_VIEWS, labViewParam, type LabView } from './routeParams';
 import CreateStrategyPanel from './writer/CreateStrategyPanel';
 
 const MENU_KEYS: Record<LabView, string> = { library: 'lab.menu.library', create: 'lab.menu.create', live: 'lab.menu.live' };
-
-/** Holds a view's place until its panel is built. */
-function EmptyPanel({ view }: { view: LabView }) {
-  return <View style={styles.fill} testID={`lab.panel.${view}.empty`} />;
-}
 
 /** The Lab tab: its header, the menu of views and each view's panel, kept alive while hidden. */
 export function LabScreen({ view: viewParam }: { view: string }) {
@@ -42,7 +38,7 @@ export function LabScreen({ view: viewParam }: { view: string }) {
   const panel = (which: LabView) => {
     if (which === 'library') return <StrategyLibraryPanel isTablet={isTablet} active={view === 'library'} />;
     if (which === 'create') return <CreateStrategyPanel isTablet={isTablet} active={view === 'create'} onSwitchView={selectView} />;
-    return <EmptyPanel view={which} />;
+    return <LiveTradingPanel isTablet={isTablet} active={view === 'live'} />;
   };
 
   return (

@@ -48,6 +48,10 @@ export const ICON_MAP = {
   'mic.fill': 'mic',
   'pause.fill': 'pause',
   'speaker.wave.2.fill': 'volume-up',
+  cloud: 'cloud',
+  'icloud.slash': 'cloud-off',
+  'exclamationmark.triangle.fill': 'warning',
+  'questionmark.circle': 'help-outline',
 } as const satisfies Record<string, MaterialIconName>;
 
 export type IconSymbolName = keyof typeof ICON_MAP;
