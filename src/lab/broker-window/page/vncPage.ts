@@ -13,7 +13,7 @@ import type { VncPageInput } from './vncPageStart';
 export type { VncPageInput } from './vncPageStart';
 
 // The socket's origin: scheme and authority, nothing that could widen or end the policy.
-const SOCKET_ORIGIN = /^(wss?):\/\/([A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(:\d{1,5})?(?=[/?#]|$)/;
+const SOCKET_ORIGIN = /^(wss?):\/\/([A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(:\d{1,5})?(?=[/?#]|$)/i;
 
 /** The page may connect to the ticket's socket origin and nowhere else; an address it cannot read opens nothing. */
 function connectSource(wsUrl: string): string {
