@@ -69,13 +69,13 @@ describe('authenticator seed', () => {
   ];
   for (const [what, seed] of refusedSeeds) {
     it(`refuses a seed with ${what}, naming the rule and not the text`, async () => {
-    await callApi(backend, AGREEMENT, undefined, { accessToken: token });
-    await requestApi(backend, 'DELETE', SEED_PATH, undefined, { accessToken: token });
-    const refused = await submit(seed);
-    assert.equal(refused.status, 400);
-    assert.match(String((refused.body as Body).error), /16 to 128 characters from A–Z and 2–7/);
-    if (typeof seed === 'string') assert.ok(!JSON.stringify(refused.body).includes(seed));
-    assert.equal(await enabled(), false);
+      await callApi(backend, AGREEMENT, undefined, { accessToken: token });
+      await requestApi(backend, 'DELETE', SEED_PATH, undefined, { accessToken: token });
+      const refused = await submit(seed);
+      assert.equal(refused.status, 400);
+      assert.match(String((refused.body as Body).error), /16 to 128 characters from A–Z and 2–7/);
+      if (typeof seed === 'string') assert.ok(!JSON.stringify(refused.body).includes(seed));
+      assert.equal(await enabled(), false);
     });
   }
 
