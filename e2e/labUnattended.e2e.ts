@@ -77,3 +77,37 @@ test('a newcomer signs the agreement in the sheet, hands over a seed typed loose
     expect(text.toUpperCase()).not.toContain('JBSWY3DP');
   }
 });
+
+test('a seed the service refuses stays for correcting; one refused for a new agreement goes again right after Sign now', async ({ page, backend }) => {
+  await openAsNewcomer(page, backend);
+  await page.getByText('Sign now', { exact: true }).click();
+  await expect(page.getByTestId('lab.totp.agreement')).toBeHidden();
+
+  const field = page.getByTestId('lab.totp.seed');
+  await field.fill('abc1890');
+  await page.getByText('Enable unattended login').click();
+  const error = page.getByTestId('lab.totp.error');
+  await expect(error).toBeVisible();
+  await expect(error).not.toHaveText('Please try again later');
+  await expect(field).toHaveValue('abc1890');
+  await page.screenshot({ path: 'test-results/screens/lab-unattended-refused.png' });
+
+  await field.fill('gezd gnbv-gy3t qojq');
+  await expect(error).toBeHidden();
+  await testHook(backend, '/lab/cloud-agreement-version', {});
+  await testHook(backend, '/lab/totp-note', { note: 'Your host picks the code up at its next check-in.' });
+  const seeds: unknown[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && request.url().endsWith('/api/cloud/totp-seed')) seeds.push(request.postDataJSON());
+  });
+  await page.getByText('Enable unattended login').click();
+  await expect(page.getByTestId('lab.totp.agreement')).toBeVisible();
+  await expect(field).toHaveValue('gezd gnbv-gy3t qojq');
+  await expect(field).not.toBeEditable();
+
+  await page.getByText('Sign now', { exact: true }).click();
+  await expect(page.getByTestId('lab.totp.success')).toHaveText('Your host picks the code up at its next check-in.');
+  await expect(page.getByTestId('lab.totp.pill')).toHaveText('On');
+  await expect(field).toHaveValue('');
+  expect(seeds).toEqual([{ seed: 'GEZDGNBVGY3TQOJQ' }, { seed: 'GEZDGNBVGY3TQOJQ' }]);
+});
