@@ -79,7 +79,12 @@ test('a newcomer signs the agreement in the sheet, hands over a seed typed loose
 });
 
 test('a seed the service refuses stays for correcting; one refused for a new agreement goes again right after Sign now', async ({ page, backend }) => {
+  await page.setViewportSize({ width: 1024, height: 800 });
   await openAsNewcomer(page, backend);
+  // A wide window keeps the column at 720 and centres it.
+  const card = await page.getByTestId('lab.totp.form').boundingBox();
+  expect(card?.width).toBeLessThanOrEqual(720);
+  expect(Math.abs((card?.x ?? 0) * 2 + (card?.width ?? 0) - 1024)).toBeLessThanOrEqual(2);
   await page.getByText('Sign now', { exact: true }).click();
   await expect(page.getByTestId('lab.totp.agreement')).toBeHidden();
 

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
 
 import { ApiError } from '@/core/api';
 import { cloudApi } from '@/lab/cloudApi';
@@ -143,6 +144,20 @@ describe('UnattendedLoginScreen', () => {
     expect(screen.queryByText('Settings → User & Access Rights → Users → +')).toBeNull();
     fireEvent.press(screen.getByTestId('lab.totp.guide.toggle'));
     expect(screen.getByText('Settings → Security → Secure Login System → Authenticator App')).toBeTruthy();
+  });
+
+  test('focusing the seed scrolls the card to 12 points below the top, never past the top', async () => {
+    const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo').mockImplementation(() => undefined);
+    await openScreen();
+    const form = screen.getByTestId('lab.totp.form');
+    const layoutAt = (y: number) => fireEvent(form, 'layout', { nativeEvent: { layout: { x: 0, y, width: 360, height: 400 } } });
+    layoutAt(640);
+    fireEvent(screen.getByTestId('lab.totp.seed'), 'focus');
+    expect(scrollTo).toHaveBeenLastCalledWith({ y: 628, animated: true });
+    layoutAt(5);
+    fireEvent(screen.getByTestId('lab.totp.seed'), 'focus');
+    expect(scrollTo).toHaveBeenLastCalledWith({ y: 0, animated: true });
+    scrollTo.mockRestore();
   });
 
   test('back goes back, or to the Lab when there is nothing to go back to', async () => {
