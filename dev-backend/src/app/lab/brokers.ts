@@ -5,7 +5,7 @@ import { json, type HttpRequest, type HttpResponse } from '../../http/types';
 import { ApiError } from '../errors';
 import { requireUser } from '../guard';
 import { GATEWAY_OF, hostServes } from './cloudHost';
-import { currentHost } from './hostStore';
+import { readHost } from './hostStore';
 
 // The user's simulated broker engines on the cloud host. Each broker's engine answers under its own base;
 // a broker whose host is not connected answers nothing but "engine offline".
@@ -27,7 +27,7 @@ export interface AccountRow {
  * served by moomoo's gateway) follow the cloud host; the API brokers keep their own connection.
  */
 export async function isConnected(ctx: BackendContext, userId: string, broker: Broker): Promise<boolean> {
-  if (GATEWAY_OF[broker] !== null) return hostServes(await currentHost(ctx.pg, userId), broker);
+  if (GATEWAY_OF[broker] !== null) return hostServes(await readHost(ctx.pg, userId), broker);
   const { rows } = await ctx.pg.query<{ connected: boolean }>('select connected from app.lab_broker_hosts where user_id = $1 and broker = $2', [userId, broker]);
   return rows[0]?.connected === true;
 }

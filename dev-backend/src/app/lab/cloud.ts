@@ -5,7 +5,7 @@ import { json } from '../../http/types';
 import { ApiError } from '../errors';
 import { jsonObjectBody, requireUser } from '../guard';
 import { chooseBroker, GATEWAY_OF, gatewaysOf, instanceAnswer, startHost, stopHost, type HostRecord } from './cloudHost';
-import { currentHost, isBroker, saveHost, updateHost } from './hostStore';
+import { currentHost, isBroker, readHost, saveHost, updateHost } from './hostStore';
 import { totpSeedRoutes } from './totpSeed';
 
 // The user's cloud host: choosing its broker, starting and stopping it, its status record and its seed for
@@ -33,8 +33,8 @@ export function labCloudRoutes(ctx: BackendContext): RouteTable {
     'GET /cloud/instances': async (req) => {
       const { user } = await requireUser(ctx, req);
       const asked = askedBroker(req.url.searchParams.get('broker'));
-      const now = new Date();
-      return json(200, instanceAnswer(await currentHost(ctx.pg, user.id, now), asked, now));
+      const host = await readHost(ctx.pg, user.id);
+      return json(200, instanceAnswer(host, asked, new Date()));
     },
 
     'POST /cloud/instances/broker': async (req) => {

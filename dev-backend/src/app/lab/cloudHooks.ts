@@ -7,7 +7,7 @@ import { jsonObjectBody } from '../guard';
 import { DEFAULT_PHASE_TIMES, drive, STUCK_PHASE_TIMES, TRANSITIONS, type HostRecord, type PhaseTimes, type Transition } from './cloudHost';
 import { CLOUD_AGREEMENT_VERSION } from '../../site/pages';
 import { currentAgreementVersion, publishAgreementVersion } from '../cloudAgreement';
-import { currentHost, isBroker, phaseTimes, saveHost, setPhaseTimes, updateHost } from './hostStore';
+import { isBroker, phaseTimes, readHost, setPhaseTimes, updateHost } from './hostStore';
 import { seedStored } from './totpSeed';
 
 // Loopback hooks of the cloud host: put a host into any state, drive what happens to it after its boot,
@@ -122,17 +122,15 @@ export function cloudTestHooks(ctx: BackendContext): RouteTable {
   const hostOf = async (req: HttpRequest) => userIdByEmail(ctx, req.url.searchParams.get('email'));
   return {
     'GET /lab/cloud-host': async (req) => {
-      const now = new Date();
-      return json(200, hostView(await currentHost(ctx.pg, await hostOf(req), now), now));
+      const host = await readHost(ctx.pg, await hostOf(req));
+      return json(200, hostView(host, new Date()));
     },
     // { email, <field>: value, ... }: sets those fields as given, an unknown state such as "rebuilding" too.
     'POST /lab/cloud-host': async (req) => {
       const body = jsonObjectBody(req);
       const userId = await userIdByEmail(ctx, body.email);
-      const now = new Date();
-      const host = withFields(await currentHost(ctx.pg, userId, now), body, now);
-      await saveHost(ctx.pg, userId, host);
-      return json(200, hostView(host, now));
+      const { host } = await updateHost(ctx.pg, userId, (current, now) => ({ ok: true as const, host: withFields(current, body, now) }));
+      return json(200, hostView(host, new Date()));
     },
     // { email, transition }: "sign-in", "confirm", "drop", "degrade" or "attention".
     'POST /lab/cloud-host/transition': async (req) => {

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Broker } from '../../db/seed/lab/brokerWorlds';
-import { advance, chooseBroker, drive, gatewaysOf, hostServes, instanceAnswer, newHost, startHost, stopHost, type HostRecord, type Transition } from './cloudHost';
+import { advance, chooseBroker, drive, gatewaysOf, heartbeat, hostServes, instanceAnswer, newHost, startHost, stopHost, type HostRecord, type Transition } from './cloudHost';
 
 const T0 = new Date('2026-03-02T10:00:00.000Z');
 const at = (ms: number) => new Date(T0.getTime() + ms);
@@ -194,6 +194,15 @@ describe('status record', () => {
     assert.match(moomoo.hint ?? '', /moomoo/);
     assert.equal(instanceAnswer(ibkr, 'ibkr', T0).state, 'connected');
     assert.equal(instanceAnswer(running('moomoo'), 'futu', T0).state, 'connected');
+  });
+
+  it('lets the report of a running host age only while it is stale or off', () => {
+    const healthy = running('ibkr', 'connected', { reportedAt: T0 });
+    assert.equal(instanceAnswer(heartbeat(healthy, at(600_000)), 'ibkr', at(600_000)).report_age_seconds, 0);
+    assert.equal(heartbeat(healthy, at(5000)), healthy);
+    for (const silent of [{ ...healthy, sessionStale: true }, { ...healthy, state: 'stopped' }]) {
+      assert.equal(instanceAnswer(heartbeat(silent, at(600_000)), 'ibkr', at(600_000)).report_age_seconds, 600);
+    }
   });
 
   it('names the bound broker’s gateway when none is asked, and counts the report age in whole seconds', () => {

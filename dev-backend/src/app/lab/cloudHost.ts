@@ -114,6 +114,18 @@ export function advance(host: HostRecord, now: Date, times: PhaseTimes): HostRec
   }
 }
 
+/** How often a healthy running host reports its status. */
+export const REPORT_EVERY_MS = 10_000;
+
+/**
+ * A running host that is not stale reports every few seconds; a stale one (or one that is off) has
+ * stopped, so its report ages.
+ */
+export function heartbeat(host: HostRecord, now: Date): HostRecord {
+  if (!isRunning(host) || host.sessionStale || now.getTime() - host.reportedAt.getTime() < REPORT_EVERY_MS) return host;
+  return { ...host, reportedAt: now };
+}
+
 export interface SwitchRefusal {
   action: 'stop_host_to_switch';
   currentBrokerLabel: string;

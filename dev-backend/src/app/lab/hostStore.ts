@@ -1,6 +1,6 @@
 import type { PGlite, Transaction } from '@electric-sql/pglite';
 import { BROKERS, type Broker } from '../../db/seed/lab/brokerWorlds';
-import { advance, DEFAULT_PHASE_TIMES, newHost, type HostRecord, type PhaseTimes } from './cloudHost';
+import { advance, DEFAULT_PHASE_TIMES, heartbeat, newHost, type HostRecord, type PhaseTimes } from './cloudHost';
 
 // The cloud hosts in the database. Every read brings the host up to date with the clock first, so a
 // boot moves on whoever looks at it (the panel's poll, an engine route or a test hook).
@@ -82,8 +82,11 @@ export async function saveHost(db: Db, userId: string, host: HostRecord): Promis
   );
 }
 
-/** The user's host as it stands now; a user without one has a host that was never provisioned. */
-export async function currentHost(db: Db, userId: string, now = new Date()): Promise<HostRecord> {
+/**
+ * The user's host as it stands now, within the caller's transaction; a user without one has a host that
+ * was never provisioned.
+ */
+export async function currentHost(db: Transaction, userId: string, now = new Date()): Promise<HostRecord> {
   const { rows } = await db.query<HostRow>(
     `select bound_broker, broker_kind, state, hint, phase_started_at, engine_connected, last_logged_in_at,
        session_stale, relogin_required, reported_at, vnc_password
@@ -93,9 +96,17 @@ export async function currentHost(db: Db, userId: string, now = new Date()): Pro
   const stored = rows[0];
   if (!stored) return newHost(now);
   const host = fromRow(stored);
-  const moved = advance(host, now, await phaseTimes(db));
+  const moved = heartbeat(advance(host, now, await phaseTimes(db)), now);
   if (moved !== host) await saveHost(db, userId, moved);
   return moved;
+}
+
+/**
+ * The user's host as it stands now. Bringing it up to date writes it, so this runs as one transaction: a
+ * stop or a choice cannot land between the read and the write and be undone by it.
+ */
+export async function readHost(pg: PGlite, userId: string): Promise<HostRecord> {
+  return pg.transaction((tx) => currentHost(tx, userId));
 }
 
 /**
