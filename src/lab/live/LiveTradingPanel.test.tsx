@@ -129,6 +129,14 @@ test('the start card names the broker on its button and starts the host for it',
   expect(mockCloud.startInstance).toHaveBeenCalled();
 });
 
+test('without an effective broker the start button reads "Start cloud host" alone and is disabled', async () => {
+  await show({ broker: 'ibkr', state: 'stopped' });
+  const button = screen.getByTestId('lab.live.start.button');
+  expect(screen.getByText('Start cloud host')).toBeTruthy();
+  expect(button).toBeDisabled();
+  expect(screen.queryByTestId('lab.live.cloudStrip')).toBeNull();
+});
+
 test('picking moomoo while IBKR runs asks to stop first; stopping leads to the picker without Back', async () => {
   mockCloud.chooseBroker.mockRejectedValue(new ApiError('HTTP 409', 409, { action: 'stop_host_to_switch', currentBrokerLabel: 'IBKR' }));
   mockApi.mockResolvedValue({ ok: true });

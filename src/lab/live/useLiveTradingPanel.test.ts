@@ -34,7 +34,7 @@ jest.mock('@/core/persistentCache', () => ({
 }));
 jest.mock('@/i18n/I18nProvider', () => {
   const { lookup: mockLookup } = jest.requireActual('@/i18n/lookup');
-  const i18n = { locale: 'en', t: (key: string) => mockLookup(key, 'en') };
+  const i18n = { locale: 'en', t: (key: string, params?: Record<string, string>) => mockLookup(key, 'en', params) };
   return { useI18n: () => i18n };
 });
 
@@ -326,6 +326,30 @@ describe('actions', () => {
     expect(view.result.current.facts.brokerKind).toBeNull();
     expect(view.result.current.facts.chosen).toBeNull();
     expect(mockCleared).toHaveBeenCalledWith('lab.broker');
+  });
+
+  test('picking Schwab sends the choice only and shows its dashboard while the host keeps reporting "none"', async () => {
+    mockCloud.chooseBroker.mockResolvedValue({});
+    const view = await mount();
+    answerWith({ broker: 'ibkr', broker_kind: 'none', state: 'not_provisioned' });
+    await act(async () => view.result.current.pickBroker('schwab'));
+    expect(mockCloud.startInstance).not.toHaveBeenCalled();
+    expect(view.result.current.facts.brokerKind).toBe('none');
+    expect(view.result.current.derived.bound).toBe(true);
+    expect(view.result.current.layout).toBe('dashboard');
+    await advance(20_000);
+    expect(view.result.current.facts.chosen).toBe('schwab');
+    expect(view.result.current.layout).toBe('dashboard');
+  });
+
+  test('picking Futu sends the choice only; without a kind in the answer the kind is "futu"', async () => {
+    mockCloud.chooseBroker.mockResolvedValue({});
+    const view = await mount();
+    await act(async () => view.result.current.pickBroker('futu'));
+    expect(mockCloud.chooseBroker).toHaveBeenCalledWith('futu');
+    expect(mockCloud.startInstance).not.toHaveBeenCalled();
+    expect(view.result.current.facts.brokerKind).toBe('futu');
+    await advance(0);
   });
 
   test('a failed start shows its message and detail', async () => {
