@@ -48,7 +48,7 @@ beforeEach(() => {
 });
 
 describe('UnattendedLoginScreen', () => {
-  test('while the status is out, no pill and a checking note; then the pill, the card title and the button follow it', async () => {
+  test('while the status is out: no pill, the checking note and the texts for a host without a seed', async () => {
     api.totpStatus.mockReturnValue(new Promise(() => {}));
     api.agreement.mockResolvedValue({ signed: true });
     render(<UnattendedLoginScreen />);

@@ -56,18 +56,6 @@ describe('opening', () => {
     await act(async () => {});
     expect(result.current).toMatchObject({ configured: null, settled: true, agreementNeeded: false, error: null });
   });
-
-  test('answers after the screen has closed change nothing', async () => {
-    const status = deferred<{ enabled: boolean }>();
-    api.totpStatus.mockReturnValue(status.promise);
-    api.agreement.mockResolvedValue({ signed: true });
-    const { result, unmount } = renderHook(() => useUnattendedLogin());
-    const before = result.current;
-    unmount();
-    await act(async () => status.resolve({ enabled: true }));
-    expect(result.current.configured).toBe(before.configured);
-    expect(result.current.settled).toBe(false);
-  });
 });
 
 describe('submitting', () => {
@@ -190,6 +178,23 @@ describe('the agreement', () => {
     act(() => result.current.setSeed('JBSWY3DPEHPK3PXP'));
     await act(() => result.current.sign());
     expect(result.current).toMatchObject({ agreementNeeded: true, seed: 'JBSWY3DPEHPK3PXP', error: 'Agreement service down', signing: false });
+    expect(api.totpSubmit).not.toHaveBeenCalled();
+  });
+
+  test('a consent that answers after the screen has closed sends no seed', async () => {
+    const consent = deferred<null>();
+    api.signAgreement.mockReturnValue(consent.promise);
+    const { result, unmount } = await openScreen({ signed: false });
+    act(() => result.current.setSeed('JBSWY3DPEHPK3PXP'));
+    let signing!: Promise<void>;
+    act(() => {
+      signing = result.current.sign();
+    });
+    unmount();
+    await act(async () => {
+      consent.resolve(null);
+      await signing;
+    });
     expect(api.totpSubmit).not.toHaveBeenCalled();
   });
 

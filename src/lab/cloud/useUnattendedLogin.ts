@@ -4,7 +4,7 @@ import { readableError } from '@/core/readableError';
 import { showAlert } from '@/platform/alert';
 import { openUrl } from '@/platform/urlOpener';
 import { cloudApi } from '@/lab/cloudApi';
-import { useTf } from '@/lab/useTf';
+import { useI18n } from '@/i18n/I18nProvider';
 
 import { normalizeSeed } from './normalizeSeed';
 
@@ -26,7 +26,7 @@ const noteOf = (answer: unknown): string => {
  * sent once in the submission's body and written to no store, cache or log.
  */
 export function useUnattendedLogin() {
-  const { t } = useTf();
+  const { t } = useI18n();
   const [configured, setConfigured] = useState<boolean | null>(null);
   const [settled, setSettled] = useState(false);
   const [seed, setSeedText] = useState('');
