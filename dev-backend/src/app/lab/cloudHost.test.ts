@@ -119,6 +119,21 @@ describe('sign-in and after', () => {
     });
   }
 
+  it('serves the engine while connected, and in a sign-in state only once the sign-in completed', () => {
+    const cases: [string, boolean, boolean][] = [
+      ['connected', false, true],
+      ['awaiting_broker_login', true, true],
+      ['awaiting_broker_login', false, false],
+      ['relogin_required', true, true],
+      ['rebuilding', true, false],
+      ['stopped', true, false],
+    ];
+    for (const [state, engineConnected, served] of cases) {
+      assert.equal(hostServes(host({ brokerKind: 'ibkr', state, engineConnected }), 'ibkr'), served, `${state} ${engineConnected}`);
+    }
+    assert.equal(hostServes(running('ibkr'), 'moomoo'), false);
+  });
+
   it('takes the engine off for drops, degradation and attention', () => {
     for (const transition of ['drop', 'degrade', 'attention'] as const) {
       const outcome = drive(running('both'), transition, T0);

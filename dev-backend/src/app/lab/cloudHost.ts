@@ -277,8 +277,12 @@ export function instanceAnswer(host: HostRecord, asked: Broker | null, now: Date
   return record;
 }
 
-/** Whether the engine of a gateway broker reaches the broker through this host. */
+/**
+ * Whether the engine of a gateway broker reaches the broker through this host: while it is connected, and
+ * in a sign-in state once the sign-in completed (the host still confirming it).
+ */
 export function hostServes(host: HostRecord, broker: Broker): boolean {
   const gateway = GATEWAY_OF[broker];
-  return gateway !== null && host.engineConnected && gatewaysOf(host.brokerKind).includes(gateway);
+  if (gateway === null || !gatewaysOf(host.brokerKind).includes(gateway)) return false;
+  return host.state === 'connected' || (host.engineConnected && isSignInState(host.state));
 }
