@@ -139,7 +139,8 @@ export function startTouchLayer(gen: number, scope: TouchScope, doc: Document): 
 
   function mouse(type: 'move' | 'down' | 'up', at: Point, button: MouseButton): void {
     const target = canvas();
-    if (!target) return;
+    // Until the client is attached every gesture is a no-op.
+    if (!client || !target) return;
     const buttons = type === 'up' ? 0 : button === 2 ? 2 : 1;
     const init = { bubbles: true, cancelable: true, clientX: at.x, clientY: at.y, screenX: at.x, screenY: at.y, button, buttons };
     target.dispatchEvent(new MouseEvent(`mouse${type}`, init));
