@@ -8,7 +8,7 @@ import { GATEWAY_OF, hostServes } from './cloudHost';
 import { readHost } from './hostStore';
 
 // The user's simulated broker engines on the cloud host. Each broker's engine answers under its own base;
-// a broker whose host is not connected answers nothing but "engine offline".
+// a broker that is not connected answers nothing but "engine offline", and its status.
 
 export const ENGINE_ROOT = '/cloud/engine/live';
 const ENGINE_PREFIX: Readonly<Record<Broker, string>> = { moomoo: '', ibkr: '/ibkr', schwab: '/schwab', longbridge: '/longbridge', futu: '/futu' };
@@ -30,12 +30,6 @@ export async function isConnected(ctx: BackendContext, userId: string, broker: B
   if (GATEWAY_OF[broker] !== null) return hostServes(await readHost(ctx.pg, userId), broker);
   const { rows } = await ctx.pg.query<{ connected: boolean }>('select connected from app.lab_broker_hosts where user_id = $1 and broker = $2', [userId, broker]);
   return rows[0]?.connected === true;
-}
-
-export async function connectedBrokers(ctx: BackendContext, userId: string): Promise<Broker[]> {
-  const connected: Broker[] = [];
-  for (const broker of BROKERS) if (await isConnected(ctx, userId, broker)) connected.push(broker);
-  return connected;
 }
 
 export async function brokerAccounts(ctx: BackendContext, userId: string, broker: Broker): Promise<AccountRow[]> {
