@@ -1,5 +1,8 @@
-import { ScreenPlaceholder } from '@/theme/ScreenPlaceholder';
+import { lazyScreen } from '@/core/lazyScreen';
+
+// The editor and its code page come with the first visit, not with the app.
+const CodeEditorScreen = lazyScreen(() => import('@/lab/labScreens').then((m) => m.CodeEditorScreen));
 
 export default function CodeEditorRoute() {
-  return <ScreenPlaceholder name="CodeEditorScreen" />;
+  return <CodeEditorScreen />;
 }
