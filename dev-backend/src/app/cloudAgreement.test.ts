@@ -54,6 +54,22 @@ describe('the cloud-service agreement', () => {
     assert.equal((await stateOf(mei)).signed, false);
   });
 
+  it('a newly published version needs a new consent, which the old version no longer gives', async () => {
+    await requestApi(backend, 'POST', AGREEMENT, undefined, { accessToken: dan });
+    const published = await fetch(`${backend.url}/__test/lab/cloud-agreement-version`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ version: '2026-09-01' }),
+    });
+    assert.equal(published.status, 200);
+    assert.deepEqual(await stateOf(dan), { version: '2026-09-01', url: `${backend.url}/cloud-agreement`, signed: false, signed_at: null });
+
+    assert.equal((await callApi(backend, AGREEMENT, { version: CLOUD_AGREEMENT_VERSION }, { accessToken: dan })).status, 400);
+    assert.equal((await stateOf(dan)).signed, false);
+    const signed = (await requestApi(backend, 'POST', AGREEMENT, undefined, { accessToken: dan })).body as AgreementState;
+    assert.deepEqual([signed.version, signed.signed], ['2026-09-01', true]);
+  });
+
   for (const [what, body] of [
     ['an earlier version', { version: '2025-06-01' }],
     ['a version that is not text', { version: 20260301 }],
