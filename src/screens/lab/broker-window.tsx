@@ -1,10 +1,11 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { paramText } from '@/core/routeParams';
-import { brokerWindowParam } from '@/lab/routeParams';
-import { ScreenPlaceholder } from '@/theme/ScreenPlaceholder';
+import { lazyScreen } from '@/core/lazyScreen';
+
+// The window's code comes with the first visit, not with the app.
+const BrokerWindowScreen = lazyScreen(() => import('@/lab/labScreens').then((m) => m.BrokerWindowScreen));
 
 export default function BrokerWindowRoute() {
-  const params = useLocalSearchParams<{ broker?: string }>();
-  return <ScreenPlaceholder name="BrokerWindowScreen" params={{ broker: brokerWindowParam(paramText(params.broker)) }} />;
+  const { broker } = useLocalSearchParams<{ broker?: string | string[] }>();
+  return <BrokerWindowScreen brokerParam={broker} />;
 }
