@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { DEFAULT_JWT_SECRET, readSharedDevSettings, resolveSettings } from './config';
+import { readFileSync } from 'node:fs';
+import { DEFAULT_JWT_SECRET, DEFAULT_TOTP_SEED_KEY, SHARED_SETTINGS_PATH, readSharedDevSettings, resolveSettings } from './config';
 import { nowInSeconds, verifyJwt } from './jwt';
 
 describe('shared dev settings', () => {
@@ -18,6 +19,12 @@ describe('shared dev settings', () => {
   it('points the app at the default local origin and Google client', () => {
     assert.equal(shared.origin, 'http://127.0.0.1:54321');
     assert.equal(shared.googleClientId, 'quillora-local-web.apps.googleusercontent.com');
+  });
+
+  it('keeps the seed key out of the file the app bundles', () => {
+    const text = readFileSync(SHARED_SETTINGS_PATH, 'utf8');
+    assert.deepEqual(Object.keys(JSON.parse(text)).sort(), ['anonKey', 'appSecret', 'googleClientId', 'origin']);
+    assert.equal(text.includes(DEFAULT_TOTP_SEED_KEY), false);
   });
 
   it('lets environment variables override keys and lifetimes', () => {
@@ -43,7 +50,7 @@ describe('shared dev settings', () => {
       appleAudiences: ['app.quillora', 'app.quillora.staging'],
       avatarHosts: ['lh3.googleusercontent.com', 'photos.example.com:8443'],
       chatChunkMs: 0,
-      totpSeedKey: shared.totpSeedKey,
+      totpSeedKey: DEFAULT_TOTP_SEED_KEY,
       development: true,
     });
   });
@@ -63,7 +70,7 @@ describe('shared dev settings', () => {
       ['the committed anon key', { ...own, DEV_BACKEND_ANON_KEY: shared.anonKey }],
       ['the committed app secret', { ...own, DEV_BACKEND_APP_SECRET: shared.appSecret }],
       ['no app secret', { ...own, DEV_BACKEND_APP_SECRET: '' }],
-      ['the committed seed key', { ...own, DEV_BACKEND_TOTP_SEED_KEY: shared.totpSeedKey }],
+      ['the committed seed key', { ...own, DEV_BACKEND_TOTP_SEED_KEY: DEFAULT_TOTP_SEED_KEY }],
       ['no seed key', { ...own, DEV_BACKEND_TOTP_SEED_KEY: undefined }],
     ];
     for (const [what, env] of committed) {

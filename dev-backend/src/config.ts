@@ -3,6 +3,8 @@ import { join } from 'node:path';
 
 // Development default only: the committed anon key in local-backend.json is signed with it.
 export const DEFAULT_JWT_SECRET = 'quillora-local-dev-backend-jwt-secret-not-for-production';
+// Development default only, kept out of local-backend.json: the app bundles that file whole.
+export const DEFAULT_TOTP_SEED_KEY = 'effa4aaf1a1b95ac28bf569141d402111691052778a83c5eb046739f5bd34907';
 const MIN_JWT_SECRET_LENGTH = 32;
 const DEFAULT_ACCESS_TOKEN_TTL_SECONDS = 3600;
 const DEFAULT_SIGN_IN_CODE_TTL_SECONDS = 600;
@@ -25,8 +27,6 @@ export interface SharedDevSettings {
   appSecret: string;
   /** The app's default Google client id (web and iOS). */
   googleClientId: string;
-  /** Development value of the key that encrypts authenticator seeds; the backend alone uses it. */
-  totpSeedKey: string;
 }
 
 export interface BackendSettings {
@@ -61,19 +61,17 @@ export type SettingOverrides = Partial<
 export function readSharedDevSettings(path = SHARED_SETTINGS_PATH): SharedDevSettings {
   const parsed: unknown = JSON.parse(readFileSync(path, 'utf8'));
   if (typeof parsed !== 'object' || parsed === null) throw new Error(`${path} must hold a JSON object`);
-  const { origin, anonKey, appSecret, googleClientId, totpSeedKey } = parsed as Record<string, unknown>;
+  const { origin, anonKey, appSecret, googleClientId } = parsed as Record<string, unknown>;
   if (
     typeof origin !== 'string' ||
     typeof anonKey !== 'string' ||
     typeof appSecret !== 'string' ||
-    typeof googleClientId !== 'string' ||
-    typeof totpSeedKey !== 'string'
+    typeof googleClientId !== 'string'
   ) {
-    throw new Error(`${path} must have string fields origin, anonKey, appSecret, googleClientId and totpSeedKey`);
+    throw new Error(`${path} must have string fields origin, anonKey, appSecret and googleClientId`);
   }
   if (!HEX_KEY.test(appSecret)) throw new Error(`${path}: appSecret must be 64 lower-case hex digits`);
-  if (!HEX_KEY.test(totpSeedKey)) throw new Error(`${path}: totpSeedKey must be 64 lower-case hex digits`);
-  return { origin, anonKey, appSecret, googleClientId, totpSeedKey };
+  return { origin, anonKey, appSecret, googleClientId };
 }
 
 /** A comma-separated list setting added to the built-in values, without blanks or repeats. */
@@ -116,7 +114,7 @@ function requireOwnKeys(env: NodeJS.ProcessEnv, shared: SharedDevSettings): void
     ['DEV_BACKEND_JWT_SECRET', env.DEV_BACKEND_JWT_SECRET, DEFAULT_JWT_SECRET],
     ['DEV_BACKEND_ANON_KEY', env.DEV_BACKEND_ANON_KEY, shared.anonKey],
     ['DEV_BACKEND_APP_SECRET', env.DEV_BACKEND_APP_SECRET, shared.appSecret],
-    ['DEV_BACKEND_TOTP_SEED_KEY', env.DEV_BACKEND_TOTP_SEED_KEY, shared.totpSeedKey],
+    ['DEV_BACKEND_TOTP_SEED_KEY', env.DEV_BACKEND_TOTP_SEED_KEY, DEFAULT_TOTP_SEED_KEY],
   ];
   for (const [name, given, developmentValue] of committed) {
     if (!given || given === developmentValue) throw new Error(`With DEV_BACKEND_DEVELOPMENT=off, set ${name} to a value of your own`);
@@ -131,7 +129,7 @@ export function resolveSettings(env: NodeJS.ProcessEnv, overrides: SettingOverri
   if (jwtSecret.length < MIN_JWT_SECRET_LENGTH) {
     throw new Error(`DEV_BACKEND_JWT_SECRET must be at least ${MIN_JWT_SECRET_LENGTH} characters`);
   }
-  const totpSeedKey = env.DEV_BACKEND_TOTP_SEED_KEY || shared.totpSeedKey;
+  const totpSeedKey = env.DEV_BACKEND_TOTP_SEED_KEY || DEFAULT_TOTP_SEED_KEY;
   if (!HEX_KEY.test(totpSeedKey)) throw new Error('DEV_BACKEND_TOTP_SEED_KEY must be 64 lower-case hex digits');
   return {
     jwtSecret,
