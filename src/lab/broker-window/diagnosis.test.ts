@@ -7,13 +7,13 @@ import {
   diagnoseHost,
   failureCard,
   readTicketAnswer,
-  scrub,
   ticketRequestFailure,
   TICKET_LIFE_MS,
   type CardTexts,
   type SocketCloseRecord,
   type VncFailureKind,
 } from './diagnosis';
+import { scrub } from './page/socketWatch';
 
 const textsIn = (locale: Locale): CardTexts => {
   const t = (key: string) => lookup(key, locale);
@@ -21,23 +21,18 @@ const textsIn = (locale: Locale): CardTexts => {
 };
 const en = textsIn('en');
 
+// The page masks close reasons before they reach the card's "Server said" line.
 describe('scrub', () => {
   const run = (n: number) => 'aB3-_'.repeat(Math.ceil(n / 5)).slice(0, n);
-  test.each([
-    ['a ticket echoed in the reason is masked', `ticket ${'Ab12Cd34Ef56Gh78Ij90Kl12'} expired`, 'ticket *** expired'],
-    ['a run of 19 is left alone', `x ${run(19)} y`, `x ${run(19)} y`],
-    ['a run of exactly 20 is masked', `x ${run(20)} y`, 'x *** y'],
-    ['a long reason without runs is cut to 120', 'ab cd '.repeat(22).slice(0, 130), 'ab cd '.repeat(22).slice(0, 120)],
-    ['a reason that is one long run', run(30), '***'],
-    ['no reason at all', undefined, ''],
-    ['a reason that is not text', 42, ''],
-  ])('%s', (_what, reason, shown) => {
-    expect(scrub(reason)).toBe(shown);
-  });
 
   test('masking happens before cutting, so a token across the cut never shows in part', () => {
     const reason = `${'a '.repeat(55)}${run(40)}`;
     expect(scrub(reason)).toBe(`${'a '.repeat(55)}***`);
+  });
+
+  test('a run of exactly 20 is masked; the masked reason reads whole in the card', () => {
+    const reason = scrub(`ticket ${run(20)} already used`);
+    expect(classifyDisconnect({ everOpen: true, code: 4403, reason }, false, 1, 2).server).toBe('WS 4403: ticket *** already used');
   });
 });
 

@@ -24,7 +24,7 @@ export interface VncFailure {
 export interface SocketCloseRecord {
   everOpen: boolean;
   code: number;
-  /** Already masked by the page. */
+  /** Already masked by the page (`scrub`). */
   reason: string;
 }
 
@@ -51,15 +51,6 @@ export type InlineTranslate = (key: string, zh: string, en: string) => string;
 export interface CardTexts {
   t: Translate;
   tf: InlineTranslate;
-}
-
-const LONG_RUN = /[A-Za-z0-9_-]{20,}/g;
-const REASON_LIMIT = 120;
-
-/** A close reason fit to show: long token-like runs (a relay may echo the ticket) masked, then cut short. */
-export function scrub(reason: unknown): string {
-  const text = typeof reason === 'string' ? reason : '';
-  return text.replace(LONG_RUN, '***').slice(0, REASON_LIMIT);
 }
 
 const BROKER_LABELS: Record<BrokerWindowBroker, string> = { moomoo: 'MOOMOO', futu: 'FUTU', ibkr: 'IBKR' };
