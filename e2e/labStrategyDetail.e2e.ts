@@ -19,23 +19,29 @@ const MARKS_NOTE = '← Swipe for history · 🟢 B=Buy · 🔴 S=Sell';
 interface Row {
   id: string;
   name: string;
+  signalConfig?: { tickers?: string[] };
 }
 
-async function ownRows(backend: BackendHandle, session: Session): Promise<Row[]> {
+async function listsOf(backend: BackendHandle, session: Session): Promise<{ adminStrategies: Row[]; userStrategies: Row[] }> {
   const answer = await fetch(`${backend.url}${LIST_PATH}`, {
     headers: { 'X-Dravelin-App-Secret': localBackend.appSecret, Authorization: `Bearer ${session.access_token}` },
   });
   expect(answer.ok).toBe(true);
-  return ((await answer.json()) as { userStrategies: Row[] }).userStrategies;
+  return (await answer.json()) as { adminStrategies: Row[]; userStrategies: Row[] };
 }
 
-async function openMine(page: Page, backend: BackendHandle) {
+async function openLab(page: Page, backend: BackendHandle) {
   const session = await backend.signIn(DAN);
   await storeSession(page, session);
   await page.goto('/lab');
   await expect(page.getByTestId('lab.library')).toBeVisible();
+  return listsOf(backend, session);
+}
+
+async function openMine(page: Page, backend: BackendHandle) {
+  const { userStrategies } = await openLab(page, backend);
   await page.getByTestId('lab.library.segment.mine').click();
-  return ownRows(backend, session);
+  return userStrategies;
 }
 
 const nameOf = (rows: Row[], id: string) => {
@@ -143,4 +149,17 @@ test('View code opens the read-only viewer with the strategy\'s code', async ({ 
   await expect(page.getByTestId('lab.editor.save')).toHaveCount(0);
   await expect(page.getByTestId('lab.editor.deploy')).toBeVisible();
   await page.screenshot({ path: 'test-results/screens/lab-detail-view-code.png' });
+});
+
+test('an official strategy: a ticker the feed has no candles for shows the empty box', async ({ page, backend }) => {
+  const { adminStrategies } = await openLab(page, backend);
+  const target = adminStrategies.find((row) => (row.signalConfig?.tickers ?? []).includes('SMCI'));
+  expect(target).toBeDefined();
+  await page.getByTestId('lab.library.search').fill('smci');
+  await page.getByTestId(`lab.card.official:${target!.id}`).click();
+  await expect(page.getByTestId('lab.detail.badge')).toHaveText('Official');
+  await page.getByTestId('lab.detail.kline.chip.SMCI').click();
+  await expect(page.getByTestId('lab.detail.kline.empty')).toHaveText('No K-line data yet');
+  await expect(page.getByTestId('lab.detail.kline.retry')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/screens/lab-detail-official-empty.png' });
 });
