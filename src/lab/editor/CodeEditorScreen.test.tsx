@@ -23,6 +23,14 @@ jest.mock('@/i18n/I18nProvider', () => {
   return { useI18n: () => i18n };
 });
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
+const mockBrowserBack = jest.fn();
+const mockRelease = jest.fn((then: () => void) => then());
+jest.mock('@/platform/browserBack', () => ({
+  useBrowserBackHold: (...args: unknown[]) => {
+    mockBrowserBack(...args);
+    return mockRelease;
+  },
+}));
 jest.mock('@/platform/WebView', () => jest.requireActual('@/test/fakeWebView'));
 jest.mock('@/lab/labApi', () => ({ labApi: { deployCode: jest.fn() } }));
 jest.mock('../deploy/DeployConfirmSheet', () => ({
@@ -112,29 +120,65 @@ describe('edit mode', () => {
     expect(mockRouter.back).toHaveBeenCalledTimes(1);
   });
 
-  test('only a text that differs asks before leaving, and Confirm lets the same way out go on', async () => {
+  test('Cancel leaves at once while the text is unchanged, also after an edit undone by hand', async () => {
     await open({ code: 'x = 1', language: 'python', onSave: jest.fn() });
     expect(lastPrevent()[0]).toBe(false);
     fireEvent.changeText(field(), 'x = 12');
     expect(lastPrevent()[0]).toBe(true);
     fireEvent.changeText(field(), 'x = 1');
     expect(lastPrevent()[0]).toBe(false);
+    fireEvent.press(screen.getByTestId('lab.editor.cancel'));
+    expect(showAlert).not.toHaveBeenCalled();
+    expect(mockRelease).toHaveBeenCalledTimes(1);
+    expect(mockRouter.back).toHaveBeenCalledTimes(1);
+  });
+
+  test('Cancel after a change asks; its Cancel stays, its Confirm lets go of every hold and leaves', async () => {
+    const onSave = jest.fn();
+    await open({ code: 'x = 1', language: 'python', onSave });
     fireEvent.changeText(field(), 'y');
     fireEvent.press(screen.getByTestId('lab.editor.cancel'));
-    expect(mockRouter.back).toHaveBeenCalledTimes(1);
-
-    // The navigator holds the back while the text differs and hands it to the screen.
-    const action = { type: 'GO_BACK' };
-    act(() => lastPrevent()[1]({ data: { action } }));
     const [title, message, buttons] = jest.mocked(showAlert).mock.calls[0] as [string, string | undefined, Button[]];
     expect([title, message]).toEqual(['Unsaved changes — leave anyway?', undefined]);
     expect(buttons.map(({ text, style }) => [text, style])).toEqual([
       ['Cancel', 'cancel'],
       ['Confirm', 'destructive'],
     ]);
+    expect(mockRouter.back).not.toHaveBeenCalled();
+    act(() => buttons[1].onPress?.());
+    expect(lastPrevent()[0]).toBe(false);
+    expect(mockBrowserBack.mock.lastCall?.[0]).toBe(false);
+    expect(mockRouter.back).toHaveBeenCalledTimes(1);
+    expect(onSave).not.toHaveBeenCalled();
+  });
+
+  test('the system back while the text differs is held and asks; Confirm lets that same action go on', async () => {
+    await open({ code: 'x = 1', language: 'python', onSave: jest.fn() });
+    fireEvent.changeText(field(), 'y');
+    const action = { type: 'GO_BACK' };
+    act(() => lastPrevent()[1]({ data: { action } }));
+    const [title, , buttons] = jest.mocked(showAlert).mock.calls[0] as [string, undefined, Button[]];
+    expect(title).toBe('Unsaved changes — leave anyway?');
+    buttons[0].onPress?.();
     expect(mockNavigation.dispatch).not.toHaveBeenCalled();
     buttons[1].onPress?.();
     expect(mockNavigation.dispatch).toHaveBeenCalledWith(action);
+  });
+
+  test('the browser\'s back is held only while the text differs, and asks the same question', async () => {
+    await open({ code: 'x = 1', language: 'python', onSave: jest.fn() });
+    expect(mockBrowserBack.mock.lastCall?.[0]).toBe(false);
+    fireEvent.changeText(field(), 'x = 2');
+    const [held, onBack] = mockBrowserBack.mock.lastCall as [boolean, (proceed: () => void) => void];
+    expect(held).toBe(true);
+    const proceed = jest.fn();
+    act(() => onBack(proceed));
+    const [title, , buttons] = jest.mocked(showAlert).mock.calls[0] as [string, undefined, Button[]];
+    expect(title).toBe('Unsaved changes — leave anyway?');
+    buttons[0].onPress?.();
+    expect(proceed).not.toHaveBeenCalled();
+    buttons[1].onPress?.();
+    expect(proceed).toHaveBeenCalledTimes(1);
   });
 });
 

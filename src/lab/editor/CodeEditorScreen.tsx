@@ -17,6 +17,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { showAlert } from '@/platform/alert';
+import { useBrowserBackHold } from '@/platform/browserBack';
 import { MONOSPACE_FONT } from '@/platform/monospaceFont';
 import { useTheme } from '@/theme/useTheme';
 
@@ -47,18 +48,33 @@ export function CodeEditorScreen() {
   useEffect(() => {
     takeCodeEdit();
   }, []);
-  const leave = useCallback(() => (router.canGoBack() ? router.back() : router.replace(LAB_TAB_ROUTE)), [router]);
+  const goBack = useCallback(() => (router.canGoBack() ? router.back() : router.replace(LAB_TAB_ROUTE)), [router]);
+  // The browser's hold (on the web) must be let go before the screen leaves by its own means.
+  const releaseRef = useRef((then: () => void) => then());
+  const leave = useCallback(() => releaseRef.current(goBack), [goBack]);
   const editor = useCodeEditor(handOff, leave);
-  const { dirty } = editor;
 
   // Every way out while the text differs (Cancel, the system back, the browser's back, a back
   // swipe) asks first; Confirm lets that same way out go on.
-  usePreventRemove(dirty, ({ data }) => {
-    showAlert(t('lab.editor.unsaved'), undefined, [
-      { text: t('lab.cancel'), style: 'cancel' },
-      { text: t('lab.confirm'), style: 'destructive', onPress: () => navigation.dispatch(data.action) },
-    ]);
-  });
+  const [leaving, setLeaving] = useState(false);
+  const guarded = editor.dirty && !leaving;
+  const askToLeave = useCallback(
+    (proceed: () => void) =>
+      showAlert(t('lab.editor.unsaved'), undefined, [
+        { text: t('lab.cancel'), style: 'cancel' },
+        { text: t('lab.confirm'), style: 'destructive', onPress: proceed },
+      ]),
+    [t],
+  );
+  usePreventRemove(guarded, ({ data }) => askToLeave(() => releaseRef.current(() => navigation.dispatch(data.action))));
+  const release = useBrowserBackHold(guarded, askToLeave);
+  useEffect(() => {
+    releaseRef.current = release;
+  }, [release]);
+  useEffect(() => {
+    if (leaving) leave();
+  }, [leaving, leave]);
+  const cancel = () => (guarded ? askToLeave(() => setLeaving(true)) : leave());
 
   const field = useRef<TextInput>(null);
   const [selection, setSelection] = useState<TextSelection | undefined>(undefined);
@@ -88,7 +104,7 @@ export function CodeEditorScreen() {
   const title = edit ? t('lab.editor.title') : tf('lab.editor.viewTitle', '查看策略代码', 'View strategy code');
 
   const left = edit ? (
-    <HeaderButton label={t('lab.cancel')} onPress={leave} testID="lab.editor.cancel" color={colors.textPrimary} />
+    <HeaderButton label={t('lab.cancel')} onPress={cancel} testID="lab.editor.cancel" color={colors.textPrimary} />
   ) : (
     <HeaderButton label={t('common.back')} onPress={leave} testID="lab.editor.back" color={colors.textPrimary} />
   );

@@ -45,7 +45,7 @@ const highlight = HighlightStyle.define([
 const look = EditorView.theme({
   '&': { height: '100%', color: 'var(--qx-base)', backgroundColor: 'var(--qx-bg)' },
   '.cm-scroller': { fontFamily: 'ui-monospace, Menlo, monospace', fontSize: '13px', lineHeight: '21px', overflowX: 'hidden', touchAction: 'pan-y' },
-  '.cm-content': { overflowWrap: 'anywhere', wordBreak: 'break-all' },
+  '.cm-content': { overflowWrap: 'anywhere' },
   '.cm-gutters': { backgroundColor: 'var(--qx-bg)', color: 'var(--qx-muted)', borderRight: '1px solid var(--qx-border)' },
 });
 
