@@ -137,6 +137,17 @@ describe('opening', () => {
     expect(mockSnapshots.save).not.toHaveBeenCalledWith(expect.anything(), expect.objectContaining({ name: 'Chip Leaders (stored)' }), expect.anything());
   });
 
+  test('a snapshot read that ends after the route named another strategy is dropped', async () => {
+    const stored = deferred<unknown>();
+    mockApi.listStrategies.mockReturnValue(new Promise(() => undefined));
+    mockSnapshots.load.mockReturnValueOnce(stored.promise).mockResolvedValue(null);
+    const view = render(<StrategyDetailScreen kind="user" id="m1" />);
+    view.rerender(<StrategyDetailScreen kind="user" id="m2" />);
+    expect(mockSnapshots.load).toHaveBeenLastCalledWith('lab.detail.user.m2', expect.anything());
+    await act(async () => stored.resolve({ ...OWN, id: 'm2' }));
+    expect(screen.getByTestId('lab.detail.loading')).toBeTruthy();
+  });
+
   test('a kind other than "user" is an official strategy, whose tickers come from its code when it lists none', async () => {
     mockApi.listStrategies.mockResolvedValue({ adminStrategies: [{ ...OFFICIAL, code: "a = datasets['QQQ']" }] });
     render(<StrategyDetailScreen kind="admin" id="o1" />);
