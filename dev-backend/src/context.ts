@@ -7,6 +7,7 @@ import type { Faults } from './faults';
 import type { IdentityProviders } from './idp/providers';
 import type { QuoteFeed } from './quotes/feed';
 import type { SchemaCache } from './rest/schemaCache';
+import type { VncDesk } from './app/lab/vnc/vncDesk';
 
 /** What every protocol module shares within one running backend. */
 export interface BackendContext {
@@ -26,5 +27,7 @@ export interface BackendContext {
   quotes: QuoteFeed;
   /** The chat's answer pace and its record of the last answer. */
   chat: ChatDesk;
+  /** The cloud host's remote screen: its tickets, socket and drawn sign-in windows. */
+  vnc: VncDesk;
   log(line: string): void;
 }

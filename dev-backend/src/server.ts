@@ -27,6 +27,7 @@ import { createStorageProxyRoutes, STORAGE_PROXY_MOUNT } from './storage/proxy';
 import { createStorageRoutes } from './storage/routes';
 import { MAX_UPLOAD_BODY_BYTES } from './storage/upload';
 import { createTestHooks } from './testHooks';
+import { VncDesk } from './app/lab/vnc/vncDesk';
 
 const HOST = '127.0.0.1';
 const TEST_HOOKS_PREFIX = '/__test';
@@ -75,6 +76,7 @@ export async function startBackend(opts: BackendOptions = {}): Promise<RunningBa
     faults: new Faults(),
     quotes: new QuoteFeed(),
     chat: new ChatDesk(settings.chatChunkMs),
+    vnc: new VncDesk(),
     log: opts.quiet ? () => {} : (line) => console.log(line),
   };
   const realtime = await RealtimeService.start(pg, settings, ctx.schema);
@@ -86,6 +88,7 @@ export async function startBackend(opts: BackendOptions = {}): Promise<RunningBa
     ctx.faults.clear();
     ctx.quotes.reset();
     ctx.chat.reset();
+    ctx.vnc.reset();
   };
 
   const mounts: [string, MountedHandler][] = [
@@ -143,12 +146,14 @@ export async function startBackend(opts: BackendOptions = {}): Promise<RunningBa
   const upgrades = new UpgradeRouter(server);
   ctx.quotes.attach(upgrades);
   realtime.attach(upgrades);
+  ctx.vnc.attach(upgrades, ctx);
 
   return {
     url: ctx.origin,
     port,
     close: async () => {
       ctx.quotes.close();
+      ctx.vnc.close();
       await realtime.close();
       await stopListening(server);
       await pg.close();

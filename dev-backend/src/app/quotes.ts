@@ -7,7 +7,8 @@ import { ApiError } from './errors';
 import { optionalUser, requireUser } from './guard';
 
 const MAX_PREV_CLOSE_TICKERS = 200;
-const HOST = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
+/** A Host header a socket address can be built on: a name or address, with an optional port. */
+export const HOST_HEADER = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
 
 export function quoteRoutes(ctx: BackendContext): RouteTable {
   return {
@@ -15,7 +16,7 @@ export function quoteRoutes(ctx: BackendContext): RouteTable {
     'POST /quotes/ticket': async (req) => {
       const { user } = await requireUser(ctx, req);
       const host = header(req, 'host');
-      if (!host || !HOST.test(host)) throw new ApiError(400, 'Missing or malformed Host header');
+      if (!host || !HOST_HEADER.test(host)) throw new ApiError(400, 'Missing or malformed Host header');
       return json(200, {
         wsUrl: `ws://${host}${QUOTES_SOCKET_PATH}`,
         ticket: ctx.quotes.tickets.issue(user.id),

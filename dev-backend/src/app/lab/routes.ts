@@ -8,6 +8,7 @@ import { deployRoutes } from './deploy';
 import { labKlineRoutes } from './kline';
 import { labSignalRoutes } from './signals';
 import { labStrategyRoutes } from './strategies';
+import { vncRoutes } from './vnc/vncRoutes';
 
 /** The Lab's strategy library, its daily signals, its backtests, the strategy writer and the brokers' engines. */
 export function labRoutes(ctx: BackendContext): RouteTable {
@@ -20,5 +21,6 @@ export function labRoutes(ctx: BackendContext): RouteTable {
     ...brokerReadRoutes(ctx),
     ...deployRoutes(ctx),
     ...labKlineRoutes(ctx),
+    ...vncRoutes(ctx),
   };
 }
