@@ -81,6 +81,13 @@ test('View code shows the numbered, coloured code, and Deploy opens "Confirm dep
   const sheet = page.getByTestId('lab.deploy.sheet');
   await expect(sheet).toBeVisible();
   await expect(sheet).toContainText('Confirm deployment');
+  await expect(sheet).toContainText(target!.name!);
+  // The sheet slides in; the picture waits until it stands still.
+  await expect.poll(async () => {
+    const before = (await sheet.boundingBox())?.y;
+    await page.waitForTimeout(150);
+    return before === (await sheet.boundingBox())?.y;
+  }).toBe(true);
   await page.screenshot({ path: `${SCREENS}/lab-code-viewer-deploy.png` });
 });
 
