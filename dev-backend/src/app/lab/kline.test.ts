@@ -98,9 +98,12 @@ describe('Lab daily candles', () => {
     const days = alerts.map((alert) => (alert.date ?? alert.signal_date ?? '').slice(0, 10));
     const off = days.filter((day) => !candleDays.has(day));
     assert.equal(off.length, 2, JSON.stringify(off));
-    assert.equal(off.filter(isWeekend).length, 1, 'one on a weekend');
-    const yearAgo = [...candleDays].sort()[0]!;
-    assert.equal(off.filter((day) => day < yearAgo).length, 1, 'one older than the chart');
+    const chartStart = [...candleDays].sort()[0]!;
+    // The old one may fall on any weekday; within the chart's year only the weekend one misses a candle.
+    assert.equal(off.filter((day) => day < chartStart).length, 1, 'one older than the chart');
+    const recent = off.filter((day) => day >= chartStart);
+    assert.equal(recent.length, 1, JSON.stringify(recent));
+    assert.ok(isWeekend(recent[0]!), 'one on a weekend');
   });
 
   for (const [why, opts] of UNAUTHORISED_CALLERS) {
