@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useWindowDimensions } from 'react-native';
 
 import { stashCodeEdit, takeCodeEdit, type CodeEditHandOff } from '@/lab/handOff';
 import { labApi } from '@/lab/labApi';
@@ -23,6 +24,10 @@ jest.mock('@/i18n/I18nProvider', () => {
   return { useI18n: () => i18n };
 });
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
+  __esModule: true,
+  default: jest.fn(() => ({ width: 390, height: 844, scale: 2, fontScale: 1 })),
+}));
 const mockBrowserBack = jest.fn();
 const mockRelease = jest.fn((then: () => void) => then());
 jest.mock('@/platform/browserBack', () => ({
@@ -48,6 +53,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   takeCodeEdit();
   mockRouter.canGoBack.mockReturnValue(true);
+  jest.mocked(useWindowDimensions).mockReturnValue({ width: 390, height: 844, scale: 2, fontScale: 1 });
 });
 
 afterEach(async () => {
@@ -96,6 +102,34 @@ describe('edit mode', () => {
     select(0, 0);
     fireEvent.press(screen.getByTestId('lab.editor.snippet.='));
     expect(field().props.value).toBe('=a = self.    def ');
+  });
+
+  test('the caret goes right behind a snippet on the next frame, then the field has its selection back', async () => {
+    await open({ code: 'ab', language: 'python', onSave: jest.fn() });
+    select(1, 1);
+    fireEvent.press(screen.getByTestId('lab.editor.snippet.def'));
+    expect(field().props.selection).toBeUndefined();
+    act(() => jest.advanceTimersToNextTimer());
+    expect(field().props.selection).toEqual({ start: 5, end: 5 });
+    act(() => jest.advanceTimersToNextTimer());
+    expect(field().props.selection).toBeUndefined();
+  });
+
+  test('a size change while the field has focus puts the stored caret back 60 ms later; without focus nothing', async () => {
+    await open({ code: 'abcdef', language: 'python', onSave: jest.fn() });
+    select(2, 4);
+    jest.mocked(useWindowDimensions).mockReturnValue({ width: 844, height: 390, scale: 2, fontScale: 1 });
+    screen.rerender(<CodeEditorScreen />);
+    act(() => jest.advanceTimersByTime(100));
+    expect(field().props.selection).toBeUndefined();
+
+    fireEvent(field(), 'focus');
+    jest.mocked(useWindowDimensions).mockReturnValue({ width: 390, height: 844, scale: 2, fontScale: 1 });
+    screen.rerender(<CodeEditorScreen />);
+    act(() => jest.advanceTimersByTime(59));
+    expect(field().props.selection).toBeUndefined();
+    act(() => jest.advanceTimersByTime(1));
+    expect(field().props.selection).toEqual({ start: 2, end: 4 });
   });
 
   test('Save hands back the latest text and leaves once it no longer counts as changed', async () => {
