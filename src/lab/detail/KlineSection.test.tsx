@@ -89,7 +89,7 @@ test('a failed request shows the retry box; an empty list the empty box, without
   expect(screen.queryByTestId('lab.detail.kline.retry')).toBeNull();
 });
 
-test('chips choose a ticker; an answer for the ticker left behind is dropped, and a ticker chosen again loads again', async () => {
+test('chips choose a ticker; an answer for the ticker left behind is dropped, the chosen chip loads nothing, and a ticker chosen again loads again', async () => {
   const qqq = deferred<unknown>();
   mockKline.mockImplementation((ticker: string) => (ticker === 'QQQ' ? qqq.promise : Promise.resolve(BARS)));
   render(<KlineSection tickers={['QQQ', 'TQQQ']} latest={LATEST} />);
@@ -101,6 +101,9 @@ test('chips choose a ticker; an answer for the ticker left behind is dropped, an
   await act(async () => qqq.resolve([{ date: '2025-03-10', open: 9, high: 9, low: 9, close: 9 }]));
   expect(posted().priceData).toHaveLength(2);
   expect(posted().priceData[0].close).toBe(1.5);
+
+  fireEvent.press(screen.getByTestId('lab.detail.kline.chip.TQQQ'));
+  expect(mockKline).toHaveBeenCalledTimes(2);
 
   mockKline.mockResolvedValue(BARS);
   fireEvent.press(screen.getByTestId('lab.detail.kline.chip.QQQ'));

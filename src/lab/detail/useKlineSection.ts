@@ -63,7 +63,8 @@ export function useKlineSection(tickers: readonly string[], latest: SignalResult
     tickers: list,
     chosen,
     choose: (ticker: string) => {
-      // A new ask each time, so a ticker chosen again never shows its earlier candles.
+      if (ticker === chosen) return;
+      // A new ask for every change, so a ticker chosen again never shows its earlier candles.
       setPicked(ticker);
       setAttempt((count) => count + 1);
     },
