@@ -121,6 +121,15 @@ describe('remote screen', () => {
       await callApi(backend, '/api/cloud/instances/stop', undefined, { accessToken: mei });
       assert.equal((await callApi(backend, TICKET, { broker: 'ibkr' }, { accessToken: mei })).status, 404);
     });
+    it('are issued for a host booted by the hooks, and not for one only set to a later state', async () => {
+      const setHost = (fields: Body) => hook('POST', 'lab/cloud-host', { email: meiEmail, ...fields });
+      await setHost({ state: 'awaiting_broker_login', broker_kind: 'ibkr', bound_broker: 'ibkr' });
+      // The screen password is made on the way through "starting"; a state set by hand skips it.
+      assert.equal((await callApi(backend, TICKET, { broker: 'ibkr' }, { accessToken: mei })).status, 503);
+      await hook('POST', 'lab/cloud-phase-times', { provisioningMs: 0, startingMs: 0, verifyingMs: 0 });
+      await setHost({ state: 'provisioning' });
+      assert.equal((await callApi(backend, TICKET, { broker: 'ibkr' }, { accessToken: mei })).status, 200);
+    });
   });
 
   describe('the socket', () => {
