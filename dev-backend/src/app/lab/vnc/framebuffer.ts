@@ -110,9 +110,9 @@ export class Framebuffer {
   fill(rect: Rect, colour: Rgb): void {
     const clipped = intersect(rect, this.bounds);
     if (!clipped) return;
-    for (let y = clipped.y; y < clipped.y + clipped.h; y++) {
-      for (let x = clipped.x; x < clipped.x + clipped.w; x++) this.pixels.set(colour, (y * this.width + x) * 3);
-    }
+    const row = new Uint8Array(clipped.w * 3);
+    for (let x = 0; x < clipped.w; x++) row.set(colour, x * 3);
+    for (let y = clipped.y; y < clipped.y + clipped.h; y++) this.pixels.set(row, (y * this.width + clipped.x) * 3);
   }
 
   /** A rectangle's outline of the given thickness, drawn inside it. */

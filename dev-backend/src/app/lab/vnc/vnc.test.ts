@@ -236,6 +236,24 @@ describe('remote screen', () => {
       client.close();
     });
 
+    it('a key pressed in the password box stays unrecorded when it is released after the focus moved', async () => {
+      await bootForIbkr();
+      await hook('DELETE', 'vnc/events');
+      const client = await connected();
+      await fullFrame(client);
+      const pass = centre(LAYOUT.passwordBox);
+      const user = centre(LAYOUT.usernameBox);
+      client.click(pass.x, pass.y);
+      client.key(0x71, true);
+      client.click(user.x, user.y);
+      client.key(0x71, false);
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      const { body } = await hook('GET', `vnc/events?email=${meiEmail}`);
+      assert.deepEqual((body.events as Body[]).filter((event) => event.type === 'key'), []);
+      assert.equal(body.passwordKeys, 1);
+      client.close();
+    });
+
     it("SIGN IN with the world's test password completes the host's sign-in and drops the password", async () => {
       await bootForIbkr();
       const client = await connected();
@@ -260,6 +278,10 @@ describe('remote screen', () => {
       assert.equal(host.body.engine_connected, true);
       const frame = await fullFrame(client);
       assert.ok(shows(frame, LAYOUT.message, WINDOW_COLOURS.signedIn));
+      // A double click's second press changes nothing.
+      client.click(button.x, button.y);
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      assert.equal((await hook('GET', `vnc/window?email=${meiEmail}&broker=ibkr`)).body.outcome, 'signed_in');
       client.close();
     });
 

@@ -57,6 +57,8 @@ interface Screen {
   watchers: Set<(rect: Rect) => void>;
   /** Key presses made while the password box had the focus. */
   passwordKeys: number;
+  /** A SIGN IN is being checked: another press waits for its outcome. */
+  signingIn: boolean;
 }
 
 interface Connection {
@@ -183,6 +185,8 @@ export class VncDesk {
     const failure = this.failure;
     const screen = this.screenOf(holder.userId, holder.broker);
     let lastMask = 0;
+    // Keys pressed in the password box stay unrecorded until released, wherever the focus went meanwhile.
+    const unrecorded = new Set<number>();
     const rfbScreen: RfbScreen = {
       name: SCREEN_NAME,
       framebuffer: screen.framebuffer,
@@ -197,9 +201,12 @@ export class VncDesk {
         if (submit) void this.signIn(screen);
       },
       key: (keysym, down) => {
-        if (screen.window.focus === 'password') {
-          if (down) screen.passwordKeys += 1;
-        } else {
+        if (down && screen.window.focus === 'password') {
+          unrecorded.add(keysym);
+          screen.passwordKeys += 1;
+        } else if (!down && unrecorded.has(keysym)) {
+          unrecorded.delete(keysym);
+        } else if (screen.window.focus !== 'password') {
           this.record(screen, { type: 'key', keysym, down });
         }
         const submit = screen.window.key(keysym, down);
@@ -255,6 +262,22 @@ export class VncDesk {
    */
   private async signIn(screen: Screen): Promise<void> {
     const { window } = screen;
+    // A double click's second press on SIGN IN, with nothing typed since, leaves the outcome as it is.
+    if (screen.signingIn || (window.outcome === 'signed_in' && window.passwordLength === 0)) return;
+    screen.signingIn = true;
+    try {
+      await this.checkSignIn(screen);
+    } catch {
+      // The host could not be reached: the window says so rather than the socket going down.
+      window.outcome = 'not_ready';
+    } finally {
+      screen.signingIn = false;
+    }
+    this.redraw(screen, LAYOUT.panel);
+  }
+
+  private async checkSignIn(screen: Screen): Promise<void> {
+    const { window } = screen;
     const { username, password } = window.takeCredentials();
     const matches = username.trim() !== '' && sameText(password, SIGN_IN_TEST_PASSWORD[window.broker]);
     if (!matches) {
@@ -265,14 +288,20 @@ export class VncDesk {
       if (outcome.ok) window.outcome = 'signed_in';
       else window.outcome = (await this.hostOf(screen.userId)).state === 'connected' ? 'signed_in' : 'not_ready';
     }
-    this.redraw(screen, LAYOUT.panel);
   }
 
   private screenOf(userId: string, broker: ScreenBroker): Screen {
     const key = screenKey(userId, broker);
     const known = this.screens.get(key);
     if (known) return known;
-    const screen: Screen = { userId, window: new SignInWindow(broker), framebuffer: new Framebuffer(SCREEN_WIDTH, SCREEN_HEIGHT), watchers: new Set(), passwordKeys: 0 };
+    const screen: Screen = {
+      userId,
+      window: new SignInWindow(broker),
+      framebuffer: new Framebuffer(SCREEN_WIDTH, SCREEN_HEIGHT),
+      watchers: new Set(),
+      passwordKeys: 0,
+      signingIn: false,
+    };
     screen.window.draw(screen.framebuffer);
     this.screens.set(key, screen);
     return screen;
