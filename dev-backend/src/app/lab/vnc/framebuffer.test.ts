@@ -39,3 +39,19 @@ describe('pixels in the client format', () => {
     assert.deepEqual(fb.pixel(0, 2), [0, 0, 0]);
   });
 });
+
+describe('text in the pixel font', () => {
+  const inked = (text: string) => {
+    const fb = new Framebuffer(40, 12);
+    fb.text(1, 1, text, 1, orange);
+    let count = 0;
+    for (let y = 0; y < 12; y++) for (let x = 0; x < 40; x++) if (fb.pixel(x, y).join() === orange.join()) count += 1;
+    return count;
+  };
+
+  it('draws lower case as upper case', () => assert.equal(inked('abc'), inked('ABC')));
+  it('draws a character the font lacks as a box, and a blank as nothing', () => {
+    assert.ok(inked('@') > 0);
+    assert.equal(inked(' '), 0);
+  });
+});

@@ -129,10 +129,17 @@ export class Framebuffer {
     }
   }
 
-  /** Text in the pixel font at `scale` screen pixels a font pixel; letters are drawn upper case. */
+  /**
+   * Text in the pixel font at `scale` screen pixels a font pixel; letters are drawn upper case, and a
+   * character the font lacks as an outlined box, so that it still shows it was typed.
+   */
   text(left: number, top: number, text: string, scale: number, colour: Rgb): void {
     [...text.toUpperCase()].forEach((character, index) => {
       const x0 = left + index * textAdvance(scale);
+      if (character !== ' ' && !hasGlyph(character)) {
+        this.frame({ x: x0, y: top + scale, w: GLYPH_WIDTH * scale, h: (GLYPH_HEIGHT - 1) * scale }, Math.max(1, Math.floor(scale / 2)), colour);
+        return;
+      }
       for (let gy = 0; gy < GLYPH_HEIGHT; gy++) {
         for (let gx = 0; gx < GLYPH_WIDTH; gx++) {
           if (glyphPixel(character, gx, gy)) this.fill({ x: x0 + gx * scale, y: top + gy * scale, w: scale, h: scale }, colour);
@@ -165,6 +172,11 @@ export class Framebuffer {
     }
     return out;
   }
+}
+
+function hasGlyph(character: string): boolean {
+  for (let gy = 0; gy < GLYPH_HEIGHT; gy++) for (let gx = 0; gx < GLYPH_WIDTH; gx++) if (glyphPixel(character, gx, gy)) return true;
+  return false;
 }
 
 /** How far one character moves the pen at a scale: the glyph and one font pixel of gap. */
