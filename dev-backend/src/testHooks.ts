@@ -3,6 +3,7 @@ import { agentRunLogTestHooks } from './app/agentRunLog';
 import { ApiError, inputFaultOf } from './app/errors';
 import { communityTestHooks } from './app/communityTestHooks';
 import { chatTestHooks } from './chat/routes';
+import { engineTestHooks } from './app/lab/engineHooks';
 import { labTestHooks } from './app/lab/testHooks';
 import { jsonObjectBody } from './app/guard';
 import { pushTokenTestHooks } from './app/pushTokens';
@@ -11,7 +12,7 @@ import type { BackendContext } from './context';
 import { parseFault } from './faults';
 import { createRouter, type MountedHandler } from './http/router';
 import { json, type HttpRequest } from './http/types';
-import { parsePinnedPrices } from './quotes/market';
+import { parsePinnedPrices, parsePinnedQuotes } from './quotes/market';
 
 export function isLoopback(address: string | undefined): boolean {
   if (!address) return false;
@@ -29,6 +30,7 @@ export function createTestHooks(ctx: BackendContext, reset: () => Promise<void>)
     ...agentRunLogTestHooks(ctx),
     ...chatTestHooks(ctx),
     ...labTestHooks(ctx),
+    ...engineTestHooks(ctx),
     'POST /reset': async () => {
       await reset();
       return json(200, { ok: true });
@@ -65,6 +67,15 @@ export function createTestHooks(ctx: BackendContext, reset: () => Promise<void>)
       const pushed = parsePinnedPrices(jsonObjectBody(req), { allowZero: true });
       if (typeof pushed === 'string') throw new ApiError(400, pushed);
       return json(200, { pushed: Object.fromEntries(pushed), sockets: ctx.quotes.push(pushed) });
+    },
+    // { <ticker>: {price, prevClose} }: the price pinned and sent at once as above, and the previous close the
+    // prev-close route answers, so a position's value and its day's change can both be asserted. Until a reset.
+    'POST /quotes/pin': async (req) => {
+      const pinned = parsePinnedQuotes(jsonObjectBody(req));
+      if (typeof pinned === 'string') throw new ApiError(400, pinned);
+      ctx.quotes.market.pinCloses(pinned.closes);
+      const sockets = ctx.quotes.push(pinned.prices);
+      return json(200, { prices: Object.fromEntries(pinned.prices), prevCloses: Object.fromEntries(pinned.closes), sockets });
     },
   });
 

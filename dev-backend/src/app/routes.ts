@@ -13,6 +13,7 @@ import { smartMoneyDetailRoutes } from './discover/detailRoutes';
 import { discoverRoutes, stockActivityRoute } from './discover/routes';
 import { ApiError, inputFaultOf } from './errors';
 import { checkAppSecret } from './guard';
+import { engineStrategyRoute } from './lab/engineStrategyRoute';
 import { labRoutes } from './lab/routes';
 import { notifyPreferenceRoutes } from './notifyPreferences';
 import { optionsSignalRoutes } from './optionsSignals';
@@ -32,10 +33,11 @@ export function createAppRoutes(ctx: BackendContext): MountedHandler {
   const stockActivities = stockActivityRoute(ctx);
   const smartMoneyDetails = smartMoneyDetailRoutes(ctx);
   const guruDetails = guruDetailRoute(ctx);
+  const engineStrategies = engineStrategyRoute(ctx);
   return async (req, subpath) => {
     try {
       checkAppSecret(ctx, req);
-      return await (backtestResults(req, subpath) ?? community.messageItems(req, subpath) ?? chatSessionItems(req, subpath) ?? agentItems(req, subpath) ?? stockActivities(req, subpath) ?? smartMoneyDetails(req, subpath) ?? guruDetails(req, subpath) ?? router(req, subpath));
+      return await (backtestResults(req, subpath) ?? community.messageItems(req, subpath) ?? chatSessionItems(req, subpath) ?? agentItems(req, subpath) ?? stockActivities(req, subpath) ?? smartMoneyDetails(req, subpath) ?? guruDetails(req, subpath) ?? engineStrategies(req, subpath) ?? router(req, subpath));
     } catch (error) {
       if (error instanceof ApiError) return error.toResponse();
       const fault = inputFaultOf(error);

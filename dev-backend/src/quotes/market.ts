@@ -36,11 +36,17 @@ export function parsePinnedPrices(body: Record<string, unknown>, { allowZero = f
 export class QuoteMarket {
   private readonly prices = new Map<string, number>();
   private readonly pinned = new Set<string>();
+  private readonly pinnedCloses = new Map<string, number>();
 
   constructor(private readonly random: () => number = Math.random) {}
 
   previousClose(ticker: string): number {
-    return lastClose(ticker);
+    return this.pinnedCloses.get(ticker) ?? lastClose(ticker);
+  }
+
+  /** The previous closes of these tickers are these until unpinned, so a day's change can be asserted. */
+  pinCloses(closes: ReadonlyMap<string, number>): void {
+    for (const [ticker, close] of closes) this.pinnedCloses.set(ticker, close);
   }
 
   price(ticker: string): number {
@@ -59,10 +65,11 @@ export class QuoteMarket {
     }
   }
 
-  /** Pinned tickers walk again, from a fresh opening price. */
+  /** Pinned tickers walk again, from a fresh opening price, around their own previous closes. */
   unpinAll(): void {
     for (const ticker of this.pinned) this.prices.delete(ticker);
     this.pinned.clear();
+    this.pinnedCloses.clear();
   }
 
   /** Moves each of these tickers one step (a pinned one stays) and yields the new prices. */
@@ -81,4 +88,25 @@ export class QuoteMarket {
     const step = from * STEP * (this.random() * 2 - 1);
     return cents(Math.min(close * (1 + MAX_MOVE), Math.max(close * (1 - MAX_MOVE), from + step)));
   }
+}
+
+/**
+ * Pinned quotes from a test: an object of tickers to {price, prevClose}, both positive numbers; a text saying
+ * what is wrong otherwise.
+ */
+export function parsePinnedQuotes(body: Record<string, unknown>): { prices: Map<string, number>; closes: Map<string, number> } | string {
+  const entries = Object.entries(body);
+  if (entries.length === 0) return 'name at least one ticker';
+  if (entries.length > MAX_PINNED_TICKERS) return `at most ${MAX_PINNED_TICKERS} tickers`;
+  const prices = new Map<string, number>();
+  const closes = new Map<string, number>();
+  const positive = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value) && value > 0;
+  for (const [ticker, quote] of entries) {
+    if (!QUOTE_TICKER.test(ticker)) return `not a ticker: ${ticker}`;
+    const { price, prevClose } = typeof quote === 'object' && quote !== null ? (quote as Record<string, unknown>) : {};
+    if (!positive(price) || !positive(prevClose)) return `${ticker} needs a positive price and prevClose`;
+    prices.set(ticker, price);
+    closes.set(ticker, prevClose);
+  }
+  return { prices, closes };
 }

@@ -5,6 +5,7 @@ import { json, type HttpRequest, type HttpResponse } from '../../http/types';
 import { ApiError } from '../errors';
 import { requireUser } from '../guard';
 import { GATEWAY_OF, hostServes } from './cloudHost';
+import { bookOf, type BookPlan, type EngineBook, type EngineRecord } from './engineBook';
 import { readHost } from './hostStore';
 
 // The user's simulated broker engines on the cloud host. Each broker's engine answers under its own base;
@@ -13,6 +14,93 @@ import { readHost } from './hostStore';
 export const ENGINE_ROOT = '/cloud/engine/live';
 const ENGINE_PREFIX: Readonly<Record<Broker, string>> = { moomoo: '', ibkr: '/ibkr', schwab: '/schwab', longbridge: '/longbridge', futu: '/futu' };
 export const ACCOUNT_NOT_FOUND = 'Account not found';
+export const ENGINE_OFFLINE = 'engine offline';
+
+/** The list routes a test can make answer an empty object instead of a list. */
+export const LIST_ROUTES = ['positions', 'orders', 'deals', 'strategies', 'accounts/all', 'equity-history', 'fills'] as const;
+export type ListRoute = (typeof LIST_ROUTES)[number];
+
+export interface EngineQuirks {
+  dropTradingMode: boolean;
+  fallbackFirm: boolean;
+  objectRoutes: readonly string[];
+}
+const NO_QUIRKS: EngineQuirks = { dropTradingMode: false, fallbackFirm: false, objectRoutes: [] };
+
+export async function engineQuirks(ctx: BackendContext, userId: string, broker: Broker): Promise<EngineQuirks> {
+  const { rows } = await ctx.pg.query<{ drop_trading_mode: boolean; fallback_firm: boolean; object_routes: string[] }>(
+    'select drop_trading_mode, fallback_firm, object_routes from app.lab_engine_quirks where user_id = $1 and broker = $2',
+    [userId, broker],
+  );
+  const row = rows[0];
+  return row ? { dropTradingMode: row.drop_trading_mode, fallbackFirm: row.fallback_firm, objectRoutes: row.object_routes } : NO_QUIRKS;
+}
+
+/** A list as the engine answers it, or the empty object a test asked this route to answer instead. */
+export const listAnswer = (quirks: EngineQuirks, route: ListRoute, list: readonly unknown[]): HttpResponse =>
+  json(200, quirks.objectRoutes.includes(route) ? {} : list);
+
+const numberOf = (value: unknown): number => {
+  const read = typeof value === 'string' ? Number(value) : value;
+  return typeof read === 'number' && Number.isFinite(read) ? read : 0;
+};
+const cents = (value: number) => Math.round(value * 100) / 100;
+const isMaster = (account: Record<string, unknown>) => String(account.acc_role ?? '').toUpperCase() === 'MASTER';
+
+/** The user's book on this broker as of `now`, or null when the engine has done nothing there. */
+export async function engineBook(ctx: BackendContext, userId: string, broker: Broker, accounts: readonly AccountRow[], now: Date): Promise<EngineBook | null> {
+  const { rows } = await ctx.pg.query<{ plan: BookPlan }>('select plan from app.lab_engine_books where user_id = $1 and broker = $2', [userId, broker]);
+  const plan = rows[0]?.plan;
+  if (!plan) return null;
+  const totals = Object.fromEntries(accounts.map((row) => [row.acc_id, numberOf(row.funds.total_assets)]));
+  return bookOf(plan, totals, now);
+}
+
+/** An account's funds, its cash, market value and P/L following the book's positions when it has some. */
+function fundsOf(row: AccountRow, book: EngineBook | null): Record<string, unknown> {
+  const valuation = book?.valuation[row.acc_id];
+  if (!valuation) return row.funds;
+  const cash = cents(numberOf(row.funds.total_assets) - valuation.marketVal);
+  return { ...row.funds, cash, market_val: valuation.marketVal, unrealized_pl: valuation.unrealizedPl, avl_withdrawal_cash: Math.max(0, cash) };
+}
+
+/** The strategies as the engine lists them: the stored records, dated by the book where it knows them. */
+function listedStrategies(stored: readonly EngineRecord[], book: EngineBook | null): EngineRecord[] {
+  return stored.map((record) => {
+    const booked = book?.strategies[String(record.strategy_id)];
+    return booked ? { ...booked.record, ...record } : record;
+  });
+}
+
+/** A strategy the book does not know (a deployment): its allocation as cash, nothing bought yet. */
+function freshDetail(record: EngineRecord, accounts: readonly AccountRow[]): EngineRecord {
+  const account = accounts.find((row) => row.acc_id === String(record.broker_acc_id ?? ''));
+  const pct = typeof record.allocation_pct === 'number' ? record.allocation_pct : null;
+  const allocated = pct === null || !account ? 0 : cents((numberOf(account.funds.total_assets) * pct) / 100);
+  return {
+    ...record,
+    deployed_at: record.deployed_at ?? record.started_at,
+    ledger: { cash: allocated, positions: {}, initial_capital_snapshot: { allocated } },
+    recent_history: [],
+  };
+}
+
+export interface StrategyReading {
+  detail: EngineRecord;
+  equity: EngineRecord[];
+  fills: EngineRecord[];
+}
+
+/** One listed strategy in full, or null when the engine lists no strategy of that id. */
+export async function strategyReading(ctx: BackendContext, userId: string, broker: Broker, id: string, now: Date): Promise<StrategyReading | null> {
+  const record = (await engineStrategies(ctx, userId, broker)).find((candidate) => String(candidate.strategy_id) === id);
+  if (!record) return null;
+  const accounts = await brokerAccounts(ctx, userId, broker);
+  const booked = (await engineBook(ctx, userId, broker, accounts, now))?.strategies[id];
+  if (!booked) return { detail: freshDetail(record, accounts), equity: [], fills: [] };
+  return { detail: { ...booked.detail, ...record }, equity: booked.equity, fills: booked.fills };
+}
+
 
 export const engineBase = (broker: Broker) => `${ENGINE_ROOT}${ENGINE_PREFIX[broker]}`;
 
@@ -51,7 +139,7 @@ export async function engineStrategies(ctx: BackendContext, userId: string, brok
 /** The caller, once their engine for this broker is reachable. */
 export async function engineUser(ctx: BackendContext, req: HttpRequest, broker: Broker): Promise<string> {
   const { user } = await requireUser(ctx, req);
-  if (!(await isConnected(ctx, user.id, broker))) throw new ApiError(503, 'engine offline');
+  if (!(await isConnected(ctx, user.id, broker))) throw new ApiError(503, ENGINE_OFFLINE);
   return user.id;
 }
 
@@ -66,16 +154,19 @@ async function engineStatus(ctx: BackendContext, userId: string, broker: Broker)
     return { connected: false, not_connected_reason: reason, user_disconnected: false, last_error: '' };
   }
   const accounts = (await brokerAccounts(ctx, userId, broker)).map((row) => row.account);
+  const quirks = await engineQuirks(ctx, userId, broker);
   const first = accounts[0];
   const env = String(first?.trd_env ?? 'SIMULATE');
+  // A master account trades nothing, so the firm's real accounts are the others.
+  const realAccounts = accounts.filter((account) => String(account.trd_env ?? '').toUpperCase() === 'REAL' && !isMaster(account)).length;
   return {
     connected: true,
     trd_env: env,
-    trading_mode: env.toUpperCase().includes('SIMULATE') ? 'paper' : 'live',
+    ...(quirks.dropTradingMode ? {} : { trading_mode: env.toUpperCase().includes('SIMULATE') ? 'paper' : 'live' }),
     account_id: first === undefined ? '' : String(first.acc_id),
     security_firm: broker === 'moomoo' || broker === 'futu' ? 'SecurityFirm.FUTUINC' : '',
     trd_market: 'TrdMarket.US',
-    firm_real_accounts: accounts.filter((account) => String(account.trd_env ?? '').toUpperCase() === 'REAL').length,
+    firm_real_accounts: quirks.fallbackFirm ? 0 : realAccounts,
     not_connected_reason: '',
     user_disconnected: false,
     last_error: '',
@@ -90,7 +181,8 @@ function brokerReads(ctx: BackendContext, broker: Broker): RouteTable {
       const userId = await engineUser(ctx, req, broker);
       const env = req.url.searchParams.get('env')?.trim().toUpperCase() ?? '';
       const accounts = (await brokerAccounts(ctx, userId, broker)).map((row) => row.account);
-      return json(200, env === '' ? accounts : accounts.filter((account) => String(account.trd_env ?? '').toUpperCase().includes(env)));
+      const listed = env === '' ? accounts : accounts.filter((account) => String(account.trd_env ?? '').toUpperCase().includes(env));
+      return listAnswer(await engineQuirks(ctx, userId, broker), 'accounts/all', listed);
     },
     // One account's funds; without an id the engine's current (first) account.
     [`GET ${base}/account`]: async (req) => {
@@ -100,7 +192,7 @@ function brokerReads(ctx: BackendContext, broker: Broker): RouteTable {
       const chosen = accId === '' ? accounts[0] : accounts.find((row) => row.acc_id === accId);
       if (!chosen) throw new ApiError(404, ACCOUNT_NOT_FOUND);
       return json(200, {
-        ...chosen.funds,
+        ...fundsOf(chosen, await engineBook(ctx, userId, broker, accounts, new Date())),
         accounts: accounts.map((row) => ({ acc_id: row.account.acc_id, total_assets: row.funds.total_assets })),
       });
     },
@@ -110,9 +202,31 @@ function brokerReads(ctx: BackendContext, broker: Broker): RouteTable {
       if (await statusMissing(ctx, broker)) throw new ApiError(404, `The engine has no interface for ${broker} yet`);
       return json(200, await engineStatus(ctx, user.id, broker));
     },
+    // One account's positions; without an id those of the engine's current (first) account.
+    [`GET ${base}/positions`]: async (req) => {
+      const userId = await engineUser(ctx, req, broker);
+      const accId = req.url.searchParams.get('acc_id') ?? '';
+      const accounts = await brokerAccounts(ctx, userId, broker);
+      const chosen = accId === '' ? accounts[0] : accounts.find((row) => row.acc_id === accId);
+      if (!chosen) throw new ApiError(404, ACCOUNT_NOT_FOUND);
+      const book = await engineBook(ctx, userId, broker, accounts, new Date());
+      return listAnswer(await engineQuirks(ctx, userId, broker), 'positions', book?.positions[chosen.acc_id] ?? []);
+    },
+    // Today's orders and their fills, on every account of the engine.
+    [`GET ${base}/orders`]: async (req) => {
+      const userId = await engineUser(ctx, req, broker);
+      const book = await engineBook(ctx, userId, broker, await brokerAccounts(ctx, userId, broker), new Date());
+      return listAnswer(await engineQuirks(ctx, userId, broker), 'orders', book?.orders ?? []);
+    },
+    [`GET ${base}/deals`]: async (req) => {
+      const userId = await engineUser(ctx, req, broker);
+      const book = await engineBook(ctx, userId, broker, await brokerAccounts(ctx, userId, broker), new Date());
+      return listAnswer(await engineQuirks(ctx, userId, broker), 'deals', book?.deals ?? []);
+    },
     [`GET ${base}/strategies`]: async (req) => {
       const userId = await engineUser(ctx, req, broker);
-      return json(200, await engineStrategies(ctx, userId, broker));
+      const book = await engineBook(ctx, userId, broker, await brokerAccounts(ctx, userId, broker), new Date());
+      return listAnswer(await engineQuirks(ctx, userId, broker), 'strategies', listedStrategies(await engineStrategies(ctx, userId, broker), book));
     },
   };
 }

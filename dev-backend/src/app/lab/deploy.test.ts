@@ -22,7 +22,7 @@ interface Answer {
 
 // A request as the deployment sheet builds it for each broker, on an account of Xiaoyu's.
 const VALID: Record<Exclude<Broker, 'longbridge'>, Body> = {
-  moomoo: { strategy_id: 'My_Strategy_REAL', code: CODE, tickers: ['SPY'], allocation_pct: 25, strategy_name: 'My Strategy', replay_start_date: '2020-01-02', broker_acc_id: '281756479345016', trd_env: 'REAL', takeover_positions: [], broker_kind: 'moomoo', execution_mode: 'tail' },
+  moomoo: { strategy_id: 'My_Strategy_REAL', code: CODE, tickers: ['SPY'], allocation_pct: 25, strategy_name: 'My Strategy', replay_start_date: '2020-01-02', broker_acc_id: '281700005678', trd_env: 'REAL', takeover_positions: [], broker_kind: 'moomoo', execution_mode: 'tail' },
   ibkr: { strategy_id: 'My_Strategy', code: CODE, tickers: ['SPY'], allocation_pct: 12.5, strategy_name: 'My Strategy', replay_start_date: '2020-01-02', broker_acc_id: 'DU1234567', trd_env: 'SIMULATE', takeover_positions: [], broker_kind: 'ibkr', execution_mode: 'open' },
   schwab: { strategy_id: 'My_Strategy', code: CODE, tickers: ['SPY', 'QQQ'], allocation_pct: 100, strategy_name: 'My Strategy', replay_start_date: '2010-01-01', broker_acc_id: '88374412', broker_kind: 'schwab', execution_mode: 'eod' },
   futu: { strategy_id: 'My_Strategy', code: CODE, tickers: ['SPY'], allocation_pct: 0.1, strategy_name: 'My Strategy', replay_start_date: '2020-01-02', broker_acc_id: '1002003004', takeover_positions: [], broker_kind: 'futu', execution_mode: 'eod' },
@@ -78,8 +78,10 @@ describe('broker engines', () => {
     it('lists each broker’s accounts in the forms the engines send them', async () => {
       const moomoo = (await read(xiaoyu, 'moomoo', '/accounts/all')).body as Body[];
       assert.deepEqual(moomoo.map((account) => [account.acc_id, account.acc_role, account.trd_env, account.total_assets]), [
-        [281756479345015, 'MASTER', 'REAL', 152340.55],
-        ['281756479345016', 'NORMAL', 'REAL', '48250.75'],
+        [281700001234, 'NORMAL', 'REAL', 152340.55],
+        ['281700005678', 'NORMAL', 'REAL', '20450.30'],
+        ['9001122', 'NORMAL', 'SIMULATE', 100000],
+        [281756479345015, 'MASTER', 'REAL', 172790.85],
       ]);
       const ibkr = (await read(xiaoyu, 'ibkr', '/accounts/all')).body as Body[];
       assert.deepEqual(ibkr.map((account) => account.acc_id), ['DU1234567', 'U7654321']);
@@ -175,8 +177,8 @@ describe('broker engines', () => {
       ['a replay before 2010', 'ibkr', { replay_start_date: '2009-12-31' }, /replay_start_date/],
       ['a replay after today', 'ibkr', { replay_start_date: tomorrowUtc() }, /replay_start_date/],
       ['a replay that is no real day', 'ibkr', { replay_start_date: '2021-02-30' }, /replay_start_date/],
-      ['an account of another broker', 'ibkr', { broker_acc_id: '281756479345016' }, /no ibkr account/],
-      ['an account id as a number', 'moomoo', { broker_acc_id: 281756479345016 }, /broker_acc_id/],
+      ['an account of another broker', 'ibkr', { broker_acc_id: '281700005678' }, /no ibkr account/],
+      ['an account id as a number', 'moomoo', { broker_acc_id: 281700005678 }, /broker_acc_id/],
       ['the moomoo master account', 'moomoo', { broker_acc_id: '281756479345015' }, /master account/],
       ['a paper account sent as REAL', 'ibkr', { trd_env: 'REAL' }, /trd_env must be "SIMULATE"/],
       ['a live account sent as SIMULATE', 'ibkr', { broker_acc_id: 'U7654321', trd_env: 'SIMULATE' }, /trd_env must be "REAL"/],

@@ -1,5 +1,6 @@
 import type { Transaction } from '@electric-sql/pglite';
 import { seedUsers } from '../users';
+import { ENGINE_BOOKS, MOOMOO_CASH, MOOMOO_MARGIN, MOOMOO_MASTER, MOOMOO_PAPER } from './engineBooks';
 
 // Each seeded user's brokers as the cloud engines see them. Accounts come in the forms the engines send
 // them: an id as a number, assets as numeric text or missing, a Futu environment that only contains
@@ -22,6 +23,31 @@ interface BrokerWorld {
   strategies: Partial<Record<Broker, Record<string, unknown>[]>>;
 }
 
+/**
+ * A margin account's funds in the engine's mixed forms: some amounts as numeric text, margin debt as null.
+ * Cash, market value and unrealized P/L are the book's.
+ */
+function marginFunds(total: number): Record<string, unknown> {
+  return {
+    total_assets: total,
+    power: '98420.10',
+    currency: 'USD',
+    frozen_cash: 0,
+    net_cash_power: 43210.5,
+    max_power_short: '61200.00',
+    risk_status: 'SAFE',
+    initial_margin: '38625.40',
+    maintenance_margin: 30900.32,
+    margin_call_margin: '27810.29',
+    interest_charged_amount: null,
+    dt_status: 'NONE',
+    is_pdt: 'Y',
+    beginning_dtbp: 172400.0,
+    remaining_dtbp: '120350.75',
+    dt_call_amount: 0,
+  };
+}
+
 function funds(total: number, currency = 'USD'): Record<string, unknown> {
   const cash = Math.round(total * 0.4 * 100) / 100;
   return {
@@ -42,9 +68,12 @@ export const BROKER_WORLDS: Readonly<Partial<Record<keyof typeof seedUsers, Brok
     connected: ['moomoo', 'ibkr', 'schwab', 'futu'],
     accounts: {
       moomoo: [
-        // The master account trades nothing itself: the sheet dims it.
-        { account: { acc_id: 281756479345015, acc_type: 'TrdAccType.MARGIN', acc_role: 'MASTER', trd_env: 'REAL', total_assets: 152340.55, currency: 'USD' }, funds: funds(152340.55) },
-        { account: { acc_id: '281756479345016', acc_type: 'MARGIN', acc_role: 'NORMAL', trd_env: 'REAL', total_assets: '48250.75', currency: 'USD' }, funds: funds(48250.75) },
+        // The id as a number, as the engine sends it; its cash, values and P/L follow its positions.
+        { account: { acc_id: Number(MOOMOO_MARGIN), acc_type: 'TrdAccType.MARGIN', acc_role: 'NORMAL', trd_env: 'REAL', total_assets: 152340.55, currency: 'USD' }, funds: marginFunds(152340.55) },
+        { account: { acc_id: MOOMOO_CASH, acc_type: 'TrdAccType.CASH', acc_role: 'NORMAL', trd_env: 'REAL', total_assets: '20450.30', currency: 'USD' }, funds: { ...funds(20450.3), power: '12620.30', risk_status: 'SAFE' } },
+        { account: { acc_id: MOOMOO_PAPER, acc_type: 'TrdAccType.MARGIN', acc_role: 'NORMAL', trd_env: 'SIMULATE', total_assets: 100_000, currency: 'USD' }, funds: funds(100_000) },
+        // The master account trades nothing itself: the deployment sheet dims it.
+        { account: { acc_id: Number(MOOMOO_MASTER), acc_type: 'TrdAccType.MARGIN', acc_role: 'MASTER', trd_env: 'REAL', total_assets: 172790.85, currency: 'USD' }, funds: funds(172790.85) },
       ],
       ibkr: [
         { account: { acc_id: 'DU1234567', acc_type: 'MARGIN', trd_env: 'SIMULATE', total_assets: 1_000_000, currency: 'USD' }, funds: funds(1_000_000) },
@@ -57,33 +86,8 @@ export const BROKER_WORLDS: Readonly<Partial<Record<keyof typeof seedUsers, Brok
         { account: { acc_id: '1002003005', acc_type: 'TrdAccType.MARGIN', trd_env: 'REAL', total_assets: 30_500, currency: 'USD' }, funds: funds(30_500) },
       ],
     },
+    // moomoo's and IBKR's come with their books.
     strategies: {
-      ibkr: [
-        {
-          strategy_id: '纳指信号跟踪_IBKR',
-          strategy_name: '纳指信号跟踪',
-          tickers: ['US.QQQ', 'US.TQQQ'],
-          trd_env: 'SIMULATE',
-          broker_acc_id: 'DU1234567',
-          running: true,
-          status: 'running',
-          started_at: '2026-02-02 09:30:00',
-          execution_mode: 'open',
-        },
-      ],
-      moomoo: [
-        {
-          strategy_id: '标普长期持有_REAL',
-          strategy_name: '标普长期持有',
-          tickers: ['US.SPY'],
-          trd_env: 'REAL',
-          broker_acc_id: '281756479345016',
-          running: false,
-          status: 'paused',
-          started_at: '2025-11-03 16:05:00',
-          execution_mode: 'eod',
-        },
-      ],
       // Named only by `name`, as older engines list it.
       futu: [
         {
@@ -155,7 +159,10 @@ export async function seedBrokerWorlds(tx: Transaction): Promise<void> {
           JSON.stringify(own),
         ]);
       }
-      for (const [position, record] of (world.strategies[broker] ?? []).entries()) {
+      const book = ENGINE_BOOKS[user]?.[broker];
+      if (book) await tx.query('insert into app.lab_engine_books (user_id, broker, plan) values ($1, $2, $3)', [userId, broker, JSON.stringify(book)]);
+      const booked = Object.entries(book?.strategies ?? {}).map(([id, plan]) => ({ strategy_id: id, ...plan.record, broker_acc_id: plan.accId }));
+      for (const [position, record] of [...booked, ...(world.strategies[broker] ?? [])].entries()) {
         await tx.query('insert into app.lab_engine_strategies (user_id, broker, strategy_id, position, record) values ($1, $2, $3, $4, $5)', [
           userId,
           broker,

@@ -1,0 +1,424 @@
+import { easternDate } from '../../db/seed/signals/easternDay';
+import { cents, lastClose, previousCloseDay, priceHistory } from '../../quotes/history';
+
+// A simulated broker book: what a user's engine for one broker has done, written as plans relative to
+// today (market days back), turned into dated records by one pass over the fills. The account's positions,
+// each strategy's ledger, its fills, its equity history and today's orders all come from the same fills,
+// so every figure the engine answers agrees with the others.
+
+/** A fill of a strategy, `ago` market days before today (0 = today, filled during today's session). */
+export interface PlannedFill {
+  ago: number;
+  at: string;
+  code: string;
+  side: 'BUY' | 'SELL';
+  qty: number;
+}
+
+/** A cash dividend paid on the shares held that day. */
+export interface PlannedDividend {
+  ago: number;
+  code: string;
+  perShare: number;
+}
+
+/** One cycle of a strategy's run log. */
+export interface PlannedCycle {
+  ago: number;
+  at: string;
+  event: 'cycle_ok' | 'cycle_error';
+  alerts?: { title: string; content: string }[];
+  stdout?: string[];
+  error?: string;
+  regime?: string;
+  label?: string;
+  orderFailures?: { side: string; ticker: string; qty: number; error: string; reason?: string }[];
+}
+
+/** An order of today that never reached the ledger: still working, cancelled or refused. */
+export interface PlannedOrder {
+  at: string;
+  code: string;
+  side: 'BUY' | 'SELL';
+  qty: number;
+  /** The limit; 0 for a market order. */
+  price: number;
+  status: 'SUBMITTED' | 'CANCELLED_ALL' | 'FAILED';
+  error?: string;
+}
+
+export interface StrategyPlan {
+  /** The engine's strategy record, less its dates and account. */
+  record: Record<string, unknown>;
+  accId: string;
+  /** Percent of the account given at deployment; null leaves it out of the detail. */
+  allocationPct: number | null;
+  startedAgo: number;
+  startedAt: string;
+  /**
+   * What the ledger is worth at the previous close, as a share of the account's total assets; it fixes the
+   * money allocated at deployment. Without it the allocation is `allocated`.
+   */
+  managedShare?: number;
+  allocated?: number;
+  /** Money added to the strategy later: the equity history's capital base changes that day. */
+  topUp?: { ago: number; amount: number };
+  /** Whether the equity history carries the capital base on its points. */
+  bases: boolean;
+  fills: PlannedFill[];
+  dividends?: PlannedDividend[];
+  /** Ledger keys written otherwise than the fills' codes, as an older engine kept them. */
+  ledgerKeys?: Record<string, string>;
+  cycles?: PlannedCycle[];
+  orders?: PlannedOrder[];
+}
+
+/** Shares of the account no strategy owns, valued by the broker itself when the feed has no history. */
+export interface PlannedHolding {
+  code: string;
+  qty: number;
+  cost: number;
+  canSell?: number;
+  /** The broker's price and the day before's; the ticker's own closes when left out. */
+  price?: number;
+  previous?: number;
+  /** The broker reports no price for it, only a nominal one. */
+  nominalPrice?: number;
+  /** A listed option on `code`'s ticker, expiring on the third Friday `monthsOut` months ahead. */
+  option?: { multiplier: number; right: 'C' | 'P'; strike: number; monthsOut: number };
+}
+
+export interface AccountPlan {
+  accId: string;
+  holdings: PlannedHolding[];
+  /** Shares of a ticker that cannot be sold yet (bought today, unsettled). */
+  unsellable?: Record<string, number>;
+}
+
+export interface BookPlan {
+  accounts: AccountPlan[];
+  strategies: Record<string, StrategyPlan>;
+  /** Orders of today placed by hand (no strategy remark). */
+  manualOrders?: PlannedOrder[];
+}
+
+export type EngineRecord = Record<string, unknown>;
+
+export interface LedgerPosition {
+  qty: number;
+  cost_price: number;
+}
+
+export interface StrategyBook {
+  record: EngineRecord;
+  detail: EngineRecord;
+  equity: EngineRecord[];
+  fills: EngineRecord[];
+}
+
+export interface EngineBook {
+  positions: Record<string, EngineRecord[]>;
+  /** The market value and unrealized P/L of each account's positions at the broker's prices. */
+  valuation: Record<string, { marketVal: number; unrealizedPl: number }>;
+  orders: EngineRecord[];
+  deals: EngineRecord[];
+  strategies: Record<string, StrategyBook>;
+}
+
+/** The market days of the simulated past, newest first: index 0 is today, 1 the previous close. */
+export interface Calendar {
+  today: string;
+  day(ago: number): string;
+  /** A ticker's close `ago` market days back; today's price is the previous close. */
+  close(code: string, ago: number): number;
+}
+
+export const stripCode = (code: string) => code.replace(/^(US|HK|SH|SZ)\./, '');
+
+export function calendarOf(now: Date): Calendar {
+  const today = easternDate(now);
+  const lastDay = previousCloseDay(now);
+  const history = (code: string) => priceHistory(stripCode(code), lastDay);
+  return {
+    today,
+    day: (ago) => {
+      if (ago <= 0) return today;
+      const bars = history('SPY');
+      return bars[Math.max(0, bars.length - ago)]?.date ?? today;
+    },
+    close: (code, ago) => {
+      if (ago <= 0) return lastClose(stripCode(code));
+      const bars = history(code);
+      return bars[Math.max(0, bars.length - ago)]?.close ?? lastClose(stripCode(code));
+    },
+  };
+}
+
+/** Engine times are US Eastern wall-clock texts. */
+export const engineTime = (day: string, at: string) => `${day} ${at}`;
+
+const NEW_YORK_OFFSET = new Intl.DateTimeFormat('en-US', { timeZone: 'America/New_York', timeZoneName: 'longOffset' });
+
+/** The ISO instant of an Eastern wall-clock time, with its offset. */
+export function easternIso(day: string, at: string): string {
+  const noon = new Date(`${day}T12:00:00Z`);
+  const offset = NEW_YORK_OFFSET.formatToParts(noon).find((part) => part.type === 'timeZoneName')?.value.replace('GMT', '') ?? '-05:00';
+  return `${day}T${at}${offset === '' ? 'Z' : offset}`;
+}
+
+interface Holding {
+  qty: number;
+  cost: number;
+}
+
+/** Cash and shares after the fills of a strategy, applied oldest first through `throughAgo`. */
+function ledgerAfter(plan: StrategyPlan, cal: Calendar, allocated: number, throughAgo: number) {
+  let cash = plan.startedAgo >= throughAgo ? allocated : 0;
+  if (plan.topUp && plan.topUp.ago >= throughAgo) cash += plan.topUp.amount;
+  const held = new Map<string, Holding>();
+  const events = [
+    ...plan.fills.map((fill) => ({ ago: fill.ago, at: fill.at, fill })),
+    ...(plan.dividends ?? []).map((dividend) => ({ ago: dividend.ago, at: '00:00:00', dividend })),
+  ].sort((a, b) => b.ago - a.ago || a.at.localeCompare(b.at));
+  for (const event of events) {
+    if (event.ago < throughAgo) continue;
+    if ('fill' in event && event.fill) {
+      const { code, side, qty } = event.fill;
+      const price = cal.close(code, event.ago);
+      const now = held.get(code) ?? { qty: 0, cost: 0 };
+      if (side === 'BUY') {
+        held.set(code, { qty: now.qty + qty, cost: (now.qty * now.cost + qty * price) / (now.qty + qty) });
+        cash -= qty * price;
+      } else {
+        held.set(code, { qty: now.qty - qty, cost: now.qty - qty > 0 ? now.cost : 0 });
+        cash += qty * price;
+      }
+    } else if ('dividend' in event && event.dividend) {
+      cash += (held.get(event.dividend.code)?.qty ?? 0) * event.dividend.perShare;
+    }
+  }
+  return { cash, held };
+}
+
+const valueAt = (held: Map<string, Holding>, cal: Calendar, ago: number) =>
+  [...held].reduce((sum, [code, holding]) => sum + holding.qty * cal.close(code, ago), 0);
+
+/** The money allocated at deployment: given, or what makes the ledger worth its share of the account now. */
+function allocationOf(plan: StrategyPlan, cal: Calendar, accountTotal: number): number {
+  if (plan.managedShare === undefined) return plan.allocated ?? 0;
+  const unfunded = ledgerAfter(plan, cal, 0, 0);
+  const worth = unfunded.cash + valueAt(unfunded.held, cal, 1);
+  return Math.round(plan.managedShare * accountTotal - worth);
+}
+
+function fillsOf(plan: StrategyPlan, cal: Calendar): EngineRecord[] {
+  const trades = plan.fills.map((fill) => {
+    const price = cents(cal.close(fill.code, fill.ago));
+    return {
+      kind: 'trade',
+      ticker: fill.code,
+      side: fill.side,
+      qty: fill.qty,
+      price,
+      chart_price: price,
+      date: engineTime(cal.day(fill.ago), fill.at),
+      ago: fill.ago,
+      at: fill.at,
+    };
+  });
+  const dividends = (plan.dividends ?? []).map((dividend) => {
+    const shares = ledgerAfter({ ...plan, dividends: [] }, cal, 0, dividend.ago).held.get(dividend.code)?.qty ?? 0;
+    return {
+      kind: 'dividend',
+      ticker: dividend.code,
+      side: '',
+      qty: shares,
+      price: 0,
+      date: engineTime(cal.day(dividend.ago), '09:30:00'),
+      per_share: dividend.perShare,
+      amount: cents(shares * dividend.perShare),
+      ago: dividend.ago,
+      at: '09:30:00',
+    };
+  });
+  return [...trades, ...dividends]
+    .sort((a, b) => b.ago - a.ago || a.at.localeCompare(b.at))
+    .map(({ ago: _ago, at: _at, ...fill }) => fill);
+}
+
+function equityOf(plan: StrategyPlan, cal: Calendar, allocated: number): EngineRecord[] {
+  const points: EngineRecord[] = [];
+  for (let ago = plan.startedAgo; ago >= 1; ago -= 1) {
+    const { cash, held } = ledgerAfter(plan, cal, allocated, ago);
+    const day = cal.day(ago);
+    const base = allocated + (plan.topUp && plan.topUp.ago >= ago ? plan.topUp.amount : 0);
+    points.push({
+      date: day,
+      equity: cents(cash + valueAt(held, cal, ago)),
+      timestamp: easternIso(day, '16:00:00'),
+      ...(plan.bases ? { capital_base: base } : {}),
+    });
+  }
+  return points;
+}
+
+function historyOf(plan: StrategyPlan, cal: Calendar): EngineRecord[] {
+  return [...(plan.cycles ?? [])]
+    .sort((a, b) => b.ago - a.ago || a.at.localeCompare(b.at))
+    .map((cycle) => ({
+      timestamp: easternIso(cal.day(cycle.ago), cycle.at),
+      bar_date: cal.day(cycle.ago),
+      event: cycle.event,
+      alerts: cycle.alerts ?? [],
+      stdout_lines: cycle.stdout ?? [],
+      ...(cycle.error !== undefined ? { error: cycle.error } : {}),
+      order_failures: cycle.orderFailures ?? [],
+      ...(cycle.regime !== undefined ? { strategy_state: { regime: cycle.regime } } : {}),
+      ...(cycle.label !== undefined ? { strategy_state_label: cycle.label } : {}),
+    }));
+}
+
+function strategyBook(id: string, plan: StrategyPlan, cal: Calendar, accountTotal: number): StrategyBook & { held: Map<string, Holding> } {
+  const allocated = allocationOf(plan, cal, accountTotal);
+  const ledger = ledgerAfter(plan, cal, allocated, 0);
+  const started = engineTime(cal.day(plan.startedAgo), plan.startedAt);
+  const record = { strategy_id: id, ...plan.record, broker_acc_id: plan.accId, started_at: started };
+  const positions: Record<string, LedgerPosition> = {};
+  for (const [code, holding] of ledger.held) {
+    positions[plan.ledgerKeys?.[code] ?? code] = { qty: holding.qty, cost_price: cents(holding.cost) };
+  }
+  const detail = {
+    ...record,
+    ...(plan.allocationPct !== null ? { allocation_pct: plan.allocationPct } : {}),
+    deployed_at: started,
+    ledger: { cash: cents(ledger.cash), positions, initial_capital_snapshot: { allocated } },
+    recent_history: historyOf(plan, cal),
+  };
+  return { record, detail, equity: equityOf(plan, cal, allocated), fills: fillsOf(plan, cal), held: ledger.held };
+}
+
+function brokerPosition(code: string, qty: number, cost: number, price: number, previous: number, extra: EngineRecord = {}, multiplier = 1): EngineRecord {
+  const value = cents(qty * price * multiplier);
+  const pl = cents((price - cost) * qty * multiplier);
+  return {
+    code,
+    qty,
+    can_sell_qty: qty,
+    is_option: false,
+    contract_multiplier: multiplier,
+    market_val: value,
+    price,
+    nominal_price: price,
+    average_cost: cents(cost),
+    cost_price: cents(cost),
+    pl_val: pl,
+    pl_ratio: cost > 0 ? Math.round(((price - cost) / cost) * 10000) / 100 : 0,
+    today_pl_val: cents((price - previous) * qty * multiplier),
+    unrealized_pl: pl,
+    ...extra,
+  };
+}
+
+/**
+ * Everything the engine answers for one book on the day of `now`. `totals` are the accounts' total assets
+ * as the broker reports them; strategies' allocations are measured against them.
+ */
+export function bookOf(plan: BookPlan, totals: Readonly<Record<string, number>>, now: Date): EngineBook {
+  const cal = calendarOf(now);
+  const strategies: Record<string, StrategyBook> = {};
+  const owned = new Map<string, Map<string, Holding>>();
+  for (const [id, strategy] of Object.entries(plan.strategies)) {
+    const { held, ...book } = strategyBook(id, strategy, cal, totals[strategy.accId] ?? 0);
+    strategies[id] = book;
+    const account = owned.get(strategy.accId) ?? new Map<string, Holding>();
+    for (const [code, holding] of held) {
+      if (holding.qty <= 0) continue;
+      const sum = account.get(code) ?? { qty: 0, cost: 0 };
+      account.set(code, { qty: sum.qty + holding.qty, cost: (sum.qty * sum.cost + holding.qty * holding.cost) / (sum.qty + holding.qty) });
+    }
+    owned.set(strategy.accId, account);
+  }
+
+  const positions: Record<string, EngineRecord[]> = {};
+  const valuation: EngineBook['valuation'] = {};
+  for (const account of plan.accounts) {
+    const merged = new Map(owned.get(account.accId) ?? []);
+    const byBroker = account.holdings.filter((holding) => holding.price !== undefined || holding.nominalPrice !== undefined || holding.option);
+    for (const holding of account.holdings) {
+      if (byBroker.includes(holding)) continue;
+      const sum = merged.get(holding.code) ?? { qty: 0, cost: 0 };
+      merged.set(holding.code, { qty: sum.qty + holding.qty, cost: (sum.qty * sum.cost + holding.qty * holding.cost) / (sum.qty + holding.qty) });
+    }
+    const sellable = (code: string, qty: number) => ({ can_sell_qty: Math.max(0, qty - (account.unsellable?.[code] ?? 0)) });
+    const rows: EngineRecord[] = [...merged].map(([code, holding]) =>
+      brokerPosition(code, holding.qty, holding.cost, cents(cal.close(code, 1)), cents(cal.close(code, 2)), sellable(code, holding.qty)),
+    );
+    for (const holding of byBroker) {
+      const code = holding.option ? optionCode(holding.code, holding.option, cal.today) : holding.code;
+      const price = holding.price ?? 0;
+      const shown = price > 0 ? price : (holding.nominalPrice ?? 0);
+      const multiplier = holding.option?.multiplier ?? 1;
+      rows.push({
+        ...brokerPosition(code, holding.qty, holding.cost, shown, holding.previous ?? shown, sellable(code, holding.qty), multiplier),
+        price,
+        // The broker's own forms: a nominal price as text, no day's P/L without a previous price.
+        nominal_price: holding.nominalPrice !== undefined ? holding.nominalPrice.toFixed(2) : price,
+        ...(holding.previous === undefined ? { today_pl_val: null } : {}),
+        is_option: holding.option !== undefined,
+      });
+    }
+    positions[account.accId] = rows;
+    valuation[account.accId] = {
+      marketVal: cents(rows.reduce((sum, row) => sum + Number(row.market_val), 0)),
+      unrealizedPl: cents(rows.reduce((sum, row) => sum + Number(row.pl_val), 0)),
+    };
+  }
+
+  const orders: EngineRecord[] = [];
+  const deals: EngineRecord[] = [];
+  let sequence = 0;
+  const nextId = (prefix: string) => `${prefix}${cal.today.replaceAll('-', '')}${String((sequence += 1)).padStart(3, '0')}`;
+  const placed = (id: string | null, order: PlannedOrder) => ({
+    order_id: nextId('O'),
+    code: order.code,
+    trd_side: order.side,
+    qty: order.qty,
+    price: order.price,
+    order_status: order.status,
+    create_time: engineTime(cal.today, order.at),
+    updated_time: engineTime(cal.today, order.at),
+    last_err_msg: order.error ?? '',
+    remark: id === null ? '' : `${id}:${order.side === 'BUY' ? 'entry' : 'exit'}`,
+    dealt_qty: 0,
+    dealt_avg_price: 0,
+  });
+  for (const [id, strategy] of Object.entries(plan.strategies)) {
+    for (const fill of strategy.fills.filter((candidate) => candidate.ago === 0)) {
+      const price = cents(cal.close(fill.code, 0));
+      const order = placed(id, { at: fill.at, code: fill.code, side: fill.side, qty: fill.qty, price, status: 'SUBMITTED' });
+      const dealtAt = engineTime(cal.today, addSeconds(fill.at, 2));
+      orders.push({ ...order, order_status: 'FILLED_ALL', updated_time: dealtAt, dealt_qty: fill.qty, dealt_avg_price: price });
+      deals.push({ deal_id: nextId('D'), order_id: order.order_id, code: fill.code, trd_side: fill.side, qty: fill.qty, price, create_time: dealtAt });
+    }
+    for (const order of strategy.orders ?? []) orders.push(placed(id, order));
+  }
+  for (const order of plan.manualOrders ?? []) orders.push(placed(null, order));
+  orders.sort((a, b) => String(a.create_time).localeCompare(String(b.create_time)));
+  return { positions, valuation, orders, deals, strategies };
+}
+
+function addSeconds(at: string, seconds: number): string {
+  const [h = 0, m = 0, s = 0] = at.split(':').map(Number);
+  const total = h * 3600 + m * 60 + s + seconds;
+  const pad = (value: number) => String(value).padStart(2, '0');
+  return `${pad(Math.floor(total / 3600) % 24)}:${pad(Math.floor(total / 60) % 60)}:${pad(total % 60)}`;
+}
+
+/** An option's code: the underlying, the expiry as YYMMDD, the right and the strike in thousandths. */
+export function optionCode(underlying: string, option: NonNullable<PlannedHolding['option']>, today: string): string {
+  const [year = 2026, month = 1] = today.split('-').map(Number);
+  const first = new Date(Date.UTC(year, month - 1 + option.monthsOut, 1));
+  const friday = 1 + ((5 - first.getUTCDay() + 7) % 7) + 14;
+  const expiry = new Date(Date.UTC(first.getUTCFullYear(), first.getUTCMonth(), friday)).toISOString().slice(2, 10).replaceAll('-', '');
+  return `${underlying}${expiry}${option.right}${String(Math.round(option.strike * 1000)).padStart(8, '0')}`;
+}

@@ -1,0 +1,59 @@
+import type { BackendContext } from '../../context';
+import type { RouteTable } from '../../http/router';
+import { json } from '../../http/types';
+import { ApiError } from '../errors';
+import { jsonObjectBody } from '../guard';
+import { LIST_ROUTES } from './brokers';
+import { userIdByEmail } from './cloudHooks';
+import { isBroker } from './hostStore';
+
+// Loopback hooks of the simulated engines: make one user's engine for one broker answer in the odd forms
+// real engines use (a status without `trading_mode`, a firm picked as a fallback, a list as an empty object).
+
+const FIELDS = new Set(['email', 'broker', 'drop_trading_mode', 'fallback_firm', 'object_routes']);
+
+function flagOf(name: string, value: unknown, current: boolean): boolean {
+  if (value === undefined) return current;
+  if (typeof value !== 'boolean') throw new ApiError(400, `${name} must be true or false`);
+  return value;
+}
+
+function routesOf(value: unknown, current: string[]): string[] {
+  if (value === undefined) return current;
+  if (!Array.isArray(value) || !value.every((route) => LIST_ROUTES.includes(route as (typeof LIST_ROUTES)[number]))) {
+    throw new ApiError(400, `object_routes must be a list of ${LIST_ROUTES.join(', ')}`);
+  }
+  return [...new Set(value as string[])];
+}
+
+export function engineTestHooks(ctx: BackendContext): RouteTable {
+  return {
+    // { email, broker, drop_trading_mode?, fallback_firm?, object_routes? }: fields left out keep their value.
+    'POST /lab/engine-quirks': async (req) => {
+      const body = jsonObjectBody(req);
+      const unknown = Object.keys(body).find((name) => !FIELDS.has(name));
+      if (unknown !== undefined) throw new ApiError(400, `Unknown field ${unknown}`);
+      if (!isBroker(body.broker)) throw new ApiError(400, 'broker must be a broker key');
+      const userId = await userIdByEmail(ctx, body.email);
+      const { rows } = await ctx.pg.query<{ drop_trading_mode: boolean; fallback_firm: boolean; object_routes: string[] }>(
+        'select drop_trading_mode, fallback_firm, object_routes from app.lab_engine_quirks where user_id = $1 and broker = $2',
+        [userId, body.broker],
+      );
+      const quirks = {
+        drop_trading_mode: flagOf('drop_trading_mode', body.drop_trading_mode, rows[0]?.drop_trading_mode ?? false),
+        fallback_firm: flagOf('fallback_firm', body.fallback_firm, rows[0]?.fallback_firm ?? false),
+        object_routes: routesOf(body.object_routes, rows[0]?.object_routes ?? []),
+      };
+      await ctx.pg.query(
+        `insert into app.lab_engine_quirks (user_id, broker, drop_trading_mode, fallback_firm, object_routes) values ($1, $2, $3, $4, $5)
+         on conflict (user_id, broker) do update set drop_trading_mode = excluded.drop_trading_mode, fallback_firm = excluded.fallback_firm, object_routes = excluded.object_routes`,
+        [userId, body.broker, quirks.drop_trading_mode, quirks.fallback_firm, quirks.object_routes],
+      );
+      return json(200, { broker: body.broker, ...quirks });
+    },
+    'DELETE /lab/engine-quirks': async () => {
+      await ctx.pg.query('delete from app.lab_engine_quirks');
+      return json(200, { ok: true });
+    },
+  };
+}
