@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { LiveQuoteSnapshot } from '@/core/liveQuotes';
@@ -161,7 +161,7 @@ function Field({
   valueColor?: string;
   lines?: number;
   testID: string;
-  children?: React.ReactNode;
+  children?: ReactNode;
 }) {
   const colors = useTheme();
   return (

@@ -59,7 +59,7 @@ export function ledgerValue(ledger: StrategyLedger, brokerPositions: readonly En
       const cost = num(position.cost_price) ?? 0;
       const ticker = ledgerTickerKey(code);
       const broker = brokerPositions.find((candidate) => isRecord(candidate) && ledgerTickerKey(candidate.code) === ticker);
-      const quote = Object.hasOwn(quotes, ticker) ? quotes[ticker] : undefined;
+      const quote = Object.prototype.hasOwnProperty.call(quotes, ticker) ? quotes[ticker] : undefined;
       const mark = firstPositivePrice(quote, num(broker?.price), num(broker?.nominal_price), cost) ?? 0;
       costBasis += qty * cost;
       posValue += qty * mark;
