@@ -1,6 +1,17 @@
-import { StyleSheet, View } from 'react-native';
+import { useMemo } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { BrokerId } from '@/lab/engineRecords';
+import { BROKER_TAB_LABEL } from '@/lab/cloud/brokerTabs';
+import { AccountCard } from '@/lab/live/dashboard/AccountCard';
+import { accountChips, centerPad, statusLineKind } from '@/lab/live/dashboard/accountView';
+import { HostStatusLine } from '@/lab/live/dashboard/HostStatusLine';
+import { LiveQuotesBridge } from '@/lab/live/dashboard/LiveQuotesBridge';
+import { OrdersCard } from '@/lab/live/dashboard/OrdersCard';
+import { PositionsCard } from '@/lab/live/dashboard/PositionsCard';
+import { StrategiesStrip } from '@/lab/live/dashboard/StrategiesStrip';
+import { useLiveDashboard } from '@/lab/live/dashboard/useLiveDashboard';
+import { useTheme } from '@/theme/useTheme';
 
 export interface LiveConnectedViewProps {
   broker: BrokerId;
@@ -8,11 +19,83 @@ export interface LiveConnectedViewProps {
   isTablet: boolean;
 }
 
-/** The connected broker's dashboard; its panel is built next, this holds its place. */
-export function LiveConnectedView({ broker }: LiveConnectedViewProps) {
-  return <View testID={`lab.live.connected.${broker}`} style={styles.fill} />;
+const NONE: never[] = [];
+
+/** The connected broker's dashboard: host line, account, strategies with their ledger, positions and orders. */
+export function LiveConnectedView({ broker, active, isTablet }: LiveConnectedViewProps) {
+  const colors = useTheme();
+  const { width } = useWindowDimensions();
+  const dash = useLiveDashboard(broker, active);
+  const { data } = dash;
+  const brokerName = BROKER_TAB_LABEL[broker] ?? broker;
+  const chips = useMemo(() => accountChips(data.brokerAccounts, data.chosenAccount, data.status), [data.brokerAccounts, data.chosenAccount, data.status]);
+  const inset = centerPad(width, isTablet);
+
+  return (
+    <View testID={`lab.live.connected.${broker}`} style={styles.fill}>
+      {dash.running ? <LiveQuotesBridge tickers={dash.quoteTickers} onSnap={dash.setLiveQuotes} /> : null}
+      <ScrollView
+        testID="lab.live.dashboard"
+        contentContainerStyle={[styles.column, { paddingHorizontal: inset }]}
+        refreshControl={
+          <RefreshControl refreshing={dash.refreshing} onRefresh={() => void dash.pullToRefresh()} tintColor={colors.green} colors={[colors.green]} />
+        }
+      >
+        <HostStatusLine kind={statusLineKind(data.engineOk, dash.brokerConnected)} brokerName={brokerName} />
+        <AccountCard
+          brokerName={brokerName}
+          env={dash.env}
+          status={data.status}
+          account={data.account}
+          figures={dash.figures}
+          hasData={dash.hasData}
+          asOf={data.asOf.account}
+          chips={chips}
+          isTablet={isTablet}
+          onChooseAccount={(accId) => void dash.chooseAccount(accId)}
+        />
+        <StrategiesStrip
+          visible={dash.visible}
+          selectedSid={data.selectedSid}
+          details={data.details}
+          equity={data.equity}
+          positions={data.positions ?? NONE}
+          orders={data.orders ?? NONE}
+          deals={data.deals ?? NONE}
+          detailAsOf={data.asOf.detail ?? null}
+          liveQuotes={dash.liveQuotes}
+          qDelta={dash.qDelta}
+          account={data.account}
+          env={dash.env}
+          effViewAcc={dash.viewAcc}
+          accountBadgeLabel={dash.badgeLabel}
+          onSelect={dash.selectStrategy}
+          onOpenDetail={dash.openDetail}
+        />
+        <View testID="lab.live.blocks" style={isTablet ? styles.sideBySide : styles.stacked}>
+          <View style={isTablet ? styles.half : undefined}>
+            <PositionsCard
+              priced={dash.priced}
+              loaded={data.positions !== null}
+              owners={dash.owners}
+              asOf={data.asOf.positions}
+              liveQuotes={dash.liveQuotes}
+            />
+          </View>
+          <View style={isTablet ? styles.half : undefined}>
+            {/* A new environment starts with the orders folded again. */}
+            <OrdersCard key={data.generation} orders={data.orders} asOf={data.asOf.orders} />
+          </View>
+        </View>
+      </ScrollView>
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  column: { gap: 12, paddingVertical: 16 },
+  stacked: { gap: 12 },
+  sideBySide: { flexDirection: 'row', gap: 12, alignItems: 'flex-start' },
+  half: { flex: 1, minWidth: 0 },
 });

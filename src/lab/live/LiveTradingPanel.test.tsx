@@ -18,6 +18,11 @@ jest.mock('@/lab/cloudApi', () => ({
   },
 }));
 jest.mock('@/lab/engineApi', () => ({ engineApiFor: () => ({ status: mockStatus }) }));
+// The dashboard has its own tests; here only where the panel mounts it matters.
+jest.mock('./LiveConnectedView', () => {
+  const { View } = jest.requireActual('react-native');
+  return { LiveConnectedView: ({ broker }: { broker: string }) => <View testID={`lab.live.connected.${broker}`} /> };
+});
 jest.mock('@/core/api', () => ({ ...jest.requireActual('@/core/api'), api: (...args: unknown[]) => mockApi(...args) }));
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 jest.mock('@/core/persistentCache', () => ({

@@ -42,7 +42,7 @@ describe('accountDetailGroups', () => {
   const rowsOf = (account: EngineAccount, heading: string | null) =>
     accountDetailGroups(account)
       .find((group) => group.heading === heading)
-      ?.rows.map((row) => [row.key, row.value, row.tone]);
+      ?.rows.map((row) => [row.key, row.valueKey ?? row.value, row.tone]);
 
   test.each<[string, EngineAccount | null, (string | null)[]]>([
     ['no account', null, []],

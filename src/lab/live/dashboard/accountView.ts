@@ -35,8 +35,9 @@ export type DetailTone = 'normal' | 'amber' | 'blue' | 'red' | 'green' | 'muted'
 
 export interface DetailRow {
   key: string;
-  /** Dollars, or a text shown as it is. */
+  /** Dollars, or a text shown as it is; a dictionary text when `valueKey` is given. */
   value: number | string;
+  valueKey?: string;
   tone: DetailTone;
   bold?: boolean;
 }
@@ -97,7 +98,9 @@ export function accountDetailGroups(account: EngineAccount | null): DetailGroup[
     groups.push({
       heading: 'lab.live.pdtSection',
       rows: [
-        pdt ? { key: 'lab.live.pdtFlag', value: 'lab.live.pdtActive', tone: 'amber' } : { key: 'lab.live.pdtFlag', value: 'lab.live.pdtInactive', tone: 'muted' },
+        pdt
+          ? { key: 'lab.live.pdtFlag', value: '', valueKey: 'lab.live.pdtActive', tone: 'amber' }
+          : { key: 'lab.live.pdtFlag', value: '', valueKey: 'lab.live.pdtInactive', tone: 'muted' },
         ...rowIf(above0('beginning_dtbp'), { key: 'lab.live.beginDtbp', value: money('beginning_dtbp'), tone: 'normal' }),
         ...rowIf(above0('remaining_dtbp'), { key: 'lab.live.remainDtbp', value: money('remaining_dtbp'), tone: 'green' }),
         ...rowIf(above0('dt_call_amount'), { key: 'lab.live.dtCall', value: money('dt_call_amount'), tone: 'red' }),
