@@ -2,10 +2,10 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { vncResponse } from './des';
 import { Framebuffer, type Rect } from './framebuffer';
-import { RFB_CLOSE, RFB_VERSION, RfbSession, type RfbScreen } from './rfbSession';
+import { MAX_UNREAD_BYTES, RFB_CLOSE, RFB_VERSION, RfbSession, type RfbScreen } from './rfbSession';
 
 /** The session over a recording transport and a 4 × 2 screen that records what the user does. */
-function harness(password: string | null = 'pw123456') {
+function harness(password: string | null = 'pw123456', serverInitDelayMs = 0) {
   const sent: Buffer[] = [];
   const closed: { code: number; reason: string }[] = [];
   const input: string[] = [];
@@ -21,7 +21,7 @@ function harness(password: string | null = 'pw123456') {
       return () => watchers.delete(changed);
     },
   };
-  const session = new RfbSession({ send: (bytes) => sent.push(bytes), close: (code, reason) => closed.push({ code, reason }) }, screen, { password });
+  const session = new RfbSession({ send: (bytes) => sent.push(bytes), close: (code, reason) => closed.push({ code, reason }) }, screen, { password, serverInitDelayMs });
   const all = () => Buffer.concat(sent);
   return { session, sent, closed, input, watchers, all };
 }
@@ -85,6 +85,19 @@ describe('the remote-framebuffer session', () => {
     odd.session.receive(Buffer.from([2]));
     odd.session.receive(Buffer.concat([clientHandshake(challengeOf(odd.all()), 'pw123456').subarray(13), Buffer.from([99])]));
     assert.equal(odd.closed[0]?.code, RFB_CLOSE.protocol);
+  });
+
+  it('ends a session whose unread input piles up while ServerInit is held back', () => {
+    const { session, all, closed } = harness('pw123456', 60_000);
+    session.receive(Buffer.from(RFB_VERSION, 'latin1'));
+    session.receive(Buffer.from([2]));
+    session.receive(clientHandshake(challengeOf(all()), 'pw123456').subarray(13));
+    const pointer = Buffer.from([5, 0, 0, 1, 0, 1]);
+    session.receive(Buffer.concat(Array.from({ length: 1000 }, () => pointer)));
+    assert.equal(closed.length, 0, 'a little is kept for later');
+    session.receive(Buffer.alloc(MAX_UNREAD_BYTES));
+    assert.equal(closed[0]?.code, RFB_CLOSE.protocol);
+    assert.equal(session.isReady, false);
   });
 
   it('stops watching the screen when it ends', () => {

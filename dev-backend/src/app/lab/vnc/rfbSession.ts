@@ -9,6 +9,8 @@ export const RFB_VERSION = 'RFB 003.008\n';
 const SECURITY_VNC_AUTH = 2;
 const ENCODING_RAW = 0;
 export const MAX_CUT_TEXT_BYTES = 256 * 1024;
+/** Unread input beyond this (a client that talks while ServerInit is held back) ends the session. */
+export const MAX_UNREAD_BYTES = 1024 * 1024;
 
 /** What the session shows and where the user's input goes. */
 export interface RfbScreen {
@@ -69,6 +71,10 @@ export class RfbSession {
   receive(bytes: Buffer): void {
     if (this.phase === 'closed') return;
     this.pending = this.pending.length === 0 ? bytes : Buffer.concat([this.pending, bytes]);
+    if (this.pending.length > MAX_UNREAD_BYTES) {
+      this.fail(RFB_CLOSE.protocol, 'too much unread input');
+      return;
+    }
     for (;;) {
       const used = this.step();
       if (used === 0 || this.isClosed()) return;
