@@ -151,6 +151,17 @@ describe('a page at an address', () => {
 });
 
 describe('an inline page', () => {
+  test('a new page gets a frame of its own; the same page keeps its frame', () => {
+    const view = renderView(<WebView source={{ html: pageOf('One') }} />);
+    const first = frame();
+    view.rerender(<WebView source={{ html: pageOf('One') }} />);
+    expect(frame()).toBe(first);
+    view.rerender(<WebView source={{ html: pageOf('Two') }} />);
+    expect(frames()).toHaveLength(1);
+    expect(frame()).not.toBe(first);
+    expect(srcDoc()).toContain('<h1>Two</h1>');
+  });
+
   test("carries the app's scripts in its document, after the bridge", () => {
     renderView(<WebView source={{ html: pageOf('Screen') }} injectedBeforeContent="window.first = 1;" injectedAfterLoad="window.later = 2;" />);
     const doc = srcDoc();

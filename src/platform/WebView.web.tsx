@@ -85,6 +85,13 @@ interface BridgedFrameProps {
 /** The sandboxed frame. A load nobody asked for gets a fresh frame, which puts the page back. */
 function BridgedFrame({ srcDoc, frameRef, expectedLoadsRef, onLoad, scrollEnabled, style, testID }: BridgedFrameProps) {
   const [generation, setGeneration] = useState(0);
+  // Each page gets a frame of its own, as a browser tab would: nothing of the old page's window
+  // (its globals, its sockets) carries over into the new one.
+  const [shown, setShown] = useState(srcDoc);
+  if (shown !== srcDoc) {
+    setShown(srcDoc);
+    setGeneration((n) => n + 1);
+  }
   useEffect(() => {
     expectedLoadsRef.current = 1;
   }, [srcDoc, generation, expectedLoadsRef]);

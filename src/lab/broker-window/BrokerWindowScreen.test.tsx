@@ -257,9 +257,12 @@ describe('the connection', () => {
     expect(selectionTick).toHaveBeenCalledTimes(1);
   });
 
-  test('turning the phone swaps the layouts on the same connection', async () => {
+  test('turning the phone swaps the layouts on the same connection, the page never drawn anew', async () => {
     await connected();
+    const page = screen.getByTestId('lab.vnc.webview');
     act(() => Dimensions.set({ window: { width: 844, height: 390, scale: 2, fontScale: 1 } }));
+    // A web view drawn anew would load the page again, and the page would spend its one-time ticket twice.
+    expect(screen.getByTestId('lab.vnc.webview')).toBe(page);
     expect(screen.queryByTestId('lab.vnc.status')).toBeNull();
     expect(screen.getByTestId('lab.vnc.statusDot')).toBeTruthy();
     expect(screen.getByLabelText('Keyboard')).toBeTruthy();

@@ -132,58 +132,61 @@ export function BrokerWindowScreen({ brokerParam, loadKit = loadVncPageKit }: Br
     </View>
   );
 
-  if (landscape) {
-    return (
-      <View ref={frameRef} style={styles.screen} testID="lab.vnc.screen">
-        <StatusBar hidden />
-        {stage}
-        <Pressable
-          role="button"
-          aria-label={t('lab.close')}
-          testID="lab.vnc.close"
-          onPress={goBack}
-          style={[styles.floatingClose, { top: insets.top + 8, left: insets.left + 8, backgroundColor: floatingPanel(colors.isDark) }]}
-        >
-          <Text style={[styles.closeText, { color: colors.textPrimary }]}>✕</Text>
-          <View style={[styles.smallDot, { backgroundColor: color }]} testID="lab.vnc.statusDot" />
-        </Pressable>
-        <View pointerEvents="box-none" style={[styles.sideBar, { right: insets.right + 10 }]}>
-          {toolbar}
-        </View>
-        <RestoreNote state={restoreState} floating insets={insets} />
-        {bar.open ? <InputBar bar={bar} barRef={barRef} landscape insets={insets} /> : null}
-        {guide}
-      </View>
-    );
-  }
-
+  // One tree for both orientations: the stage keeps its place, so turning the phone never reloads the page.
   return (
-    <View style={[styles.screen, { paddingTop: insets.top, paddingBottom: insets.bottom, backgroundColor: colors.bg }]} testID="lab.vnc.screen">
-      <StatusBar style={colors.isDark ? 'light' : 'dark'} />
+    <View
+      style={[styles.screen, landscape ? null : { paddingTop: insets.top, paddingBottom: insets.bottom, backgroundColor: colors.bg }]}
+      testID="lab.vnc.screen"
+    >
+      <StatusBar hidden={landscape} style={colors.isDark ? 'light' : 'dark'} />
       <View ref={frameRef} style={styles.frame}>
-        <View style={[styles.header, { borderBottomColor: colors.border }]}>
-          <Pressable role="button" aria-label={t('lab.close')} testID="lab.vnc.close" onPress={goBack} hitSlop={12} style={styles.headerClose}>
-            <Text style={[styles.closeText, { color: colors.textPrimary }]}>✕</Text>
-          </Pressable>
-          <View style={styles.titles}>
-            <Text style={[styles.title, { color: colors.textPrimary }]} numberOfLines={1}>
-              {t('lab.vnc.title')}
-            </Text>
-            <Text style={[styles.subtitle, { color: colors.textMuted }]} numberOfLines={1}>
-              {`${vnc.label} · ${t('lab.vnc.subtitle')}`}
-            </Text>
+        {landscape ? null : (
+          <View style={[styles.header, { borderBottomColor: colors.border }]}>
+            <Pressable role="button" aria-label={t('lab.close')} testID="lab.vnc.close" onPress={goBack} hitSlop={12} style={styles.headerClose}>
+              <Text style={[styles.closeText, { color: colors.textPrimary }]}>✕</Text>
+            </Pressable>
+            <View style={styles.titles}>
+              <Text style={[styles.title, { color: colors.textPrimary }]} numberOfLines={1}>
+                {t('lab.vnc.title')}
+              </Text>
+              <Text style={[styles.subtitle, { color: colors.textMuted }]} numberOfLines={1}>
+                {`${vnc.label} · ${t('lab.vnc.subtitle')}`}
+              </Text>
+            </View>
+            <View style={styles.status}>
+              <View style={[styles.dot, { backgroundColor: color }]} />
+              <Text style={[styles.statusText, { color }]} numberOfLines={2} testID="lab.vnc.status">
+                {t(STATUS_KEYS[vnc.status])}
+              </Text>
+            </View>
           </View>
-          <View style={styles.status}>
-            <View style={[styles.dot, { backgroundColor: color }]} />
-            <Text style={[styles.statusText, { color }]} numberOfLines={2} testID="lab.vnc.status">
-              {t(STATUS_KEYS[vnc.status])}
-            </Text>
-          </View>
-        </View>
+        )}
         {stage}
-        <RestoreNote state={restoreState} floating={false} insets={insets} />
-        {toolbar}
-        {bar.open ? <InputBar bar={bar} barRef={barRef} landscape={false} insets={insets} /> : null}
+        {landscape ? (
+          <>
+            <Pressable
+              role="button"
+              aria-label={t('lab.close')}
+              testID="lab.vnc.close"
+              onPress={goBack}
+              style={[styles.floatingClose, { top: insets.top + 8, left: insets.left + 8, backgroundColor: floatingPanel(colors.isDark) }]}
+            >
+              <Text style={[styles.closeText, { color: colors.textPrimary }]}>✕</Text>
+              <View style={[styles.smallDot, { backgroundColor: color }]} testID="lab.vnc.statusDot" />
+            </Pressable>
+            <View pointerEvents="box-none" style={[styles.sideBar, { right: insets.right + 10 }]}>
+              {toolbar}
+            </View>
+            <RestoreNote state={restoreState} floating insets={insets} />
+          </>
+        ) : (
+          <>
+            <RestoreNote state={restoreState} floating={false} insets={insets} />
+            {toolbar}
+          </>
+        )}
+        {bar.open ? <InputBar bar={bar} barRef={barRef} landscape={landscape} insets={insets} /> : null}
+        {landscape ? guide : null}
       </View>
     </View>
   );
