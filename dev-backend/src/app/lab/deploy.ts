@@ -5,6 +5,7 @@ import { header, type HttpRequest, type HttpResponse } from '../../http/types';
 import { ApiError } from '../errors';
 import { jsonObjectBody } from '../guard';
 import { brokerAccounts, engineBase, engineUser, type AccountRow } from './brokers';
+import { engineTimeOf } from './engineBook';
 import { fingerprintOf, keptOnce, type KeptAnswer } from './idempotency';
 import { realDate, utcToday } from './input';
 import { MAX_CODE_LENGTH } from './strategies';
@@ -154,10 +155,8 @@ export async function setAnswerForm(ctx: BackendContext, form: AnswerForm, times
   await ctx.pg.query('insert into app.lab_deploy_answer_forms (form, remaining) values ($1, $2)', [form, times]);
 }
 
-const engineTime = (at: Date) => at.toISOString().slice(0, 19).replace('T', ' ');
-
 async function listDeployment(ctx: BackendContext, userId: string, broker: Broker, order: DeployOrder, listedId: string, mode: ExecutionMode, key: string | undefined): Promise<void> {
-  const now = engineTime(new Date());
+  const now = engineTimeOf(new Date());
   const env = accountEnv(broker, order.account);
   const record = {
     strategy_id: listedId,

@@ -26,10 +26,11 @@ export interface PlannedDividend {
 export interface PlannedCycle {
   ago: number;
   at: string;
-  event: 'cycle_ok' | 'cycle_error';
+  event: 'cycle_ok' | 'cycle_error' | 'error';
   alerts?: { title: string; content: string }[];
   stdout?: string[];
   error?: string;
+  reason?: string;
   regime?: string;
   label?: string;
   orderFailures?: { side: string; ticker: string; qty: number; error: string; reason?: string }[];
@@ -157,6 +158,11 @@ export function calendarOf(now: Date): Calendar {
 /** Engine times are US Eastern wall-clock texts. */
 export const engineTime = (day: string, at: string) => `${day} ${at}`;
 
+const NEW_YORK_CLOCK = new Intl.DateTimeFormat('en-GB', { timeZone: 'America/New_York', hour: '2-digit', minute: '2-digit', second: '2-digit', hourCycle: 'h23' });
+
+/** An instant as the engine writes it: the Eastern date and wall-clock time. */
+export const engineTimeOf = (instant: Date) => engineTime(easternDate(instant), NEW_YORK_CLOCK.format(instant));
+
 const NEW_YORK_OFFSET = new Intl.DateTimeFormat('en-US', { timeZone: 'America/New_York', timeZoneName: 'longOffset' });
 
 /** The ISO instant of an Eastern wall-clock time, with its offset. */
@@ -272,6 +278,7 @@ function historyOf(plan: StrategyPlan, cal: Calendar): EngineRecord[] {
       alerts: cycle.alerts ?? [],
       stdout_lines: cycle.stdout ?? [],
       ...(cycle.error !== undefined ? { error: cycle.error } : {}),
+      ...(cycle.reason !== undefined ? { reason: cycle.reason } : {}),
       order_failures: cycle.orderFailures ?? [],
       ...(cycle.regime !== undefined ? { strategy_state: { regime: cycle.regime } } : {}),
       ...(cycle.label !== undefined ? { strategy_state_label: cycle.label } : {}),
@@ -374,12 +381,8 @@ export function bookOf(plan: BookPlan, totals: Readonly<Record<string, number>>,
     };
   }
 
-  const orders: EngineRecord[] = [];
-  const deals: EngineRecord[] = [];
-  let sequence = 0;
-  const nextId = (prefix: string) => `${prefix}${cal.today.replaceAll('-', '')}${String((sequence += 1)).padStart(3, '0')}`;
-  const placed = (id: string | null, order: PlannedOrder) => ({
-    order_id: nextId('O'),
+  // Today's orders in time order, numbered as the broker numbered them; a filled one has its deal.
+  const placed = (id: string | null, order: PlannedOrder, dealtQty = 0) => ({
     code: order.code,
     trd_side: order.side,
     qty: order.qty,
@@ -389,21 +392,31 @@ export function bookOf(plan: BookPlan, totals: Readonly<Record<string, number>>,
     updated_time: engineTime(cal.today, order.at),
     last_err_msg: order.error ?? '',
     remark: id === null ? '' : `${id}:${order.side === 'BUY' ? 'entry' : 'exit'}`,
-    dealt_qty: 0,
-    dealt_avg_price: 0,
+    dealt_qty: dealtQty,
+    dealt_avg_price: dealtQty > 0 ? order.price : 0,
   });
+  const today: { order: EngineRecord; dealtAt: string | null }[] = [];
   for (const [id, strategy] of Object.entries(plan.strategies)) {
     for (const fill of strategy.fills.filter((candidate) => candidate.ago === 0)) {
       const price = cents(cal.close(fill.code, 0));
-      const order = placed(id, { at: fill.at, code: fill.code, side: fill.side, qty: fill.qty, price, status: 'SUBMITTED' });
       const dealtAt = engineTime(cal.today, addSeconds(fill.at, 2));
-      orders.push({ ...order, order_status: 'FILLED_ALL', updated_time: dealtAt, dealt_qty: fill.qty, dealt_avg_price: price });
-      deals.push({ deal_id: nextId('D'), order_id: order.order_id, code: fill.code, trd_side: fill.side, qty: fill.qty, price, create_time: dealtAt });
+      const order = placed(id, { at: fill.at, code: fill.code, side: fill.side, qty: fill.qty, price, status: 'SUBMITTED' }, fill.qty);
+      today.push({ order: { ...order, order_status: 'FILLED_ALL', updated_time: dealtAt }, dealtAt });
     }
-    for (const order of strategy.orders ?? []) orders.push(placed(id, order));
+    for (const order of strategy.orders ?? []) today.push({ order: placed(id, order), dealtAt: null });
   }
-  for (const order of plan.manualOrders ?? []) orders.push(placed(null, order));
-  orders.sort((a, b) => String(a.create_time).localeCompare(String(b.create_time)));
+  for (const order of plan.manualOrders ?? []) today.push({ order: placed(null, order), dealtAt: null });
+  today.sort((a, b) => String(a.order.create_time).localeCompare(String(b.order.create_time)));
+  const stamp = cal.today.replaceAll('-', '');
+  const orders: EngineRecord[] = [];
+  const deals: EngineRecord[] = [];
+  for (const [index, { order, dealtAt }] of today.entries()) {
+    const orderId = `O${stamp}${String(index + 1).padStart(3, '0')}`;
+    orders.push({ order_id: orderId, ...order });
+    if (dealtAt !== null) {
+      deals.push({ deal_id: `D${stamp}${String(deals.length + 1).padStart(3, '0')}`, order_id: orderId, code: order.code, trd_side: order.trd_side, qty: order.dealt_qty, price: order.dealt_avg_price, create_time: dealtAt });
+    }
+  }
   return { positions, valuation, orders, deals, strategies };
 }
 

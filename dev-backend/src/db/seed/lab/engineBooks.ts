@@ -75,7 +75,10 @@ const xiaoyuMoomoo: BookPlan = {
         { ago: 58, at: '15:58:20', code: 'US.AAPL', side: 'BUY', qty: 50 },
         { ago: 0, at: '10:02:11', code: 'US.AAPL', side: 'BUY', qty: 10 },
       ],
-      cycles: [{ ago: 1, at: '15:58:00', event: 'cycle_ok', alerts: [{ title: 'Hold AAPL', content: 'Swing low held' }], regime: 'swing_long', label: 'Long AAPL' }],
+      cycles: [
+        { ago: 5, at: '15:58:00', event: 'error', reason: 'Price data for AAPL arrived late' },
+        { ago: 1, at: '15:58:00', event: 'cycle_ok', alerts: [{ title: 'Hold AAPL', content: 'Swing low held' }], regime: 'swing_long', label: 'Long AAPL' },
+      ],
       orders: [{ at: '10:15:00', code: 'US.AAPL', side: 'SELL', qty: 20, price: 250, status: 'CANCELLED_ALL' }],
     },
     tail_hedge: {
