@@ -228,6 +228,32 @@ test('two fingers spread apart zoom the picture in, report free zoom and click n
   expect(presses(await remoteEvents(backend))).toEqual([]);
 });
 
+test('with the keyboard open at 1:1 the tapped point sits in the middle of the band above it; closing it in fit mode fits again', async ({ vncPage: page, backend }) => {
+  const { frame, cdp } = await connected(page, backend);
+  const entry = (command: unknown) => frame.evaluate((text) => (window as unknown as { __qxTouch(text: string): void }).__qxTouch(text), JSON.stringify(command));
+  await entry({ type: 'one' });
+  await expect.poll(async () => pick(await lastView(page))).toEqual({ ready: true, mode: 'one', scale: 1 });
+  // 1:1 shows the framebuffer's top-left 400 × 800 from the page's corner.
+  await touch(cdp, 'touchStart', [{ x: 300, y: 500 }]);
+  await touch(cdp, 'touchEnd', []);
+  await expect.poll(async () => presses(await remoteEvents(backend)).at(-1)).toEqual({ type: 'pointer', mask: 1, x: 300, y: 500 });
+  await entry({ type: 'ensureVisible', top: 0, bottom: 400 });
+  // Long enough for the client's own resize handling and the watchdog after it.
+  await page.waitForTimeout(1_000);
+  expect(pick(await lastView(page))).toEqual({ ready: true, mode: 'one', scale: 1 });
+  await touch(cdp, 'touchStart', [{ x: 200, y: 200 }]);
+  await touch(cdp, 'touchEnd', []);
+  await expect.poll(async () => presses(await remoteEvents(backend)).at(-1)).toEqual({ type: 'pointer', mask: 1, x: 300, y: 500 });
+
+  await entry({ type: 'fit' });
+  await entry({ type: 'ensureVisible', top: 0, bottom: 0 });
+  await expect.poll(async () => pick(await lastView(page))).toEqual({ ready: true, mode: 'fit', scale: FIT_K });
+  await page.waitForTimeout(1_000);
+  await touch(cdp, 'touchStart', [toPage(USERNAME_BOX.x, USERNAME_BOX.y)]);
+  await touch(cdp, 'touchEnd', []);
+  await expect.poll(async () => presses(await remoteEvents(backend)).at(-1)).toEqual({ type: 'pointer', mask: 1, ...USERNAME_BOX });
+});
+
 test('messages carry the page’s generation and never the socket address or the password', async ({ vncPage: page, backend }) => {
   const { ticket } = await connected(page, backend, 8);
   const messages = await received(page);
