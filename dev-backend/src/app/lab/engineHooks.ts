@@ -1,4 +1,5 @@
 import type { BackendContext } from '../../context';
+import { seedUsers } from '../../db/seed/users';
 import type { RouteTable } from '../../http/router';
 import { json } from '../../http/types';
 import { ApiError } from '../errors';
@@ -9,6 +10,14 @@ import { isBroker } from './hostStore';
 
 // Loopback hooks of the simulated engines: make one user's engine for one broker answer in the odd forms
 // real engines use (a status without `trading_mode`, a firm picked as a fallback, a list as an empty object).
+
+// What makes up a user's brokers, copied whole by the world hook.
+const WORLD_TABLES = [
+  { name: 'lab_broker_hosts', columns: 'broker, connected' },
+  { name: 'lab_broker_accounts', columns: 'broker, acc_id, position, account, funds' },
+  { name: 'lab_engine_strategies', columns: 'broker, strategy_id, position, record' },
+  { name: 'lab_engine_books', columns: 'broker, plan' },
+] as const;
 
 const FIELDS = new Set(['email', 'broker', 'drop_trading_mode', 'fallback_firm', 'object_routes']);
 
@@ -50,6 +59,26 @@ export function engineTestHooks(ctx: BackendContext): RouteTable {
         [userId, body.broker, quirks.drop_trading_mode, quirks.fallback_firm, quirks.object_routes],
       );
       return json(200, { broker: body.broker, ...quirks });
+    },
+    // { email, from? }: the user (a fresh sign-up, say) gets a copy of a seeded user's brokers (Xiaoyu's unless
+    // `from` names another): their accounts, engine strategies and books, and which API brokers are connected.
+    // The cloud host stays as it is; the cloud host hook connects it. A journey thus has a world of its own.
+    'POST /lab/engine-world': async (req) => {
+      const body = jsonObjectBody(req);
+      const unknown = Object.keys(body).find((name) => name !== 'email' && name !== 'from');
+      if (unknown !== undefined) throw new ApiError(400, `Unknown field ${unknown}`);
+      const userId = await userIdByEmail(ctx, body.email);
+      const from = Object.values(seedUsers).find((user) => user.email === (body.from ?? seedUsers.xiaoyuZhang.email));
+      if (!from) throw new ApiError(400, 'from must be a seeded user’s address');
+      if (from.id === userId) throw new ApiError(400, 'from must be another user');
+      await ctx.pg.transaction(async (tx) => {
+        for (const table of WORLD_TABLES) {
+          await tx.query(`delete from app.${table.name} where user_id = $1`, [userId]);
+          await tx.query(`insert into app.${table.name} (user_id, ${table.columns}) select $1, ${table.columns} from app.${table.name} where user_id = $2`, [userId, from.id]);
+        }
+        await tx.query('delete from app.lab_engine_quirks where user_id = $1', [userId]);
+      });
+      return json(200, { ok: true, from: from.email });
     },
     'DELETE /lab/engine-quirks': async () => {
       await ctx.pg.query('delete from app.lab_engine_quirks');

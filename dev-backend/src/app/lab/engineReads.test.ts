@@ -310,6 +310,27 @@ describe('simulated broker engines, reading side', () => {
       }
     });
 
+    it('give a fresh user a world of their own, whose quirks stay theirs', async () => {
+      const email = 'engine.world@example.com';
+      const token = await accessTokenOf(await signIn(backend, email));
+      assert.equal((await read('moomoo', '/account', token)).status, 503, 'no host yet');
+      assert.equal((await hook('/lab/engine-world', { email })).status, 200);
+      assert.equal((await hook('/lab/cloud-host', { email, state: 'connected', broker_kind: 'both', bound_broker: 'moomoo', engine_connected: true })).status, 200);
+      const account = (await read('moomoo', '/account', token)).body as Row;
+      assert.equal(account.total_assets, 152340.55);
+      assert.deepEqual((await read('moomoo', '/positions', token)).body, await list('moomoo', '/positions'));
+      const res = await hook('/lab/engine-quirks', { email, broker: 'moomoo', object_routes: ['orders'] });
+      assert.equal(res.status, 200);
+      assert.deepEqual((await read('moomoo', '/orders', token)).body, {});
+      assert.ok(Array.isArray((await read('moomoo', '/orders')).body), 'the seeded user keeps their lists');
+      assert.equal((await hook('/lab/engine-world', { email, from: 'nobody@example.com' })).status, 400);
+      assert.equal((await hook('/lab/engine-world', { email: seedUsers.xiaoyuZhang.email })).status, 400, 'not onto itself');
+      assert.equal((await hook('/lab/engine-world', { email, from: seedUsers.danielBrooks.email })).status, 200);
+      assert.equal((await read('moomoo', '/accounts/all', token)).status, 200, 'the host still runs moomoo');
+      assert.deepEqual((await read('moomoo', '/accounts/all', token)).body, [], 'Daniel has no moomoo accounts');
+      assert.deepEqual((await read('moomoo', '/orders', token)).body, [], 'the copy drops the quirks');
+    });
+
     it('pin a ticker’s price and previous close', async () => {
       const res = await hook('/quotes/pin', { AAPL: { price: 240, prevClose: 230 } });
       assert.equal(res.status, 200);
