@@ -82,6 +82,26 @@ describe('engine client', () => {
     expect(mockApi).toHaveBeenCalledWith(`${ROOT}/ibkr/order`, { method: 'POST', body: order, timeoutMs: 46000 });
   });
 
+  test('placeOrder sends its key and the account it is for', async () => {
+    const order = {
+      code: 'US.AAPL',
+      side: 'SELL',
+      qty: 5,
+      order_type: 'NORMAL',
+      price: 190.5,
+      time_in_force: 'DAY',
+      fill_outside_rth: false,
+      acc_id: 'U7654321',
+    } as const;
+    await engineApiFor('moomoo').placeOrder(order, { headers: { 'Idempotency-Key': 'k2' } });
+    expect(mockApi).toHaveBeenCalledWith(`${ROOT}/order`, {
+      method: 'POST',
+      body: order,
+      timeoutMs: 46000,
+      headers: { 'Idempotency-Key': 'k2' },
+    });
+  });
+
   test('the default engine is moomoo with its history and without the environment switch', async () => {
     expect('switchEnv' in engineApi).toBe(false);
     expect('broker' in engineApi).toBe(false);

@@ -37,7 +37,7 @@ const query = encodeURIComponent;
 /** "?name=value", or nothing for an absent or empty value. */
 const optional = (name: string, value: string | undefined) => (value ? `?${name}=${query(value)}` : '');
 
-/** Extra headers of one request, such as the key that makes a repeated deployment harmless. */
+/** Extra headers of one request, such as the key that makes a repeated deployment or order harmless. */
 export interface EngineRequestHeaders {
   headers?: Record<string, string>;
 }
@@ -72,8 +72,8 @@ function engineOperations(broker: string) {
     removeStrategy: (id: string) => request<unknown>(`/strategy/${query(id)}/remove`, { method: 'POST' }),
     brokerAccounts: (env?: string) => request<BrokerAccount[]>(`/accounts/all${optional('env', env)}`),
     switchEnv: (env: TradeEnv) => request<EngineStatus>('/switch-env', { method: 'POST', body: { env }, timeoutMs: SLOW_ENGINE_TIMEOUT_MS }),
-    placeOrder: (order: OrderRequest) =>
-      request<{ order_id: string }>('/order', { method: 'POST', body: order, timeoutMs: SLOW_ENGINE_TIMEOUT_MS }),
+    placeOrder: (order: OrderRequest, extra: EngineRequestHeaders = {}) =>
+      request<{ order_id?: string }>('/order', { method: 'POST', body: order, timeoutMs: SLOW_ENGINE_TIMEOUT_MS, ...extra }),
     cancelOrder: (orderId: string, accId?: string) =>
       request<unknown>(`/order/${query(orderId)}${optional('acc_id', accId)}`, { method: 'DELETE' }),
     deployStrategy: (deploy: DeployRequest, extra: EngineRequestHeaders = {}) =>

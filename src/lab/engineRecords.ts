@@ -164,6 +164,8 @@ export interface OrderRequest {
   price: number;
   time_in_force: 'DAY';
   fill_outside_rth: false;
+  /** The account the order is for; without it the engine uses the account it is viewing. */
+  acc_id?: string;
 }
 
 /** Members in the order the engine expects them. */
