@@ -533,6 +533,7 @@ const ADDED_KEYS: readonly (readonly [string, string])[] = [
   ['lab.lib.', 'noCode'],
   ['lab.deployc.', 'capBelowMin'],
   ['lab.cloud.', 'stopToSwitchBody'],
+  ['lab.order.', 'unknownOutcome account'],
 ];
 
 const keysOf = (groups: readonly (readonly [string, string])[]): string[] =>

@@ -273,6 +273,12 @@ export const LAB_LIVE_ENTRIES: readonly DictionaryRow[] = [
   { key: 'lab.order.submitting', zh: '提交中…', en: 'Submitting…' },
   { key: 'lab.order.rt', zh: '实时', en: 'live' },
   { key: 'lab.order.stale', zh: '收盘价', en: 'at close' },
+  {
+    key: 'lab.order.unknownOutcome',
+    zh: '下单结果未知 — 请先查看订单再重试',
+    en: 'Order status unknown — check Orders before trying again',
+  },
+  { key: 'lab.order.account', zh: '账户尾号 {tail}', en: 'Account ending {tail}' },
 
   // lab.livedetail
   { key: 'lab.livedetail.col.ticker', zh: '标的', en: 'Symbol' },
