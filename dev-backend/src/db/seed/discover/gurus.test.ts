@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { guruOf, holdingsOf, latestFiledQuarter, parseQuarter, positionsIn, quarterBefore, quartersOf, tickerHoldersIn } from './gurus';
+import { changePercent, guruOf, holdingsOf, latestFiledQuarter, parseQuarter, positionsIn, quarterBefore, quartersOf, tickerHoldersIn } from './gurus';
 import { discoverClock } from './market';
 import { GURUS, UNPROFILED_FILERS } from './people';
 
@@ -48,5 +48,15 @@ describe('famous investors’ filings by quarter', () => {
   it('reads quarter texts strictly', () => {
     assert.deepEqual(parseQuarter('2024-Q3'), { label: '2024-Q3', end: '2024-09-30' });
     for (const text of ['2024-Q5', '2024-q3', '2024 Q3', '']) assert.equal(parseQuarter(text), null, text);
+  });
+
+  it('gives a share count change in per cent that keeps its sign however small', () => {
+    const cases: [number, number, number][] = [
+      [110, 100, 10],
+      [90, 100, -10],
+      [999_700, 1_000_000, -0.03],
+      [1_000_001, 1_000_000, 0.0001],
+    ];
+    for (const [shares, before, pct] of cases) assert.equal(changePercent(shares, before), pct, `${shares} after ${before}`);
   });
 });

@@ -205,6 +205,13 @@ function holdingOf(filer: Filer, back: number, position: GuruPosition, clock: Di
 
 const CHANGE_ORDER: readonly GuruChange['change_type'][] = ['new', 'increased', 'decreased', 'closed'];
 
+/** Per cent to one decimal; a change too small for that keeps two significant digits, so a cut never reads as 0. */
+export function changePercent(shares: number, before: number): number {
+  const exact = (shares / before - 1) * 100;
+  const rounded = round(exact, 1);
+  return rounded !== 0 ? rounded : Number(exact.toPrecision(2));
+}
+
 /** The positions opened, grown, cut and closed since the quarter before; none for a first filing. */
 export function changesOf(current: readonly GuruPosition[], previous: readonly GuruPosition[] | null): GuruChange[] {
   if (previous === null) return [];
@@ -214,7 +221,7 @@ export function changesOf(current: readonly GuruPosition[], previous: readonly G
     if (!before) {
       changes.push({ ticker: position.ticker, put_call: position.put_call, change_type: 'new', value_current: position.value });
     } else if (position.shares !== before.shares) {
-      const pct = round((position.shares / before.shares - 1) * 100, 1);
+      const pct = changePercent(position.shares, before.shares);
       changes.push({ ticker: position.ticker, put_call: position.put_call, change_type: pct > 0 ? 'increased' : 'decreased', shares_change_pct: pct, value_current: position.value });
     }
   }
