@@ -13,6 +13,13 @@ import {
 } from './accountView';
 
 describe('effViewAcc', () => {
+  test('the chosen account, else the one the engine views, before any larger one', () => {
+    const account: EngineAccount = { accounts: [{ acc_id: 281700001234, total_assets: 152_340.55 }, { acc_id: 281756479345015, total_assets: 172_790.85 }] };
+    expect(effViewAcc('281700005678', account, { account_id: '281700001234' })).toBe('281700005678');
+    expect(effViewAcc(null, account, { account_id: '281700001234' })).toBe('281700001234');
+    expect(effViewAcc(null, account, { account_id: '' })).toBe('281756479345015');
+  });
+
   test.each<[string, string | null, EngineAccount | null, string]>([
     ['the chosen account', '281700005678', { accounts: [{ acc_id: '1', total_assets: 9 }] }, '281700005678'],
     ['else the largest sub-account', null, { accounts: [{ acc_id: 1, total_assets: 5 }, { acc_id: 2, total_assets: '50' }] }, '2'],
@@ -21,7 +28,7 @@ describe('effViewAcc', () => {
     ['no sub-accounts', null, { total_assets: 5 }, ''],
     ['no account', null, null, ''],
   ])('%s', (_case, chosen, account, expected) => {
-    expect(effViewAcc(chosen, account)).toBe(expected);
+    expect(effViewAcc(chosen, account, null)).toBe(expected);
   });
 });
 

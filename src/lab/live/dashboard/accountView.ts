@@ -4,9 +4,15 @@ import { num } from '@/lab/num';
 const idText = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
-/** The account the dashboard is viewing: the chosen one, else the account's largest sub-account. */
-export function effViewAcc(chosenAccount: string | null, account: EngineAccount | null): string {
+/**
+ * The account the dashboard is viewing: the chosen one, else the one the engine reports viewing
+ * (whose funds the card shows), else the account's largest sub-account. Going by size alone
+ * would name a master account that holds no strategies while the card shows another one.
+ */
+export function effViewAcc(chosenAccount: string | null, account: EngineAccount | null, status: EngineStatus | null): string {
   if (chosenAccount) return chosenAccount;
+  const engineViewed = idText(status?.account_id);
+  if (engineViewed) return engineViewed;
   const accounts: unknown = account?.accounts;
   if (!Array.isArray(accounts)) return '';
   let best: { acc_id?: unknown; total_assets?: unknown } | null = null;

@@ -408,7 +408,7 @@ export function useLiveDashboard(broker: BrokerId, active: boolean) {
   const owners = useMemo(() => tickerOwner(data.details, visible), [data.details, visible]);
   const tickersKey = quoteTickers(positions, visible, data.details).join(',');
   const tickers = useMemo(() => (tickersKey === '' ? [] : tickersKey.split(',')), [tickersKey]);
-  const viewAcc = effViewAcc(data.chosenAccount, data.account);
+  const viewAcc = effViewAcc(data.chosenAccount, data.account, data.status);
   const badgeLabel = useMemo(() => accountBadgeLabel(viewAcc, data.brokerAccounts), [viewAcc, data.brokerAccounts]);
   const selected = visible?.find((strategy) => strategy.strategy_id === data.selectedSid) ?? null;
 
