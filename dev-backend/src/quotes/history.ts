@@ -83,6 +83,8 @@ export const TICKER_PROFILES: Readonly<Record<string, TickerProfile>> = {
   V: stock(318.6, 0.22, 0.12, 0.65, 0.007),
   CAT: stock(367.2, 0.3, 0.12, 0.6, 0.015),
   ANET: stock(113.4, 0.45, 0.3, 0.55),
+  // A short-treasury fund: it barely moves, and the brokers price it at about its nominal value.
+  SGOV: stock(100.42, 0.005, 0.0, 0.0, 0.05),
 };
 
 /** The first day of every history; the strategies start later, so averages are full by then. */

@@ -89,6 +89,13 @@ describe('simulated broker engines, reading side', () => {
       assert.ok(byTicker.has('HK.00700'));
       const nominal = positions.find((position) => position.price === 0);
       assert.ok(nominal && num(nominal.nominal_price) > 0, 'priced 0 with a nominal price');
+      // The quotes feed starts every quoted position where the broker values it, so live totals move only by the walk.
+      const quoted = positions.filter((position) => position.is_option !== true && /^US\./.test(String(position.code)));
+      const prev = await getApi(backend, `/api/quotes/prev-close?tickers=${quoted.map((position) => strip(position.code)).join(',')}`, { accessToken: xiaoyu });
+      for (const position of quoted) {
+        const close = (prev.body as { prev: Record<string, number> }).prev[strip(position.code)];
+        assert.equal(close, num(position.price) > 0 ? num(position.price) : num(position.nominal_price), String(position.code));
+      }
     });
 
     it('lists six or more orders of today, with strategy remarks and one still working', async () => {
