@@ -5,7 +5,6 @@ import { useTf } from '@/lab/useTf';
 import type { ThemeColors } from '@/theme/colors';
 import { useTheme } from '@/theme/useTheme';
 
-import { countText } from '../countText';
 import { TabPlaceholder, tabStyles } from '../TabParts';
 import { heatmapYears, monthCell, yearCell, type CellTextTone, type HeatmapCell } from './heatmapModel';
 
@@ -40,7 +39,7 @@ function Cell({ cell, style, textStyle }: { cell: HeatmapCell; style: object; te
 /** The strategy's month-end to month-end returns, one row per year with its compounded total. */
 export function LiveHeatmapTab({ rows, monthsSpanned, loading }: LiveHeatmapTabProps) {
   const colors = useTheme();
-  const { t, locale } = useTf();
+  const { t } = useTf();
   const years = useMemo(() => heatmapYears(rows), [rows]);
 
   if (loading && rows.length === 0) return <TabPlaceholder testID="lab.livedetail.heatmap.placeholder" height={120} />;
@@ -48,10 +47,7 @@ export function LiveHeatmapTab({ rows, monthsSpanned, loading }: LiveHeatmapTabP
     const why =
       monthsSpanned === 0
         ? t('lab.livedetail.heatmapEmpty0')
-        : countText(t, locale, 'lab.livedetail.heatmapEmptyN', monthsSpanned, {
-            zh: '月度收益要用「上月末 → 本月末」两个净值来算，目前只积累了 {n} 个自然月的记录。跨过下一个月末就会出现第一个格子。',
-            en: 'A monthly return needs two month-end equity values. Only {n} calendar month(s) recorded so far — the first cell appears after the next month-end.',
-          });
+        : t('lab.livedetail.heatmapEmptyN', { n: monthsSpanned });
     return (
       <View testID="lab.livedetail.heatmap.empty" style={[tabStyles.emptyBox, { backgroundColor: colors.bgCard, borderColor: colors.border }]}>
         <Text style={[tabStyles.emptyTitle, { color: colors.textSecondary }]}>{t('lab.livedetail.heatmapEmpty')}</Text>
