@@ -88,6 +88,16 @@ describe('one book', () => {
     assert.deepEqual(ledger.positions['US.TLT'], { qty: 0, cost_price: 0 });
     const dividend = book.strategies.s?.fills.find((fill) => fill.kind === 'dividend');
     assert.deepEqual([dividend?.qty, dividend?.amount], [6, 9], 'paid on the shares held that day');
+    const sameDay = bookOf(
+      planOf({ s: strategy({ fills: [{ ago: 4, at: '09:31:00', code: 'US.SPY', side: 'BUY', qty: 10 }, { ago: 3, at: '09:31:00', code: 'US.SPY', side: 'BUY', qty: 5 }], dividends: [{ ago: 3, code: 'US.SPY', perShare: 1 }] }) }),
+      { A1: 50_000 },
+      NOW,
+    ).strategies.s;
+    const paid = sameDay?.fills.find((fill) => fill.kind === 'dividend');
+    assert.equal(paid?.qty, 10, 'shares bought on the day itself get nothing');
+    const paidLedger = sameDay?.detail.ledger as { cash: number };
+    const bought = 10 * cal.close('SPY', 4) + 5 * cal.close('SPY', 3);
+    assert.ok(Math.abs(paidLedger.cash - (10_000 - bought + 10)) < 0.01, 'the ledger got what the fill says');
   });
 
   it('a managed share fixes the money allocated so the ledger is worth that share at the previous close', () => {

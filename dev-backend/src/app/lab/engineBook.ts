@@ -233,7 +233,8 @@ function fillsOf(plan: StrategyPlan, cal: Calendar): EngineRecord[] {
     };
   });
   const dividends = (plan.dividends ?? []).map((dividend) => {
-    const shares = ledgerAfter({ ...plan, dividends: [] }, cal, 0, dividend.ago).held.get(dividend.code)?.qty ?? 0;
+    // Paid on the shares held at the close before, as the ledger counts it.
+    const shares = ledgerAfter({ ...plan, dividends: [] }, cal, 0, dividend.ago + 1).held.get(dividend.code)?.qty ?? 0;
     return {
       kind: 'dividend',
       ticker: dividend.code,

@@ -189,6 +189,8 @@ describe('simulated broker engines, reading side', () => {
       assert.deepEqual(answer.body, { detail: 'not found' });
       assert.equal((await read('ibkr', strategyPath('qqq_rotation'))).status, 404, 'another broker’s strategy');
       assert.equal((await read('ibkr', strategyPath('纳指信号跟踪_IBKR'))).status, 200, 'an id percent-encoded');
+      assert.equal((await read('moomoo', '/strategy/deploy')).status, 405, 'the deployment route keeps its own answer');
+      assert.equal((await read('moomoo', strategyPath('qqq_rotation', '/trades'))).status, 404);
     });
   });
 

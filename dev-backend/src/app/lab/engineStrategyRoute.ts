@@ -24,7 +24,8 @@ function askedOf(subpath: string): Asked | null {
   const base = BASES.find((candidate) => subpath.startsWith(candidate.prefix));
   if (!base) return null;
   const [segment = '', series, ...rest] = subpath.slice(base.prefix.length).split('/');
-  if (segment === '' || rest.length > 0) return null;
+  // "/strategy/deploy" is the deployment's own route, which answers GETs with its 405.
+  if (segment === '' || rest.length > 0 || (segment === 'deploy' && series === undefined)) return null;
   if (series !== undefined && series !== 'equity-history' && series !== 'fills') return null;
   let id: string;
   try {
