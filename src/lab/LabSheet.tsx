@@ -6,6 +6,8 @@ import { useTheme } from '@/theme/useTheme';
 interface LabSheetProps {
   visible: boolean;
   title: string;
+  /** Drawn beside the title, such as a badge naming the account. */
+  titleAccessory?: ReactNode;
   /** The backdrop, "✕" and the system back; the caller decides whether it may close now. */
   onDismiss(): void;
   /** "✕" cannot be pressed, as while a request the sheet started is still out. */
@@ -17,7 +19,7 @@ interface LabSheetProps {
 }
 
 /** The Lab's bottom sheet: backdrop, grabber, title with "✕", then the caller's body and buttons. */
-export function LabSheet({ visible, title, onDismiss, closeDisabled, testID, sheetTestID, children }: LabSheetProps) {
+export function LabSheet({ visible, title, titleAccessory, onDismiss, closeDisabled, testID, sheetTestID, children }: LabSheetProps) {
   const colors = useTheme();
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onDismiss}>
@@ -26,7 +28,10 @@ export function LabSheet({ visible, title, onDismiss, closeDisabled, testID, she
         <View style={[styles.sheet, { backgroundColor: colors.bgCard, borderColor: colors.border }]} testID={sheetTestID}>
           <View style={[styles.grabber, { backgroundColor: colors.borderHover }]} />
           <View style={styles.header}>
-            <Text style={[styles.title, { color: colors.textPrimary }]}>{title}</Text>
+            <View style={styles.titleRow}>
+              <Text style={[styles.title, { color: colors.textPrimary }]}>{title}</Text>
+              {titleAccessory}
+            </View>
             <Pressable onPress={onDismiss} disabled={closeDisabled} hitSlop={12} role="button" testID={`${testID}.close`}>
               <Text style={[styles.close, { color: colors.textSecondary }]}>✕</Text>
             </Pressable>
@@ -44,6 +49,7 @@ const styles = StyleSheet.create({
   sheet: { maxHeight: '85%', borderTopLeftRadius: 16, borderTopRightRadius: 16, borderWidth: StyleSheet.hairlineWidth, paddingBottom: 16 },
   grabber: { alignSelf: 'center', width: 36, height: 4, borderRadius: 2, marginTop: 8 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 18, paddingVertical: 12 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, gap: 8 },
   title: { fontSize: 17, fontWeight: '700' },
   close: { fontSize: 18 },
 });
