@@ -41,9 +41,12 @@ jest.mock('@/core/persistentCache', () => ({
   loadCache: (key: string) => Promise.resolve(mockStored.get(key) ?? null),
   saveCache: (key: string, value: unknown) => mockSaveCache(key, value),
 }));
+const mockLoadOptions: { key: string; sessionTag: string; maxAgeMs?: number }[] = [];
 jest.mock('@/core/labSnapshots', () => ({
-  loadSnapshot: (key: string, options: { sessionTag: string; validate: (payload: unknown) => boolean }) =>
-    mockLoadSnapshot(key, options.sessionTag).then((payload) => (payload !== null && options.validate(payload) ? payload : null)),
+  loadSnapshot: (key: string, options: { sessionTag: string; maxAgeMs?: number; validate: (payload: unknown) => boolean }) => {
+    mockLoadOptions.push({ key, sessionTag: options.sessionTag, maxAgeMs: options.maxAgeMs });
+    return mockLoadSnapshot(key, options.sessionTag).then((payload) => (payload !== null && options.validate(payload) ? payload : null));
+  },
   saveSnapshot: (key: string, payload: unknown, options: { sessionTag: string }) => {
     mockSaveSnapshot(key, payload, options.sessionTag);
     return Promise.resolve();
@@ -73,6 +76,7 @@ beforeEach(() => {
   jest.useFakeTimers({ now: new Date(2026, 11, 28, 10, 0, 0) });
   jest.clearAllMocks();
   mockCalls.length = 0;
+  mockLoadOptions.length = 0;
   mockStored.clear();
   mockSnapshots.clear();
   mockLoadSnapshot = (key, tag) => {
@@ -84,6 +88,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  jest.restoreAllMocks();
   jest.useRealTimers();
 });
 
@@ -159,6 +164,31 @@ describe('poll rhythm and extras', () => {
     view.rerender({ on: false });
     await advance(DASHBOARD_POLL_MS * 2);
     expect(calls('status')).toHaveLength(1);
+  });
+
+  test('the background stops the polls; the foreground polls at once and keeps the rhythm', async () => {
+    let listeners: ((state: string) => void)[] = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      listeners.push(listener as (state: string) => void);
+      return { remove: () => (listeners = listeners.filter((item) => item !== listener)) } as ReturnType<typeof AppState.addEventListener>;
+    });
+    const setAppState = (state: string) =>
+      act(() => {
+        Object.defineProperty(AppState, 'currentState', { value: state, configurable: true, writable: true });
+        listeners.forEach((listener) => listener(state));
+      });
+    await mount();
+    expect(calls('status')).toHaveLength(1);
+    await setAppState('background');
+    await advance(DASHBOARD_POLL_MS * 3);
+    expect(calls('status')).toHaveLength(1);
+    await setAppState('active');
+    await advance(0);
+    expect(calls('status')).toHaveLength(2);
+    // The pause kept the counter: this was poll 1, so no extras.
+    expect(calls('brokerAccounts')).toHaveLength(1);
+    await advance(DASHBOARD_POLL_MS);
+    expect(calls('status')).toHaveLength(3);
   });
 
   test('when the strategies request fails the extras ask the broker accounts only and the list stays', async () => {
@@ -275,6 +305,9 @@ describe('snapshots', () => {
       asOf: { account: '09:41', positions: '09:41', orders: '09:41' },
     });
     expect(mockSaveSnapshot).not.toHaveBeenCalled();
+    // Only the cached session's files, and none older than a day.
+    expect(mockLoadOptions).toHaveLength(4);
+    expect(mockLoadOptions.every((options) => options.sessionTag === TAG && options.maxAgeMs === 86_400_000)).toBe(true);
   });
 
   test('a restored block never overwrites a block the engine delivered first', async () => {
