@@ -123,3 +123,20 @@ test('IBKR without a trading mode reads its paper account from the account id', 
   await page.getByTestId('lab.live.card.header').click();
   await page.waitForURL((url) => url.pathname === '/lab/live-strategy-detail' && url.searchParams.get('sid') === 'Gold_Hedge_IBKR' && url.searchParams.get('broker') === 'ibkr');
 });
+
+test('on a tablet the positions and orders stand side by side in a centred column', async ({ page, backend }) => {
+  await page.setViewportSize({ width: 1280, height: 900 });
+  await openDashboard(page, backend, 'moomoo');
+  const positions = page.getByTestId('lab.live.positions');
+  const orders = page.getByTestId('lab.live.orders');
+  await expect(positions.getByTestId('lab.live.position.AAPL')).toBeVisible();
+  const [left, right, account] = await Promise.all([positions.boundingBox(), orders.boundingBox(), page.getByTestId('lab.live.account').boundingBox()]);
+  expect(left && right && account).toBeTruthy();
+  expect(Math.abs(left!.y - right!.y)).toBeLessThan(2);
+  expect(right!.x).toBeGreaterThan(left!.x + left!.width);
+  expect(Math.abs(left!.width - right!.width)).toBeLessThan(2);
+  // At most 1100 wide with 18 on each side.
+  expect(account!.width).toBeLessThanOrEqual(1100 - 36);
+  await positions.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: 'test-results/screens/lab-dashboard-tablet.png' });
+});
