@@ -39,7 +39,7 @@ export function ManualOrderSheet(props: ManualOrderSheetProps) {
     styles.segment,
     { borderColor: selected ? tint : colors.border, backgroundColor: selected ? tint : 'transparent' },
   ];
-  const switchText = (selected: boolean) => ({ color: selected ? '#ffffff' : colors.textSecondary, fontWeight: selected ? ('700' as const) : ('500' as const) });
+  const switchText = (selected: boolean) => ({ color: selected ? colors.bg : colors.textSecondary, fontWeight: selected ? ('700' as const) : ('500' as const) });
   const inputStyle = [styles.input, { color: colors.textPrimary, backgroundColor: colors.bgInput, borderColor: colors.border }];
 
   const badge = (
@@ -184,7 +184,7 @@ export function ManualOrderSheet(props: ManualOrderSheetProps) {
         onPress={sheet.confirmAndPlace}
         style={[styles.submit, { backgroundColor: sideColor }, !sheet.ready && styles.dimmed]}
       >
-        <Text style={styles.submitText}>{t(sheet.label.key, sheet.label.params)}</Text>
+        <Text style={[styles.submitText, { color: colors.bg }]}>{t(sheet.label.key, sheet.label.params)}</Text>
       </Pressable>
     </LabSheet>
   );
@@ -204,5 +204,5 @@ const styles = StyleSheet.create({
   small: { fontSize: 12 },
   badge: { fontSize: 12, borderWidth: 1, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2, flexShrink: 1 },
   submit: { marginHorizontal: 18, marginTop: 4, paddingVertical: 13, borderRadius: 10, alignItems: 'center' },
-  submitText: { color: '#ffffff', fontSize: 16, fontWeight: '700' },
+  submitText: { fontSize: 16, fontWeight: '700' },
 });
