@@ -162,6 +162,8 @@ export function BrokerWindowScreen({ brokerParam, loadKit = loadVncPageKit }: Br
           </View>
         )}
         {stage}
+        {/* Under the floating controls, so the close button and the side bar stay in reach. */}
+        {bar.open ? <InputBar bar={bar} barRef={barRef} landscape={landscape} insets={insets} /> : null}
         {landscape ? (
           <>
             <Pressable
@@ -185,7 +187,6 @@ export function BrokerWindowScreen({ brokerParam, loadKit = loadVncPageKit }: Br
             {toolbar}
           </>
         )}
-        {bar.open ? <InputBar bar={bar} barRef={barRef} landscape={landscape} insets={insets} /> : null}
         {landscape ? guide : null}
       </View>
     </View>

@@ -123,7 +123,8 @@ export function InputBar({ bar, barRef, landscape, insets }: InputBarProps) {
 
 const styles = StyleSheet.create({
   bar: { position: 'absolute', left: 0, right: 0, paddingHorizontal: 8, paddingVertical: 6, gap: 6 },
-  bottom: { borderTopLeftRadius: 14, borderTopRightRadius: 14 },
+  // Over the toolbar that follows it in portrait.
+  bottom: { borderTopLeftRadius: 14, borderTopRightRadius: 14, zIndex: 2 },
   top: { top: 0, borderBottomLeftRadius: 14, borderBottomRightRadius: 14 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   keys: { flex: 1 },
