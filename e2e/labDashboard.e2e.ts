@@ -82,7 +82,8 @@ test('reopened while the engine is slow, the dashboard shows the last figures fi
   await openDashboard(page, backend, 'moomoo');
   const accountAsOf = page.getByTestId('lab.live.account').getByText(/^As of /);
   await expect(accountAsOf).toHaveText(/^As of \d\d:\d\d:\d\d$/);
-  const total = await page.getByTestId('lab.live.total').textContent();
+  // The details are the broker's own figures, which live quotes do not move.
+  const details = await page.getByTestId('lab.live.accountDetails').innerText();
   // The session tag is kept a second after it changes.
   await page.waitForTimeout(1500);
 
@@ -90,7 +91,8 @@ test('reopened while the engine is slow, the dashboard shows the last figures fi
   await page.reload();
   await expect(page.getByTestId('lab.live.connected.moomoo')).toBeVisible({ timeout: 15_000 });
   await expect(accountAsOf).toHaveText(/^As of \d\d:\d\d$/);
-  await expect(page.getByTestId('lab.live.total')).toHaveText(total ?? '');
+  await expect(page.getByTestId('lab.live.accountDetails')).toHaveText(details.replace(/\n+/g, ''));
+  await expect(page.getByTestId('lab.live.total')).toHaveText(/^\$\d{3},\d{3}$/);
   await page.screenshot({ path: 'test-results/screens/lab-dashboard-snapshot.png', fullPage: true });
 
   await expect(accountAsOf).toHaveText(/^As of \d\d:\d\d:\d\d$/, { timeout: 20_000 });
