@@ -89,3 +89,4 @@ export const takeLibraryDetail = libraryDetail.take;
 export const peekLibraryDetail = libraryDetail.peek;
 export const stashLiveStrategy = liveStrategy.put;
 export const takeLiveStrategy = liveStrategy.take;
+export const peekLiveStrategy = liveStrategy.peek;
