@@ -534,6 +534,16 @@ const ADDED_KEYS: readonly (readonly [string, string])[] = [
   ['lab.deployc.', 'capBelowMin'],
   ['lab.cloud.', 'stopToSwitchBody'],
   ['lab.order.', 'unknownOutcome account'],
+  [
+    'lab.connect.',
+    'schwab.name lb.name schwab.pastePlaceholder note.offlineWhere note.offlineSafe note.updatingShipped ' +
+      'note.updatingDaily note.updatingNotCreds note.probing note.disconnectedBody note.disconnectedBack ' +
+      'note.notConnectedBody note.authLinkBody schwab.disconnectedBody schwab.intro schwab.step1 schwab.step2 ' +
+      'schwab.step3 schwab.step4 schwab.step5 schwab.privacy schwab.saveNote schwab.expiredBody ' +
+      'schwab.authStep1 schwab.authWarn schwab.authLogins schwab.authStep2 schwab.pasteNote lb.intro ' +
+      'lb.introDim lb.step1 lb.step2 lb.step2Note lb.step3 lb.step4 lb.agreementBody lb.webOnlyBody ' +
+      'lb.webPathLine lb.paperNote lb.storageBody lb.alreadySubmittedBody',
+  ],
 ];
 
 const keysOf = (groups: readonly (readonly [string, string])[]): string[] =>

@@ -408,6 +408,189 @@ export const LAB_CLOUD_ENTRIES: readonly DictionaryRow[] = [
   { key: 'lab.connect.unknownTitle', zh: '尚未连接 · Not connected', en: 'Not connected' },
   { key: 'lab.connect.webPath', zh: '网页端路径 · Where on the web', en: 'Where on the web' },
 
+  // lab.connect: the guide's names and its bilingual blocks (each shown in both languages at once)
+  { key: 'lab.connect.schwab.name', zh: '嘉信 Schwab', en: 'Charles Schwab' },
+  { key: 'lab.connect.lb.name', zh: '长桥 Longbridge', en: 'Longbridge' },
+  {
+    key: 'lab.connect.schwab.pastePlaceholder',
+    zh: '粘贴跳转后的完整地址（…?code=…）',
+    en: 'Paste the full redirected URL (…?code=…)',
+  },
+  {
+    key: 'lab.connect.note.offlineWhere',
+    zh: '你的云主机引擎暂时没有响应。这台机器在我们这边，与你手机、电脑上的任何程序都无关 —— 不需要你重启什么。',
+    en: 'Your cloud host engine is not responding right now. That machine is on our side — there is nothing on your phone or computer to restart.',
+  },
+  {
+    key: 'lab.connect.note.offlineSafe',
+    zh: '持仓与挂单原样留在券商那边，没有平仓、没有撤单。下拉刷新即可重试。',
+    en: 'Positions and open orders stay untouched at the broker — nothing was closed or cancelled. Pull down to retry.',
+  },
+  {
+    key: 'lab.connect.note.updatingShipped',
+    zh: '{name} 接入刚上线，你这台云主机上的引擎还是旧版本，所以还没有它的接口。',
+    en: '{name} support has just shipped. The engine on this cloud host is still on an older build, so it does not serve those endpoints yet.',
+  },
+  {
+    key: 'lab.connect.note.updatingDaily',
+    zh: '引擎每天 22:35 UTC 自动更新，更新后本页会自动恢复，你不需要做任何事。',
+    en: 'Engines update daily at 22:35 UTC and this page recovers on its own — nothing for you to do.',
+  },
+  {
+    key: 'lab.connect.note.updatingNotCreds',
+    zh: '这不是凭证配错了，不用去反复检查 App Key。',
+    en: 'This is not a credentials problem — no need to re-check your App Key.',
+  },
+  { key: 'lab.connect.note.probing', zh: '正在确认这家券商的连接状态…', en: 'Checking this broker’s connection status…' },
+  {
+    key: 'lab.connect.note.disconnectedBody',
+    zh: '这是你主动断开的，不是故障。持仓与挂单原样留在券商那边，没有平仓、没有撤单。',
+    en: 'You disconnected — this is not a fault. Positions and open orders stay untouched at the broker; nothing was closed or cancelled.',
+  },
+  {
+    key: 'lab.connect.note.disconnectedBack',
+    zh: '断开期间策略不会下单。点下面就能回来，不用重新授权。',
+    en: 'Strategies place no orders while disconnected. Tap below to come back — no need to authorize again.',
+  },
+  {
+    key: 'lab.connect.note.notConnectedBody',
+    zh: '引擎在线，但这家券商还没连上，引擎这次没有给出具体原因。',
+    en: 'The engine is online but this broker is not connected, and the engine did not report a specific reason this time.',
+  },
+  {
+    key: 'lab.connect.note.authLinkBody',
+    zh: '浏览器没自动打开？用下面这条链接（可复制到浏览器里打开）。记得用「券商账户」登录。',
+    en: 'Browser did not open? Use the link below (copy it into a browser). Sign in with your brokerage account.',
+  },
+  {
+    key: 'lab.connect.schwab.disconnectedBody',
+    zh: '你主动断开了嘉信连接。没有平仓、没有撤单，嘉信侧授权仍然有效。',
+    en: 'You disconnected. No positions were closed, no orders cancelled — your Schwab authorization is still valid.',
+  },
+  {
+    key: 'lab.connect.schwab.intro',
+    zh: '嘉信没有网关程序，也不用装任何桌面软件 —— 接入就是「注册一个开发者应用 + 做一次授权」，一共五步。',
+    en: 'Schwab has no gateway program and no desktop software. Connecting means registering a developer app and authorizing once — five steps.',
+  },
+  {
+    key: 'lab.connect.schwab.step1',
+    zh: '注册嘉信开发者账户（与你的交易账户是两个账户）',
+    en: 'Register a developer account (separate from your brokerage login)',
+  },
+  {
+    key: 'lab.connect.schwab.step2',
+    zh: '在 Profile 里添加 Individual Developer 角色，然后申请 Trader API - Individual 访问权限（审批约 2 个工作日）',
+    en: 'Add the Individual Developer role in Profile, then request access to Trader API - Individual (~2 business days)',
+  },
+  {
+    key: 'lab.connect.schwab.step3',
+    zh: '进入 Dashboard → Apps → Create App。API Product 只勾 Accounts and Trading Production —— 多勾一个就会创建失败，而且报错不告诉你原因。Order Limit 填 120',
+    en: 'In Dashboard → Apps → Create App, select only Accounts and Trading Production (adding a second product fails with an unhelpful error). Set Order Limit to 120',
+  },
+  { key: 'lab.connect.schwab.step4', zh: 'Callback URL 分两条添加', en: 'Add two separate callback URLs' },
+  {
+    key: 'lab.connect.schwab.step5',
+    zh: '创建后状态即为 Ready For Use，在 App Details 里取 App Key 与 Secret，填到下面',
+    en: 'Once created it shows Ready For Use — copy App Key and Secret from App Details into the fields below',
+  },
+  {
+    key: 'lab.connect.schwab.privacy',
+    zh: '🔒 Key 与 Secret 只保存在你自己那台云主机上（引擎目录，权限 600）。DravelinAI 的服务器不保存、也看不到。',
+    en: 'Your App Key and Secret are stored only on your own cloud host — never on our servers.',
+  },
+  {
+    key: 'lab.connect.schwab.saveNote',
+    zh: '保存后会直接打开嘉信授权页（下一步就是用券商账户登录并勾选账户）。',
+    en: 'Saving opens the Schwab authorization page right away — the next step is signing in with your brokerage account.',
+  },
+  {
+    key: 'lab.connect.schwab.expiredBody',
+    zh: '授权已失效（嘉信侧限制）。现有持仓不受影响，重新授权后即可恢复。',
+    en: 'Authorization expired (a Schwab-side limit). Your positions are untouched; re-authorize to resume.',
+  },
+  { key: 'lab.connect.schwab.authStep1', zh: '点下方按钮打开嘉信授权页。', en: 'Open the Schwab authorization page.' },
+  {
+    key: 'lab.connect.schwab.authWarn',
+    zh: '这一步要用你的「嘉信交易账户」登录 —— 不是刚才注册的开发者门户账户。',
+    en: 'Sign in with your Schwab brokerage account (the one that holds your money) — NOT the developer-portal account you just created.',
+  },
+  {
+    key: 'lab.connect.schwab.authLogins',
+    zh: '两个账户的用户名往往不一样：开发者门户是你自己新注册的，这里要输的是平时登录嘉信看持仓、下单的那个。登录后勾选要授权给策略的账户。',
+    en: 'The two logins are usually different. Use the one you normally sign in with to view positions and place orders, then tick the accounts you want the strategies to use.',
+  },
+  {
+    key: 'lab.connect.schwab.authStep2',
+    zh: '授权完成后浏览器会跳转。若跳到 {addr}/… 打不开 —— 这是正常的，把地址栏整条地址复制到下面即可。',
+    en: 'After authorizing, the browser redirects. If it lands on {addr}/… and fails to load, that is expected — copy the full address from the address bar and paste it below.',
+  },
+  {
+    key: 'lab.connect.schwab.pasteNote',
+    zh: '授权码一次性且时效很短，复制后请尽快点「连接」。',
+    en: 'The code is single-use and short-lived — hit Connect right after pasting.',
+  },
+  {
+    key: 'lab.connect.lb.intro',
+    zh: '长桥是纯接口券商 —— 不用下载任何桌面程序，也没有网关端口要配。只要一组应用凭证。',
+    en: 'Longbridge is an API-only broker — no desktop software, no gateway ports. All it needs is one set of app credentials.',
+  },
+  {
+    key: 'lab.connect.lb.introDim',
+    zh: '连不上通常是应用凭证没配好或已过期（Access Token 默认 90 天）。',
+    en: 'A failure here almost always means the app credentials are missing or expired (access tokens last 90 days by default).',
+  },
+  { key: 'lab.connect.lb.step1', zh: '打开 {host} → 用户中心 → 应用凭证', en: 'Open {host} → User Center → App Credentials' },
+  {
+    key: 'lab.connect.lb.step2',
+    zh: '复制 App Key / App Secret / Access Token 三个值',
+    en: 'Copy the three values shown there: App Key / App Secret / Access Token',
+  },
+  {
+    key: 'lab.connect.lb.step2Note',
+    zh: 'Access Token 很长（通常一千多个字符），一定要整段复制 —— 少一截会被判成「长度不对」。',
+    en: 'The access token is long (usually over a thousand characters) — copy the whole thing; a truncated one is rejected for the wrong length.',
+  },
+  {
+    key: 'lab.connect.lb.step3',
+    zh: '在网页端把三个值填进「长桥应用凭证」表单，点「提交凭证」',
+    en: 'Paste the three values into the “Longbridge App Credentials” form on the web and submit',
+  },
+  {
+    key: 'lab.connect.lb.step4',
+    zh: '点「连接」。回到这里下拉刷新，连上后本页自动显示账户与持仓。',
+    en: 'Then click Connect. Come back here and pull to refresh — this page fills in on its own once connected.',
+  },
+  {
+    key: 'lab.connect.lb.agreementBody',
+    zh: '《量化云服务订阅协议》已更新。凭证要落到你自己那台云主机上，所以这一步必须先签新版 —— 没签的话，等你把三个密钥抄好了也提交不了。',
+    en: 'The Quant Cloud Service Subscription Agreement has been updated. Your credentials will be stored on your own cloud host, so the new version must be accepted first — otherwise the submission is rejected after you have copied all three secrets.',
+  },
+  {
+    key: 'lab.connect.lb.webOnlyBody',
+    zh: '长桥的凭证提交目前只在网页端开放，手机 App 还提交不了 —— 不是你的账号有问题，也不是这里坏了。',
+    en: 'Submitting Longbridge credentials is currently available on the web only; the mobile app cannot submit them yet. Nothing is wrong with your account, and nothing here is broken.',
+  },
+  {
+    key: 'lab.connect.lb.webPathLine',
+    zh: 'Quillora → 量化实验室 → 实盘交易 → 长桥 Longbridge → 「长桥应用凭证」表单',
+    en: 'Quillora → Quant Lab → Live Trading → Longbridge → the “Longbridge App Credentials” form',
+  },
+  {
+    key: 'lab.connect.lb.paperNote',
+    zh: '表单里还有一个「这是模拟账户」勾选框 —— 按你实际的账户勾。勾错会把实盘当模拟看。',
+    en: 'That form also has a “this is a paper account” checkbox — tick it to match your real account, otherwise a live account is displayed as paper.',
+  },
+  {
+    key: 'lab.connect.lb.storageBody',
+    zh: '🔒 凭证只在你自己那台云主机上落盘（chmod 600）。我们库里那一列是中转，机器取走后立刻清空 —— 存活上限 1 分钟。',
+    en: 'Credentials are stored only on your own cloud host. Our database column is a relay — the host fetches and clears it within a minute.',
+  },
+  {
+    key: 'lab.connect.lb.alreadySubmittedBody',
+    zh: '如果你已经在网页端交过凭证，点这里让引擎再连一次。',
+    en: 'If you already submitted your credentials on the web, tap here to make the engine try again.',
+  },
+
   // lab.cloud
   { key: 'lab.cloud.pickTitle', zh: '选择你的券商', en: 'Choose your broker' },
   {
