@@ -52,6 +52,9 @@ export const ICON_MAP = {
   'icloud.slash': 'cloud-off',
   'exclamationmark.triangle.fill': 'warning',
   'questionmark.circle': 'help-outline',
+  'doc.on.doc': 'content-copy',
+  link: 'link',
+  'key.fill': 'vpn-key',
 } as const satisfies Record<string, MaterialIconName>;
 
 export type IconSymbolName = keyof typeof ICON_MAP;

@@ -150,7 +150,7 @@ describe('ok results', () => {
 describe('one action at a time, its refresh included', () => {
   test('a press while an action runs starts nothing', async () => {
     const pending = deferred<BrokerActionResult>();
-    const { runner, deps } = setup();
+    const { runner, running: marks } = setup();
     const first = { id: 'save', call: jest.fn(() => pending.promise) };
     const second = action({ ok: true });
     const running = runner.run(first);
@@ -159,7 +159,7 @@ describe('one action at a time, its refresh included', () => {
     expect(second.call).not.toHaveBeenCalled();
     pending.resolve({ ok: true });
     await running;
-    expect(deps.setRunning.mock.calls).toEqual([['save'], [null]]);
+    expect(marks).toEqual(['save', null]);
   });
 
   test('the refresh is waited for before the next action may start', async () => {
