@@ -72,6 +72,8 @@ export interface StrategyPlan {
   ledgerKeys?: Record<string, string>;
   cycles?: PlannedCycle[];
   orders?: PlannedOrder[];
+  /** Taken offline on that Eastern day and engine time: no longer read, its working orders cancelled. */
+  removed?: { day: string; at: string };
 }
 
 /** Shares of the account no strategy owns, valued by the broker itself when the feed has no history. */
@@ -335,9 +337,11 @@ export function bookOf(plan: BookPlan, totals: Readonly<Record<string, number>>,
   const cal = calendarOf(now);
   const strategies: Record<string, StrategyBook> = {};
   const owned = new Map<string, Map<string, Holding>>();
-  for (const [id, strategy] of Object.entries(plan.strategies)) {
+  const planned = Object.entries(plan.strategies).map(([id, strategy]) => [id, untilRemoval(strategy, cal)] as const);
+  for (const [id, strategy] of planned) {
     const { held, ...book } = strategyBook(id, strategy, cal, totals[strategy.accId] ?? 0);
-    strategies[id] = book;
+    // A strategy taken offline keeps what it bought in the account, but no ledger of its own.
+    if (!strategy.removed) strategies[id] = book;
     const account = owned.get(strategy.accId) ?? new Map<string, Holding>();
     for (const [code, holding] of held) {
       if (holding.qty <= 0) continue;
@@ -397,7 +401,7 @@ export function bookOf(plan: BookPlan, totals: Readonly<Record<string, number>>,
     dealt_avg_price: dealtQty > 0 ? order.price : 0,
   });
   const today: { order: EngineRecord; dealtAt: string | null }[] = [];
-  for (const [id, strategy] of Object.entries(plan.strategies)) {
+  for (const [id, strategy] of planned) {
     for (const fill of strategy.fills.filter((candidate) => candidate.ago === 0)) {
       const price = cents(cal.close(fill.code, 0));
       const dealtAt = engineTime(cal.today, addSeconds(fill.at, 2));
@@ -419,6 +423,19 @@ export function bookOf(plan: BookPlan, totals: Readonly<Record<string, number>>,
     }
   }
   return { positions, valuation, orders, deals, strategies };
+}
+
+/** A strategy taken offline before today did nothing after that day: no fills, dividends or orders. */
+function untilRemoval(strategy: StrategyPlan, cal: Calendar): StrategyPlan {
+  const removed = strategy.removed;
+  if (!removed || removed.day >= cal.today) return strategy;
+  const before = (ago: number) => ago > 0 && cal.day(ago) <= removed.day;
+  return {
+    ...strategy,
+    fills: strategy.fills.filter((fill) => before(fill.ago)),
+    dividends: (strategy.dividends ?? []).filter((dividend) => before(dividend.ago)),
+    orders: [],
+  };
 }
 
 function addSeconds(at: string, seconds: number): string {

@@ -6,6 +6,7 @@ import { ApiError } from '../errors';
 import { jsonObjectBody } from '../guard';
 import { LIST_ROUTES } from './brokers';
 import { userIdByEmail } from './cloudHooks';
+import { DETAIL_ANSWERS, type DetailAnswer } from './engineStrategyActions';
 import { isBroker } from './hostStore';
 
 // Loopback hooks of the simulated engines: make one user's engine for one broker answer in the odd forms
@@ -77,11 +78,31 @@ export function engineTestHooks(ctx: BackendContext): RouteTable {
           await tx.query(`insert into app.${table.name} (user_id, ${table.columns}) select $1, ${table.columns} from app.${table.name} where user_id = $2`, [userId, from.id]);
         }
         await tx.query('delete from app.lab_engine_quirks where user_id = $1', [userId]);
+        await tx.query('delete from app.lab_engine_detail_answers where user_id = $1', [userId]);
       });
       return json(200, { ok: true, from: from.email });
     },
     'DELETE /lab/engine-quirks': async () => {
       await ctx.pg.query('delete from app.lab_engine_quirks');
+      return json(200, { ok: true });
+    },
+    // { email, broker, strategy_id, answer }: that strategy's detail answers 200 with an error object ("error")
+    // or a bare null ("null") until a reset; answer null puts it back.
+    'POST /lab/engine-detail-answer': async (req) => {
+      const body = jsonObjectBody(req);
+      if (!isBroker(body.broker)) throw new ApiError(400, 'broker must be a broker key');
+      if (typeof body.strategy_id !== 'string' || body.strategy_id === '') throw new ApiError(400, 'strategy_id must be a strategy id');
+      if (body.answer !== null && !DETAIL_ANSWERS.includes(body.answer as DetailAnswer)) throw new ApiError(400, `answer must be one of ${DETAIL_ANSWERS.join(', ')} or null`);
+      const userId = await userIdByEmail(ctx, body.email);
+      const key = [userId, body.broker, body.strategy_id];
+      if (body.answer === null) await ctx.pg.query('delete from app.lab_engine_detail_answers where user_id = $1 and broker = $2 and strategy_id = $3', key);
+      else {
+        await ctx.pg.query(
+          `insert into app.lab_engine_detail_answers (user_id, broker, strategy_id, answer) values ($1, $2, $3, $4)
+           on conflict (user_id, broker, strategy_id) do update set answer = excluded.answer`,
+          [...key, body.answer],
+        );
+      }
       return json(200, { ok: true });
     },
   };
