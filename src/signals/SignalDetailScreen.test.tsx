@@ -23,6 +23,8 @@ jest.mock('./share/ShareToChannelSheet', () => {
   return { ShareToChannelSheet: ({ visible, config }: { visible: boolean; config?: { id: string } }) => (visible ? <Text testID="share-sheet">{config?.id}</Text> : null) };
 });
 jest.mock('./NotifyModeSelector', () => ({ NotifyModeSelector: () => null }));
+// The screen also hands its chart to the Lab; a test renders no chart, so no native web view either.
+jest.mock('@/platform/WebView', () => jest.requireActual('@/test/fakeWebView'));
 jest.mock('./backtest/BacktestReport', () => {
   const { Text } = jest.requireActual('react-native');
   return {
