@@ -88,7 +88,7 @@ export interface GuideMode {
 }
 
 /** The common keys every frame's block carries, plus the unread share texts of the built-in guides. */
-interface CommonText {
+type CommonText = {
   readonly nowLabel: string;
   readonly heroTitle: string;
   readonly heroSub: string;
@@ -96,7 +96,7 @@ interface CommonText {
   readonly share: string;
   readonly copied: string;
   readonly shareMsg: string;
-}
+};
 
 export type FourSeasonsText = CommonText & {
   readonly hereBadge: string;

@@ -1,0 +1,47 @@
+import type { GuideSpec } from './guideTypes';
+import { aaplLadder } from './specs/aapl';
+import { amznLadder } from './specs/amzn';
+import { googlLadder } from './specs/googl';
+import { metaLadder } from './specs/meta';
+import { msftLadder } from './specs/msft';
+import { muLadder } from './specs/mu';
+import { netLadder } from './specs/net';
+import { nvdaLadder } from './specs/nvda';
+import { qqqFourSeasons } from './specs/qqq-four-seasons';
+import { qqqVolumeSeasons } from './specs/qqq-volume-seasons';
+import { rklbFourSeasons } from './specs/rklb-four-seasons';
+import { skhyFourSeasons } from './specs/skhy-four-seasons';
+import { sndkLadder } from './specs/sndk';
+import { tsmFourSeasons } from './specs/tsm-four-seasons';
+import { xlkTeclDualCore } from './specs/xlk-tecl-dual-core';
+import { xlkTeclTwinLine } from './specs/xlk-tecl-twin-line';
+
+/** The built-in guides, in their fixed order: the first that lists a config id is its guide. */
+export const GUIDES: readonly GuideSpec[] = Object.freeze([
+  qqqFourSeasons,
+  tsmFourSeasons,
+  rklbFourSeasons,
+  qqqVolumeSeasons,
+  skhyFourSeasons,
+  xlkTeclTwinLine,
+  xlkTeclDualCore,
+  googlLadder,
+  aaplLadder,
+  nvdaLadder,
+  muLadder,
+  msftLadder,
+  amznLadder,
+  metaLadder,
+  netLadder,
+  sndkLadder,
+]);
+
+/** The built-in guide of a signal config; ids compare as exact text. */
+export function getGuideByConfigId(configId: string | null | undefined): GuideSpec | undefined {
+  if (!configId) return undefined;
+  return GUIDES.find((spec) => spec.configIds.includes(configId));
+}
+
+export function getGuideBySlug(slug: string): GuideSpec | undefined {
+  return GUIDES.find((spec) => spec.slug === slug);
+}

@@ -1,0 +1,147 @@
+import type {
+  FourSeasonsSpec,
+  FourSeasonsText,
+  GuideHeadedText,
+  GuideMode,
+  GuideSeason,
+  GuideStateEntry,
+  SeasonKey,
+} from '../guideTypes';
+import { deepFreeze } from './deepFreeze';
+import { guidePageUrl } from './guideAddresses';
+
+/** One state: its engine name, season, labels, allocation and the names of its season-card row. */
+export type SeasonsStateRow = readonly [
+  state: string,
+  season: SeasonKey,
+  zh: string,
+  en: string,
+  alloc: string,
+  rowZh: string,
+  rowEn: string,
+];
+
+/** The first four guides share one English style, the last three another: glyphs, labels and cash rows differ. */
+export type SeasonsEdition = 'classic' | 'compact';
+
+export interface FourSeasonsInstance {
+  readonly slug: string;
+  readonly configIds: readonly string[];
+  readonly shareTitle: string;
+  readonly ogImage: string;
+  readonly kicker: string;
+  readonly leverage: Readonly<Record<string, number>>;
+  readonly edition: SeasonsEdition;
+  /** In `stateMap` order. */
+  readonly states: readonly SeasonsStateRow[];
+  /** The rows of each season card, by engine state name, in card order. */
+  readonly cards: Readonly<Record<SeasonKey, readonly string[]>>;
+}
+
+const CARD_ORDER: readonly SeasonKey[] = ['summer', 'autumn', 'winter', 'spring'];
+const CASH = '100% 现金';
+
+const GLYPHS: Readonly<Record<'zh' | SeasonsEdition, Readonly<Record<SeasonKey, string>>>> = {
+  zh: { summer: '夏', autumn: '秋', winter: '冬', spring: '春' },
+  classic: { summer: 'S', autumn: 'A', winter: 'W', spring: 'Sp' },
+  compact: { summer: 'Su', autumn: 'Au', winter: 'Wi', spring: 'Sp' },
+};
+
+const EDITION_TEXT: Readonly<
+  Record<SeasonsEdition, { nowLabel: string; sellTitle: string; sellTitleZh: string; modeTitle: string; cash: string; sells: number }>
+> = {
+  classic: {
+    nowLabel: 'RIGHT NOW',
+    sellTitle: 'Five key design choices',
+    sellTitleZh: '五个关键设计',
+    modeTitle: 'The one thing to understand',
+    cash: '100% Cash',
+    sells: 5,
+  },
+  compact: {
+    nowLabel: 'Now',
+    sellTitle: 'Four design decisions',
+    sellTitleZh: '四个关键设计',
+    modeTitle: 'The one thing worth understanding',
+    cash: '100% cash',
+    sells: 4,
+  },
+};
+
+// The written paragraphs arrive with the guides' content; until then they are empty and show nothing.
+const UNWRITTEN_MODE: GuideMode = { h: '', when: '', act: '', ev: '' };
+const UNWRITTEN_ITEM: GuideHeadedText = { h: '', b: '' };
+
+function seasonCards(
+  instance: FourSeasonsInstance,
+  language: 'zh' | 'en',
+  byState: ReadonlyMap<string, SeasonsStateRow>,
+): GuideSeason[] {
+  const glyphs = GLYPHS[language === 'zh' ? 'zh' : instance.edition];
+  return CARD_ORDER.map((key) => ({
+    key,
+    gly: glyphs[key],
+    title: '',
+    desc: '',
+    states: instance.cards[key].flatMap((state) => {
+      const row = byState.get(state);
+      if (!row) return [];
+      const [, , , , alloc, rowZh, rowEn] = row;
+      const a = language === 'en' && alloc === CASH ? EDITION_TEXT[instance.edition].cash : alloc;
+      return [{ n: language === 'zh' ? rowZh : rowEn, a }];
+    }),
+  }));
+}
+
+function textBlock(
+  instance: FourSeasonsInstance,
+  language: 'zh' | 'en',
+  byState: ReadonlyMap<string, SeasonsStateRow>,
+): FourSeasonsText {
+  const edition = EDITION_TEXT[instance.edition];
+  const zh = language === 'zh';
+  return {
+    nowLabel: zh ? '现在' : edition.nowLabel,
+    heroTitle: '',
+    heroSub: '',
+    sellTitle: zh ? edition.sellTitleZh : edition.sellTitle,
+    sells: Array.from({ length: edition.sells }, () => UNWRITTEN_ITEM),
+    seasonsTitle: zh ? '策略的四季' : 'The four seasons',
+    seasonsCap: '',
+    seasons: seasonCards(instance, language, byState),
+    hereBadge: zh ? '你在这里' : 'You are here',
+    modeTitle: zh ? '最该懂的一点' : edition.modeTitle,
+    modeQ: '',
+    modeHot: UNWRITTEN_MODE,
+    modeCalm: UNWRITTEN_MODE,
+    modeNote: '',
+    disc: '',
+    share: zh ? '分享' : 'Share',
+    copied: zh ? '链接已复制' : 'Link copied',
+    shareMsg: '',
+  };
+}
+
+/** A four-seasons guide from its fixed data; the record is frozen, as built-in content never changes. */
+export function fourSeasonsSpec(instance: FourSeasonsInstance): FourSeasonsSpec {
+  const byState = new Map(instance.states.map((row) => [row[0], row]));
+  const stateMap: Record<string, GuideStateEntry> = {};
+  for (const [state, season, zh, en, alloc] of instance.states) {
+    stateMap[state] = { season, zh, en, alloc, descZh: '', descEn: '' };
+  }
+  return deepFreeze({
+    frame: 'four_seasons',
+    slug: instance.slug,
+    configIds: instance.configIds,
+    pageUrl: guidePageUrl(instance.slug),
+    shareTitle: instance.shareTitle,
+    ogImage: instance.ogImage,
+    kicker: instance.kicker,
+    leverage: instance.leverage,
+    cashFallbackState: 'BEAR_CASH',
+    defaultState: 'NORMAL',
+    stateMap,
+    zh: textBlock(instance, 'zh', byState),
+    en: textBlock(instance, 'en', byState),
+  });
+}
