@@ -92,7 +92,7 @@ export function CopyRow({ rowId, text, copied, onCopy }: CopyRowProps) {
         {text}
       </Text>
       {copied ? (
-        <Text style={[styles.copyMark, { color: colors.green }]}>{`✓ ${t('lab.connect.copied')}`}</Text>
+        <Text style={[styles.copyMark, styles.copyMarkRow, { color: colors.green }]}>{`✓ ${t('lab.connect.copied')}`}</Text>
       ) : (
         <View style={styles.copyMarkRow}>
           <IconSymbol name="doc.on.doc" size={14} color={colors.textSecondary} />
@@ -213,8 +213,9 @@ const styles = StyleSheet.create({
   stepBody: { flex: 1, gap: 6 },
   stepZh: { fontSize: 14, lineHeight: 20 },
   copyRow: { flexDirection: 'row', alignItems: 'center', gap: 10, borderWidth: 1, borderRadius: 10, paddingHorizontal: 10, paddingVertical: 8 },
-  copyText: { flex: 1, fontFamily: MONOSPACE_FONT, fontSize: 12, lineHeight: 17 },
-  copyMarkRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  copyText: { flex: 1, minWidth: 0, fontFamily: MONOSPACE_FONT, fontSize: 12, lineHeight: 17 },
+  // The mark keeps its width; a long address wraps instead.
+  copyMarkRow: { flexDirection: 'row', alignItems: 'center', gap: 4, flexShrink: 0 },
   copyMark: { fontSize: 12, fontWeight: '600' },
   primary: { minHeight: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 14 },
   primaryText: { color: ON_BRAND, fontSize: 15, fontWeight: '700', textAlign: 'center' },
