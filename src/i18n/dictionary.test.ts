@@ -534,6 +534,7 @@ const ADDED_KEYS: readonly (readonly [string, string])[] = [
   ['lab.deployc.', 'capBelowMin'],
   ['lab.cloud.', 'stopToSwitchBody'],
   ['lab.order.', 'unknownOutcome account'],
+  ['lab.live.', 'stopAllUnknown'],
   [
     'lab.connect.',
     'schwab.name lb.name schwab.pastePlaceholder note.offlineWhere note.offlineSafe note.updatingShipped ' +

@@ -215,6 +215,11 @@ export const LAB_LIVE_ENTRIES: readonly DictionaryRow[] = [
   },
   { key: 'lab.live.stopAllResult', zh: '一键撤单', en: 'Cancel all' },
   { key: 'lab.live.stopAllDone', zh: '已撤销 {n} 笔订单', en: 'Cancelled {n} orders' },
+  {
+    key: 'lab.live.stopAllUnknown',
+    zh: '没有收到券商的回复，撤单可能已经执行 — 已刷新订单列表，请查看哪些订单已撤销。',
+    en: 'No answer came back, so the cancel may have gone through — the orders list was refreshed to show what was cancelled.',
+  },
   { key: 'lab.live.asOf', zh: '截至 {time}', en: 'As of {time}' },
   { key: 'lab.live.unrealizedPl', zh: '未实现盈亏', en: 'Unrealized P&L' },
   { key: 'lab.live.cumPnl', zh: '累计收益', en: 'Total return' },

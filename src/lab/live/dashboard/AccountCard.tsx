@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useI18n } from '@/i18n/I18nProvider';
@@ -22,6 +23,10 @@ export interface AccountCardProps {
   chips: AccountChip[];
   isTablet: boolean;
   onChooseAccount: (accId: string) => void;
+  /** Beside the environment badge: the environment switch where the broker has one. */
+  headerAction?: ReactNode;
+  /** Under the header: a passing note such as the switch's outcome. */
+  notice?: ReactNode;
 }
 
 const toneColor = (colors: ThemeColors, tone: DetailTone) =>
@@ -108,7 +113,7 @@ function AccountChips({ chips, onChoose }: { chips: AccountChip[]; onChoose: (ac
 }
 
 /** Total assets with the environment, today's move, the funds, the account's details and the account choice. */
-export function AccountCard({ brokerName, env, status, account, figures, hasData, asOf, chips, isTablet, onChooseAccount }: AccountCardProps) {
+export function AccountCard({ brokerName, env, status, account, figures, hasData, asOf, chips, isTablet, onChooseAccount, headerAction, notice }: AccountCardProps) {
   const colors = useTheme();
   const { t } = useI18n();
   const source = dataSource(status);
@@ -119,8 +124,12 @@ export function AccountCard({ brokerName, env, status, account, figures, hasData
         <Text role="heading" style={[styles.title, { color: colors.textSecondary }]}>
           {currency ? `${t('lab.live.totalAssets')} · ${currency}` : t('lab.live.totalAssets')}
         </Text>
-        <EnvBadge brokerName={brokerName} env={env} />
+        <View style={styles.headerEnd}>
+          <EnvBadge brokerName={brokerName} env={env} />
+          {headerAction}
+        </View>
       </View>
+      {notice}
       {source ? (
         <Text testID="lab.live.dataSource" style={[styles.small, { color: colors.textMuted }]}>
           {`${t('lab.live.dataSource')} ${source.firm}${source.market ? ` · ${source.market}` : ''}`}
@@ -163,6 +172,7 @@ export function AccountCard({ brokerName, env, status, account, figures, hasData
 
 const styles = StyleSheet.create({
   headerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8, flexWrap: 'wrap' },
+  headerEnd: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   title: { fontSize: 14, fontWeight: '600' },
   badge: { borderWidth: 1, borderRadius: 999, paddingHorizontal: 8, paddingVertical: 2 },
   badgeText: { fontSize: 12, fontWeight: '600' },
