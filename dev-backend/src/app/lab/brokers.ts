@@ -5,8 +5,12 @@ import { json, type HttpRequest, type HttpResponse } from '../../http/types';
 import { ApiError } from '../errors';
 import { requireUser } from '../guard';
 import { GATEWAY_OF, hostServes } from './cloudHost';
+import { apiBrokerStatus } from './apiBrokerLinks';
 import { bookOf, type BookPlan, type EngineBook, type EngineRecord } from './engineBook';
+import { engineNow } from './engineClock';
+import { accountEnv, currentEnv, engineSettings, viewedAccount, type TradeEnv } from './engineEnv';
 import { readHost } from './hostStore';
+import { placedOrders } from './placedOrders';
 
 // The user's simulated broker engines on the cloud host. Each broker's engine answers under its own base;
 // a broker that is not connected answers nothing but "engine offline", and its status.
@@ -47,21 +51,59 @@ const numberOf = (value: unknown): number => {
 const cents = (value: number) => Math.round(value * 100) / 100;
 const isMaster = (account: Record<string, unknown>) => String(account.acc_role ?? '').toUpperCase() === 'MASTER';
 
-/** The user's book on this broker as of `now`, or null when the engine has done nothing there. */
+/** The user's book on this broker as of `now` with the orders placed by hand, or null when the engine has done nothing there. */
 export async function engineBook(ctx: BackendContext, userId: string, broker: Broker, accounts: readonly AccountRow[], now: Date): Promise<EngineBook | null> {
   const { rows } = await ctx.pg.query<{ plan: BookPlan }>('select plan from app.lab_engine_books where user_id = $1 and broker = $2', [userId, broker]);
-  const plan = rows[0]?.plan;
-  if (!plan) return null;
+  const placed = await placedOrders(ctx, userId, broker, now);
+  const stored = rows[0]?.plan;
+  if (!stored && placed.length === 0) return null;
+  const plan: BookPlan = stored ?? { accounts: [], strategies: {} };
+  // An account the plan leaves out is booked once an order was placed in it.
+  const traded = new Set(placed.map((order) => order.accId));
+  const missing = accounts.filter((row) => traded.has(row.acc_id) && !plan.accounts.some((account) => account.accId === row.acc_id));
   const totals = Object.fromEntries(accounts.map((row) => [row.acc_id, numberOf(row.funds.total_assets)]));
-  return bookOf(plan, totals, now);
+  return bookOf({ ...plan, accounts: [...plan.accounts, ...missing.map((row) => ({ accId: row.acc_id, holdings: [] }))] }, totals, now, placed);
 }
 
-/** An account's funds, its cash, market value and P/L following the book's positions when it has some. */
-function fundsOf(row: AccountRow, book: EngineBook | null): Record<string, unknown> {
+/**
+ * An account's funds, its cash, market value and P/L following the book's positions when it has some; the
+ * fills of hand-placed orders move its cash and buying power, and their working buys hold power back.
+ */
+export function fundsOf(row: AccountRow, book: EngineBook | null): Record<string, unknown> {
   const valuation = book?.valuation[row.acc_id];
-  if (!valuation) return row.funds;
-  const cash = cents(numberOf(row.funds.total_assets) - valuation.marketVal);
-  return { ...row.funds, cash, market_val: valuation.marketVal, unrealized_pl: valuation.unrealizedPl, avl_withdrawal_cash: Math.max(0, cash) };
+  if (!book || !valuation) return row.funds;
+  const cash = cents(numberOf(row.funds.total_assets) - (valuation.marketVal - valuation.placedValue) + valuation.placedCash);
+  const funds = { ...row.funds, cash, market_val: valuation.marketVal, unrealized_pl: valuation.unrealizedPl, avl_withdrawal_cash: Math.max(0, cash) };
+  if (valuation.placedCash === 0 && valuation.placedValue === 0 && valuation.reserved === 0) return funds;
+  return { ...funds, total_assets: cents(cash + valuation.marketVal), power: cents(Math.max(0, numberOf(row.funds.power) + valuation.placedCash - valuation.reserved)) };
+}
+
+/** Whether one of today's orders belongs to the environment the engine was switched to (all do before a switch). */
+function inEnv(broker: Broker, accounts: readonly AccountRow[], book: EngineBook, env: TradeEnv | null) {
+  return (order: EngineRecord) => {
+    if (!env) return true;
+    const account = accounts.find((row) => row.acc_id === book.orderAccounts[String(order.order_id)]);
+    return account !== undefined && accountEnv(broker, account) === env;
+  };
+}
+
+/** Today's orders and deals the engine answers: those of its environment once it was switched. */
+export async function engineOrderLists(ctx: BackendContext, userId: string, broker: Broker): Promise<{ orders: EngineRecord[]; deals: EngineRecord[] }> {
+  const accounts = await brokerAccounts(ctx, userId, broker);
+  const book = await engineBook(ctx, userId, broker, accounts, await engineNow(ctx));
+  if (!book) return { orders: [], deals: [] };
+  const keep = inEnv(broker, accounts, book, (await engineSettings(ctx, userId, broker)).env);
+  const orders = book.orders.filter(keep);
+  const kept = new Set(orders.map((order) => String(order.order_id)));
+  return { orders, deals: book.deals.filter((deal) => kept.has(String(deal.order_id))) };
+}
+
+/** The account a request names, or the one the engine views in its environment. */
+async function chosenAccount(ctx: BackendContext, req: HttpRequest, userId: string, broker: Broker, accounts: readonly AccountRow[]): Promise<AccountRow> {
+  const accId = req.url.searchParams.get('acc_id') ?? '';
+  const chosen = accId === '' ? viewedAccount(broker, accounts, (await engineSettings(ctx, userId, broker)).env) : accounts.find((row) => row.acc_id === accId);
+  if (!chosen) throw new ApiError(404, ACCOUNT_NOT_FOUND);
+  return chosen;
 }
 
 /** The strategies as the engine lists them: the stored records, dated by the book where it knows them. */
@@ -116,6 +158,7 @@ export interface AccountRow {
  */
 export async function isConnected(ctx: BackendContext, userId: string, broker: Broker): Promise<boolean> {
   if (GATEWAY_OF[broker] !== null) return hostServes(await readHost(ctx.pg, userId), broker);
+  if ((await engineSettings(ctx, userId, broker)).offline) return false;
   const { rows } = await ctx.pg.query<{ connected: boolean }>('select connected from app.lab_broker_hosts where user_id = $1 and broker = $2', [userId, broker]);
   return rows[0]?.connected === true;
 }
@@ -148,15 +191,18 @@ async function statusMissing(ctx: BackendContext, broker: Broker): Promise<boole
   return rows.length > 0;
 }
 
-async function engineStatus(ctx: BackendContext, userId: string, broker: Broker): Promise<Record<string, unknown>> {
+export async function engineStatus(ctx: BackendContext, userId: string, broker: Broker): Promise<Record<string, unknown>> {
   if (!(await isConnected(ctx, userId, broker))) {
-    const reason = GATEWAY_OF[broker] === null ? 'no_credentials' : 'not_authorized';
-    return { connected: false, not_connected_reason: reason, user_disconnected: false, last_error: '' };
+    if (GATEWAY_OF[broker] === null) return { connected: false, ...(await apiBrokerStatus(ctx, userId, broker)) };
+    return { connected: false, not_connected_reason: 'not_authorized', user_disconnected: false, last_error: '' };
   }
-  const accounts = (await brokerAccounts(ctx, userId, broker)).map((row) => row.account);
+  const rows = await brokerAccounts(ctx, userId, broker);
+  const accounts = rows.map((row) => row.account);
   const quirks = await engineQuirks(ctx, userId, broker);
-  const first = accounts[0];
-  const env = String(first?.trd_env ?? 'SIMULATE');
+  const chosen = (await engineSettings(ctx, userId, broker)).env;
+  const first = viewedAccount(broker, rows, chosen)?.account;
+  // The environment as the broker writes it on the viewed account (Futu's texts carry more).
+  const env = String(first?.trd_env ?? currentEnv(broker, rows, chosen));
   // A master account trades nothing, so the firm's real accounts are the others.
   const realAccounts = accounts.filter((account) => String(account.trd_env ?? '').toUpperCase() === 'REAL' && !isMaster(account)).length;
   return {
@@ -184,15 +230,13 @@ function brokerReads(ctx: BackendContext, broker: Broker): RouteTable {
       const listed = env === '' ? accounts : accounts.filter((account) => String(account.trd_env ?? '').toUpperCase().includes(env));
       return listAnswer(await engineQuirks(ctx, userId, broker), 'accounts/all', listed);
     },
-    // One account's funds; without an id the engine's current (first) account.
+    // One account's funds; without an id the engine's current account (the first, or the first of its environment).
     [`GET ${base}/account`]: async (req) => {
       const userId = await engineUser(ctx, req, broker);
-      const accId = req.url.searchParams.get('acc_id') ?? '';
       const accounts = await brokerAccounts(ctx, userId, broker);
-      const chosen = accId === '' ? accounts[0] : accounts.find((row) => row.acc_id === accId);
-      if (!chosen) throw new ApiError(404, ACCOUNT_NOT_FOUND);
+      const chosen = await chosenAccount(ctx, req, userId, broker, accounts);
       return json(200, {
-        ...fundsOf(chosen, await engineBook(ctx, userId, broker, accounts, new Date())),
+        ...fundsOf(chosen, await engineBook(ctx, userId, broker, accounts, await engineNow(ctx))),
         accounts: accounts.map((row) => ({ acc_id: row.account.acc_id, total_assets: row.funds.total_assets })),
       });
     },
@@ -200,32 +244,29 @@ function brokerReads(ctx: BackendContext, broker: Broker): RouteTable {
     [`GET ${base}/status`]: async (req) => {
       const { user } = await requireUser(ctx, req);
       if (await statusMissing(ctx, broker)) throw new ApiError(404, `The engine has no interface for ${broker} yet`);
+      if (GATEWAY_OF[broker] === null && (await engineSettings(ctx, user.id, broker)).offline) throw new ApiError(503, ENGINE_OFFLINE);
       return json(200, await engineStatus(ctx, user.id, broker));
     },
-    // One account's positions; without an id those of the engine's current (first) account.
+    // One account's positions; without an id those of the engine's current account.
     [`GET ${base}/positions`]: async (req) => {
       const userId = await engineUser(ctx, req, broker);
-      const accId = req.url.searchParams.get('acc_id') ?? '';
       const accounts = await brokerAccounts(ctx, userId, broker);
-      const chosen = accId === '' ? accounts[0] : accounts.find((row) => row.acc_id === accId);
-      if (!chosen) throw new ApiError(404, ACCOUNT_NOT_FOUND);
-      const book = await engineBook(ctx, userId, broker, accounts, new Date());
+      const chosen = await chosenAccount(ctx, req, userId, broker, accounts);
+      const book = await engineBook(ctx, userId, broker, accounts, await engineNow(ctx));
       return listAnswer(await engineQuirks(ctx, userId, broker), 'positions', book?.positions[chosen.acc_id] ?? []);
     },
-    // Today's orders and their fills, on every account of the engine.
+    // Today's orders and their fills, on every account of the engine (of its environment once switched).
     [`GET ${base}/orders`]: async (req) => {
       const userId = await engineUser(ctx, req, broker);
-      const book = await engineBook(ctx, userId, broker, await brokerAccounts(ctx, userId, broker), new Date());
-      return listAnswer(await engineQuirks(ctx, userId, broker), 'orders', book?.orders ?? []);
+      return listAnswer(await engineQuirks(ctx, userId, broker), 'orders', (await engineOrderLists(ctx, userId, broker)).orders);
     },
     [`GET ${base}/deals`]: async (req) => {
       const userId = await engineUser(ctx, req, broker);
-      const book = await engineBook(ctx, userId, broker, await brokerAccounts(ctx, userId, broker), new Date());
-      return listAnswer(await engineQuirks(ctx, userId, broker), 'deals', book?.deals ?? []);
+      return listAnswer(await engineQuirks(ctx, userId, broker), 'deals', (await engineOrderLists(ctx, userId, broker)).deals);
     },
     [`GET ${base}/strategies`]: async (req) => {
       const userId = await engineUser(ctx, req, broker);
-      const book = await engineBook(ctx, userId, broker, await brokerAccounts(ctx, userId, broker), new Date());
+      const book = await engineBook(ctx, userId, broker, await brokerAccounts(ctx, userId, broker), await engineNow(ctx));
       return listAnswer(await engineQuirks(ctx, userId, broker), 'strategies', listedStrategies(await engineStrategies(ctx, userId, broker), book));
     },
   };

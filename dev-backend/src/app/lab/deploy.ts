@@ -6,6 +6,7 @@ import { ApiError } from '../errors';
 import { jsonObjectBody } from '../guard';
 import { brokerAccounts, engineBase, engineUser, type AccountRow } from './brokers';
 import { engineTimeOf } from './engineBook';
+import { accountEnv } from './engineEnv';
 import { fingerprintOf, keptOnce, type KeptAnswer } from './idempotency';
 import { realDate, utcToday } from './input';
 import { MAX_CODE_LENGTH } from './strategies';
@@ -37,14 +38,6 @@ export interface DeployOrder {
   replayStart: string;
   account: AccountRow;
   mode: ExecutionMode;
-}
-
-/** The environment an account trades in, as each broker tells it. */
-export function accountEnv(broker: Broker, account: AccountRow): 'REAL' | 'SIMULATE' {
-  if (broker === 'ibkr') return account.acc_id.toUpperCase().startsWith('DU') ? 'SIMULATE' : 'REAL';
-  if (broker === 'schwab' || broker === 'longbridge') return 'REAL';
-  const env = String(account.account.trd_env ?? '').toUpperCase();
-  return (broker === 'futu' ? env.includes('SIMULATE') : env === 'SIMULATE') ? 'SIMULATE' : 'REAL';
 }
 
 /** A moomoo master account in live money holds the sub-accounts and is never traded itself. */

@@ -46,6 +46,25 @@ export interface PlannedOrder {
   price: number;
   status: 'SUBMITTED' | 'CANCELLED_ALL' | 'FAILED';
   error?: string;
+  /** When a cancel-all took it back (engine wall-clock time of today). */
+  cancelledAt?: string;
+}
+
+/** An order placed through the engine by hand, dated by the engine's clock, with its fill once it filled. */
+export interface PlacedOrder {
+  orderId: string;
+  accId: string;
+  code: string;
+  side: 'BUY' | 'SELL';
+  qty: number;
+  price: number;
+  status: string;
+  error: string;
+  /** Engine times "YYYY-MM-DD HH:MM:SS". */
+  createdAt: string;
+  updatedAt: string;
+  dealtQty: number;
+  dealtPrice: number;
 }
 
 export interface StrategyPlan {
@@ -121,9 +140,15 @@ export interface StrategyBook {
 
 export interface EngineBook {
   positions: Record<string, EngineRecord[]>;
-  /** The market value and unrealized P/L of each account's positions at the broker's prices. */
-  valuation: Record<string, { marketVal: number; unrealizedPl: number }>;
+  /**
+   * The market value and unrealized P/L of each account's positions at the broker's prices, and what the
+   * hand-placed fills changed: the cash they moved and the value of the shares they added (or took away),
+   * and the buying power their working buys hold back.
+   */
+  valuation: Record<string, { marketVal: number; unrealizedPl: number; placedCash: number; placedValue: number; reserved: number }>;
   orders: EngineRecord[];
+  /** The account each of today's orders (by id) was placed in. */
+  orderAccounts: Record<string, string>;
   deals: EngineRecord[];
   strategies: Record<string, StrategyBook>;
 }
@@ -333,7 +358,7 @@ function brokerPosition(code: string, qty: number, cost: number, price: number, 
  * Everything the engine answers for one book on the day of `now`. `totals` are the accounts' total assets
  * as the broker reports them; strategies' allocations are measured against them.
  */
-export function bookOf(plan: BookPlan, totals: Readonly<Record<string, number>>, now: Date): EngineBook {
+export function bookOf(plan: BookPlan, totals: Readonly<Record<string, number>>, now: Date, placedOrders: readonly PlacedOrder[] = []): EngineBook {
   const cal = calendarOf(now);
   const strategies: Record<string, StrategyBook> = {};
   const owned = new Map<string, Map<string, Holding>>();
@@ -361,6 +386,24 @@ export function bookOf(plan: BookPlan, totals: Readonly<Record<string, number>>,
       const sum = merged.get(holding.code) ?? { qty: 0, cost: 0 };
       merged.set(holding.code, { qty: sum.qty + holding.qty, cost: (sum.qty * sum.cost + holding.qty * holding.cost) / (sum.qty + holding.qty) });
     }
+    let placedCash = 0;
+    let placedValue = 0;
+    let reserved = 0;
+    for (const order of placedOrders) {
+      if (order.accId !== account.accId) continue;
+      if (order.side === 'BUY' && (order.status === 'SUBMITTED' || order.status === 'FILLED_PART')) {
+        reserved += (order.qty - order.dealtQty) * (order.price > 0 ? order.price : cal.close(order.code, 1));
+      }
+      if (order.dealtQty <= 0) continue;
+      const sum = merged.get(order.code) ?? { qty: 0, cost: 0 };
+      const signed = order.side === 'BUY' ? order.dealtQty : -order.dealtQty;
+      const qty = sum.qty + signed;
+      const cost = order.side === 'BUY' ? (sum.qty * sum.cost + order.dealtQty * order.dealtPrice) / qty : sum.cost;
+      if (qty > 0) merged.set(order.code, { qty, cost });
+      else merged.delete(order.code);
+      placedCash -= signed * order.dealtPrice;
+      placedValue += signed * cents(cal.close(order.code, 1));
+    }
     const sellable = (code: string, qty: number) => ({ can_sell_qty: Math.max(0, qty - (account.unsellable?.[code] ?? 0)) });
     const rows: EngineRecord[] = [...merged].map(([code, holding]) =>
       brokerPosition(code, holding.qty, holding.cost, cents(cal.close(code, 1)), cents(cal.close(code, 2)), sellable(code, holding.qty)),
@@ -383,6 +426,9 @@ export function bookOf(plan: BookPlan, totals: Readonly<Record<string, number>>,
     valuation[account.accId] = {
       marketVal: cents(rows.reduce((sum, row) => sum + Number(row.market_val), 0)),
       unrealizedPl: cents(rows.reduce((sum, row) => sum + Number(row.pl_val), 0)),
+      placedCash: cents(placedCash),
+      placedValue: cents(placedValue),
+      reserved: cents(reserved),
     };
   }
 
@@ -394,35 +440,62 @@ export function bookOf(plan: BookPlan, totals: Readonly<Record<string, number>>,
     price: order.price,
     order_status: order.status,
     create_time: engineTime(cal.today, order.at),
-    updated_time: engineTime(cal.today, order.at),
+    updated_time: engineTime(cal.today, order.cancelledAt ?? order.at),
     last_err_msg: order.error ?? '',
     remark: id === null ? '' : `${id}:${order.side === 'BUY' ? 'entry' : 'exit'}`,
     dealt_qty: dealtQty,
     dealt_avg_price: dealtQty > 0 ? order.price : 0,
   });
-  const today: { order: EngineRecord; dealtAt: string | null }[] = [];
+  const today: { order: EngineRecord; dealtAt: string | null; accId: string }[] = [];
+  const firstAccount = plan.accounts[0]?.accId ?? '';
   for (const [id, strategy] of planned) {
     for (const fill of strategy.fills.filter((candidate) => candidate.ago === 0)) {
       const price = cents(cal.close(fill.code, 0));
       const dealtAt = engineTime(cal.today, addSeconds(fill.at, 2));
       const order = placed(id, { at: fill.at, code: fill.code, side: fill.side, qty: fill.qty, price, status: 'SUBMITTED' }, fill.qty);
-      today.push({ order: { ...order, order_status: 'FILLED_ALL', updated_time: dealtAt }, dealtAt });
+      today.push({ order: { ...order, order_status: 'FILLED_ALL', updated_time: dealtAt }, dealtAt, accId: strategy.accId });
     }
-    for (const order of strategy.orders ?? []) today.push({ order: placed(id, order), dealtAt: null });
+    for (const order of strategy.orders ?? []) today.push({ order: placed(id, order), dealtAt: null, accId: strategy.accId });
   }
-  for (const order of plan.manualOrders ?? []) today.push({ order: placed(null, order), dealtAt: null });
+  for (const order of plan.manualOrders ?? []) today.push({ order: placed(null, order), dealtAt: null, accId: firstAccount });
   today.sort((a, b) => String(a.order.create_time).localeCompare(String(b.order.create_time)));
   const stamp = cal.today.replaceAll('-', '');
   const orders: EngineRecord[] = [];
   const deals: EngineRecord[] = [];
-  for (const [index, { order, dealtAt }] of today.entries()) {
+  const orderAccounts: Record<string, string> = {};
+  for (const [index, { order, dealtAt, accId }] of today.entries()) {
     const orderId = `O${stamp}${String(index + 1).padStart(3, '0')}`;
     orders.push({ order_id: orderId, ...order });
+    orderAccounts[orderId] = accId;
     if (dealtAt !== null) {
       deals.push({ deal_id: `D${stamp}${String(deals.length + 1).padStart(3, '0')}`, order_id: orderId, code: order.code, trd_side: order.trd_side, qty: order.dealt_qty, price: order.dealt_avg_price, create_time: dealtAt });
     }
   }
-  return { positions, valuation, orders, deals, strategies };
+  // Orders placed by hand keep the ids the engine gave them when they were placed.
+  for (const order of placedOrders.filter((candidate) => candidate.createdAt.startsWith(cal.today))) {
+    orders.push({
+      order_id: order.orderId,
+      code: order.code,
+      trd_side: order.side,
+      qty: order.qty,
+      price: order.price,
+      order_status: order.status,
+      create_time: order.createdAt,
+      updated_time: order.updatedAt,
+      last_err_msg: order.error,
+      remark: '',
+      dealt_qty: order.dealtQty,
+      dealt_avg_price: order.dealtPrice,
+    });
+    orderAccounts[order.orderId] = order.accId;
+    if (order.dealtQty > 0) {
+      deals.push({ deal_id: `D${order.orderId.slice(1)}`, order_id: order.orderId, code: order.code, trd_side: order.side, qty: order.dealtQty, price: order.dealtPrice, create_time: order.updatedAt });
+    }
+  }
+  const byTime = (a: EngineRecord, b: EngineRecord) => String(a.create_time).localeCompare(String(b.create_time));
+  orders.sort(byTime);
+  deals.sort(byTime);
+  return { positions, valuation, orders, deals, orderAccounts, strategies };
 }
 
 /** A strategy taken offline before today did nothing after that day: no fills, dividends or orders. */

@@ -55,13 +55,14 @@ export async function keptOnce(
   key: string,
   fingerprint: string,
   run: () => Promise<KeptAnswer>,
+  reused: string = KEY_REUSED,
 ): Promise<{ answer: KeptAnswer; replayed: boolean }> {
   const inFlight = running.get(ctx.pg) ?? new Map<string, Running>();
   running.set(ctx.pg, inFlight);
   const slot = `${userId}\n${key}`;
   const current = inFlight.get(slot);
   if (current) {
-    if (current.fingerprint !== fingerprint) throw new ApiError(422, KEY_REUSED);
+    if (current.fingerprint !== fingerprint) throw new ApiError(422, reused);
     return { answer: await current.answer, replayed: true };
   }
   // Registered before the first await, so a repeat arriving meanwhile finds it.
@@ -69,7 +70,7 @@ export async function keptOnce(
   const answer = (async () => {
     const before = await kept(ctx, userId, key);
     if (before) {
-      if (before.fingerprint !== fingerprint) throw new ApiError(422, KEY_REUSED);
+      if (before.fingerprint !== fingerprint) throw new ApiError(422, reused);
       replayed = true;
       return { status: before.status, body: before.body };
     }

@@ -5,6 +5,7 @@ import { labWriterRoutes } from './backtestChat';
 import { brokerReadRoutes } from './brokers';
 import { labCloudRoutes } from './cloud';
 import { deployRoutes } from './deploy';
+import { engineOrderRoutes } from './engineOrders';
 import { labKlineRoutes } from './kline';
 import { labSignalRoutes } from './signals';
 import { labStrategyRoutes } from './strategies';
@@ -20,6 +21,7 @@ export function labRoutes(ctx: BackendContext): RouteTable {
     ...labCloudRoutes(ctx),
     ...brokerReadRoutes(ctx),
     ...deployRoutes(ctx),
+    ...engineOrderRoutes(ctx),
     ...labKlineRoutes(ctx),
     ...vncRoutes(ctx),
   };

@@ -5,6 +5,7 @@ import { json } from '../../http/types';
 import { ApiError } from '../errors';
 import { jsonObjectBody } from '../guard';
 import { cloudTestHooks } from './cloudHooks';
+import { engineActHooks } from './engineActHooks';
 import { vncTestHooks } from './vnc/vncHooks';
 import { ANSWER_FORMS, isAnswerForm, setAnswerForm } from './deploy';
 import { WRITER_PROMPTS } from './writer';
@@ -16,6 +17,7 @@ export function labTestHooks(ctx: BackendContext): RouteTable {
   return {
     ...cloudTestHooks(ctx),
     ...vncTestHooks(ctx),
+    ...engineActHooks(ctx),
     'GET /lab/writer-prompts': async () => json(200, { prompts: WRITER_PROMPTS }),
 
     // { form, times? }: the next deployments (all of them until a reset when times is left out) answer in this form.
