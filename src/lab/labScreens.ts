@@ -4,4 +4,5 @@ export { BrokerWindowScreen } from './broker-window/BrokerWindowScreen';
 export { CodeEditorScreen } from './editor/CodeEditorScreen';
 export { StrategyDetailScreen } from './detail/StrategyDetailScreen';
 export { LabScreen } from './LabScreen';
+export { LiveStrategyDetailScreen } from './live-detail/LiveStrategyDetailScreen';
 export { UnattendedLoginScreen } from './cloud/UnattendedLoginScreen';

@@ -1,9 +1,8 @@
-import { useLocalSearchParams } from 'expo-router';
+import { lazyScreen } from '@/core/lazyScreen';
 
-import { paramText } from '@/core/routeParams';
-import { ScreenPlaceholder } from '@/theme/ScreenPlaceholder';
+// The live strategy's code comes with the first visit, not with the app.
+const LiveStrategyDetailScreen = lazyScreen(() => import('@/lab/labScreens').then((m) => m.LiveStrategyDetailScreen));
 
 export default function LiveStrategyDetailRoute() {
-  const params = useLocalSearchParams<{ sid?: string; broker?: string }>();
-  return <ScreenPlaceholder name="LiveStrategyDetailScreen" params={{ sid: paramText(params.sid), broker: paramText(params.broker) }} />;
+  return <LiveStrategyDetailScreen />;
 }
