@@ -137,7 +137,7 @@ describe('one consistent sample world', () => {
         const target = /→\s*(\S+)/.exec(trigger?.title ?? '')?.[1] ?? '';
         if (ENGINE_TO_POSITION[target]) assert.equal(ENGINE_TO_POSITION[target], result.position_state);
         // Equity is the cash plus the holdings, so the holdings never exceed it on the long side.
-        const longValue = panel.filter((p) => p.shares > 0).reduce((sum, p) => sum + p.market_value, 0);
+        const longValue = panel.filter((p) => p.shares > 0).reduce((sum, p) => sum + Number(p.market_value), 0);
         assert.ok(longValue <= result.signal_data.equity.current, 'the long holdings fit the equity');
       });
 

@@ -37,7 +37,7 @@ describe('signal configs', () => {
   it('lists the maker’s strategies in Chinese by default and in English on request', async () => {
     const zh = await configs(backend);
     const en = await configs(backend, '?locale=en');
-    assert.ok(zh.length >= 8 && zh.length <= 10);
+    assert.ok(zh.length >= 26 && zh.length <= 28);
     assert.deepEqual(en.map((config) => config.id), zh.map((config) => config.id));
     assert.equal(byId(zh, strategyIds.nasdaqTrend).strategy_name, '纳指趋势跟踪');
     assert.equal(byId(en, strategyIds.nasdaqTrend).strategy_name, 'Nasdaq Trend Follower');
@@ -98,9 +98,11 @@ describe('signal configs', () => {
       const result = config.latestResult;
       if (!result) continue;
       const data = result.signal_data;
-      assert.ok(result.max_drawdown > 0 && result.max_drawdown < 1 && result.win_rate <= 1);
+      // An account that has not traded yet has no drawdown.
+      assert.ok(result.max_drawdown >= 0 && result.max_drawdown < 1 && result.win_rate <= 1);
+      if (result.total_trades > 0) assert.ok(result.max_drawdown > 0, config.strategy_name);
       for (const position of data.positions) {
-        assert.ok(Math.abs(position.market_value - position.shares * position.current_price) < 0.01, position.ticker);
+        assert.ok(Math.abs(Number(position.market_value) - position.shares * position.current_price) < 0.01, position.ticker);
       }
       for (const [ticker, price] of Object.entries(data.currentPrices)) {
         const previous = price.close - price.change;

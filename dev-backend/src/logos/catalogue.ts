@@ -33,7 +33,26 @@ export const STOCK_LOGOS: Readonly<Record<string, CatalogueEntry>> = {
   SQQQ: { forms: 'png', colour: '#0000C7' },
   USO: { forms: 'png', colour: '#2F4F4F' },
   VIG: { forms: 'png', colour: '#8A1538' },
-  // The Discover lists' stocks; a few of them (SOFI, HOOD, RKLB, PDD, NIO) stay unknown, as the real
+  // The guided strategies' underlyings and leveraged funds.
+  XLK: { forms: 'png', colour: '#1F5FA8' },
+  TECL: { forms: 'png', colour: '#6D2077' },
+  TSMX: { forms: 'png', colour: '#F30B1B' },
+  RKLB: { forms: 'png', colour: '#000000' },
+  RKLX: { forms: 'png', colour: '#000000' },
+  SKHY: { forms: 'png', colour: '#EA002C' },
+  SKUU: { forms: 'png', colour: '#EA002C' },
+  GGLL: { forms: 'png', colour: '#4285F4' },
+  AAPU: { forms: 'png', colour: '#111111' },
+  NVDL: { forms: 'png', colour: '#76B900' },
+  MUU: { forms: 'png', colour: '#104076' },
+  MSFU: { forms: 'png', colour: '#F3F3F3' },
+  AMZU: { forms: 'png', colour: '#FF9900' },
+  FBL: { forms: 'png', colour: '#0866FF' },
+  NET: { forms: 'png', colour: '#F38020' },
+  NETG: { forms: 'png', colour: '#F38020' },
+  SNDK: { forms: 'png', colour: '#E4002B' },
+  SNXX: { forms: 'png', colour: '#E4002B' },
+  // The Discover lists' stocks; a few of them (SOFI, HOOD, PDD, NIO) stay unknown, as the real
   // service does not have every company either.
   NEE: { forms: 'png', colour: '#0072BC' },
   AMT: { forms: 'png', colour: '#1A3C8F' },
@@ -100,4 +119,8 @@ export const PRODUCT_LOGOS: Readonly<Record<string, { colour: string; text: stri
   'quillora-energy': { colour: '#E1002A', text: 'QE' },
   'quillora-options': { colour: '#0A2A44', text: 'QO' },
   'quillora-compute': { colour: '#0F344F', text: 'QC' },
+  'quillora-seasons': { colour: '#1D9E75', text: 'QS' },
+  skhy: { colour: '#EA002C', text: 'SKHY' },
+  'quillora-tech': { colour: '#6D2077', text: 'QX' },
+  'quillora-dual': { colour: '#378ADD', text: 'QD2' },
 };

@@ -1,3 +1,4 @@
+import { NVDA_CALL, NVDA_PUT } from '../db/seed/backtests/ladderOptions';
 import { easternDate } from '../db/seed/signals/easternDay';
 
 // One daily price history per ticker, shared by the quotes feed and every sample strategy, so a
@@ -38,6 +39,15 @@ const stock = (close: number, volatility: number, drift = 0.12, beta = 0.6, divi
   volatility,
   beta,
   dividendYield,
+});
+
+const leveraged = (close: number, index: string, leverage: number): TickerProfile => ({
+  close,
+  drift: 0,
+  volatility: 0,
+  beta: 0,
+  dividendYield: 0,
+  follows: { ticker: index, leverage },
 });
 
 /** The tickers the sample strategies hold or watch. */
@@ -85,6 +95,28 @@ export const TICKER_PROFILES: Readonly<Record<string, TickerProfile>> = {
   ANET: stock(113.4, 0.45, 0.3, 0.55),
   // A short-treasury fund: it barely moves, and the brokers price it at about its nominal value.
   SGOV: stock(100.42, 0.005, 0.0, 0.0, 0.05),
+  // The guided strategies' underlyings and the leveraged funds on them.
+  XLK: stock(241.86, 0.24, 0.15, 0.9, 0.006),
+  RKLB: stock(27.42, 0.75, 0.35, 0.45),
+  SKHY: stock(38.6, 0.5, 0.25, 0.5),
+  NET: stock(112.9, 0.5, 0.2, 0.55),
+  SNDK: stock(61.25, 0.55, 0.2, 0.5),
+  TECL: leveraged(96.4, 'XLK', 3),
+  TSMX: leveraged(43.1, 'TSM', 2),
+  RKLX: leveraged(31.75, 'RKLB', 2),
+  SKUU: leveraged(22.8, 'SKHY', 2),
+  GGLL: leveraged(44.6, 'GOOGL', 2),
+  AAPU: leveraged(38.9, 'AAPL', 2),
+  NVDL: leveraged(74.2, 'NVDA', 2),
+  MUU: leveraged(29.35, 'MU', 2),
+  MSFU: leveraged(48.7, 'MSFT', 2),
+  AMZU: leveraged(41.3, 'AMZN', 2),
+  FBL: leveraged(36.8, 'META', 2),
+  NETG: leveraged(21.4, 'NET', 2),
+  SNXX: leveraged(18.9, 'SNDK', 2),
+  // One-year at-the-money options on NVDA, priced as the stock's move geared up by their delta and convexity.
+  [NVDA_CALL]: leveraged(24.65, 'NVDA', 4),
+  [NVDA_PUT]: leveraged(19.8, 'NVDA', -4),
 };
 
 /** The first day of every history; the strategies start later, so averages are full by then. */

@@ -20,6 +20,12 @@ export interface Decision {
   weights: Weights;
   /** Why, for the alert that announces the change. */
   why: Localized;
+  /**
+   * The engine's own name for the state this decision moves into, for rules that name their states
+   * beyond long and cash. Such a decision is announced whenever that name changes, trades or not, and
+   * tops up a holding that stays at a larger share.
+   */
+  engineState?: string;
 }
 
 /** What the rules see on one day: the candles of any ticker through that day. */
@@ -203,6 +209,8 @@ export function simulateStrategy(rules: StrategyRules, lastDay: string, options:
   const holdDays: number[] = [];
   let state: PositionState = 'CASH';
   let stateChanged = false;
+  // The engine's name for the current state, once a decision has named one.
+  let engineState: string | null = null;
 
   const valueAt = (i: number, date: string) =>
     Object.entries(held).reduce((sum, [ticker, h]) => sum + h.shares * booked(ticker, barAt(ticker, i).close, date), 0);
@@ -250,18 +258,35 @@ export function simulateStrategy(rules: StrategyRules, lastDay: string, options:
     return fill;
   };
 
+  /** Buys more of a long holding that stays, at a blended entry price. */
+  const topUp = (date: string, ticker: string, more: number, chartPrice: number): Fill | null => {
+    const h = held[ticker]!;
+    const price = booked(ticker, chartPrice, date);
+    const shares = Math.min(more, Math.floor((cash - COMMISSION_PER_ORDER) / (price * (1 + SLIPPAGE))));
+    if (h.shares <= 0 || shares <= 0) return null;
+    const fill = trade(date, ticker, shares, chartPrice);
+    const total = h.shares + shares;
+    held[ticker] = {
+      ...h,
+      shares: total,
+      entryPrice: cents((h.entryPrice * h.shares + price * shares) / total),
+      entryCost: h.entryCost + shares * price * SLIPPAGE,
+    };
+    return fill;
+  };
+
   const name = rules.engineName;
-  const announce = (date: string, before: PositionState, after: PositionState, fills: Fill[], why: Localized) => {
+  const announce = (date: string, before: PositionState, after: PositionState, fills: Fill[], why: Localized, named?: { from: string; to: string }) => {
     const what = fillsText(fills);
-    const changed = before !== after;
-    const arrow = `${ENGINE_STATE[before]} → ${ENGINE_STATE[after]}`;
+    const changed = named ? named.from !== named.to : before !== after;
+    const arrow = named ? `${named.from} → ${named.to}` : `${ENGINE_STATE[before]} → ${ENGINE_STATE[after]}`;
     alerts.push({
       date,
       signal_date: date,
       title: changed ? `${name.zh} 信号触发 ${arrow}` : `${name.zh} 调仓 ${fills.map((f) => f.ticker).join('/')}`,
       title_en: changed ? `${name.en} signal triggered: ${arrow}` : `${name.en} rebalance: ${fills.map((f) => f.ticker).join('/')}`,
-      content: `${why.zh}，${what.zh}。`,
-      content_en: `${why.en}: ${what.en}.`,
+      content: fills.length > 0 ? `${why.zh}，${what.zh}。` : `${why.zh}。`,
+      content_en: fills.length > 0 ? `${why.en}: ${what.en}.` : `${why.en}.`,
       prev_state: before,
       new_state: after,
     });
@@ -269,6 +294,8 @@ export function simulateStrategy(rules: StrategyRules, lastDay: string, options:
 
   days.forEach((date, i) => {
     const before = state;
+    const namedBefore = engineState ?? ENGINE_STATE[state];
+    let named: { from: string; to: string } | undefined;
     const fills: Fill[] = [];
     let why: Localized | null = null;
     if (pending) {
@@ -293,8 +320,10 @@ export function simulateStrategy(rules: StrategyRules, lastDay: string, options:
     const stopping = rules.stoppedDaysAgo !== undefined && i === days.length - 1;
     const decision = rules.decide(view);
     let notice: BacktestAlert | null = null;
-    if (decision && !sameHoldings(held, decision.weights)) {
+    const renamed = decision?.engineState !== undefined && decision.engineState !== namedBefore;
+    if (decision && (renamed || !sameHoldings(held, decision.weights))) {
       const equity = cash + valueAt(i, date);
+      const topUps: [string, number][] = [];
       for (const ticker of Object.keys(held)) {
         const weight = decision.weights[ticker] ?? 0;
         const price = barAt(ticker, i).close;
@@ -304,7 +333,13 @@ export function simulateStrategy(rules: StrategyRules, lastDay: string, options:
           // A holding that stays is trimmed to its new share of the equity.
           const excess = Math.abs(holding) - Math.abs(Math.trunc((weight * equity) / booked(ticker, price, date)));
           if (excess > 0) fills.push(close(date, ticker, price, excess));
+          else if (excess < 0 && decision.engineState !== undefined) topUps.push([ticker, -excess]);
         }
+      }
+      // Bought after the sales, so what they freed pays for the larger shares.
+      for (const [ticker, more] of topUps) {
+        const fill = topUp(date, ticker, more, barAt(ticker, i).close);
+        if (fill) fills.push(fill);
       }
       const entering = Object.entries(decision.weights).filter(([ticker, w]) => w !== 0 && !held[ticker]);
       const sold = fills.length > 0;
@@ -326,6 +361,10 @@ export function simulateStrategy(rules: StrategyRules, lastDay: string, options:
         }
       }
       why = decision.why;
+      if (decision.engineState !== undefined) {
+        named = { from: namedBefore, to: decision.engineState };
+        engineState = decision.engineState;
+      }
     }
 
     for (const [ticker, h] of Object.entries(held)) {
@@ -335,7 +374,7 @@ export function simulateStrategy(rules: StrategyRules, lastDay: string, options:
     }
     state = stateOf(Object.values(held).map((h) => h.shares));
     if (notice) alerts.push(notice);
-    if (fills.length > 0 && why) announce(date, before, state, fills, why);
+    if (why && (fills.length > 0 || (named && named.from !== named.to))) announce(date, before, state, fills, why, named);
     if (stopping) {
       alerts.push({
         date,
@@ -350,7 +389,7 @@ export function simulateStrategy(rules: StrategyRules, lastDay: string, options:
       alerts.push({ date, signal_date: date, title: `策略启动：${name.zh}开始运行`, title_en: `Strategy started: ${name.en} is running` });
     }
     if (i === days.length - 1) {
-      stateChanged = state !== before;
+      stateChanged = state !== before || (named !== undefined && named.from !== named.to);
       if (!stopping) {
         const { title, content } = rules.briefing(view);
         alerts.push({ date, signal_date: date, title: `每日简报：${title.zh}`, title_en: `Daily briefing: ${title.en}`, content: content.zh, content_en: content.en });

@@ -1,4 +1,5 @@
 import { strategyIds } from '../signals/ids';
+import { guidedStrategyRules } from './guidedStrategies';
 import type { DayView, Decision, StrategyRules, Weights } from './simulate';
 
 // The rules of the seeded strategies that have run. Each reads the shared price histories; its
@@ -189,4 +190,5 @@ export const strategyRules: Readonly<Record<string, StrategyRules>> = {
   [strategyIds.energyPair]: energyPair,
   [strategyIds.lowVolDividend]: lowVolDividend,
   [strategyIds.teslaSwing]: teslaSwing,
+  ...guidedStrategyRules,
 };

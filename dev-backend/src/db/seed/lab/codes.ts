@@ -1,4 +1,5 @@
 import { strategyIds } from '../signals/ids';
+import { GUIDED_CODES } from './guidedCodes';
 
 // The Python source of the seeded strategies, as the Lab shows, backtests and deploys it. A class
 // named here runs its seeded strategy's own rules in a backtest; other code gets a rule read from it.
@@ -127,6 +128,7 @@ export const OFFICIAL_CODES: Readonly<Record<string, string>> = {
   [strategyIds.optionsIncome]: optionsIncome,
   [strategyIds.aiCompute]: aiCompute,
   [strategyIds.lowVolDividend]: lowVolDividend,
+  ...GUIDED_CODES,
 };
 
 /** An official starter that publishes no signal: its row carries its code. */

@@ -17,6 +17,8 @@ export interface BrokerQuirks {
   tickerPrefix?: string;
   /** Holdings moved in from another broker, which kept no entry price. */
   transferred?: readonly string[];
+  /** Market values reported as numeric text rather than numbers. */
+  valuesAsText?: boolean;
 }
 
 /** The run log's newest entries as the signal list carries them: the last day's, then the latest real signals. */
@@ -31,9 +33,10 @@ function lastAlertsOf(history: StrategyHistory): SignalAlert[] {
 }
 
 function positionsOf(history: StrategyHistory, quirks: BrokerQuirks): SignalPosition[] {
-  return history.result.positions.map(({ ticker, entry_price, ...figures }) => ({
+  return history.result.positions.map(({ ticker, entry_price, market_value, ...figures }) => ({
     ticker: `${quirks.tickerPrefix ?? ''}${ticker}`,
     ...(quirks.transferred?.includes(ticker) ? {} : { entry_price }),
+    market_value: quirks.valuesAsText ? market_value.toFixed(2) : market_value,
     ...figures,
   }));
 }

@@ -1,4 +1,5 @@
 import { previousCloseDay } from '../../../quotes/history';
+import { guidedStrategies } from './guidedStrategies';
 import { officialStrategies } from './officialStrategies';
 import { tripleCrossOptions } from './optionsStrategy';
 import type { Locale, SignalConfig, StrategySample } from './types';
@@ -7,7 +8,7 @@ import { userStrategies } from './userStrategies';
 export type { Locale, SignalConfig, StrategySample } from './types';
 
 // In the order the app service lists them: the maker's strategies, then users' own.
-const SAMPLES: readonly StrategySample[] = [...officialStrategies, tripleCrossOptions, ...userStrategies];
+const SAMPLES: readonly StrategySample[] = [...officialStrategies, tripleCrossOptions, ...guidedStrategies, ...userStrategies];
 
 export interface ConfigRequest {
   locale: Locale;

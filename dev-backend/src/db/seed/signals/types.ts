@@ -7,7 +7,8 @@ export interface SignalPosition {
   shares: number;
   entry_price?: number;
   current_price: number;
-  market_value: number;
+  /** Dollars; some brokers report it as numeric text. */
+  market_value: number | string;
   unrealized_pnl: number;
   unrealized_pnl_percent: number;
 }
