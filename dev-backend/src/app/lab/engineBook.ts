@@ -13,6 +13,20 @@ export interface PlannedFill {
   code: string;
   side: 'BUY' | 'SELL';
   qty: number;
+  /**
+   * Shares moved between the account and the strategy without money changing hands: "assign" hands the
+   * strategy shares the account held (BUY), "unassign" gives them back (SELL), at that day's close as cost.
+   */
+  kind?: 'assign' | 'unassign';
+}
+
+/** An entry of the engine's fill list that is neither a trade nor a dividend; it moves nothing. */
+export interface PlannedNotice {
+  ago: number;
+  at: string;
+  kind: string;
+  code: string;
+  note: string;
 }
 
 /** A cash dividend paid on the shares held that day. */
@@ -33,7 +47,7 @@ export interface PlannedCycle {
   reason?: string;
   regime?: string;
   label?: string;
-  orderFailures?: { side: string; ticker: string; qty: number; error: string; reason?: string }[];
+  orderFailures?: { side: string; ticker: string; qty: number; error?: string; reason?: string }[];
 }
 
 /** An order of today that never reached the ledger: still working, cancelled or refused. */
@@ -87,6 +101,13 @@ export interface StrategyPlan {
   bases: boolean;
   fills: PlannedFill[];
   dividends?: PlannedDividend[];
+  notices?: PlannedNotice[];
+  /**
+   * Deployed on the first market day of the previous close's month at the latest: a plan reaching further
+   * back is moved forward to it (its days in step, none past the previous close), so its history stays in
+   * one calendar month whatever the day.
+   */
+  sinceMonthStart?: boolean;
   /** Ledger keys written otherwise than the fills' codes, as an older engine kept them. */
   ledgerKeys?: Record<string, string>;
   cycles?: PlannedCycle[];
@@ -219,12 +240,14 @@ function ledgerAfter(plan: StrategyPlan, cal: Calendar, allocated: number, throu
       const { code, side, qty } = event.fill;
       const price = cal.close(code, event.ago);
       const now = held.get(code) ?? { qty: 0, cost: 0 };
+      // Assigned shares come and go without money.
+      const paid = event.fill.kind === undefined ? qty * price : 0;
       if (side === 'BUY') {
         held.set(code, { qty: now.qty + qty, cost: (now.qty * now.cost + qty * price) / (now.qty + qty) });
-        cash -= qty * price;
+        cash -= paid;
       } else {
         held.set(code, { qty: now.qty - qty, cost: now.qty - qty > 0 ? now.cost : 0 });
-        cash += qty * price;
+        cash += paid;
       }
     } else if ('dividend' in event && event.dividend) {
       cash += (held.get(event.dividend.code)?.qty ?? 0) * event.dividend.perShare;
@@ -248,7 +271,7 @@ function fillsOf(plan: StrategyPlan, cal: Calendar): EngineRecord[] {
   const trades = plan.fills.map((fill) => {
     const price = cents(cal.close(fill.code, fill.ago));
     return {
-      kind: 'trade',
+      kind: fill.kind ?? 'trade',
       ticker: fill.code,
       side: fill.side,
       qty: fill.qty,
@@ -275,7 +298,18 @@ function fillsOf(plan: StrategyPlan, cal: Calendar): EngineRecord[] {
       at: '09:30:00',
     };
   });
-  return [...trades, ...dividends]
+  const notices = (plan.notices ?? []).map((notice) => ({
+    kind: notice.kind,
+    ticker: notice.code,
+    side: '',
+    qty: 0,
+    price: 0,
+    date: engineTime(cal.day(notice.ago), notice.at),
+    note: notice.note,
+    ago: notice.ago,
+    at: notice.at,
+  }));
+  return [...trades, ...dividends, ...notices]
     .sort((a, b) => b.ago - a.ago || a.at.localeCompare(b.at))
     .map(({ ago: _ago, at: _at, ...fill }) => fill);
 }
@@ -362,7 +396,7 @@ export function bookOf(plan: BookPlan, totals: Readonly<Record<string, number>>,
   const cal = calendarOf(now);
   const strategies: Record<string, StrategyBook> = {};
   const owned = new Map<string, Map<string, Holding>>();
-  const planned = Object.entries(plan.strategies).map(([id, strategy]) => [id, untilRemoval(strategy, cal)] as const);
+  const planned = Object.entries(plan.strategies).map(([id, strategy]) => [id, untilRemoval(withinMonth(strategy, cal), cal)] as const);
   for (const [id, strategy] of planned) {
     const { held, ...book } = strategyBook(id, strategy, cal, totals[strategy.accId] ?? 0);
     // A strategy taken offline keeps what it bought in the account, but no ledger of its own.
@@ -449,7 +483,7 @@ export function bookOf(plan: BookPlan, totals: Readonly<Record<string, number>>,
   const today: { order: EngineRecord; dealtAt: string | null; accId: string }[] = [];
   const firstAccount = plan.accounts[0]?.accId ?? '';
   for (const [id, strategy] of planned) {
-    for (const fill of strategy.fills.filter((candidate) => candidate.ago === 0)) {
+    for (const fill of strategy.fills.filter((candidate) => candidate.ago === 0 && candidate.kind === undefined)) {
       const price = cents(cal.close(fill.code, 0));
       const dealtAt = engineTime(cal.today, addSeconds(fill.at, 2));
       const order = placed(id, { at: fill.at, code: fill.code, side: fill.side, qty: fill.qty, price, status: 'SUBMITTED' }, fill.qty);
@@ -496,6 +530,26 @@ export function bookOf(plan: BookPlan, totals: Readonly<Record<string, number>>,
   orders.sort(byTime);
   deals.sort(byTime);
   return { positions, valuation, orders, deals, orderAccounts, strategies };
+}
+
+/** The plan moved forward to the month of the previous close when it asks to start there at the latest. */
+function withinMonth(strategy: StrategyPlan, cal: Calendar): StrategyPlan {
+  if (!strategy.sinceMonthStart) return strategy;
+  const month = cal.day(1).slice(0, 7);
+  let first = 1;
+  while (cal.day(first + 1).slice(0, 7) === month && cal.day(first + 1) !== cal.day(first)) first += 1;
+  const shift = strategy.startedAgo - first;
+  if (shift <= 0) return strategy;
+  const moved = (ago: number) => (ago > 0 ? Math.max(1, ago - shift) : ago);
+  return {
+    ...strategy,
+    startedAgo: first,
+    fills: strategy.fills.map((fill) => ({ ...fill, ago: moved(fill.ago) })),
+    dividends: strategy.dividends?.map((dividend) => ({ ...dividend, ago: moved(dividend.ago) })),
+    notices: strategy.notices?.map((notice) => ({ ...notice, ago: moved(notice.ago) })),
+    cycles: strategy.cycles?.map((cycle) => ({ ...cycle, ago: moved(cycle.ago) })),
+    ...(strategy.topUp ? { topUp: { ...strategy.topUp, ago: moved(strategy.topUp.ago) } } : {}),
+  };
 }
 
 /** A strategy taken offline before today did nothing after that day: no fills, dividends or orders. */

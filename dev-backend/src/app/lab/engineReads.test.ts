@@ -227,8 +227,10 @@ describe('simulated broker engines, reading side', () => {
           cash += num(fill.amount);
           continue;
         }
+        // Assigned shares move without money; other kinds of entry move nothing.
+        if (fill.kind !== 'trade' && fill.kind !== 'assign' && fill.kind !== 'unassign') continue;
         const sign = String(fill.side).includes('BUY') ? 1 : -1;
-        cash -= sign * num(fill.qty) * num(fill.price);
+        if (fill.kind === 'trade') cash -= sign * num(fill.qty) * num(fill.price);
         qty.set(String(fill.ticker), (qty.get(String(fill.ticker)) ?? 0) + sign * num(fill.qty));
       }
       assert.ok(Math.abs(cash - ledger.cash) < 1, `cash ${cash} against ${ledger.cash}`);

@@ -1,4 +1,4 @@
-import type { BookPlan } from '../../../app/lab/engineBook';
+import type { BookPlan, PlannedCycle, PlannedFill } from '../../../app/lab/engineBook';
 
 // What the seeded users' engines have done, market days back from today. Xiaoyu's moomoo engine trades a
 // margin account (three strategies live, one paused without money) and a paper account (two strategies,
@@ -9,6 +9,68 @@ export const MOOMOO_MARGIN = '281700001234';
 export const MOOMOO_CASH = '281700005678';
 export const MOOMOO_PAPER = '9001122';
 export const MOOMOO_MASTER = '281756479345015';
+
+// The rotation has traded since the first week of the year: a core of QQQ and TQQQ, and a short swing on
+// most other days (in one day, out the next) in TQQQ, SQQQ or QQQ, each of which the day's cycle announced.
+const ROTATION_START = 256;
+const SWINGS: readonly { code: string; qty: number }[] = [
+  { code: 'US.TQQQ', qty: 20 },
+  { code: 'US.SQQQ', qty: 50 },
+  { code: 'US.TQQQ', qty: 30 },
+  { code: 'US.QQQ', qty: 5 },
+];
+const SWING_DAYS = Array.from({ length: 116 }, (_, index) => 250 - 2 * index);
+const swingOf = (index: number) => SWINGS[index % SWINGS.length] ?? { code: 'US.TQQQ', qty: 20 };
+const plain = (code: string) => code.replace('US.', '');
+
+const rotationFills: PlannedFill[] = [
+  { ago: 255, at: '09:31:02', code: 'US.QQQ', side: 'BUY', qty: 80 },
+  { ago: 255, at: '09:31:05', code: 'US.TQQQ', side: 'BUY', qty: 300 },
+  // Fractional fills, as the broker reports them.
+  { ago: 233, at: '09:32:10', code: 'US.QQQ', side: 'BUY', qty: 2.5 },
+  { ago: 221, at: '09:32:12', code: 'US.QQQ', side: 'SELL', qty: 2.5 },
+  { ago: 209, at: '09:32:20', code: 'US.QQQ', side: 'BUY', qty: 0.3 },
+  { ago: 197, at: '09:32:22', code: 'US.QQQ', side: 'SELL', qty: 0.3 },
+  // Between April's two QQQ dividends, so they are paid on different share counts.
+  { ago: 185, at: '09:31:40', code: 'US.QQQ', side: 'BUY', qty: 10 },
+  { ago: 150, at: '09:31:40', code: 'US.QQQ', side: 'SELL', qty: 10 },
+  // The account's own TQQQ handed to the strategy for a while, then handed back.
+  { ago: 140, at: '09:29:00', code: 'US.TQQQ', side: 'BUY', qty: 25, kind: 'assign' },
+  { ago: 126, at: '09:29:00', code: 'US.TQQQ', side: 'SELL', qty: 25, kind: 'unassign' },
+  { ago: 60, at: '09:31:03', code: 'US.QQQ', side: 'SELL', qty: 20 },
+  { ago: 40, at: '09:31:04', code: 'US.SQQQ', side: 'BUY', qty: 200 },
+  { ago: 25, at: '09:31:06', code: 'US.SQQQ', side: 'SELL', qty: 200 },
+  ...SWING_DAYS.flatMap((ago, index): PlannedFill[] => [
+    { ago, at: '09:33:00', code: swingOf(index).code, side: 'BUY', qty: swingOf(index).qty },
+    { ago: ago - 1, at: '09:33:00', code: swingOf(index).code, side: 'SELL', qty: swingOf(index).qty },
+  ]),
+  { ago: 0, at: '09:31:04', code: 'US.TQQQ', side: 'BUY', qty: 100 },
+];
+
+/** What the cycle of `ago` days back said: the swing it opened or closed, else that the core holds. */
+function rotationAlert(ago: number): { title: string; content: string } {
+  const opened = SWING_DAYS.indexOf(ago);
+  if (opened >= 0) return { title: `Add ${swingOf(opened).qty} ${plain(swingOf(opened).code)}`, content: `Short swing in ${plain(swingOf(opened).code)}: momentum turned` };
+  const closed = SWING_DAYS.indexOf(ago + 1);
+  if (closed >= 0) return { title: `Trim ${swingOf(closed).qty} ${plain(swingOf(closed).code)}`, content: 'Swing closed after one session' };
+  return { title: 'Hold QQQ + TQQQ', content: 'QQQ above its 50-day average' };
+}
+
+// Daily cycles from 118 market days back to 6, one alert each; the first 55 printed a line too.
+const olderCycles: PlannedCycle[] = Array.from({ length: 113 }, (_, index): PlannedCycle => {
+  const ago = 118 - index;
+  return {
+    ago,
+    at: '09:30:40',
+    event: 'cycle_ok',
+    alerts: [rotationAlert(ago)],
+    stdout: index < 55 ? [`momentum ${(0.01 + (index % 7) * 0.004).toFixed(3)}`] : [],
+    regime: 'risk_on',
+    label: 'Holding QQQ and TQQQ',
+    // A sell the broker refused without saying more than why.
+    ...(ago === 30 ? { orderFailures: [{ side: 'SELL', ticker: 'US.SQQQ', qty: 200, reason: 'position locked by a pending corporate action' }] } : {}),
+  };
+});
 
 const xiaoyuMoomoo: BookPlan = {
   accounts: [
@@ -32,24 +94,26 @@ const xiaoyuMoomoo: BookPlan = {
       record: { strategy_name: 'QQQ Rotation with TQQQ Overlay v2', tickers: ['US.QQQ', 'US.TQQQ'], trd_env: 'REAL', running: true, status: 'running', execution_mode: 'open' },
       accId: MOOMOO_MARGIN,
       allocationPct: 45,
-      startedAgo: 120,
+      startedAgo: ROTATION_START,
       startedAt: '09:30:00',
       managedShare: 0.6,
       topUp: { ago: 40, amount: 20_000 },
       bases: true,
-      fills: [
-        { ago: 118, at: '09:31:02', code: 'US.QQQ', side: 'BUY', qty: 80 },
-        { ago: 118, at: '09:31:05', code: 'US.TQQQ', side: 'BUY', qty: 300 },
-        { ago: 60, at: '09:31:03', code: 'US.QQQ', side: 'SELL', qty: 20 },
-        { ago: 40, at: '09:31:04', code: 'US.SQQQ', side: 'BUY', qty: 200 },
-        { ago: 25, at: '09:31:06', code: 'US.SQQQ', side: 'SELL', qty: 200 },
-        { ago: 0, at: '09:31:04', code: 'US.TQQQ', side: 'BUY', qty: 100 },
+      fills: rotationFills,
+      dividends: [
+        { ago: 246, code: 'US.QQQ', perShare: 0.58 },
+        { ago: 244, code: 'US.TQQQ', perShare: 0.0213 },
+        { ago: 190, code: 'US.QQQ', perShare: 0.31 },
+        { ago: 178, code: 'US.QQQ', perShare: 0.27 },
       ],
-      dividends: [{ ago: 70, code: 'US.QQQ', perShare: 0.71 }],
+      notices: [{ ago: 170, at: '16:10:00', code: 'US.TQQQ', kind: 'fee_adjustment', note: 'Exchange fee rebate, settled in the account' }],
       cycles: [
+        ...olderCycles,
         { ago: 4, at: '09:30:40', event: 'cycle_ok', alerts: [{ title: 'Hold QQQ + TQQQ', content: 'QQQ above its 50-day average' }], stdout: ['momentum 0.031', 'no change'], regime: 'risk_on', label: 'Holding QQQ and TQQQ' },
         { ago: 3, at: '09:30:41', event: 'cycle_ok', alerts: [], stdout: ['momentum 0.027'], regime: 'risk_on', label: 'Holding QQQ and TQQQ' },
         { ago: 2, at: '09:30:39', event: 'cycle_error', error: 'Quote request timed out after 30 s' },
+        // The retry of the same morning went through.
+        { ago: 2, at: '09:36:00', event: 'cycle_ok', alerts: [{ title: 'Hold QQQ + TQQQ', content: 'Retried after the quote time-out' }], regime: 'risk_on', label: 'Holding QQQ and TQQQ' },
         {
           ago: 1,
           at: '09:30:42',
@@ -70,6 +134,8 @@ const xiaoyuMoomoo: BookPlan = {
       startedAgo: 60,
       startedAt: '15:55:00',
       managedShare: 0.1,
+      // Money added later that the engine never wrote down as capital: its equity history jumps that day.
+      topUp: { ago: 30, amount: 11_000 },
       bases: false,
       fills: [
         { ago: 58, at: '15:58:20', code: 'US.AAPL', side: 'BUY', qty: 50 },
@@ -172,6 +238,8 @@ const xiaoyuIbkr: BookPlan = {
       allocationPct: 10,
       startedAgo: 30,
       startedAt: '15:50:00',
+      // Deployed this month, so its whole history falls in one calendar month.
+      sinceMonthStart: true,
       managedShare: 0.1,
       bases: true,
       fills: [{ ago: 29, at: '15:55:00', code: 'US.GLD', side: 'BUY', qty: 350 }],
