@@ -21,6 +21,7 @@ import { QuoteFeed } from './quotes/feed';
 import { createIdpRoutes, IDP_MOUNT } from './idp/routes';
 import { createRestRoutes } from './rest/routes';
 import { createProductPageMounts } from './site/routes';
+import { apiBrokerPageMounts } from './app/lab/apiBrokerLinks';
 import { loadSchemaCache } from './rest/schemaCache';
 import { RealtimeService } from './realtime/service';
 import { createStorageProxyRoutes, STORAGE_PROXY_MOUNT } from './storage/proxy';
@@ -108,6 +109,8 @@ export async function startBackend(opts: BackendOptions = {}): Promise<RunningBa
     ['/logos', createLogoRoutes()],
     ...PORTRAIT_MOUNTS.map((mount): [string, MountedHandler] => [mount, portraitRoutes(mount)]),
     ...createProductPageMounts(),
+    // The brokers' stand-in pages a browser opens (Schwab's authorisation, the web Lab).
+    ...apiBrokerPageMounts(ctx),
   ];
 
   const route = async (req: HttpRequest): Promise<HttpResponse> => {

@@ -4,6 +4,7 @@ import type { RouteTable } from '../../http/router';
 import { json } from '../../http/types';
 import { ApiError } from '../errors';
 import { jsonObjectBody } from '../guard';
+import { linkEvent, LINK_EVENTS } from './apiBrokerLinks';
 import { userIdByEmail } from './cloudHooks';
 import { easternWeekdayAt, engineNow, setEngineClock } from './engineClock';
 import { updateSettings } from './engineEnv';
@@ -46,6 +47,20 @@ export function engineActHooks(ctx: BackendContext): RouteTable {
       if (!isBroker(body.broker)) throw new ApiError(400, 'broker must be a broker key');
       if (body.order_id !== undefined && (typeof body.order_id !== 'string' || body.order_id === '')) throw new ApiError(400, 'order_id must be an order id');
       await updateSettings(ctx, await userIdByEmail(ctx, body.email), body.broker, { refuseCancel: body.order_id ?? '' });
+      return json(200, { ok: true });
+    },
+    // { email, event }: Schwab's authorisation "expire"s, the user "disconnect"s, its credentials are "forget"-ten,
+    // or its engine goes "offline" (status 503) and "online" again.
+    'POST /lab/schwab-link': async (req) => {
+      const body = jsonObjectBody(req);
+      if (!LINK_EVENTS.includes(body.event as (typeof LINK_EVENTS)[number])) throw new ApiError(400, `event must be one of ${LINK_EVENTS.join(', ')}`);
+      await linkEvent(ctx, await userIdByEmail(ctx, body.email), body.event as (typeof LINK_EVENTS)[number]);
+      return json(200, { ok: true });
+    },
+    // { email }: the web form's submission of Longbridge credentials; only the fact is kept.
+    'POST /lab/longbridge-credentials': async (req) => {
+      const body = jsonObjectBody(req);
+      await linkEvent(ctx, await userIdByEmail(ctx, body.email), 'longbridge-submitted');
       return json(200, { ok: true });
     },
     // What the engines executed (orders placed, cancel-alls run) since the last reset; ?email= narrows to one user.

@@ -1,5 +1,6 @@
 import type { BackendContext } from '../../context';
 import type { RouteTable } from '../../http/router';
+import { apiBrokerRoutes } from './apiBrokerLinks';
 import { labBacktestRoutes } from './backtest';
 import { labWriterRoutes } from './backtestChat';
 import { brokerReadRoutes } from './brokers';
@@ -22,6 +23,7 @@ export function labRoutes(ctx: BackendContext): RouteTable {
     ...brokerReadRoutes(ctx),
     ...deployRoutes(ctx),
     ...engineOrderRoutes(ctx),
+    ...apiBrokerRoutes(ctx),
     ...labKlineRoutes(ctx),
     ...vncRoutes(ctx),
   };
