@@ -41,9 +41,18 @@ test.each([[''], [undefined], ['toString'], ['no-such-config']])('getStrategyBra
   expect(getStrategyBrandOverride(id)).toBeUndefined();
 });
 
-test('a known config id gives its override', () => {
-  expect(getStrategyBrandOverride('3b8f2c1e-7d4a-4e9b-8a51-6c0d2e9f1a08')).toEqual({
-    logoUrl: `${config.webOrigin}/logos/quillora-dividend.png`,
-    brandHex: '#27BC35',
-  });
+test.each([
+  ['2ccc2454-69d4-4a2c-870d-c4a507dc5ac3', 'quillora-seasons', '#17452E'],
+  ['c73f8fcf-d42d-4a48-a9a7-9860ee18188c', 'quillora-seasons', '#17452E'],
+  ['750ccefc-46cc-46ae-9a7e-db750c030540', 'skhy', '#27BC35'],
+  ['10787b82-9898-49ef-9288-1abe2feffada', 'quillora-tech', '#E1002A'],
+  ['7c50c2d4-d7e2-41d4-8e0a-e4b3e8d8f91a', 'quillora-tech', '#0A2A44'],
+  ['5ef1022c-6faa-4523-9921-0599a7d47b77', 'quillora-dual', '#0F344F'],
+])('config %s has its brand', (configId, stem, brandHex) => {
+  expect(getStrategyBrandOverride(configId)).toEqual({ logoUrl: `${config.webOrigin}/logos/${stem}.png`, brandHex });
+});
+
+test('a config that lost its brand gets none, nor does another letter case', () => {
+  expect(getStrategyBrandOverride('3b8f2c1e-7d4a-4e9b-8a51-6c0d2e9f1a01')).toBeUndefined();
+  expect(getStrategyBrandOverride('2CCC2454-69D4-4A2C-870D-C4A507DC5AC3')).toBeUndefined();
 });

@@ -20,12 +20,13 @@ function ownImage(path: string): string {
 
 // Our official strategies with a brand of their own, by signal config id.
 const BRAND_ROWS: readonly [configId: string, logoPath: string, brandHex: string][] = [
-  ['3b8f2c1e-7d4a-4e9b-8a51-6c0d2e9f1a01', '/logos/quillora-trend.png', '#17452E'],
-  ['3b8f2c1e-7d4a-4e9b-8a51-6c0d2e9f1a02', '/logos/quillora-trend.png', '#17452E'],
-  ['3b8f2c1e-7d4a-4e9b-8a51-6c0d2e9f1a08', '/logos/quillora-dividend.png', '#27BC35'],
-  ['3b8f2c1e-7d4a-4e9b-8a51-6c0d2e9f1a05', '/logos/quillora-energy.png', '#E1002A'],
-  ['3b8f2c1e-7d4a-4e9b-8a51-6c0d2e9f1a06', '/logos/quillora-options.png', '#0A2A44'],
-  ['3b8f2c1e-7d4a-4e9b-8a51-6c0d2e9f1a07', '/logos/quillora-compute.png', '#0F344F'],
+  // Nasdaq Four Seasons and its cash twin share one brand.
+  ['2ccc2454-69d4-4a2c-870d-c4a507dc5ac3', '/logos/quillora-seasons.png', '#17452E'],
+  ['c73f8fcf-d42d-4a48-a9a7-9860ee18188c', '/logos/quillora-seasons.png', '#17452E'],
+  ['750ccefc-46cc-46ae-9a7e-db750c030540', '/logos/skhy.png', '#27BC35'],
+  ['10787b82-9898-49ef-9288-1abe2feffada', '/logos/quillora-tech.png', '#E1002A'],
+  ['7c50c2d4-d7e2-41d4-8e0a-e4b3e8d8f91a', '/logos/quillora-tech.png', '#0A2A44'],
+  ['5ef1022c-6faa-4523-9921-0599a7d47b77', '/logos/quillora-dual.png', '#0F344F'],
 ];
 
 export const STRATEGY_BRAND_OVERRIDES: Readonly<Record<string, StrategyBrandOverride>> = Object.fromEntries(

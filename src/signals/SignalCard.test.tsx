@@ -103,6 +103,12 @@ test('taps: the card opens, the share control shares, the guide link opens the g
   expect(screen.getByLabelText('Share')).toBeTruthy();
 });
 
+test('a strategy the app carries a guide for shows the link without the flag', () => {
+  renderCard({ id: '5fe90d7a-f62c-4f47-abc2-c73815e811ba', strategy_name: '谷歌阶梯', has_guide: false });
+  fireEvent.press(screen.getByTestId('signal-card.guide'), { stopPropagation: jest.fn() });
+  expect(mockPush).toHaveBeenCalledWith('/signal/guide?configId=5fe90d7a-f62c-4f47-abc2-c73815e811ba');
+});
+
 test('a config without a result: unknown state, today, 0 days, no badge, initial capital twice', () => {
   mockLocale.current = 'zh';
   renderCard({ id: 'bare', strategy_name: '空白', start_date: '2024-01-02', initial_capital: 100_000 });

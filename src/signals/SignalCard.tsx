@@ -30,6 +30,7 @@ import {
   cardBrand,
   cardStateStyle,
   firstOwnTicker,
+  hasGuide,
   perSignalFooter,
 } from './signalCardModel';
 import { StateBanner } from './StateBanner';
@@ -96,7 +97,7 @@ export function SignalCard({ config, onPress, onShare }: SignalCardProps) {
           stateColor={state.color}
           onShare={onShare ? () => onShare(config) : undefined}
         />
-        {config.has_guide === true ? <GuideLink configId={config.id} /> : null}
+        {hasGuide(config) ? <GuideLink configId={config.id} /> : null}
       </View>
     </Pressable>
   );

@@ -12,6 +12,7 @@ import {
   daysLabel,
   DEFAULT_CARD_BRAND,
   guideRoute,
+  hasGuide,
   perSignalFooter,
   tickerChips,
 } from './signalCardModel';
@@ -35,7 +36,7 @@ describe('state set', () => {
 
 describe('brand colour', () => {
   test('a brand override wins over the first ticker', () => {
-    expect(cardBrand('3b8f2c1e-7d4a-4e9b-8a51-6c0d2e9f1a01', 'QQQ')).toMatchObject({ hex: '#17452E', isDark: true });
+    expect(cardBrand('2ccc2454-69d4-4a2c-870d-c4a507dc5ac3', 'QQQ')).toMatchObject({ hex: '#17452E', isDark: true });
   });
 
   test('otherwise the first ticker decides', () => {
@@ -98,4 +99,17 @@ test('footers', () => {
 
 test('the guide route carries the id as a query value', () => {
   expect(guideRoute('a b&c')).toBe('/signal/guide?configId=a%20b%26c');
+});
+
+describe('guide link', () => {
+  test.each<[string, SignalConfig, boolean]>([
+    ['a built-in guide without the flag', { id: '2ccc2454-69d4-4a2c-870d-c4a507dc5ac3', has_guide: false }, true],
+    ['the second id of a built-in guide', { id: '450eaba6-7f53-4bb7-a4c9-85fd1f81dd38' }, true],
+    ['the flag alone', { id: '3b8f2c1e-7d4a-4e9b-8a51-6c0d2e9f1a01', has_guide: true }, true],
+    ['neither', { id: '3b8f2c1e-7d4a-4e9b-8a51-6c0d2e9f1a01' }, false],
+    ['a built-in id in another letter case', { id: '2CCC2454-69D4-4A2C-870D-C4A507DC5AC3' }, false],
+    ['no id', { id: '' }, false],
+  ])('%s: %p', (_name, config, shown) => {
+    expect(hasGuide(config)).toBe(shown);
+  });
 });

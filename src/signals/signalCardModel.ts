@@ -1,5 +1,6 @@
 import { getStrategyBrandOverride } from '@/core/stockLogos';
 import type { SignalAlert, SignalConfig } from '@/core/signalConfigTypes';
+import { getGuideByConfigId } from '@/guides/registry';
 import type { ThemeColors } from '@/theme/colors';
 
 import { brandFromHex, getTickerBrandColor, type BrandColor } from './brandColors';
@@ -131,6 +132,11 @@ export const OPTIONS_SIGNAL_ROUTE = '/signal/options';
 /** A strategy's signal screen. */
 export function signalRoute(configId: string): string {
   return `/signal/${encodeURIComponent(configId)}`;
+}
+
+/** A guide the app carries for the strategy, or one the server says it holds. */
+export function hasGuide(config: SignalConfig): boolean {
+  return getGuideByConfigId(config.id) !== undefined || config.has_guide === true;
 }
 
 export function guideRoute(configId: string): string {

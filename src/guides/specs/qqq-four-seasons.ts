@@ -5,7 +5,7 @@ export const qqqFourSeasons = fourSeasonsSpec({
   slug: 'qqq-four-seasons',
   configIds: ['2ccc2454-69d4-4a2c-870d-c4a507dc5ac3', 'c73f8fcf-d42d-4a48-a9a7-9860ee18188c'],
   shareTitle: '纳指四季 V3.2',
-  ogImage: productLogo('quillora-trend'),
+  ogImage: productLogo('quillora-seasons'),
   kicker: '纳指四季 · V3.2',
   leverage: { TQQQ: 3, QQQ: 1 },
   edition: 'classic',

@@ -5,7 +5,7 @@ export const skhyFourSeasons = fourSeasonsSpec({
   slug: 'skhy-four-seasons',
   configIds: ['750ccefc-46cc-46ae-9a7e-db750c030540'],
   shareTitle: '海力士四季 · 存储周期的四季轮动',
-  ogImage: productLogo('quillora-dividend'),
+  ogImage: productLogo('skhy'),
   kicker: '海力士四季 · SK hynix',
   leverage: { SKHY: 1, SKUU: 2 },
   edition: 'compact',
