@@ -32,7 +32,7 @@ export function KLineTab({ tickers, selected, chart, markers, height, settledWid
                 key={ticker}
                 role="button"
                 testID={`lab.livedetail.chip.${ticker}`}
-                accessibilityState={{ selected: chosen }}
+                aria-selected={chosen}
                 onPress={() => onChoose(ticker)}
                 style={[styles.chip, { borderColor: chosen ? colors.green : colors.border }, chosen && { backgroundColor: colors.bgCardMuted }]}
               >

@@ -23,7 +23,7 @@ export function TabStrip({ tabs, active, wide, onSelect }: TabStripProps) {
         key={tab.key}
         role="tab"
         testID={`lab.livedetail.tab.${tab.key}`}
-        accessibilityState={{ selected }}
+        aria-selected={selected}
         onPress={() => onSelect(tab.key)}
         style={[styles.tab, wide && styles.shared, selected && { borderBottomColor: colors.green }]}
       >
