@@ -56,13 +56,14 @@ test('a card prices its positions live, reconnects after the feed drops, and nev
   await expect(seven.getByTestId('signal-card.allocation')).toBeVisible();
   await page.screenshot({ path: 'test-results/screens/signal-card-dark.png' });
 
-  // The guide link opens the guide rather than the strategy.
-  const nasdaq = card(page, 'Nasdaq Trend Follower');
-  await nasdaq.scrollIntoViewIfNeeded();
-  await expect(nasdaq.getByTestId('signal-card.logo.override')).toBeVisible();
-  await nasdaq.screenshot({ path: 'test-results/screens/signal-card-brand.png' });
-  await nasdaq.getByTestId('signal-card.guide').click();
-  await expect(page).toHaveURL(/\/signal\/guide\?configId=3b8f2c1e-7d4a-4e9b-8a51-6c0d2e9f1a01$/);
+  // A branded strategy the app carries a guide for: its own logo, and the link opens the guide rather than the strategy.
+  const seasons = page.getByTestId('signal-card.2ccc2454-69d4-4a2c-870d-c4a507dc5ac3');
+  await seasons.scrollIntoViewIfNeeded();
+  await expect(seasons).toContainText('Nasdaq Four Seasons');
+  await expect(seasons.getByTestId('signal-card.logo.override')).toBeVisible();
+  await seasons.screenshot({ path: 'test-results/screens/signal-card-brand.png' });
+  await seasons.getByTestId('signal-card.guide').click();
+  await expect(page).toHaveURL(/\/signal\/guide\?configId=2ccc2454-69d4-4a2c-870d-c4a507dc5ac3$/);
 
   expect(dialogs).toEqual([]);
   expect(pageErrors).toEqual([]);
