@@ -135,13 +135,14 @@ describe('simulated broker engines, acting side', () => {
       await at10();
       await hook('/lab/engine-trade-lock', { email: XIAOYU, broker: 'moomoo', trade_lock: 'failed' });
       const failed = await call('POST', `${BASE.moomoo}/order`, order());
-      assert.deepEqual([failed.status, failed.body.ok, failed.body.order_status], [200, false, 'FAILED']);
+      assert.deepEqual([failed.status, failed.body.ok, failed.body.order_status, failed.body.error], [400, false, 'FAILED', '请先解锁交易 unlock trade first']);
       assert.equal((await orders()).find((row) => row.order_id === failed.body.order_id)?.last_err_msg, '请先解锁交易 unlock trade first');
       const paper = await call('POST', `${BASE.moomoo}/order`, order({ acc_id: '9001122' }));
       assert.equal(paper.body.order_status, 'SUBMITTED', 'the paper account is not locked');
       await hook('/lab/engine-trade-lock', { email: XIAOYU, broker: 'moomoo', trade_lock: 'refuse' });
       const refused = await call('POST', `${BASE.moomoo}/order`, order());
       assert.deepEqual([refused.status, refused.body.error], [400, '请先解锁交易 unlock trade first']);
+      assert.equal((await orders()).filter((row) => row.order_status === 'FAILED' && row.last_err_msg !== '').length, 2, 'the refused order is not listed');
     });
   });
 

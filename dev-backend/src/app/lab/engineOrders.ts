@@ -126,7 +126,8 @@ async function orderAnswer(ctx: BackendContext, userId: string, broker: Broker, 
     [userId, broker, orderId, ask.account.acc_id, ask.code, ask.side, ask.qty, ask.orderType, ask.price, status, locked === 'failed' ? TRADE_LOCKED : '', now, due],
   );
   await recordExecution(ctx, userId, broker, 'order', orderId);
-  if (status === 'FAILED') return answerOf(200, { ok: false, order_id: orderId, order_status: status, error: TRADE_LOCKED });
+  // Refused as well as listed, so the app cannot take the failed order for a placed one.
+  if (status === 'FAILED') return answerOf(400, { ok: false, order_id: orderId, order_status: status, error: TRADE_LOCKED });
   return answerOf(200, { ok: true, order_id: orderId, order_status: status, acc_id: ask.account.acc_id });
 }
 
