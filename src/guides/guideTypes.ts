@@ -1,12 +1,3 @@
-/** The layouts a guide can name; a fetched spec may name any other text, which the four-seasons page draws. */
-export type GuideFrame =
-  | 'four_seasons'
-  | 'regime_seasons'
-  | 'dual_substrategy'
-  | 'cross_asset_balance'
-  | 'options_tyvane'
-  | 'drawdown_ladder';
-
 export type SeasonKey = 'spring' | 'summer' | 'autumn' | 'winter';
 
 /**
@@ -39,6 +30,7 @@ export interface LadderLegs {
 
 /** One guide: chosen by `frame`, tied to its signal configs, with a text block per language. */
 export interface GuideSpec {
+  /** "four_seasons", "drawdown_ladder", … ; a fetched spec may name a frame this build has no page for. */
   readonly frame: string;
   readonly slug: string;
   readonly configIds: readonly string[];
