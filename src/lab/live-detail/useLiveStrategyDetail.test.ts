@@ -167,9 +167,23 @@ describe('opening', () => {
 
   test('the ledger is marked from the account the detail names', async () => {
     stashLiveStrategy(summaryHandOff({ detail: { ...NETWORK_DETAIL, broker_acc_id: '9001122' } }));
+    mockAnswers.strategyDetail = { ...NETWORK_DETAIL, broker_acc_id: '9001122' };
     open();
     await flush();
-    expect(calls('positions')[0].args).toEqual(['9001122']);
+    expect(calls('positions').map((call) => call.args)).toEqual([['9001122']]);
+  });
+
+  test('opened without the account, the positions of the account the detail names replace the viewed one’s', async () => {
+    mockAnswers.strategyDetail = { ...NETWORK_DETAIL, broker_acc_id: '9001122' };
+    mockAnswers.positions = (() => {
+      const answers = [[{ code: 'US.QQQ', price: 1 }], [{ code: 'US.QQQ', price: 500 }]];
+      return () => Promise.resolve(answers.shift());
+    })();
+    const { result } = open();
+    await flush();
+    expect(calls('positions').map((call) => call.args)).toEqual([[undefined], ['9001122']]);
+    expect(result.current.data.positions).toEqual([{ code: 'US.QQQ', price: 500 }]);
+    expect(mockSaveSnapshot).toHaveBeenCalledWith('lab.livedetail.moomoo.qqq_rotation', expect.objectContaining({ positions: [{ code: 'US.QQQ', price: 500 }] }), expect.any(String));
   });
 });
 

@@ -133,14 +133,18 @@ export function useLiveStrategyDetail(route: DetailRoute, logTexts: LogTexts, ca
     if (sid === null || inFlight.current) return;
     inFlight.current = true;
     try {
-      const [detail, fills, equity, positions, orders] = await Promise.allSettled([
+      // The ledger is marked from its own account's positions, not whichever account the engine views.
+      const askedAccount = detailAccountId(dataRef.current.detail);
+      const [detail, fills, equity, firstPositions, orders] = await Promise.allSettled([
         engine.strategyDetail(sid),
         engine.strategyFills(sid, 2000),
         engine.strategyEquityHistory(sid, 1000),
-        // The ledger is marked from its own account's positions, not whichever account the engine views.
-        engine.positions(detailAccountId(dataRef.current.detail)),
+        engine.positions(askedAccount),
         engine.orders(),
       ]);
+      // Opened without the account, the detail names it: its positions are asked for once more.
+      const ownAccount = detail.status === 'fulfilled' && isRecord(detail.value) ? detailAccountId(detail.value as StrategyDetail) : undefined;
+      const [positions] = ownAccount !== undefined && ownAccount !== askedAccount ? await Promise.allSettled([engine.positions(ownAccount)]) : [firstPositions];
       const asList = (result: PromiseSettledResult<unknown>) => (result.status === 'fulfilled' && Array.isArray(result.value) ? result.value : []);
       for (const [block, result] of [['fills', fills], ['equity', equity], ['positions', positions], ['orders', orders]] as const) {
         if (result.status === 'fulfilled') fetched.current[block] = true;
