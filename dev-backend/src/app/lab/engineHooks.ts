@@ -78,6 +78,8 @@ export function engineTestHooks(ctx: BackendContext): RouteTable {
           await tx.query(`insert into app.${table.name} (user_id, ${table.columns}) select $1, ${table.columns} from app.${table.name} where user_id = $2`, [userId, from.id]);
         }
         await tx.query('delete from app.lab_engine_quirks where user_id = $1', [userId]);
+        // What the user's engines did or were set to before starts afresh too.
+        for (const table of ['lab_engine_orders', 'lab_engine_settings', 'lab_api_broker_links']) await tx.query(`delete from app.${table} where user_id = $1`, [userId]);
         await tx.query('delete from app.lab_engine_detail_answers where user_id = $1', [userId]);
       });
       return json(200, { ok: true, from: from.email });

@@ -220,6 +220,16 @@ describe('simulated broker engines, acting side', () => {
     });
   });
 
+  it('gives a user handed a new world none of the orders placed before', async () => {
+    await at10();
+    token = await accessTokenOf(await signIn(backend, seedUsers.danielBrooks.email));
+    const placed = await call('POST', `${BASE.schwab}/order`, order({ order_type: 'NORMAL', price: 100 }));
+    assert.equal(placed.status, 200, JSON.stringify(placed.body));
+    assert.equal((await orders('schwab')).length, 1);
+    await hook('/lab/engine-world', { email: seedUsers.danielBrooks.email });
+    assert.deepEqual(await orders('schwab'), []);
+  });
+
   describe('environment switch', () => {
     it('switches moomoo to paper: status, account, positions and orders follow', async () => {
       const answer = await call('POST', `${BASE.moomoo}/switch-env`, { env: 'SIMULATE' });
