@@ -2,7 +2,9 @@ import { config } from '@/core/config';
 
 import { SEASON } from './guideColors';
 import type { FourSeasonsText, GuideSpec, LadderText, SeasonKey } from './guideTypes';
+import { deriveLadderState } from './parsers/deriveLadderState';
 import { exposureOf } from './parsers/exposureOf';
+import { parseCurrentState } from './parsers/parseCurrentState';
 import { GUIDES, getGuideByConfigId, getGuideBySlug } from './registry';
 
 const ORDER: [frame: string, ids: string[]][] = [
@@ -352,3 +354,58 @@ describe.each(LADDERS.map((row, index) => [index + 17, ...row] as const))(
     });
   },
 );
+
+// ── What the alerts and positions of each strategy select ──
+
+const switchInto = (state: string) => [{ title: `信号触发 NORMAL → ${state}` }];
+
+test.each<[position: number, state: string, selected: string | null, season: SeasonKey | null]>([
+  [3, 'HIGH_BIAS_HI', 'HIGH_BIAS_HI', 'autumn'],
+  [3, 'HI', null, null],
+  [4, 'HI', null, null],
+  [4, 'HI_CASH', null, null],
+  [7, 'HI', null, null],
+  [7, 'HI_CASH', null, null],
+  [6, 'ZONE_DESPAIR_TQQQ', 'ZONE_DESPAIR_TQQQ', 'spring'],
+  [7, 'ZONE_DESPAIR_TQQQ', 'ZONE_DESPAIR_TQQQ', 'spring'],
+  [1, 'HI_CASH', 'HI_CASH', 'winter'],
+  [2, 'HI_CASH', 'HI_CASH', 'winter'],
+  [6, 'HI_CASH', 'HI_CASH', 'autumn'],
+  [4, 'ZONE_BATTLE_DEFEND', 'ZONE_BATTLE_DEFEND', 'spring'],
+  [5, 'ZONE_BATTLE_DEFEND', 'ZONE_BATTLE_DEFEND', 'winter'],
+  [5, 'TOP_ESCAPE', null, null],
+])('four-seasons guide %p: a switch into %s selects %p (%p)', (position, state, selected, season) => {
+  const spec = GUIDES[position - 1];
+  const found = parseCurrentState(switchInto(state), spec.stateMap);
+  expect(found).toBe(selected);
+  expect(found === null ? null : spec.stateMap?.[found]?.season).toBe(season);
+});
+
+test('deep-dip states at positions 6 and 7 hold the 3x fund, not the one their name says', () => {
+  expect([GUIDES[5], GUIDES[6]].map((spec) => spec.stateMap?.ZONE_DESPAIR_TQQQ?.alloc)).toEqual(['99% TECL', '99% TECL']);
+});
+
+test.each(GUIDES.slice(7).map((spec) => [spec.slug, spec] as const))('ladder %s: the legs its positions are read by', (_slug, spec) => {
+  const legs = spec.legs!;
+  // An option of any size lights the whole first stage, whatever the 2x share.
+  expect(
+    deriveLadderState(
+      [
+        { ticker: legs.lev2, market_value: 90_000 },
+        { ticker: `US.${legs.base}270115C00100000`, market_value: 10_000 },
+      ],
+      legs,
+      [],
+    ),
+  ).toEqual({ zone: 'deep', stage1Down: 5, stage2Down: 1 });
+  expect(
+    deriveLadderState(
+      [
+        { ticker: `US.${legs.base}`, market_value: 60_000 },
+        { ticker: `US.${legs.lev2}`, market_value: 40_000 },
+      ],
+      legs,
+      [],
+    ),
+  ).toEqual({ zone: 'shallow', stage1Down: 2, stage2Down: 0 });
+});
