@@ -552,15 +552,26 @@ function withinMonth(strategy: StrategyPlan, cal: Calendar): StrategyPlan {
   };
 }
 
-/** A strategy taken offline before today did nothing after that day: no fills, dividends or orders. */
+/**
+ * A strategy taken offline before today stopped where it stood that day: its plan, which the rest of the book
+ * dates from today, stays dated from the day of its removal (so what it held stays in the account), and it
+ * places nothing today.
+ */
 function untilRemoval(strategy: StrategyPlan, cal: Calendar): StrategyPlan {
   const removed = strategy.removed;
   if (!removed || removed.day >= cal.today) return strategy;
-  const before = (ago: number) => ago > 0 && cal.day(ago) <= removed.day;
+  // Market days from the removal to today; the calendar's first day stops the search.
+  let since = 1;
+  while (cal.day(since) > removed.day && cal.day(since + 1) !== cal.day(since)) since += 1;
+  const back = (ago: number) => ago + since;
   return {
     ...strategy,
-    fills: strategy.fills.filter((fill) => before(fill.ago)),
-    dividends: (strategy.dividends ?? []).filter((dividend) => before(dividend.ago)),
+    startedAgo: back(strategy.startedAgo),
+    fills: strategy.fills.map((fill) => ({ ...fill, ago: back(fill.ago) })),
+    dividends: strategy.dividends?.map((dividend) => ({ ...dividend, ago: back(dividend.ago) })),
+    notices: strategy.notices?.map((notice) => ({ ...notice, ago: back(notice.ago) })),
+    cycles: strategy.cycles?.map((cycle) => ({ ...cycle, ago: back(cycle.ago) })),
+    ...(strategy.topUp ? { topUp: { ...strategy.topUp, ago: back(strategy.topUp.ago) } } : {}),
     orders: [],
   };
 }

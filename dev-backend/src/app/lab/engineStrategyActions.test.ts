@@ -42,11 +42,14 @@ describe('a book with a strategy taken offline', () => {
     );
   });
 
-  it('on an earlier day: nothing it would have done after that day happens', () => {
-    const book = bookWith(strategy({ removed: { day: '2026-12-23', at: '2026-12-23 11:00:00' } }));
-    assert.equal(spyHeld(book), 10, 'the buys after the removal never happened');
-    assert.deepEqual(book.orders, []);
-    assert.deepEqual(book.deals, []);
+  it('on an earlier day: it stands where it stood that day and places nothing today', () => {
+    const removedDay = bookWith(strategy({ removed: { day: '2026-12-29', at: '2026-12-29 11:00:00' } }));
+    // The following Wednesday: the plan's days would have moved on with the rest of the book.
+    const later = bookOf({ accounts: [{ accId: 'A1', holdings: [] }], strategies: { s: strategy({ removed: { day: '2026-12-29', at: '2026-12-29 11:00:00' } }) } }, { A1: 50_000 }, new Date('2027-01-06T19:00:00Z'));
+    assert.equal(spyHeld(later), spyHeld(removedDay), 'what it held stays');
+    assert.deepEqual(later.orders, []);
+    assert.deepEqual(later.deals, []);
+    assert.equal(later.strategies.s, undefined);
   });
 });
 
@@ -123,6 +126,21 @@ describe('strategy actions on the simulated engines', () => {
 
     assert.equal((await post(strategyPath('qqq_rotation', '/remove'))).status, 404, 'removed once only');
     assert.equal((await post(strategyPath('qqq_rotation', '/resume'))).status, 404);
+  });
+
+  it('after the day of the removal the strategy trades nothing, and what it held stays in the account', async () => {
+    await post(strategyPath('qqq_rotation', '/remove'));
+    const tqqq = (rows: Row[]) => rows.find((position) => position.code === 'US.TQQQ')?.qty;
+    // Next week's Wednesday morning on the engine's clock: its rotation would have bought today's TQQQ again.
+    const later = new Date(Date.now() + 8 * 24 * 3600 * 1000);
+    await hook('/lab/engine-clock', { at: later.toISOString() });
+    try {
+      assert.ok(!(await listed('/orders')).some((order) => String(order.remark).startsWith('qqq_rotation:')), 'no orders of it on a later day');
+      assert.equal(tqqq(await listed('/positions')), 400, 'the shares it held, no more');
+      assert.equal((await read(strategyPath('qqq_rotation'))).status, 404);
+    } finally {
+      await fetch(`${backend.url}/__test/lab/engine-clock`, { method: 'DELETE' });
+    }
   });
 
   it('taking a deployed strategy offline removes it from the list', async () => {

@@ -3,6 +3,7 @@ import { BROKERS, type Broker } from '../../db/seed/lab/brokerWorlds';
 import { json, type HttpRequest, type HttpResponse } from '../../http/types';
 import { ApiError } from '../errors';
 import { engineBase, engineQuirks, engineUser, listAnswer, strategyReading } from './brokers';
+import { engineNow } from './engineClock';
 import { detailAnswerOf, isStrategyAction, runStrategyAction, type StrategyAction } from './engineStrategyActions';
 
 // "<base>/strategy/<id>", "<base>/strategy/<id>/equity-history?limit=" and "<base>/strategy/<id>/fills?limit=":
@@ -70,7 +71,7 @@ async function answer(ctx: BackendContext, req: HttpRequest, asked: Asked): Prom
     if (form === 'error') return json(200, { error: 'Strategy state is being rebuilt, try again shortly' });
     if (form === 'null') return json(200, null);
   }
-  const reading = await strategyReading(ctx, userId, asked.broker, asked.id, new Date());
+  const reading = await strategyReading(ctx, userId, asked.broker, asked.id, await engineNow(ctx));
   if (!reading) return json(404, { detail: 'not found' });
   if (asked.series === null) return json(200, reading.detail);
   const list = asked.series === 'fills' ? reading.fills : reading.equity;
@@ -80,7 +81,7 @@ async function answer(ctx: BackendContext, req: HttpRequest, asked: Asked): Prom
 
 async function act(ctx: BackendContext, req: HttpRequest, asked: NonNullable<ReturnType<typeof actionOf>>): Promise<HttpResponse> {
   const userId = await engineUser(ctx, req, asked.broker);
-  const done = await runStrategyAction(ctx, userId, asked.broker, asked.id, asked.action, new Date());
+  const done = await runStrategyAction(ctx, userId, asked.broker, asked.id, asked.action, await engineNow(ctx));
   return done ? json(200, { ok: true }) : json(404, { detail: 'not found' });
 }
 
