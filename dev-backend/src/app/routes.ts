@@ -9,6 +9,7 @@ import { communityService } from './communityService';
 import { backtestResultsRoute } from './backtests';
 import { cloudAgreementRoutes } from './cloudAgreement';
 import { guruDetailRoute } from './discover/guruDetailRoute';
+import { guideRoute } from './guides';
 import { smartMoneyDetailRoutes } from './discover/detailRoutes';
 import { discoverRoutes, stockActivityRoute } from './discover/routes';
 import { ApiError, inputFaultOf } from './errors';
@@ -33,11 +34,12 @@ export function createAppRoutes(ctx: BackendContext): MountedHandler {
   const stockActivities = stockActivityRoute(ctx);
   const smartMoneyDetails = smartMoneyDetailRoutes(ctx);
   const guruDetails = guruDetailRoute(ctx);
+  const guides = guideRoute(ctx);
   const engineStrategies = engineStrategyRoute(ctx);
   return async (req, subpath) => {
     try {
       checkAppSecret(ctx, req);
-      return await (backtestResults(req, subpath) ?? community.messageItems(req, subpath) ?? chatSessionItems(req, subpath) ?? agentItems(req, subpath) ?? stockActivities(req, subpath) ?? smartMoneyDetails(req, subpath) ?? guruDetails(req, subpath) ?? engineStrategies(req, subpath) ?? router(req, subpath));
+      return await (backtestResults(req, subpath) ?? community.messageItems(req, subpath) ?? chatSessionItems(req, subpath) ?? agentItems(req, subpath) ?? stockActivities(req, subpath) ?? smartMoneyDetails(req, subpath) ?? guruDetails(req, subpath) ?? engineStrategies(req, subpath) ?? guides(req, subpath) ?? router(req, subpath));
     } catch (error) {
       if (error instanceof ApiError) return error.toResponse();
       const fault = inputFaultOf(error);

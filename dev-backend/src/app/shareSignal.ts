@@ -49,6 +49,17 @@ function text(value: unknown, field: string, max: number, required: boolean): st
   return value;
 }
 
+const GUIDE_PATH = '/signals/guide/';
+
+/** A strategy's guide page: the card opens the guide inside the app rather than the page. */
+function isGuidePage(url: string): boolean {
+  try {
+    return new URL(url).pathname.startsWith(GUIDE_PATH);
+  } catch {
+    return false;
+  }
+}
+
 export function linkCard(channelId: string, value: unknown): NewMessage {
   if (!isPlainObject(value)) throw new ApiError(400, 'linkCard must be an object');
   const configId = value.configId;
@@ -56,14 +67,16 @@ export function linkCard(channelId: string, value: unknown): NewMessage {
     throw new ApiError(400, 'linkCard.configId must be a strategy id');
   }
   const title = text(value.title, 'title', MAX_TITLE, true);
+  const url = address(value.url, 'url', false);
   return {
     channelId,
     content: title,
     messageType: 'link_card',
     metadata: {
+      ...(typeof configId === 'string' && isGuidePage(url) ? { kind: 'guide' } : {}),
       title,
       subtitle: text(value.subtitle, 'subtitle', MAX_SUBTITLE, false),
-      url: address(value.url, 'url', false),
+      url,
       image: address(value.image, 'image', true),
       ...(typeof configId === 'string' ? { configId } : {}),
     },
