@@ -44,7 +44,11 @@ export function useConnectGuide(broker: BrokerId, active: boolean, dash: LiveDas
     }
   }, []);
 
-  const shown = showsConnectGuide(broker, data.engineOk, data.engineMissing, brokerConnected);
+  // A status request that failed in passing keeps the guide, so the fields typed into it survive.
+  const wanted = showsConnectGuide(broker, data.engineOk, data.engineMissing, brokerConnected);
+  const [kept, setKept] = useState(wanted);
+  const shown = wanted || (kept && data.engineOk === false);
+  if (kept !== shown) setKept(shown);
   const props: BrokerConnectGuideProps = {
     broker,
     engineOk: data.engineOk,
