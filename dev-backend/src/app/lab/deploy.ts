@@ -1,13 +1,12 @@
 import type { BackendContext } from '../../context';
 import { BROKERS, type Broker } from '../../db/seed/lab/brokerWorlds';
 import type { RouteTable } from '../../http/router';
-import { header, type HttpRequest, type HttpResponse } from '../../http/types';
 import { ApiError } from '../errors';
 import { jsonObjectBody } from '../guard';
 import { brokerAccounts, engineBase, engineUser, type AccountRow } from './brokers';
 import { engineTimeOf } from './engineBook';
 import { accountEnv } from './engineEnv';
-import { fingerprintOf, keptOnce, type KeptAnswer } from './idempotency';
+import { fingerprintOf, idempotencyKeyOf, keptOnce, responseOf, type KeptAnswer } from './idempotency';
 import { realDate, utcToday } from './input';
 import { MAX_CODE_LENGTH } from './strategies';
 
@@ -211,21 +210,6 @@ async function deployAnswer(ctx: BackendContext, userId: string, broker: Broker,
     case 'blank-error':
       return answerOf(200, { error: '   ', execution_mode: order.mode });
   }
-}
-
-const KEY = /^[\x21-\x7e]{1,200}$/;
-
-function idempotencyKeyOf(req: HttpRequest): string | undefined {
-  const key = header(req, 'idempotency-key');
-  if (key === undefined) return undefined;
-  if (!KEY.test(key)) throw new ApiError(400, 'Idempotency-Key must be 1 to 200 visible ASCII characters');
-  return key;
-}
-
-function responseOf(kept: KeptAnswer, replayed: boolean): HttpResponse {
-  const headers: Record<string, string> = replayed ? { 'Idempotent-Replayed': 'true' } : {};
-  if (kept.body !== '') headers['Content-Type'] = 'application/json; charset=utf-8';
-  return { status: kept.status, headers, body: kept.body };
 }
 
 export function deployRoutes(ctx: BackendContext): RouteTable {

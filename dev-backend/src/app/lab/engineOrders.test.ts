@@ -112,6 +112,16 @@ describe('simulated broker engines, acting side', () => {
       assert.equal(aapl?.qty, Number(beforeAapl?.qty) + 10);
     });
 
+    it('fills at the price of the moment it became due, not of a later read', async () => {
+      await hook('/quotes/pin', { AAPL: { price: 240, prevClose: 232.14 } });
+      await at10();
+      const placed = await call('POST', `${BASE.moomoo}/order`, order());
+      await new Promise((resolve) => setTimeout(resolve, 2600));
+      await hook('/quotes/pin', { AAPL: { price: 250, prevClose: 232.14 } });
+      const filled = (await orders()).find((row) => row.order_id === placed.body.order_id);
+      assert.deepEqual([filled?.order_status, filled?.dealt_avg_price], ['FILLED_ALL', 240]);
+    });
+
     it('keeps an order placed outside regular hours SUBMITTED until the open', async () => {
       await hook('/lab/engine-clock', { eastern: '18:30' });
       const placed = await call('POST', `${BASE.moomoo}/order`, order());

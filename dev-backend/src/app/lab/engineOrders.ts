@@ -1,7 +1,7 @@
 import type { BackendContext } from '../../context';
 import { BROKERS, type Broker } from '../../db/seed/lab/brokerWorlds';
 import type { RouteTable } from '../../http/router';
-import { header, json, type HttpRequest, type HttpResponse } from '../../http/types';
+import { json, type HttpRequest, type HttpResponse } from '../../http/types';
 import { cents, TICKER_PROFILES } from '../../quotes/history';
 import { ApiError } from '../errors';
 import { jsonObjectBody } from '../guard';
@@ -10,8 +10,8 @@ import { easternDate } from '../../db/seed/signals/easternDay';
 import { engineTimeOf, stripCode, type BookPlan } from './engineBook';
 import { engineNow, isRegularHours, nextOpen } from './engineClock';
 import { accountEnv, currentEnv, engineSettings, isMasterRow, SWITCHABLE, updateSettings, viewedAccount, type TradeEnv } from './engineEnv';
-import { fingerprintOf, keptOnce, type KeptAnswer } from './idempotency';
-import { WORKING } from './placedOrders';
+import { fingerprintOf, idempotencyKeyOf, keptOnce, responseOf, type KeptAnswer } from './idempotency';
+import { placedOrders, WORKING } from './placedOrders';
 
 // What the engines do on request: place an order, cancel every working order of the current environment,
 // switch a switchable engine between its real and simulated environment. Orders and cancel-alls take an
@@ -20,6 +20,7 @@ import { WORKING } from './placedOrders';
 export const TRADE_LOCKED = '请先解锁交易 unlock trade first';
 export const ORDER_KEY_REUSED = 'This Idempotency-Key was already used for another request';
 const FILL_DELAY_MS = 2000;
+const SETTLE_WITHIN_MS = 60_000;
 const MAX_QTY = 1_000_000;
 const MAX_PRICE = 1_000_000;
 const CODE = /^(US|HK|SH|SZ)\.([A-Z0-9.]{1,10})$/;
@@ -110,8 +111,10 @@ async function orderAnswer(ctx: BackendContext, userId: string, broker: Broker, 
     const book = await engineBook(ctx, userId, broker, accounts, now);
     const feed = ctx.quotes.market.price(stripCode(ask.code));
     const cost = ask.qty * (ask.orderType === 'MARKET' ? feed : ask.price);
-    const power = numberOf(fundsOf(ask.account, book).power);
-    if (ask.side === 'BUY' && cost > power) return answerOf(400, { error: `Insufficient buying power: the order needs $${cents(cost).toFixed(2)}, $${cents(power).toFixed(2)} is available` });
+    // An account whose broker reports no buying power is not held to one.
+    const reported = fundsOf(ask.account, book).power;
+    const power = numberOf(reported);
+    if (ask.side === 'BUY' && reported !== undefined && reported !== null && cost > power) return answerOf(400, { error: `Insufficient buying power: the order needs $${cents(cost).toFixed(2)}, $${cents(power).toFixed(2)} is available` });
     if (ask.side === 'SELL') {
       const can = await sellable(ctx, userId, broker, accounts, ask, now);
       if (ask.qty > can) return answerOf(400, { error: `Not enough shares to sell: ${can} of ${stripCode(ask.code)} can be sold` });
@@ -126,9 +129,26 @@ async function orderAnswer(ctx: BackendContext, userId: string, broker: Broker, 
     [userId, broker, orderId, ask.account.acc_id, ask.code, ask.side, ask.qty, ask.orderType, ask.price, status, locked === 'failed' ? TRADE_LOCKED : '', now, due],
   );
   await recordExecution(ctx, userId, broker, 'order', orderId);
+  if (status === 'SUBMITTED') settleWhenDue(ctx, userId, broker, due.getTime() - now.getTime());
   // Refused as well as listed, so the app cannot take the failed order for a placed one.
   if (status === 'FAILED') return answerOf(400, { ok: false, order_id: orderId, order_status: status, error: TRADE_LOCKED });
   return answerOf(200, { ok: true, order_id: orderId, order_status: status, acc_id: ask.account.acc_id });
+}
+
+/**
+ * Fills the order at the feed's price of the moment it becomes due rather than of the next read; reads fill
+ * it anyway, so a backend that stops meanwhile (or a reset) loses nothing.
+ */
+function settleWhenDue(ctx: BackendContext, userId: string, broker: Broker, inMs: number): void {
+  if (inMs > SETTLE_WITHIN_MS) return;
+  setTimeout(() => {
+    engineNow(ctx)
+      .then((now) => placedOrders(ctx, userId, broker, now))
+      .then(
+        () => undefined,
+        () => undefined,
+      );
+  }, inMs + 50).unref();
 }
 
 interface CancelResult {
@@ -198,20 +218,6 @@ function cancelAnswer(broker: Broker, result: CancelResult): unknown {
     case 'futu':
       return { ok: result.failed.length === 0, cancelled_count: n, failed: result.failed };
   }
-}
-
-const KEY = /^[\x21-\x7e]{1,200}$/;
-
-function idempotencyKeyOf(req: HttpRequest): string | undefined {
-  const key = header(req, 'idempotency-key');
-  if (key === undefined) return undefined;
-  if (!KEY.test(key)) throw new ApiError(400, 'Idempotency-Key must be 1 to 200 visible ASCII characters');
-  return key;
-}
-
-function responseOf(kept: KeptAnswer, replayed: boolean): HttpResponse {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json; charset=utf-8', ...(replayed ? { 'Idempotent-Replayed': 'true' } : {}) };
-  return { status: kept.status, headers, body: kept.body };
 }
 
 /** Runs once per key: a repeat gets the first answer, the key with another request is refused. */

@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import type { PGlite } from '@electric-sql/pglite';
 import type { BackendContext } from '../../context';
-import { isPlainObject } from '../../http/types';
+import { header, isPlainObject, type HttpRequest, type HttpResponse } from '../../http/types';
 import { ApiError } from '../errors';
 
 // Answers kept under the Idempotency-Key the app sends, per user for a day: a repeat of the same request
@@ -89,4 +89,21 @@ export async function keptOnce(
   } finally {
     inFlight.delete(slot);
   }
+}
+
+const KEY = /^[\x21-\x7e]{1,200}$/;
+
+/** The request's Idempotency-Key, when it sends one. */
+export function idempotencyKeyOf(req: HttpRequest): string | undefined {
+  const key = header(req, 'idempotency-key');
+  if (key === undefined) return undefined;
+  if (!KEY.test(key)) throw new ApiError(400, 'Idempotency-Key must be 1 to 200 visible ASCII characters');
+  return key;
+}
+
+/** A kept answer as sent again, marked when it is a replay. */
+export function responseOf(kept: KeptAnswer, replayed: boolean): HttpResponse {
+  const headers: Record<string, string> = replayed ? { 'Idempotent-Replayed': 'true' } : {};
+  if (kept.body !== '') headers['Content-Type'] = 'application/json; charset=utf-8';
+  return { status: kept.status, headers, body: kept.body };
 }
