@@ -10,7 +10,7 @@ import type { AlertButton } from '@/platform/alert';
 
 const mockAnswers: Record<string, unknown> = {};
 const mockCalls: { op: string; args: unknown[] }[] = [];
-const mockEngine = new Proxy(
+const mockEngine: Record<string, (...args: unknown[]) => Promise<unknown>> = new Proxy(
   {},
   {
     get: (_target, op: string) =>
