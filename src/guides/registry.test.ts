@@ -6,6 +6,7 @@ import { deriveLadderState } from './parsers/deriveLadderState';
 import { exposureOf } from './parsers/exposureOf';
 import { parseCurrentState } from './parsers/parseCurrentState';
 import { GUIDES, getGuideByConfigId, getGuideBySlug } from './registry';
+import { hasBuiltInGuide } from './guideConfigIds';
 
 const ORDER: [frame: string, ids: string[]][] = [
   ['four_seasons', ['2ccc2454-69d4-4a2c-870d-c4a507dc5ac3', 'c73f8fcf-d42d-4a48-a9a7-9860ee18188c']],
@@ -50,6 +51,11 @@ describe('lookup by config id', () => {
     ['a later issue’s guide', '7bb85fef-a6a5-4210-a532-0aa0d368f623'],
   ])('%s finds nothing', (_name, id) => {
     expect(getGuideByConfigId(id)).toBeUndefined();
+    expect(hasBuiltInGuide(id)).toBe(false);
+  });
+
+  test('the start-up id check knows exactly the ids the guides list', () => {
+    for (const id of GUIDES.flatMap((spec) => spec.configIds)) expect(hasBuiltInGuide(id)).toBe(true);
   });
 
   test('no id stands in two guides, and slugs are unique lower-case words', () => {

@@ -1,6 +1,6 @@
 import { getStrategyBrandOverride } from '@/core/stockLogos';
 import type { SignalAlert, SignalConfig } from '@/core/signalConfigTypes';
-import { getGuideByConfigId } from '@/guides/registry';
+import { hasBuiltInGuide } from '@/guides/guideConfigIds';
 import type { ThemeColors } from '@/theme/colors';
 
 import { brandFromHex, getTickerBrandColor, type BrandColor } from './brandColors';
@@ -136,7 +136,7 @@ export function signalRoute(configId: string): string {
 
 /** A guide the app carries for the strategy, or one the server says it holds. */
 export function hasGuide(config: SignalConfig): boolean {
-  return getGuideByConfigId(config.id) !== undefined || config.has_guide === true;
+  return hasBuiltInGuide(config.id) || config.has_guide === true;
 }
 
 export function guideRoute(configId: string): string {

@@ -1,7 +1,8 @@
 import { ladderSpec } from './ladderForm';
+import { GUIDE_CONFIG_IDS } from '../guideConfigIds';
 
 export const aaplLadder = ladderSpec({
-  configIds: ['47aefc28-8690-49fa-8d22-18a13c9075fb'],
+  configIds: GUIDE_CONFIG_IDS.aaplLadder,
   legs: { base: 'AAPL', lev2: 'AAPU' },
   name: '苹果阶梯',
   companyZh: '苹果',

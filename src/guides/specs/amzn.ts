@@ -1,7 +1,8 @@
 import { ladderSpec } from './ladderForm';
+import { GUIDE_CONFIG_IDS } from '../guideConfigIds';
 
 export const amznLadder = ladderSpec({
-  configIds: ['2da91ced-8002-4842-8005-f3411dc4b94a'],
+  configIds: GUIDE_CONFIG_IDS.amznLadder,
   legs: { base: 'AMZN', lev2: 'AMZU' },
   name: '亚马逊阶梯',
   companyZh: '亚马逊',

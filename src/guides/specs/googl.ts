@@ -1,7 +1,8 @@
 import { ladderSpec } from './ladderForm';
+import { GUIDE_CONFIG_IDS } from '../guideConfigIds';
 
 export const googlLadder = ladderSpec({
-  configIds: ['5fe90d7a-f62c-4f47-abc2-c73815e811ba'],
+  configIds: GUIDE_CONFIG_IDS.googlLadder,
   legs: { base: 'GOOGL', lev2: 'GGLL' },
   name: '谷歌阶梯',
   companyZh: '谷歌',

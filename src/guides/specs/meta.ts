@@ -1,7 +1,8 @@
 import { ladderSpec } from './ladderForm';
+import { GUIDE_CONFIG_IDS } from '../guideConfigIds';
 
 export const metaLadder = ladderSpec({
-  configIds: ['efa2202e-c4ab-43c7-a338-759cc44c94ff'],
+  configIds: GUIDE_CONFIG_IDS.metaLadder,
   legs: { base: 'META', lev2: 'FBL' },
   name: 'META阶梯',
   companyZh: 'META',

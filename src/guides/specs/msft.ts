@@ -1,7 +1,8 @@
 import { ladderSpec } from './ladderForm';
+import { GUIDE_CONFIG_IDS } from '../guideConfigIds';
 
 export const msftLadder = ladderSpec({
-  configIds: ['d40c662c-dffb-483b-8fe0-794f9e9f1ecc'],
+  configIds: GUIDE_CONFIG_IDS.msftLadder,
   legs: { base: 'MSFT', lev2: 'MSFU' },
   name: '微软阶梯',
   companyZh: '微软',

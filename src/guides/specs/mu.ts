@@ -1,7 +1,8 @@
 import { ladderSpec } from './ladderForm';
+import { GUIDE_CONFIG_IDS } from '../guideConfigIds';
 
 export const muLadder = ladderSpec({
-  configIds: ['bb6ad1b3-116c-4db7-ad52-fd31991011e3'],
+  configIds: GUIDE_CONFIG_IDS.muLadder,
   legs: { base: 'MU', lev2: 'MUU' },
   name: '美光阶梯',
   companyZh: '美光',

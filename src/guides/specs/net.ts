@@ -1,7 +1,8 @@
 import { ladderSpec } from './ladderForm';
+import { GUIDE_CONFIG_IDS } from '../guideConfigIds';
 
 export const netLadder = ladderSpec({
-  configIds: ['bb8b3ed7-bc1d-46a7-8f38-f4d2bcce85fc'],
+  configIds: GUIDE_CONFIG_IDS.netLadder,
   legs: { base: 'NET', lev2: 'NETG' },
   name: 'NET阶梯',
   companyZh: 'NET',

@@ -1,7 +1,8 @@
 import { ladderSpec } from './ladderForm';
+import { GUIDE_CONFIG_IDS } from '../guideConfigIds';
 
 export const nvdaLadder = ladderSpec({
-  configIds: ['f14c1c5c-3b49-46b8-abdd-c4e7fe1fba91', '450eaba6-7f53-4bb7-a4c9-85fd1f81dd38'],
+  configIds: GUIDE_CONFIG_IDS.nvdaLadder,
   legs: { base: 'NVDA', lev2: 'NVDL' },
   name: '英伟达阶梯',
   companyZh: '英伟达',

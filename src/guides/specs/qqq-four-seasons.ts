@@ -1,9 +1,10 @@
 import { fourSeasonsSpec } from './fourSeasonsForm';
 import { productLogo } from './guideAddresses';
+import { GUIDE_CONFIG_IDS } from '../guideConfigIds';
 
 export const qqqFourSeasons = fourSeasonsSpec({
   slug: 'qqq-four-seasons',
-  configIds: ['2ccc2454-69d4-4a2c-870d-c4a507dc5ac3', 'c73f8fcf-d42d-4a48-a9a7-9860ee18188c'],
+  configIds: GUIDE_CONFIG_IDS.qqqFourSeasons,
   shareTitle: '纳指四季 V3.2',
   ogImage: productLogo('quillora-seasons'),
   kicker: '纳指四季 · V3.2',

@@ -1,9 +1,10 @@
 import { fourSeasonsSpec } from './fourSeasonsForm';
 import { symbolLogo } from './guideAddresses';
+import { GUIDE_CONFIG_IDS } from '../guideConfigIds';
 
 export const qqqVolumeSeasons = fourSeasonsSpec({
   slug: 'qqq-volume-seasons',
-  configIds: ['3a679b20-1967-4847-a0b1-32c45c980ef2'],
+  configIds: GUIDE_CONFIG_IDS.qqqVolumeSeasons,
   shareTitle: '纳指量能四季',
   ogImage: symbolLogo('QQQ'),
   kicker: '纳指量能四季 · 量能 1.5 倍 · 收盘价 · V2.0',

@@ -1,9 +1,10 @@
 import { fourSeasonsSpec } from './fourSeasonsForm';
 import { symbolLogo } from './guideAddresses';
+import { GUIDE_CONFIG_IDS } from '../guideConfigIds';
 
 export const rklbFourSeasons = fourSeasonsSpec({
   slug: 'rklb-four-seasons',
-  configIds: ['3798152c-9722-4a56-973f-50903ac32a25'],
+  configIds: GUIDE_CONFIG_IDS.rklbFourSeasons,
   shareTitle: '火箭实验室四季 RKLB',
   ogImage: symbolLogo('RKLB'),
   kicker: '火箭实验室四季 · RKLB',

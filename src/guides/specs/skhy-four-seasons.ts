@@ -1,9 +1,10 @@
 import { fourSeasonsSpec } from './fourSeasonsForm';
 import { productLogo } from './guideAddresses';
+import { GUIDE_CONFIG_IDS } from '../guideConfigIds';
 
 export const skhyFourSeasons = fourSeasonsSpec({
   slug: 'skhy-four-seasons',
-  configIds: ['750ccefc-46cc-46ae-9a7e-db750c030540'],
+  configIds: GUIDE_CONFIG_IDS.skhyFourSeasons,
   shareTitle: '海力士四季 · 存储周期的四季轮动',
   ogImage: productLogo('skhy'),
   kicker: '海力士四季 · SK hynix',

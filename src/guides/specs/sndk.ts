@@ -1,7 +1,8 @@
 import { ladderSpec } from './ladderForm';
+import { GUIDE_CONFIG_IDS } from '../guideConfigIds';
 
 export const sndkLadder = ladderSpec({
-  configIds: ['7629e42f-1332-4852-8d65-7b0fdeffc7a5'],
+  configIds: GUIDE_CONFIG_IDS.sndkLadder,
   legs: { base: 'SNDK', lev2: 'SNXX' },
   name: '闪迪阶梯',
   companyZh: '闪迪',

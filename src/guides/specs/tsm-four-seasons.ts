@@ -1,9 +1,10 @@
 import { fourSeasonsSpec } from './fourSeasonsForm';
 import { symbolLogo } from './guideAddresses';
+import { GUIDE_CONFIG_IDS } from '../guideConfigIds';
 
 export const tsmFourSeasons = fourSeasonsSpec({
   slug: 'tsm-four-seasons',
-  configIds: ['da27e9b6-b799-46b6-b132-716ca1532634'],
+  configIds: GUIDE_CONFIG_IDS.tsmFourSeasons,
   shareTitle: '台积电四季 V2.1',
   ogImage: symbolLogo('TSM'),
   kicker: '台积电四季 · V2.1',

@@ -1,9 +1,10 @@
 import { fourSeasonsSpec } from './fourSeasonsForm';
 import { symbolLogo } from './guideAddresses';
+import { GUIDE_CONFIG_IDS } from '../guideConfigIds';
 
 export const xlkTeclDualCore = fourSeasonsSpec({
   slug: 'xlk-tecl-dual-core',
-  configIds: ['7c50c2d4-d7e2-41d4-8e0a-e4b3e8d8f91a'],
+  configIds: GUIDE_CONFIG_IDS.xlkTeclDualCore,
   shareTitle: '科技双核四季 XLK/TECL · 一半正股打底',
   ogImage: symbolLogo('XLK'),
   kicker: '科技双核四季 · XLK/TECL',

@@ -1,9 +1,10 @@
 import { fourSeasonsSpec } from './fourSeasonsForm';
 import { symbolLogo } from './guideAddresses';
+import { GUIDE_CONFIG_IDS } from '../guideConfigIds';
 
 export const xlkTeclTwinLine = fourSeasonsSpec({
   slug: 'xlk-tecl-twin-line',
-  configIds: ['10787b82-9898-49ef-9288-1abe2feffada'],
+  configIds: GUIDE_CONFIG_IDS.xlkTeclTwinLine,
   shareTitle: '科技双线四季 XLK/TECL · 两条线各自降杠杆',
   ogImage: symbolLogo('TECL'),
   kicker: '科技双线四季 · XLK/TECL',
