@@ -1,9 +1,11 @@
 import { useLocalSearchParams } from 'expo-router';
 
+import { lazyScreen } from '@/core/lazyScreen';
 import { paramText } from '@/core/routeParams';
-import { ScreenPlaceholder } from '@/theme/ScreenPlaceholder';
+
+const StrategyGuideScreen = lazyScreen(() => import('@/guides/GuideScreen').then((m) => m.StrategyGuideScreen));
 
 export default function StrategyGuideRoute() {
-  const params = useLocalSearchParams<{ configId?: string }>();
-  return <ScreenPlaceholder name="StrategyGuideScreen" params={{ configId: paramText(params.configId) }} />;
+  const { configId } = useLocalSearchParams<{ configId?: string }>();
+  return <StrategyGuideScreen configId={paramText(configId)} />;
 }

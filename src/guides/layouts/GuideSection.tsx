@@ -1,0 +1,33 @@
+import { StyleSheet, Text } from 'react-native';
+
+import { useTheme } from '@/theme/useTheme';
+
+import { sectionTitle } from '../guideText';
+
+/** A section's title: small, bold, spaced capitals in the muted colour; nothing for an empty text. */
+export function SectionTitle({ text }: { text: unknown }) {
+  const colors = useTheme();
+  const title = sectionTitle(text);
+  if (!title) return null;
+  return <Text style={[styles.title, { color: colors.textMuted }]}>{title}</Text>;
+}
+
+/** The small muted line under a section title. */
+export function SectionCaption({ text }: { text: string }) {
+  const colors = useTheme();
+  if (!text) return null;
+  return <Text style={[styles.caption, { color: colors.textMuted }]}>{text}</Text>;
+}
+
+/** The small label at the top of a now card. */
+export function NowLabel({ text }: { text: string }) {
+  const colors = useTheme();
+  if (!text) return null;
+  return <Text style={[styles.nowLabel, { color: colors.textMuted }]}>{text}</Text>;
+}
+
+const styles = StyleSheet.create({
+  title: { fontSize: 12, fontWeight: '700', letterSpacing: 1.2, marginTop: 30, marginBottom: 12 },
+  caption: { fontSize: 12, lineHeight: 18, marginTop: -8, marginBottom: 12 },
+  nowLabel: { fontSize: 11, fontWeight: '700', letterSpacing: 1.5, marginBottom: 8 },
+});
