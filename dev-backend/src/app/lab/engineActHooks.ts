@@ -1,4 +1,5 @@
 import type { BackendContext } from '../../context';
+import type { Broker } from '../../db/seed/lab/brokerWorlds';
 import { seedUsers } from '../../db/seed/users';
 import type { RouteTable } from '../../http/router';
 import { json } from '../../http/types';
@@ -7,7 +8,7 @@ import { jsonObjectBody } from '../guard';
 import { linkEvent, LINK_EVENTS } from './apiBrokerLinks';
 import { userIdByEmail } from './cloudHooks';
 import { easternWeekdayAt, engineNow, setEngineClock } from './engineClock';
-import { updateSettings } from './engineEnv';
+import { SWITCHABLE, updateSettings } from './engineEnv';
 import { isBroker } from './hostStore';
 
 // Loopback hooks of the engines' acting side: their clock, a trade-locked real environment, an order that
@@ -39,6 +40,15 @@ export function engineActHooks(ctx: BackendContext): RouteTable {
       if (!isBroker(body.broker)) throw new ApiError(400, 'broker must be a broker key');
       if (body.trade_lock !== 'failed' && body.trade_lock !== 'refuse' && body.trade_lock !== null) throw new ApiError(400, 'trade_lock must be "failed", "refuse" or null');
       await updateSettings(ctx, await userIdByEmail(ctx, body.email), body.broker, { tradeLock: body.trade_lock });
+      return json(200, { ok: true });
+    },
+    // { email, broker, env: "REAL" | "SIMULATE" | null }: the environment a switch would leave moomoo or futu in
+    // (null: back to the first account's), so a journey can start in either.
+    'POST /lab/engine-env': async (req) => {
+      const body = jsonObjectBody(req);
+      if (!SWITCHABLE.includes(body.broker as Broker)) throw new ApiError(400, `broker must be one of ${SWITCHABLE.join(', ')}`);
+      if (body.env !== 'REAL' && body.env !== 'SIMULATE' && body.env !== null) throw new ApiError(400, 'env must be "REAL", "SIMULATE" or null');
+      await updateSettings(ctx, await userIdByEmail(ctx, body.email), body.broker as Broker, { env: body.env });
       return json(200, { ok: true });
     },
     // { email, broker, order_id? }: the next cancel-all leaves that order (else its first working one) in place.

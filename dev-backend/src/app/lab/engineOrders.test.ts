@@ -253,6 +253,14 @@ describe('simulated broker engines, acting side', () => {
       assert.equal(back.body.account_id, '281700001234');
     });
 
+    it('starts in the environment a test set, and switches back to live', async () => {
+      await hook('/lab/engine-env', { email: XIAOYU, broker: 'moomoo', env: 'SIMULATE' });
+      const status = (await call('GET', `${BASE.moomoo}/status`)).body;
+      assert.deepEqual([status.trd_env, status.account_id], ['SIMULATE', '9001122']);
+      const live = await call('POST', `${BASE.moomoo}/switch-env`, { env: 'REAL' });
+      assert.deepEqual([live.body.trd_env, live.body.trading_mode], ['REAL', 'live']);
+    });
+
     it('refuses another environment and a broker without the switch', async () => {
       assert.equal((await call('POST', `${BASE.moomoo}/switch-env`, { env: 'PAPER' })).status, 400);
       assert.equal((await call('POST', `${BASE.ibkr}/switch-env`, { env: 'SIMULATE' })).status, 404);
