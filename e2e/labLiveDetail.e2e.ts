@@ -52,19 +52,24 @@ test('from the dashboard: the figures at once with their time, then the engine�
 
   await page.getByTestId('lab.livedetail.tab.trades').click();
   await expect(page.getByTestId('lab.livedetail.tab.trades')).toHaveText(/^TRADES \d+$/);
-  await expect(page.getByText(/^Load more \(\d+\)$/).first()).toBeVisible();
+  // 250 lines, a hundred a page.
+  await expect(page.getByText('Load more (150)')).toBeVisible();
   await page.screenshot({ path: `${SCREENS}/lab-livedetail-trades.png`, fullPage: true });
 
   await page.getByTestId('lab.livedetail.tab.logs').click();
-  await expect(page.getByText(/^Expand · for troubleshooting \(\d+\)$/)).toBeVisible();
+  await expect(page.getByTestId('lab.livedetail.tab.logs')).toHaveText('LOGS 180');
+  await expect(page.getByText('Load more (70)')).toBeVisible();
+  await expect(page.getByText('Expand · for troubleshooting (60)')).toBeVisible();
   await page.screenshot({ path: `${SCREENS}/lab-livedetail-logs.png`, fullPage: true });
 
   await page.getByTestId('lab.livedetail.tab.stats').click();
   await expect(page.getByTestId('lab.livedetail.tab.stats')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('lab.livedetail.stats.performance')).toContainText('Performance');
   await page.screenshot({ path: `${SCREENS}/lab-livedetail-stats.png`, fullPage: true });
 
   await page.getByTestId('lab.livedetail.tab.heatmap').click();
   await expect(page.getByTestId('lab.livedetail.tab.heatmap')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.locator('[data-testid^="lab.livedetail.heatmap.year."]').first()).toBeVisible();
   await page.screenshot({ path: `${SCREENS}/lab-livedetail-heatmap.png`, fullPage: true });
 
   await page.getByTestId('lab.livedetail.tab.positions').click();
@@ -83,6 +88,13 @@ test('a strategy that is paid dividends has an income tab', async ({ page, backe
   await income.click();
   await expect(page.getByText('Monthly income').first()).toBeVisible();
   await page.screenshot({ path: `${SCREENS}/lab-livedetail-income.png`, fullPage: true });
+
+  // Its ledger is marked from its own paper account, not from the live account the engine views.
+  await page.getByTestId('lab.livedetail.tab.positions').click();
+  await expect(page.getByTestId('lab.livedetail.position.SPY')).toContainText('30 sh');
+  await expect(page.getByTestId('lab.livedetail.position.SPY')).not.toContainText('+$0 · +0.0%');
+  await expect(page.getByTestId('lab.livedetail.position.TLT')).toContainText('160 sh');
+  await page.screenshot({ path: `${SCREENS}/lab-livedetail-paper-positions.png`, fullPage: true });
 });
 
 test('a wide window: equal tabs, columns in the positions and a taller chart', async ({ page, backend }) => {

@@ -199,6 +199,12 @@ describe('ledger rows', () => {
     ]);
   });
 
+  test('a ledger key in lower case reads and is marked as the broker’s ticker', () => {
+    expect(ledgerRows({ ledger: { positions: { 'us.tlt': { qty: 160, cost_price: 80 } } } }, [{ code: 'US.TLT', price: 90 }])).toEqual([
+      { ticker: 'TLT', qty: 160, cost: 80, mark: 90, marketVal: 14_400, pl: 1600, plPct: 12.5 },
+    ]);
+  });
+
   test('a position without cost or price is marked at 0 and has no percent', () => {
     expect(ledgerRows({ ledger: { positions: { GLD: { qty: 3 } } } }, [])).toEqual([{ ticker: 'GLD', qty: 3, cost: 0, mark: 0, marketVal: 0, pl: 0, plPct: null }]);
   });

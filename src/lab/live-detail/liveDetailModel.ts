@@ -216,9 +216,10 @@ export function ledgerRows(detail: StrategyDetail | null | undefined, brokerPosi
     const entry = isRecord(raw) ? raw : {};
     const qty = num(entry.qty) ?? 0;
     if (!(qty > 0)) continue;
-    const ticker = stripTicker(code);
+    // Upper-cased as the dashboard's ledger reads it: an engine may key a position "us.tlt".
+    const ticker = ledgerTickerKey(code);
     const cost = num(entry.cost_price) ?? 0;
-    const broker = brokerPositions.find((position) => isRecord(position) && ledgerTickerKey(position.code) === ledgerTickerKey(code));
+    const broker = brokerPositions.find((position) => isRecord(position) && ledgerTickerKey(position.code) === ticker);
     const mark = firstPositivePrice(num(broker?.price), num(broker?.nominal_price), cost) ?? 0;
     rows.push({ ticker, qty, cost, mark, marketVal: qty * mark, pl: (mark - cost) * qty, plPct: cost > 0 ? (mark / cost - 1) * 100 : null });
   }
