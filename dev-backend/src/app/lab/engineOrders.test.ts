@@ -240,6 +240,22 @@ describe('simulated broker engines, acting side', () => {
     assert.deepEqual(await orders('schwab'), []);
   });
 
+  describe('quotes for the order sheet', () => {
+    it('answers the feed’s price in regular hours and the last close, stale, outside them', async () => {
+      await hook('/quotes/pin', { AAPL: { price: 240, prevClose: 232.14 } });
+      await at10();
+      const live = await call('GET', '/api/lab/live/quote?code=US.AAPL');
+      assert.deepEqual(live.body, { ok: true, price: 240, symbol: 'AAPL', stale: false });
+      await hook('/lab/engine-clock', { eastern: '20:00' });
+      assert.deepEqual((await call('GET', '/api/lab/live/quote?code=US.AAPL')).body, { ok: true, price: 232.14, symbol: 'AAPL', stale: true });
+    });
+
+    it('gives no usable price for an unknown code', async () => {
+      const answer = await call('GET', `/api/lab/live/quote?code=${encodeURIComponent('US.NOPEX')}`);
+      assert.deepEqual([answer.status, answer.body.ok, answer.body.price], [200, false, 0]);
+    });
+  });
+
   describe('environment switch', () => {
     it('switches moomoo to paper: status, account, positions and orders follow', async () => {
       const answer = await call('POST', `${BASE.moomoo}/switch-env`, { env: 'SIMULATE' });

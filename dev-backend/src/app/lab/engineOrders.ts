@@ -4,7 +4,7 @@ import type { RouteTable } from '../../http/router';
 import { json, type HttpRequest, type HttpResponse } from '../../http/types';
 import { cents, TICKER_PROFILES } from '../../quotes/history';
 import { ApiError } from '../errors';
-import { jsonObjectBody } from '../guard';
+import { jsonObjectBody, requireUser } from '../guard';
 import { brokerAccounts, engineBase, engineBook, engineStatus, engineUser, fundsOf, type AccountRow } from './brokers';
 import { easternDate } from '../../db/seed/signals/easternDay';
 import { engineTimeOf, stripCode, type BookPlan } from './engineBook';
@@ -237,7 +237,23 @@ const CANCEL_ROUTE: Readonly<Record<Broker, string>> = {
 };
 
 export function engineOrderRoutes(ctx: BackendContext): RouteTable {
-  const routes: RouteTable = {};
+  const routes: RouteTable = {
+    // The price the order sheet shows for a code: the feed's in regular hours, else the last close (stale).
+    'GET /lab/live/quote': async (req) => {
+      await requireUser(ctx, req);
+      const code = req.url.searchParams.get('code') ?? '';
+      let known: string;
+      try {
+        known = codeOf(code, 'moomoo');
+      } catch (error) {
+        if (error instanceof ApiError) return json(200, { ok: false, price: 0, symbol: stripCode(code), stale: false, error: error.message });
+        throw error;
+      }
+      const symbol = stripCode(known);
+      const live = isRegularHours(await engineNow(ctx));
+      return json(200, { ok: true, price: live ? ctx.quotes.market.price(symbol) : ctx.quotes.market.previousClose(symbol), symbol, stale: !live });
+    },
+  };
   for (const broker of BROKERS) {
     routes[`POST ${engineBase(broker)}/order`] = async (req) => {
       const userId = await engineUser(ctx, req, broker);
