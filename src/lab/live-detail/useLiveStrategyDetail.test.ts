@@ -203,6 +203,42 @@ describe('which source wins', () => {
     expect(result.current.data.asOf).toBeNull();
   });
 
+  const FULL = { strategy_name: 'Full from dashboard' };
+  test.each([
+    ['no hand-over', null, SNAP_DETAIL],
+    ['a summary', summaryHandOff(), SNAP_DETAIL],
+    ['a full detail', summaryHandOff({ detail: FULL }), FULL],
+  ])('%s, the snapshot first: %j until the network’s detail wins', async (_name, given, beforeNetwork) => {
+    const held = deferred<unknown>();
+    mockAnswers.strategyDetail = () => held.promise;
+    storeSnapshot('moomoo', 'qqq_rotation', { at: Date.now(), detail: SNAP_DETAIL });
+    if (given) stashLiveStrategy(given);
+    const { result } = open();
+    await flush();
+    expect(result.current.data.detail).toEqual(beforeNetwork);
+    await act(async () => held.resolve(NETWORK_DETAIL));
+    await flush();
+    expect(result.current.data.detail).toBe(NETWORK_DETAIL);
+  });
+
+  test.each([
+    ['no hand-over', null],
+    ['a summary', summaryHandOff()],
+    ['a full detail', summaryHandOff({ detail: FULL })],
+  ])('%s, the network first: the snapshot read after it changes nothing', async (_name, given) => {
+    const heldTag = deferred<unknown>();
+    mockLoadCache = () => heldTag.promise;
+    storeSnapshot('moomoo', 'qqq_rotation', { at: Date.now(), detail: SNAP_DETAIL, fills: [], equity: [], positions: [], orders: [] });
+    if (given) stashLiveStrategy(given);
+    const { result } = open();
+    await flush();
+    const shown = result.current.data;
+    await act(async () => heldTag.resolve('moomoo|281700001234|real'));
+    await flush();
+    expect(result.current.data.detail).toBe(NETWORK_DETAIL);
+    expect(result.current.data).toEqual(shown);
+  });
+
   test('a snapshot read that ends after the network touches none of the blocks the network gave', async () => {
     const heldTag = deferred<unknown>();
     mockLoadCache = () => heldTag.promise;
