@@ -173,6 +173,14 @@ describe('simulated broker engines, acting side', () => {
       assert.equal((await executions()).orders, 1);
     });
 
+    it('places each of several orders sent at once without a key, under ids of their own', async () => {
+      await at10();
+      const answers = await Promise.all([1, 2, 3, 4].map((qty) => call('POST', `${BASE.moomoo}/order`, order({ qty }))));
+      assert.deepEqual(answers.map((answer) => answer.status), [200, 200, 200, 200]);
+      assert.equal(new Set(answers.map((answer) => answer.body.order_id)).size, 4);
+      assert.equal((await executions()).orders, 4);
+    });
+
     it('refuses the key with another body', async () => {
       await at10();
       await call('POST', `${BASE.moomoo}/order`, order(), 'order-3');

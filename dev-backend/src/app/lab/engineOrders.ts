@@ -73,16 +73,6 @@ export function orderAskOf(body: Record<string, unknown>, broker: Broker, accoun
 
 const answerOf = (status: number, value: unknown): KeptAnswer => ({ status, body: JSON.stringify(value) });
 
-async function nextOrderId(ctx: BackendContext, userId: string, broker: Broker, day: string): Promise<string> {
-  const stamp = day.replaceAll('-', '');
-  const { rows } = await ctx.pg.query<{ n: number }>(
-    'select count(*)::int as n from app.lab_engine_orders where user_id = $1 and broker = $2 and order_id like $3',
-    [userId, broker, `O${stamp}%`],
-  );
-  // After the engine's own numbering of the day (at most a few dozen), so the ids never meet.
-  return `O${stamp}${String(101 + (rows[0]?.n ?? 0)).padStart(3, '0')}`;
-}
-
 async function recordExecution(ctx: BackendContext, userId: string, broker: Broker, kind: 'order' | 'cancel-all', detail: string): Promise<void> {
   await ctx.pg.query('insert into app.lab_engine_executions (user_id, broker, kind, detail) values ($1, $2, $3, $4)', [userId, broker, kind, detail]);
 }
@@ -120,14 +110,19 @@ async function orderAnswer(ctx: BackendContext, userId: string, broker: Broker, 
       if (ask.qty > can) return answerOf(400, { error: `Not enough shares to sell: ${can} of ${stripCode(ask.code)} can be sold` });
     }
   }
-  const orderId = await nextOrderId(ctx, userId, broker, easternDate(now));
   const status = locked === 'failed' ? 'FAILED' : 'SUBMITTED';
   const due = isRegularHours(now) ? new Date(now.getTime() + FILL_DELAY_MS) : nextOpen(now);
-  await ctx.pg.query(
+  // Numbered in one statement, so orders placed at once never share an id; after the engine's own numbering of
+  // the day (at most a few dozen), so the two never meet.
+  const stamp = `O${easternDate(now).replaceAll('-', '')}`;
+  const { rows } = await ctx.pg.query<{ order_id: string }>(
     `insert into app.lab_engine_orders (user_id, broker, order_id, acc_id, code, side, qty, order_type, price, status, last_err_msg, placed_at, due_at, updated_at)
-     values ($1, $2, $3, $4, $5, $6, $7, $8, $9, $10, $11, $12, $13, $12)`,
-    [userId, broker, orderId, ask.account.acc_id, ask.code, ask.side, ask.qty, ask.orderType, ask.price, status, locked === 'failed' ? TRADE_LOCKED : '', now, due],
+     select $1, $2, $3 || lpad((101 + count(*))::text, 3, '0'), $4, $5, $6, $7, $8, $9, $10, $11, $12, $13, $12
+     from app.lab_engine_orders where user_id = $1 and broker = $2 and order_id like $3 || '%'
+     returning order_id`,
+    [userId, broker, stamp, ask.account.acc_id, ask.code, ask.side, ask.qty, ask.orderType, ask.price, status, locked === 'failed' ? TRADE_LOCKED : '', now, due],
   );
+  const orderId = rows[0]?.order_id ?? '';
   await recordExecution(ctx, userId, broker, 'order', orderId);
   if (status === 'SUBMITTED') settleWhenDue(ctx, userId, broker, due.getTime() - now.getTime());
   // Refused as well as listed, so the app cannot take the failed order for a placed one.
