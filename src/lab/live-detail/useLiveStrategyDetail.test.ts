@@ -327,13 +327,18 @@ describe('refresh', () => {
   });
 
   test.each([
-    ['an error body', { error: 'engine offline' }],
-    ['a not-found body', { detail: 'not found' }],
-  ])('%s is never saved', async (_name, body) => {
+    ['an error body', { error: 'engine offline' }, 'engine offline'],
+    ['a not-found body', { detail: 'not found' }, 'not found'],
+  ])('%s is a failed detail: the shown one stays, its text is the error, nothing is saved', async (_name, body, text) => {
+    stashLiveStrategy(summaryHandOff({ detail: { strategy_name: 'Shown', running: true } }));
     mockAnswers.strategyDetail = body;
-    open();
+    const { result } = open();
     await flush();
+    expect(result.current.data.detail).toEqual({ strategy_name: 'Shown', running: true });
+    expect(result.current.figures.running).toBe(true);
+    expect(result.current.data.loadError).toEqual({ error: expect.objectContaining({ name: 'ReadableError', message: text }) });
     expect(mockSaveSnapshot).not.toHaveBeenCalled();
+    expect(mockSaveCache).not.toHaveBeenCalled();
   });
 
   test('a failed status leaves the tag unknown and saves nothing; the next refresh asks again', async () => {

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { loadSnapshot, saveSnapshot } from '@/core/labSnapshots';
 import { loadCache, saveCache } from '@/core/persistentCache';
+import { ReadableError } from '@/core/readableError';
 import { useScreenFocused } from '@/core/useScreenFocused';
 import { useAppForeground } from '@/platform/appForeground';
 import type { PriceBar } from '@/signals/klineTypes';
@@ -51,6 +52,14 @@ export interface DetailData {
 type Block = 'detail' | 'fills' | 'equity' | 'positions' | 'orders';
 
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** A detail answer that is an error body, as the failure it reports. */
+function refusalOf(result: PromiseSettledResult<unknown>): PromiseSettledResult<unknown> {
+  if (result.status !== 'fulfilled' || !isErrorBody(result.value)) return result;
+  const body = result.value as { error?: unknown; detail?: unknown };
+  const text = typeof body.error === 'string' ? body.error : String(body.detail);
+  return { status: 'rejected', reason: new ReadableError(text) };
+}
 
 export interface DetailRoute {
   sid?: string;
@@ -135,13 +144,16 @@ export function useLiveStrategyDetail(route: DetailRoute, logTexts: LogTexts, ca
     try {
       // The ledger is marked from its own account's positions, not whichever account the engine views.
       const askedAccount = detailAccountId(dataRef.current.detail);
-      const [detail, fills, equity, firstPositions, orders] = await Promise.allSettled([
+      const [answered, fills, equity, firstPositions, orders] = await Promise.allSettled([
         engine.strategyDetail(sid),
         engine.strategyFills(sid, 2000),
         engine.strategyEquityHistory(sid, 1000),
         engine.positions(askedAccount),
         engine.orders(),
       ]);
+      // An engine that says no inside a 200 answer has not given a detail: drawn as one, a running
+      // strategy would read as paused.
+      const detail = refusalOf(answered);
       // Opened without the account, the detail names it: its positions are asked for once more.
       const ownAccount = detail.status === 'fulfilled' && isRecord(detail.value) ? detailAccountId(detail.value as StrategyDetail) : undefined;
       const [positions] = ownAccount !== undefined && ownAccount !== askedAccount ? await Promise.allSettled([engine.positions(ownAccount)]) : [firstPositions];
@@ -185,7 +197,7 @@ export function useLiveStrategyDetail(route: DetailRoute, logTexts: LogTexts, ca
         }
       }
       const answer: unknown = detail.value;
-      if (!isRecord(answer) || isErrorBody(answer)) return;
+      if (!isRecord(answer)) return;
       const snapshot: LiveDetailSnapshot = { at: Date.now(), detail: answer as StrategyDetail };
       if (fills.status === 'fulfilled' && Array.isArray(fills.value)) snapshot.fills = fills.value;
       if (equity.status === 'fulfilled' && Array.isArray(equity.value)) snapshot.equity = equity.value;
