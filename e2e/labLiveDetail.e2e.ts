@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { testHook } from './backendHooks';
 import { expect, storeSession, test, type BackendHandle } from './fixtures';
 
 /** Her host runs both gateways, connected, with a simulated book for each broker. */
@@ -126,6 +127,23 @@ test('reopened after a reload, the saved copy shows first, then the engine’s',
   await expect(page.getByTestId('lab.livedetail.asOf')).toHaveText(/^As of \d\d:\d\d$/);
   await page.screenshot({ path: `${SCREENS}/lab-livedetail-snapshot.png`, fullPage: true });
   await expect(page.getByTestId('lab.livedetail.asOf')).toHaveCount(0, { timeout: 15_000 });
+});
+
+test('an engine that answers the detail with an error: the load error and placeholders, then the strategy once it answers', async ({ page, backend }) => {
+  await signIn(page, backend);
+  await testHook(backend, '/lab/engine-detail-answer', { email: TRADER, broker: 'moomoo', strategy_id: 'tail_hedge', answer: 'error' });
+  await page.goto('/lab/live-strategy-detail?sid=tail_hedge&broker=moomoo');
+  await expect(page.getByTestId('lab.livedetail.error')).toHaveText(/^Failed to load — pull to retry: \S/, { timeout: 20_000 });
+  await expect(page.getByTestId('lab.livedetail.summary.pnl')).toHaveText('—');
+  await expect(page.getByTestId('lab.livedetail.menu')).toBeDisabled();
+  await expect(page.getByTestId('lab.livedetail.runBadge')).toHaveCount(0);
+  await page.screenshot({ path: `${SCREENS}/lab-livedetail-error.png`, fullPage: true });
+
+  await testHook(backend, '/lab/engine-detail-answer', { email: TRADER, broker: 'moomoo', strategy_id: 'tail_hedge', answer: null });
+  await page.reload();
+  await expect(page.getByTestId('lab.livedetail.title')).toHaveText('Tail Hedge', { timeout: 20_000 });
+  await expect(page.getByTestId('lab.livedetail.error')).toHaveCount(0);
+  await expect(page.getByTestId('lab.livedetail.runBadge')).toHaveText('Running');
 });
 
 test('without a strategy the screen asks to reopen it from the live panel', async ({ page, backend }) => {

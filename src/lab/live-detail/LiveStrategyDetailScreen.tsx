@@ -100,7 +100,7 @@ export function LiveStrategyDetailScreen() {
           title={detailTitle(detail, screen.handOffName, sid)}
           runningDays={figures.runningDays}
           tickers={figures.tickers}
-          running={figures.running}
+          running={detail === null ? null : figures.running}
           menuEnabled={!busy && detail !== null}
           onBack={goBack}
           onMenu={openMenu}

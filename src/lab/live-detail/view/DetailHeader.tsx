@@ -9,7 +9,8 @@ export interface DetailHeaderProps {
   title: string;
   runningDays: number | null;
   tickers: readonly string[];
-  running: boolean;
+  /** Null while no detail is known: the badge would claim a state nobody reported. */
+  running: boolean | null;
   menuEnabled: boolean;
   onBack: () => void;
   onMenu: () => void;
@@ -36,10 +37,12 @@ export function DetailHeader({ title, runningDays, tickers, running, menuEnabled
           {parts.join(' · ')}
         </Text>
       </View>
-      <View testID="lab.livedetail.runBadge" style={styles.badge}>
-        <View style={[styles.dot, { backgroundColor: badgeColor }]} />
-        <Text style={[styles.badgeText, { color: badgeColor }]}>{t(running ? 'lab.live.running' : 'lab.live.paused')}</Text>
-      </View>
+      {running !== null ? (
+        <View testID="lab.livedetail.runBadge" style={styles.badge}>
+          <View style={[styles.dot, { backgroundColor: badgeColor }]} />
+          <Text style={[styles.badgeText, { color: badgeColor }]}>{t(running ? 'lab.live.running' : 'lab.live.paused')}</Text>
+        </View>
+      ) : null}
       <Pressable
         role="button"
         testID="lab.livedetail.menu"

@@ -90,6 +90,11 @@ describe('DetailHeader', () => {
     fireEvent.press(menu);
     expect(onMenu).not.toHaveBeenCalled();
   });
+
+  test('no run badge before anything says whether it runs', () => {
+    render(header({ running: null }));
+    expect(screen.queryByTestId('lab.livedetail.runBadge')).toBeNull();
+  });
 });
 
 describe('TabStrip', () => {
