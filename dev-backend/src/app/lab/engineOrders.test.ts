@@ -122,6 +122,32 @@ describe('simulated broker engines, acting side', () => {
       assert.deepEqual([filled?.order_status, filled?.dealt_avg_price], ['FILLED_ALL', 240]);
     });
 
+    it('sells: the position shrinks and the cash and buying power grow by the proceeds', async () => {
+      await hook('/quotes/pin', { AAPL: { price: 240, prevClose: 232.14 } });
+      await at10();
+      const before = (await call('GET', `${BASE.moomoo}/account`)).body;
+      const placed = await call('POST', `${BASE.moomoo}/order`, order({ side: 'SELL', qty: 20 }));
+      assert.equal(placed.status, 200, JSON.stringify(placed.body));
+      await later(3);
+      const after = (await call('GET', `${BASE.moomoo}/account`)).body;
+      assert.ok(Math.abs(Number(after.cash) - (Number(before.cash) + 4800)) < 0.02, `cash ${before.cash} → ${after.cash}`);
+      assert.ok(Math.abs(Number(after.power) - (Number(before.power) + 4800)) < 0.02, `power ${before.power} → ${after.power}`);
+      const aapl = ((await call('GET', `${BASE.moomoo}/positions`)).body as unknown as Row[]).find((row) => row.code === 'US.AAPL');
+      assert.deepEqual([aapl?.qty, aapl?.can_sell_qty], [100, 80]);
+    });
+
+    it('holds back buying power for a working limit buy until it is cancelled', async () => {
+      await hook('/quotes/pin', { AAPL: { price: 240, prevClose: 232.14 } });
+      await at10();
+      const power = async () => Number((await call('GET', `${BASE.moomoo}/account`)).body.power);
+      const before = await power();
+      await call('POST', `${BASE.moomoo}/order`, order({ order_type: 'NORMAL', price: 100, qty: 10 }));
+      await later(5);
+      assert.ok(Math.abs((await power()) - (before - 1000)) < 0.02);
+      await call('DELETE', `${BASE.moomoo}/orders`);
+      assert.ok(Math.abs((await power()) - before) < 0.02);
+    });
+
     it('keeps an order placed outside regular hours SUBMITTED until the open', async () => {
       await hook('/lab/engine-clock', { eastern: '18:30' });
       const placed = await call('POST', `${BASE.moomoo}/order`, order());
