@@ -113,6 +113,16 @@ test('a wide window: equal tabs, columns in the positions and a taller chart', a
   await page.screenshot({ path: `${SCREENS}/lab-livedetail-wide-positions.png`, fullPage: true });
 });
 
+test('a phone in landscape: a chart 242 high', async ({ page, backend }) => {
+  await page.setViewportSize({ width: 844, height: 390 });
+  await signIn(page, backend);
+  await page.goto('/lab/live-strategy-detail?sid=qqq_rotation&broker=moomoo');
+  const chart = page.getByTestId('lab.livedetail.chart');
+  await expect(chart).toBeVisible({ timeout: 20_000 });
+  await expect.poll(async () => Math.round((await chart.boundingBox())?.height ?? 0)).toBe(242);
+  await page.screenshot({ path: `${SCREENS}/lab-livedetail-landscape.png` });
+});
+
 test('reopened after a reload, the saved copy shows first, then the engine’s', async ({ page, backend }) => {
   await signIn(page, backend);
   await page.goto('/lab/live-strategy-detail?sid=aapl_swing&broker=moomoo');
