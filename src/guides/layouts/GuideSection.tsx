@@ -1,14 +1,14 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '@/theme/useTheme';
 
 import { sectionTitle } from '../guideText';
 
-/** A section's title: small, bold, spaced capitals in the muted colour; nothing for an empty text. */
+/** A section's title: small, bold, spaced capitals in the muted colour; an empty one still parts the sections. */
 export function SectionTitle({ text }: { text: unknown }) {
   const colors = useTheme();
   const title = sectionTitle(text);
-  if (!title) return null;
+  if (!title) return <View style={styles.gap} />;
   return <Text style={[styles.title, { color: colors.textMuted }]}>{title}</Text>;
 }
 
@@ -27,6 +27,7 @@ export function NowLabel({ text }: { text: string }) {
 }
 
 const styles = StyleSheet.create({
+  gap: { height: 20 },
   title: { fontSize: 12, fontWeight: '700', letterSpacing: 1.2, marginTop: 30, marginBottom: 12 },
   caption: { fontSize: 12, lineHeight: 18, marginTop: -8, marginBottom: 12 },
   nowLabel: { fontSize: 11, fontWeight: '700', letterSpacing: 1.5, marginBottom: 8 },

@@ -105,7 +105,7 @@ function StageCard({ stage, index, state }: { stage: Readonly<Record<string, unk
   const litColor = stageColor(index);
   return (
     <View style={[styles.card, { backgroundColor: colors.bgCard, borderColor: colors.border }]} testID={`guide.stage.${index}`}>
-      <Text style={[styles.bold, { color: colors.textPrimary }]}>{textOf(stage.title)}</Text>
+      {textOf(stage.title) ? <Text style={[styles.bold, { color: colors.textPrimary }]}>{textOf(stage.title)}</Text> : null}
       {textOf(stage.sub) ? <Text style={[styles.small, { color: colors.textMuted }]}>{textOf(stage.sub)}</Text> : null}
       <View style={styles.rungs}>
         {listOf(stage.rungs).map((rung, rungIndex) => {
