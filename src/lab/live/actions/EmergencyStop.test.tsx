@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, render, screen, userEvent } from '@testing-library/react-native';
 
 import { ApiError } from '@/core/api';
 import type { BrokerId, EngineOrder } from '@/lab/engineRecords';
@@ -36,14 +36,11 @@ const press = (button: string) => {
   if (!chosen) throw new Error(`no button ${button} in ${dialog.title}`);
   chosen.onPress?.();
 };
-const hold = () => {
-  fireEvent(bar(), 'pressIn');
-  act(() => jest.advanceTimersByTime(STOP_HOLD_MS));
-  fireEvent(bar(), 'pressOut');
-};
+const user = () => userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+const hold = () => user().longPress(bar(), { duration: STOP_HOLD_MS });
 /** Both confirmations of a held bar, answered with their destructive buttons. */
 const confirmStop = async () => {
-  hold();
+  await hold();
   press('Continue');
   await act(async () => press('Confirm cancel'));
 };
@@ -56,15 +53,12 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('the stop bar', () => {
-  test('a short tap explains for three seconds, a new tap restarting them, and cancels nothing', () => {
+  test('a short tap explains for three seconds, a new tap restarting them, and cancels nothing', async () => {
     render(<Stop broker="moomoo" orders={[]} poll={jest.fn()} />);
-    fireEvent(bar(), 'pressIn');
-    act(() => jest.advanceTimersByTime(STOP_HOLD_MS - 100));
-    fireEvent(bar(), 'pressOut');
+    await user().longPress(bar(), { duration: STOP_HOLD_MS - 100 });
     expect(screen.getByText('Press and hold to trigger emergency stop')).toBeTruthy();
     act(() => jest.advanceTimersByTime(2000));
-    fireEvent(bar(), 'pressIn');
-    fireEvent(bar(), 'pressOut');
+    await user().press(bar());
     act(() => jest.advanceTimersByTime(STOP_HINT_MS - 1));
     expect(screen.queryByTestId('lab.live.stopHint')).not.toBeNull();
     act(() => jest.advanceTimersByTime(1));
@@ -73,9 +67,9 @@ describe('the stop bar', () => {
     expect(mockCancelAll).not.toHaveBeenCalled();
   });
 
-  test('a 700 ms hold asks first, with the pending count on IBKR, and shows no hint', () => {
+  test('a 700 ms hold asks first, with the pending count on IBKR, and shows no hint', async () => {
     render(<Stop broker="ibkr" orders={[submitted('a'), submitted('b'), submitted('c'), { order_status: 'FILLED_ALL' }]} poll={jest.fn()} />);
-    hold();
+    await hold();
     expect(screen.queryByTestId('lab.live.stopHint')).toBeNull();
     expect(mockAlerts).toHaveLength(1);
     expect(mockAlerts[0].title).toBe('Emergency stop');
@@ -89,11 +83,11 @@ describe('the stop bar', () => {
     expect(mockCancelAll).not.toHaveBeenCalled();
   });
 
-  test('on IBKR with nothing pending the bar is dimmed and a hold does nothing', () => {
+  test('on IBKR with nothing pending the bar is dimmed and a hold does nothing', async () => {
     render(<Stop broker="ibkr" orders={[{ order_status: 'FILLED_ALL' }]} poll={jest.fn()} />);
     expect(bar()).toBeDisabled();
     expect(bar()).toHaveStyle({ opacity: 0.35 });
-    hold();
+    await hold();
     expect(mockAlerts).toEqual([]);
   });
 });
@@ -117,7 +111,7 @@ describe('cancel-all', () => {
     mockCancelAll.mockReturnValue(answer.promise);
     const poll = jest.fn(() => Promise.resolve());
     render(<Stop broker="moomoo" orders={[]} poll={poll} />);
-    hold();
+    await hold();
     press('Continue');
     const confirmFirst = mockAlerts[1];
     await act(async () => press('Confirm cancel'));

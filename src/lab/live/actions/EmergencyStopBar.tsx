@@ -39,10 +39,9 @@ export function EmergencyStopBar({ inert, hintShown, onTap, onHold }: EmergencyS
       onHold();
     }, STOP_HOLD_MS);
   };
-  const pressOut = () => {
-    const early = holdTimer.current !== null;
-    clearHold();
-    if (early && !held.current) onTap();
+  // A press that ended before the hold is a tap; one that held arrives here too and is ignored.
+  const press = () => {
+    if (!held.current) onTap();
   };
 
   return (
@@ -53,7 +52,8 @@ export function EmergencyStopBar({ inert, hintShown, onTap, onHold }: EmergencyS
         aria-disabled={inert}
         disabled={inert}
         onPressIn={pressIn}
-        onPressOut={pressOut}
+        onPressOut={clearHold}
+        onPress={press}
         style={[styles.bar, { backgroundColor: colors.red, opacity: inert ? 0.35 : 1 }]}
       >
         <FitText minimumScale={0.55} style={[styles.label, { color: ON_RED }]}>{`⏹ ${t('lab.live.holdStopAll')}`}</FitText>
