@@ -87,6 +87,7 @@ function setUp({ framebuffer = { width: 1280, height: 800 }, clientFirst = true,
     clearTimeout: window.clearTimeout.bind(window),
     setInterval: window.setInterval.bind(window),
     addEventListener: window.addEventListener.bind(window),
+    dispatchEvent: window.dispatchEvent.bind(window),
     innerHeight: PAGE_HEIGHT,
   } as unknown as TouchScope;
   layOut(display);
@@ -271,6 +272,40 @@ describe('making room for the keyboard', () => {
   });
 });
 
+/**
+ * The client's pointer capture: a press on the canvas shows a cover over the whole page (above the
+ * pad) and only a release that reaches the window hands the event on and takes the cover away, as
+ * the client's own capture does. The canvas's handlers stop every mouse event there.
+ */
+function captureLikeTheClient() {
+  const canvas = document.querySelector('canvas') as HTMLCanvasElement;
+  const cover = document.createElement('div');
+  cover.hidden = true;
+  document.body.appendChild(cover);
+  const held = document as Document & { captureElement?: Element | null };
+  const onWindowUp = (event: Event) => {
+    window.removeEventListener('mouseup', onWindowUp);
+    canvas.dispatchEvent(new MouseEvent('mouseup', event as MouseEvent));
+    held.captureElement = null;
+    cover.hidden = true;
+  };
+  for (const type of ['mousemove', 'mousedown', 'mouseup']) canvas.addEventListener(type, (event) => event.stopPropagation());
+  canvas.addEventListener('mousedown', () => {
+    held.captureElement = canvas;
+    cover.hidden = false;
+    window.addEventListener('mouseup', onWindowUp);
+  });
+  const pad = document.getElementById('qx-touchpad') as HTMLElement;
+  // A finger lands on whatever lies on top: the cover while it is shown.
+  const tapOnTop = (x: number, y: number) => {
+    const target = cover.hidden ? pad : cover;
+    const finger = [{ clientX: x, clientY: y }];
+    target.dispatchEvent(Object.assign(new Event('touchstart', { cancelable: true, bubbles: true }), { touches: finger, changedTouches: finger }));
+    target.dispatchEvent(Object.assign(new Event('touchend', { cancelable: true, bubbles: true }), { touches: [], changedTouches: finger }));
+  };
+  return { tapOnTop, cover, held };
+}
+
 describe('the pad', () => {
   test('a tap clicks the canvas at the finger, and touches are counted', () => {
     const { tap, clicks, command, views } = setUp();
@@ -279,6 +314,42 @@ describe('the pad', () => {
     expect(clicks.filter(({ type }) => type === 'mousedown')).toEqual([{ type: 'mousedown', x: 120, y: 400, button: 0 }]);
     command({ type: 'ping' });
     expect(views().at(-1)).toMatchObject({ diag: { touches: 1, pinches: 0 } });
+  });
+
+  test('two taps at one x 1.5 s apart both press and release under the finger, and the client lets the pointer go', () => {
+    const { clicks } = setUp();
+    const { tapOnTop, cover, held } = captureLikeTheClient();
+    jest.advanceTimersByTime(400);
+    tapOnTop(200, 300);
+    jest.advanceTimersByTime(1500);
+    tapOnTop(200, 345);
+    expect(clicks.filter(({ type }) => type !== 'mousemove')).toEqual([
+      { type: 'mousedown', x: 200, y: 300, button: 0 },
+      { type: 'mouseup', x: 200, y: 300, button: 0 },
+      { type: 'mousedown', x: 200, y: 345, button: 0 },
+      { type: 'mouseup', x: 200, y: 345, button: 0 },
+    ]);
+    expect(cover.hidden).toBe(true);
+    expect(held.captureElement).toBeNull();
+  });
+
+  test('a long press and a drag also end with the pointer let go', () => {
+    const { touchEvent, clicks } = setUp();
+    const { cover } = captureLikeTheClient();
+    jest.advanceTimersByTime(400);
+    touchEvent('touchstart', [{ clientX: 50, clientY: 400 }], [{ clientX: 50, clientY: 400 }]);
+    jest.advanceTimersByTime(520);
+    expect(cover.hidden).toBe(true);
+    touchEvent('touchend', [], [{ clientX: 50, clientY: 400 }]);
+    touchEvent('touchstart', [{ clientX: 100, clientY: 400 }], [{ clientX: 100, clientY: 400 }]);
+    touchEvent('touchmove', [{ clientX: 100, clientY: 440 }], [{ clientX: 100, clientY: 440 }]);
+    expect(cover.hidden).toBe(false);
+    touchEvent('touchend', [], [{ clientX: 100, clientY: 440 }]);
+    expect(cover.hidden).toBe(true);
+    expect(clicks.filter(({ type }) => type === 'mouseup')).toEqual([
+      { type: 'mouseup', x: 50, y: 400, button: 2 },
+      { type: 'mouseup', x: 100, y: 440, button: 0 },
+    ]);
   });
 
   test('a long press is a right click and a haptic tick', () => {

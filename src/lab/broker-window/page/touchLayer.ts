@@ -16,7 +16,10 @@ const PAD_STYLE =
   '-webkit-user-select:none;user-select:none;-webkit-touch-callout:none;-webkit-tap-highlight-color:transparent';
 
 export type TouchScope = VncPageGlobals &
-  Pick<Window, 'setTimeout' | 'clearTimeout' | 'setInterval' | 'addEventListener' | 'innerHeight'> & { performance?: { now(): number } };
+  Pick<Window, 'setTimeout' | 'clearTimeout' | 'setInterval' | 'addEventListener' | 'dispatchEvent' | 'innerHeight'> & { performance?: { now(): number } };
+
+/** The client records on the document which element holds the pointer while a button is down. */
+type CapturingDocument = Document & { captureElement?: Element | null };
 
 interface Pinch {
   valid: boolean;
@@ -143,7 +146,11 @@ export function startTouchLayer(gen: number, scope: TouchScope, doc: Document): 
     if (!client || !target) return;
     const buttons = type === 'up' ? 0 : button === 2 ? 2 : 1;
     const init = { bubbles: true, cancelable: true, clientX: at.x, clientY: at.y, screenX: at.x, screenY: at.y, button, buttons };
-    target.dispatchEvent(new MouseEvent(`mouse${type}`, init));
+    // A press makes the client hold the pointer: it lays a cover over the whole page, above the pad,
+    // and lets go only when the release reaches the window, as a real mouse's does. A release sent
+    // to the canvas would stop there, the cover would stay and swallow the next touch.
+    const holder = type === 'up' && (doc as CapturingDocument).captureElement ? scope : target;
+    holder.dispatchEvent(new MouseEvent(`mouse${type}`, init));
   }
 
   function noteTarget(at: Point): void {
