@@ -4,9 +4,9 @@ import { channelIds } from '../dev-backend/src/db/seed/community/channels';
 import { guidedStrategyIds, strategyIds } from '../dev-backend/src/db/seed/signals/ids';
 import { seedUsers } from '../dev-backend/src/db/seed/users';
 
-import { expect, storeSession, test } from './fixtures';
+import { expect, routeToBackend, storeSession, test } from './fixtures';
 
-const { danielBrooks: dan } = seedUsers;
+const { danielBrooks: dan, xiaoyuZhang: xiaoyu } = seedUsers;
 const AMBER = 'rgb(186, 117, 23)';
 const guidePath = (configId: string) => `/api/signals/guide/${configId}`;
 
@@ -119,7 +119,7 @@ test.describe('in English', () => {
     expect(requests).toHaveLength(4);
   });
 
-  test('a shared guide reaches the channel as a card that opens the guide', async ({ page, backend }) => {
+  test('a shared guide reaches the channel as a card that opens the guide for another member', async ({ page, browser, backend, baseURL }) => {
     await storeSession(page, await backend.signIn(dan.email));
     await openToday(page);
     await openGuideFromCard(page, guidedStrategyIds.nasdaqSeasons, 'TQQQ');
@@ -132,12 +132,17 @@ test.describe('in English', () => {
     await expect(page.getByTestId('share.sent')).toHaveText('Sent');
     await expect(page.getByTestId('share.sheet')).toHaveCount(0);
 
-    await page.goto(`/community/${channelIds.usStocks}`);
-    const card = page.getByTestId('card.link').filter({ hasText: 'How it works' }).last();
+    const other = await browser.newContext({ baseURL, locale: 'en-US', viewport: { width: 390, height: 844 } });
+    await routeToBackend(other, backend.url);
+    const reader = await other.newPage();
+    await storeSession(reader, await backend.signIn(xiaoyu.email));
+    await reader.goto(`/community/${channelIds.usStocks}`);
+    const card = reader.getByTestId('card.link').filter({ hasText: 'How it works' }).last();
     await expect(card.getByTestId('card.link.title')).toHaveText(/ · How it works$/);
     await card.click();
-    await expect(page).toHaveURL(new RegExp(`/signal/guide\\?configId=${guidedStrategyIds.nasdaqSeasons}$`));
-    await expect(page.getByTestId('guide.season.summer')).toBeVisible();
+    await expect(reader).toHaveURL(new RegExp(`/signal/guide\\?configId=${guidedStrategyIds.nasdaqSeasons}$`));
+    await expect(reader.getByTestId('guide.season.summer')).toBeVisible();
+    await other.close();
   });
 });
 
