@@ -16,6 +16,15 @@ const ORDER: [frame: string, ids: string[]][] = [
   ['four_seasons', ['750ccefc-46cc-46ae-9a7e-db750c030540']],
   ['four_seasons', ['10787b82-9898-49ef-9288-1abe2feffada']],
   ['four_seasons', ['7c50c2d4-d7e2-41d4-8e0a-e4b3e8d8f91a']],
+  ['regime_seasons', ['e9393cb2-a9ec-44f5-b0af-2e06e332c1cc']],
+  ['regime_seasons', ['6b163d10-d833-4602-a4ab-5a8714303df4']],
+  ['regime_seasons', ['db47b6a3-baea-454f-9bfd-ef7142b91af4']],
+  ['regime_seasons', ['644b2fc6-224f-4cda-aa3f-ac659830b704']],
+  ['dual_substrategy', ['7bb85fef-a6a5-4210-a532-0aa0d368f623']],
+  ['dual_substrategy', ['f0545e99-f903-4b49-8665-3f349ec651c8']],
+  ['dual_substrategy', ['5ef1022c-6faa-4523-9921-0599a7d47b77']],
+  ['cross_asset_balance', ['f3930abc-f016-451f-a79d-bde58ac5826c']],
+  ['options_tyvane', ['7af3ab0d-6f8a-4d17-bc8e-74007eb9f956']],
   ['drawdown_ladder', ['5fe90d7a-f62c-4f47-abc2-c73815e811ba']],
   ['drawdown_ladder', ['47aefc28-8690-49fa-8d22-18a13c9075fb']],
   ['drawdown_ladder', ['f14c1c5c-3b49-46b8-abdd-c4e7fe1fba91', '450eaba6-7f53-4bb7-a4c9-85fd1f81dd38']],
@@ -35,9 +44,9 @@ describe('lookup by config id', () => {
   test.each([
     ['2ccc2454-69d4-4a2c-870d-c4a507dc5ac3', 0],
     ['c73f8fcf-d42d-4a48-a9a7-9860ee18188c', 0],
-    ['f14c1c5c-3b49-46b8-abdd-c4e7fe1fba91', 9],
-    ['450eaba6-7f53-4bb7-a4c9-85fd1f81dd38', 9],
-    ['7629e42f-1332-4852-8d65-7b0fdeffc7a5', 15],
+    ['f14c1c5c-3b49-46b8-abdd-c4e7fe1fba91', 18],
+    ['450eaba6-7f53-4bb7-a4c9-85fd1f81dd38', 18],
+    ['7629e42f-1332-4852-8d65-7b0fdeffc7a5', 24],
   ])('%s finds the guide at index %p', (id, index) => {
     expect(getGuideByConfigId(id)).toBe(GUIDES[index]);
   });
@@ -48,7 +57,6 @@ describe('lookup by config id', () => {
     ['no id', undefined],
     ['null', null],
     ['an id no guide lists', '3b8f2c1e-7d4a-4e9b-8a51-6c0d2e9f1a01'],
-    ['a later issue’s guide', '7bb85fef-a6a5-4210-a532-0aa0d368f623'],
   ])('%s finds nothing', (_name, id) => {
     expect(getGuideByConfigId(id)).toBeUndefined();
     expect(hasBuiltInGuide(id)).toBe(false);
@@ -67,7 +75,7 @@ describe('lookup by config id', () => {
   });
 
   test('lookup by slug', () => {
-    expect(getGuideBySlug('nvda')).toBe(GUIDES[9]);
+    expect(getGuideBySlug('nvda')).toBe(GUIDES[18]);
     expect(getGuideBySlug('')).toBeUndefined();
     expect(getGuideBySlug('NVDA')).toBeUndefined();
   });
@@ -334,7 +342,7 @@ const LADDERS: [base: string, lev2: string, shallow: number[], deep: number[], v
 describe.each(LADDERS.map((row, index) => [index + 17, ...row] as const))(
   'ladder guide %p (%s / %s)',
   (position, base, lev2, shallow, deep, valves) => {
-    const spec = GUIDES[position - 10] as GuideSpec;
+    const spec = GUIDES[position - 1] as GuideSpec;
 
     test('legs, slug, share image and versioned names', () => {
       expect(spec.legs).toEqual({ base, lev2 });
@@ -391,7 +399,7 @@ test('deep-dip states at positions 6 and 7 hold the 3x fund, not the one their n
   expect([GUIDES[5], GUIDES[6]].map((spec) => spec.stateMap?.ZONE_DESPAIR_TQQQ?.alloc)).toEqual(['99% TECL', '99% TECL']);
 });
 
-test.each(GUIDES.slice(7).map((spec) => [spec.slug, spec] as const))('ladder %s: the legs its positions are read by', (_slug, spec) => {
+test.each(GUIDES.slice(16).map((spec) => [spec.slug, spec] as const))('ladder %s: the legs its positions are read by', (_slug, spec) => {
   const legs = spec.legs!;
   // An option of any size lights the whole first stage, whatever the 2x share.
   expect(

@@ -1,4 +1,13 @@
 import type { GuideSpec } from './guideTypes';
+import { dramSoxl } from './specs/dram-soxl';
+import { gldSlvBalance } from './specs/gld-slv-balance';
+import { mstrDual } from './specs/mstr-dual';
+import { optionsTyvane } from './specs/options-tyvane';
+import { soxxSoxl } from './specs/soxx-soxl';
+import { spyUpro } from './specs/spy-upro';
+import { tslaDual } from './specs/tsla-dual';
+import { xbiLabu } from './specs/xbi-labu';
+import { xsdSoxl } from './specs/xsd-soxl';
 import { aaplLadder } from './specs/aapl';
 import { amznLadder } from './specs/amzn';
 import { googlLadder } from './specs/googl';
@@ -25,6 +34,15 @@ export const GUIDES: readonly GuideSpec[] = Object.freeze([
   skhyFourSeasons,
   xlkTeclTwinLine,
   xlkTeclDualCore,
+  spyUpro,
+  xsdSoxl,
+  soxxSoxl,
+  dramSoxl,
+  tslaDual,
+  mstrDual,
+  xbiLabu,
+  gldSlvBalance,
+  optionsTyvane,
   googlLadder,
   aaplLadder,
   nvdaLadder,
