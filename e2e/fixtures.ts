@@ -4,7 +4,6 @@ import WebSocket from 'ws';
 
 import { startBackend } from '../dev-backend/src/server';
 import localBackend from '../local-backend.json';
-import { forwardWebSockets } from '../scripts/forwardWebSockets';
 import { startStaticServer, type StaticServer } from '../scripts/staticServer';
 
 export { expect };
@@ -148,7 +147,32 @@ export async function routeToBackend(context: BrowserContext, backendUrl: string
       else await route.abort('connectionreset');
     },
   );
-  await forwardWebSockets(context, BAKED_ORIGIN, backendUrl);
+  await dialSocketsAt(context, backendUrl);
+}
+
+/**
+ * The app's sockets for the baked origin (realtime, quotes) dial the backend itself: the address is
+ * rewritten before the page's scripts run, and every socket stays the browser's own. A relay through
+ * `routeWebSocket` would put Playwright's stand-in WebSocket class into every frame, the remote
+ * screen's sandboxed one too, where the VNC client refuses it (a phone's frame has no stand-in).
+ */
+async function dialSocketsAt(context: BrowserContext, backendUrl: string): Promise<void> {
+  await context.addInitScript(
+    ([bakedHost, backendHost]) => {
+      const Native = window.WebSocket;
+      if (typeof Native !== 'function') return;
+      function Dialled(url: string | URL, protocols?: string | string[]): InstanceType<typeof Native> {
+        const address = new URL(String(url), document.baseURI);
+        if (address.host === bakedHost) address.host = backendHost;
+        return protocols === undefined ? new Native(address.href) : new Native(address.href, protocols);
+      }
+      // Instances are the browser's own sockets, so `instanceof WebSocket` and the states still hold.
+      Dialled.prototype = Native.prototype;
+      Object.assign(Dialled, { CONNECTING: 0, OPEN: 1, CLOSING: 2, CLOSED: 3 });
+      window.WebSocket = Dialled as unknown as typeof Native;
+    },
+    [new URL(BAKED_ORIGIN).host, new URL(backendUrl).host] as const,
+  );
 }
 
 export const test = base.extend<

@@ -7,6 +7,7 @@ const TICKET_PATH = '/api/cloud/vnc/ticket';
 // Where the drawn sign-in window has its boxes, in the remote screen's own pixels (1280 × 800).
 const SCREEN = { width: 1280, height: 800 };
 const USERNAME_BOX = { x: 640, y: 308 };
+const SIGN_IN_BUTTON = { x: 640, y: 522 };
 const TEST_PASSWORD = 'ibkr-pass-1';
 
 test.use({ hasTouch: true, viewport: { width: 390, height: 844 } });
@@ -96,8 +97,10 @@ test('from Live the window opens by itself; the user signs in on the remote scre
   await expect.poll(async () => (await windowOf(backend, email)).password_length).toBe(TEST_PASSWORD.length);
   await page.screenshot({ path: 'test-results/screens/lab-broker-window-password.png' });
 
-  // Enter from the key row signs in, as the drawn window's SIGN IN does.
-  await page.getByTestId('lab.vnc.key.Enter').click();
+  // With the input bar closed the whole remote screen is in view again; a tap on SIGN IN signs in.
+  await page.getByTestId('lab.vnc.closeInputBar').click();
+  await expect(page.getByTestId('lab.vnc.inputBar')).toBeHidden();
+  await tapRemote(page, SIGN_IN_BUTTON);
   await expect.poll(async () => (await windowOf(backend, email)).outcome).toBe('signed_in');
   await page.screenshot({ path: 'test-results/screens/lab-broker-window-signed-in.png' });
 

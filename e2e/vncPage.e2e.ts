@@ -16,8 +16,8 @@ import { expect, test as appTest, type BackendHandle } from './fixtures';
 
 const FRAME = { width: 400, height: 800 };
 
-// A context of its own: the app's contexts relay sockets through Playwright's stand-in WebSocket,
-// whose prototype the client's raw-channel check refuses. The ticket's address is the backend's own.
+// A context of its own: the page alone, without the app or its address rewriting. The ticket's
+// address is the backend's own.
 const test = appTest.extend<{ vncPage: Page }>({
   vncPage: async ({ browser }, use) => {
     const context = await browser.newContext({ hasTouch: true, viewport: FRAME });
