@@ -8,8 +8,12 @@ import { GuideErrorBoundary } from './GuideErrorBoundary';
 import { GuideShareContext } from './guideShareState';
 import { GuideStatusPage } from './GuideStatusPage';
 import type { GuideSpec } from './guideTypes';
+import { BalanceGuide } from './layouts/BalanceLayout';
+import { RegimeDualGuide } from './layouts/DualLayout';
 import { FourSeasonsGuide } from './layouts/FourSeasonsLayout';
 import { LadderGuide } from './layouts/LadderLayout';
+import { TyvaneGuide } from './layouts/OptionsLayout';
+import { RegimeSeasonsGuide } from './layouts/RegimeSeasonsLayout';
 import { useGuideSpec } from './useGuideSpec';
 
 interface LayoutProps {
@@ -18,9 +22,18 @@ interface LayoutProps {
   configId: string;
 }
 
+const LAYOUTS: Readonly<Record<string, (props: LayoutProps) => React.JSX.Element>> = {
+  drawdown_ladder: LadderGuide,
+  regime_seasons: RegimeSeasonsGuide,
+  dual_substrategy: RegimeDualGuide,
+  cross_asset_balance: BalanceGuide,
+  options_tyvane: TyvaneGuide,
+};
+
 /** The page of a frame; every frame without a page of its own is drawn as four seasons. */
 function GuideLayout(props: LayoutProps) {
-  return props.spec.frame === 'drawdown_ladder' ? <LadderGuide {...props} /> : <FourSeasonsGuide {...props} />;
+  const Layout = Object.prototype.hasOwnProperty.call(LAYOUTS, props.spec.frame) ? LAYOUTS[props.spec.frame] : FourSeasonsGuide;
+  return <Layout {...props} />;
 }
 
 /** A strategy's guide: the built-in one or the app service's, drawn with the strategy's cached result. */
