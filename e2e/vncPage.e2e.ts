@@ -147,6 +147,26 @@ test('a tap arrives as a left click at the framebuffer point under the finger, a
   expect((await drawnWindow(backend)).focus).toBe('username');
 });
 
+test('a second tap at the same x, well after the first, is a left click of its own at the point under the finger', async ({ vncPage: page, backend }) => {
+  const { cdp } = await connected(page, backend);
+  const passwordBox = { x: 640, y: 416 };
+  await touch(cdp, 'touchStart', [toPage(USERNAME_BOX.x, USERNAME_BOX.y)]);
+  await touch(cdp, 'touchEnd', []);
+  await expect.poll(async () => (await drawnWindow(backend)).focus).toBe('username');
+  // Far longer apart than a double tap: the remote side must see two separate clicks.
+  await page.waitForTimeout(1500);
+  await touch(cdp, 'touchStart', [toPage(passwordBox.x, passwordBox.y)]);
+  await touch(cdp, 'touchEnd', []);
+  await expect
+    .poll(async () => presses(await remoteEvents(backend)))
+    .toEqual([
+      { type: 'pointer', mask: 1, ...USERNAME_BOX },
+      { type: 'pointer', mask: 1, ...passwordBox },
+    ]);
+  expect(pointers(await remoteEvents(backend)).at(-1)).toEqual({ type: 'pointer', mask: 0, ...passwordBox });
+  expect((await drawnWindow(backend)).focus).toBe('password');
+});
+
 test('a long press arrives as a right click at the touch-down point, with a haptic message', async ({ vncPage: page, backend }) => {
   const { cdp } = await connected(page, backend);
   await touch(cdp, 'touchStart', [toPage(320, 80)]);
