@@ -36,7 +36,7 @@ afterEach(() => {
 const other: GuideSpec = { ...optionsTyvane, configIds: ['9c1f6a2e-0000-4000-8000-000000000001'] };
 
 test('one request per spec, with no header, and its record once it arrives', async () => {
-  const { result, rerender } = renderHook(({ spec }) => useLiveRecord(spec), { initialProps: { spec: optionsTyvane } });
+  const { result, rerender } = renderHook(({ spec }: { spec: GuideSpec }) => useLiveRecord(spec), { initialProps: { spec: optionsTyvane } });
   expect(result.current).toBeNull();
   expect(requests).toHaveLength(1);
   expect(requests[0].url).toContain('/api/signals/guide/7af3ab0d-6f8a-4d17-bc8e-74007eb9f956/record');
@@ -48,7 +48,7 @@ test('one request per spec, with no header, and its record once it arrives', asy
 });
 
 test('another spec asks again, starts without a record, and the first spec’s late answer is dropped', async () => {
-  const { result, rerender } = renderHook(({ spec }) => useLiveRecord(spec), { initialProps: { spec: optionsTyvane } });
+  const { result, rerender } = renderHook(({ spec }: { spec: GuideSpec }) => useLiveRecord(spec), { initialProps: { spec: optionsTyvane } });
   rerender({ spec: other });
   expect(requests).toHaveLength(2);
   expect(requests[1].url).toContain('9c1f6a2e-0000-4000-8000-000000000001');
@@ -59,7 +59,7 @@ test('another spec asks again, starts without a record, and the first spec’s l
 });
 
 test('a record held for one spec is not shown for the next', async () => {
-  const { result, rerender } = renderHook(({ spec }) => useLiveRecord(spec), { initialProps: { spec: optionsTyvane } });
+  const { result, rerender } = renderHook(({ spec }: { spec: GuideSpec }) => useLiveRecord(spec), { initialProps: { spec: optionsTyvane } });
   await requests[0].answer({ record: { closed: 1 } });
   rerender({ spec: other });
   expect(result.current).toBeNull();
