@@ -168,6 +168,8 @@ test('an order refused because trading is locked raises the unlock banner, its s
     // The host menu offers the same steps while the account is real.
     await page.getByTestId('lab.live.hostManage').click();
     await expect(page.getByText('Unlock trading (in the broker window)')).toBeVisible();
+    // The sheet slides in before it rests.
+    await page.waitForTimeout(500);
     await page.screenshot({ path: 'test-results/screens/lab-actions-host-menu.png' });
     await page.getByText('Cancel', { exact: true }).last().click();
 
