@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { daysBefore, easternDate } from '../db/seed/signals/easternDay';
 import { previousCloseDay } from '../quotes/history';
-import { strategyIds } from '../db/seed/signals/ids';
+import { furtherGuidedIds, strategyIds } from '../db/seed/signals/ids';
 import type { SignalConfig } from '../db/seed/signals/types';
 import { seedUsers } from '../db/seed/users';
 import type { RunningBackend } from '../server';
@@ -37,7 +37,7 @@ describe('signal configs', () => {
   it('lists the maker’s strategies in Chinese by default and in English on request', async () => {
     const zh = await configs(backend);
     const en = await configs(backend, '?locale=en');
-    assert.ok(zh.length >= 26 && zh.length <= 28);
+    assert.ok(zh.length >= 35 && zh.length <= 37);
     assert.deepEqual(en.map((config) => config.id), zh.map((config) => config.id));
     assert.equal(byId(zh, strategyIds.nasdaqTrend).strategy_name, '纳指趋势跟踪');
     assert.equal(byId(en, strategyIds.nasdaqTrend).strategy_name, 'Nasdaq Trend Follower');
@@ -49,8 +49,13 @@ describe('signal configs', () => {
     for (const alert of alerts(zh)) {
       assert.match(alert.title, /[\u4e00-\u9fff]/);
       assert.doesNotMatch(alert.title_en ?? '', /^$|[\u4e00-\u9fff]/, alert.title);
+    }
+    // One engine writes its bodies in Chinese only; every other body has its English beside it.
+    const englishBodied = (list: SignalConfig[]) => alerts(list.filter((config) => config.id !== furtherGuidedIds.mstrTwin));
+    for (const alert of englishBodied(zh)) {
       if (alert.content) assert.doesNotMatch(alert.content_en ?? '', /^$|[\u4e00-\u9fff]/, alert.content);
     }
+    assert.ok(alerts([byId(zh, furtherGuidedIds.mstrTwin)]).every((alert) => alert.content_en === undefined));
   });
 
   it('shows a user’s own strategy to that user only, as theirs', async () => {

@@ -52,6 +52,15 @@ export const STOCK_LOGOS: Readonly<Record<string, CatalogueEntry>> = {
   NETG: { forms: 'png', colour: '#F38020' },
   SNDK: { forms: 'png', colour: '#E4002B' },
   SNXX: { forms: 'png', colour: '#E4002B' },
+  UPRO: { forms: 'png', colour: '#001AFF' },
+  XSD: { forms: 'png', colour: '#1F5FA8' },
+  SOXL: { forms: 'png', colour: '#00A9E0' },
+  DRAM: { forms: 'png', colour: '#104076' },
+  MSTR: { forms: 'png', colour: '#D9232E' },
+  MSTU: { forms: 'png', colour: '#D9232E' },
+  XBI: { forms: 'png', colour: '#2E8B57' },
+  LABU: { forms: 'png', colour: '#2E8B57' },
+  SLV: { forms: 'png', colour: '#A7A9AC' },
   // The Discover lists' stocks; a few of them (SOFI, HOOD, PDD, NIO) stay unknown, as the real
   // service does not have every company either.
   NEE: { forms: 'png', colour: '#0072BC' },

@@ -1,4 +1,5 @@
 import { NVDA_CALL, NVDA_PUT } from '../db/seed/backtests/ladderOptions';
+import { AAPL_CALL, META_CALL, MSFT_CALL } from '../db/seed/backtests/trendCalls';
 import { easternDate } from '../db/seed/signals/easternDay';
 
 // One daily price history per ticker, shared by the quotes feed and every sample strategy, so a
@@ -117,6 +118,20 @@ export const TICKER_PROFILES: Readonly<Record<string, TickerProfile>> = {
   // One-year at-the-money options on NVDA, priced as the stock's move geared up by their delta and convexity.
   [NVDA_CALL]: leveraged(24.65, 'NVDA', 4),
   [NVDA_PUT]: leveraged(19.8, 'NVDA', -4),
+  // The regime, twin-engine, biotech and precious-metals strategies' funds and stocks.
+  XSD: stock(268.4, 0.32, 0.14, 0.75),
+  DRAM: stock(31.2, 0.45, 0.16, 0.7),
+  MSTR: stock(327.5, 0.85, 0.3, 0.5),
+  XBI: stock(91.6, 0.33, 0.06, 0.6),
+  SLV: stock(28.7, 0.3, 0.06, 0.1),
+  UPRO: leveraged(96.8, 'SPY', 3),
+  SOXL: leveraged(27.9, 'SOXX', 3),
+  MSTU: leveraged(7.6, 'MSTR', 2),
+  LABU: leveraged(89.3, 'XBI', 3),
+  // The options trend strategy's one-year at-the-money calls, priced as their stock's geared-up move.
+  [AAPL_CALL]: leveraged(31.4, 'AAPL', 4),
+  [MSFT_CALL]: leveraged(52.8, 'MSFT', 4),
+  [META_CALL]: leveraged(88.1, 'META', 4),
 };
 
 /** The first day of every history; the strategies start later, so averages are full by then. */

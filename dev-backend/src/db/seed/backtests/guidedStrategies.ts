@@ -17,7 +17,7 @@ interface Move {
 
 const pct = (value: number) => `${value >= 0 ? '+' : ''}${(value * 100).toFixed(2)}%`;
 
-function scripted(
+export function scripted(
   engineName: Localized,
   tickers: string[],
   startDate: string,
@@ -48,7 +48,7 @@ function scripted(
   };
 }
 
-const why = (zh: string, en: string): Localized => ({ zh, en });
+export const why = (zh: string, en: string): Localized => ({ zh, en });
 
 const nasdaqSeasons = scripted({ zh: '纳指四季', en: 'Nasdaq Four Seasons' }, ['QQQ', 'TQQQ'], '2023-01-03', [
   { daysAgo: 420, state: 'NORMAL', weights: { TQQQ: 0.9 }, why: why('QQQ 站稳年线，常态持有 TQQQ', 'QQQ holds above its yearly line: TQQQ held as usual') },

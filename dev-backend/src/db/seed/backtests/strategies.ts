@@ -1,4 +1,5 @@
 import { strategyIds } from '../signals/ids';
+import { furtherGuidedRules } from './furtherGuidedStrategies';
 import { guidedStrategyRules } from './guidedStrategies';
 import type { DayView, Decision, StrategyRules, Weights } from './simulate';
 
@@ -191,4 +192,5 @@ export const strategyRules: Readonly<Record<string, StrategyRules>> = {
   [strategyIds.lowVolDividend]: lowVolDividend,
   [strategyIds.teslaSwing]: teslaSwing,
   ...guidedStrategyRules,
+  ...furtherGuidedRules,
 };

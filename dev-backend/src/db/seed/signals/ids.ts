@@ -32,3 +32,16 @@ export const guidedStrategyIds = {
   cloudflareLadder: 'bb8b3ed7-bc1d-46a7-8f38-f4d2bcce85fc',
   sandiskLadder: '7629e42f-1332-4852-8d65-7b0fdeffc7a5',
 } as const;
+
+// The maker's regime, twin-engine, balance and options strategies, also explained by built-in guides.
+export const furtherGuidedIds = {
+  spyRadar: 'e9393cb2-a9ec-44f5-b0af-2e06e332c1cc',
+  xsdRadar: '6b163d10-d833-4602-a4ab-5a8714303df4',
+  soxxRadar: 'db47b6a3-baea-454f-9bfd-ef7142b91af4',
+  dramRadar: '644b2fc6-224f-4cda-aa3f-ac659830b704',
+  teslaTwin: '7bb85fef-a6a5-4210-a532-0aa0d368f623',
+  mstrTwin: 'f0545e99-f903-4b49-8665-3f349ec651c8',
+  biotechPit: '5ef1022c-6faa-4523-9921-0599a7d47b77',
+  goldSilver: 'f3930abc-f016-451f-a79d-bde58ac5826c',
+  trendCalls: '7af3ab0d-6f8a-4d17-bc8e-74007eb9f956',
+} as const;

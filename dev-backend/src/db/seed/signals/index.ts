@@ -1,4 +1,5 @@
 import { previousCloseDay } from '../../../quotes/history';
+import { furtherGuidedStrategies } from './furtherGuidedStrategies';
 import { guidedStrategies } from './guidedStrategies';
 import { officialStrategies } from './officialStrategies';
 import { tripleCrossOptions } from './optionsStrategy';
@@ -8,7 +9,7 @@ import { userStrategies } from './userStrategies';
 export type { Locale, SignalConfig, StrategySample } from './types';
 
 // In the order the app service lists them: the maker's strategies, then users' own.
-const SAMPLES: readonly StrategySample[] = [...officialStrategies, tripleCrossOptions, ...guidedStrategies, ...userStrategies];
+const SAMPLES: readonly StrategySample[] = [...officialStrategies, tripleCrossOptions, ...guidedStrategies, ...furtherGuidedStrategies, ...userStrategies];
 
 export interface ConfigRequest {
   locale: Locale;
