@@ -10,14 +10,14 @@ import { xsdSoxl } from '../specs/xsd-soxl';
 import { balanceNow, isCurrentRow } from './balanceView';
 import { dualNow } from './dualView';
 import { alertColor, optionsNow } from './optionsView';
-import { regimeNow } from './regimeSeasonsView';
+import { regimeNow, type RegimeNow } from './regimeSeasonsView';
 
 function configWith(alerts: unknown): SignalConfig {
   return { id: 'x', latestResult: { position_state: 'CASH', signal_data: { lastAlerts: alerts } } } as unknown as SignalConfig;
 }
 
 describe('the regime reading', () => {
-  test.each<[string, GuideSpec, SignalAlert[] | null, Partial<ReturnType<typeof regimeNow>>]>([
+  test.each<[string, GuideSpec, SignalAlert[] | null, Partial<RegimeNow>]>([
     ['no config: the default state and its own allocation', spyUpro, null, { regime: null, name: 'Summer · Offense', alloc: '90% UPRO', exposure: '2.7x', season: 'summer' }],
     ['no config, a SOXL guide', xsdSoxl, null, { alloc: '99% SOXL', exposure: '3x' }],
     [
