@@ -48,18 +48,20 @@ test('a deep link to a trend opens it with the uptrend default', async ({ page }
 });
 
 test('a screen that throws shows the error page, and retry brings it back', async ({ page }) => {
-  // Make this one screen fail while it draws, until the test lifts the cause. Only the screen's own
-  // parameters carry the empty config id (the link has none), so nothing else trips.
-  await page.addInitScript(() => {
+  // Make this one screen fail while it draws, until the test lifts the cause: only the guide screen
+  // looks its config id up among the built-in guides, and no guide lists this one.
+  const configId = '00000000-0000-4000-8000-00000000dead';
+  await page.addInitScript((failing) => {
     const scope = window as unknown as { failGuideScreen: boolean };
     scope.failGuideScreen = true;
-    const entries = Object.entries;
-    Object.entries = ((value: Record<string, unknown>) => {
-      if (scope.failGuideScreen && value?.configId === '' && Object.keys(value).length === 1) throw new Error('Strategy guide is corrupt');
-      return entries(value);
-    }) as typeof Object.entries;
-  });
-  await page.goto('/signal/guide');
+    const includes = Array.prototype.includes;
+    // eslint-disable-next-line no-extend-native -- the test breaks this one lookup on purpose
+    Array.prototype.includes = function (this: unknown[], value: unknown, from?: number) {
+      if (scope.failGuideScreen && value === failing) throw new Error('Strategy guide is corrupt');
+      return includes.call(this, value, from);
+    };
+  }, configId);
+  await page.goto(`/signal/guide?configId=${configId}`);
   await expect(page.getByText('⚠️ Page encountered an issue')).toBeVisible();
   await expect(page.getByText('Strategy guide is corrupt', { exact: true })).toBeVisible();
   await page.screenshot({ path: 'test-results/screens/error-page.png' });
@@ -68,5 +70,5 @@ test('a screen that throws shows the error page, and retry brings it back', asyn
     (window as unknown as { failGuideScreen: boolean }).failGuideScreen = false;
   });
   await page.getByTestId('error-boundary.retry').click();
-  await expect(page.getByTestId('placeholder.StrategyGuideScreen')).toContainText('configId:');
+  await expect(page.getByTestId('guide.unavailable')).toBeVisible();
 });

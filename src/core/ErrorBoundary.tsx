@@ -6,6 +6,10 @@ import { tStatic } from '@/i18n/I18nProvider';
 interface Props {
   fallbackTitle?: string;
   children: ReactNode;
+  /** Called as the error page replaces the children. */
+  onError?: () => void;
+  /** Called by the page's retry, before the children draw again. */
+  onRetry?: () => void;
 }
 
 interface State {
@@ -49,9 +53,11 @@ export class ErrorBoundary extends Component<Props, State> {
   componentDidCatch(error: unknown, errorInfo: ErrorInfo) {
     console.error('[ErrorBoundary]', error, errorInfo);
     this.setState({ errorInfo });
+    this.props.onError?.();
   }
 
   handleReset() {
+    this.props.onRetry?.();
     this.setState({ hasError: false, error: null, errorInfo: null });
   }
 

@@ -1,6 +1,6 @@
-import { Stack, ThemeProvider } from 'expo-router';
+import { Stack, ThemeProvider, useGlobalSearchParams, usePathname, useRouter } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -26,7 +26,30 @@ configureForegroundHandler();
 function ScreenErrorBoundary({ children }: { children: ReactNode }) {
   // Inside the translations provider, whose start has fetched the phone's language.
   const [fallbackTitle] = useState(() => tStatic('error.page_issue'));
-  return <ErrorBoundary fallbackTitle={fallbackTitle}>{children}</ErrorBoundary>;
+  // The stack goes with the error page and forgets where it was: retry returns to the screen that broke.
+  const router = useRouter();
+  const pathname = usePathname();
+  const params = useGlobalSearchParams();
+  const shown = useRef({ pathname, params });
+  const broken = useRef<typeof shown.current | null>(null);
+  useEffect(() => {
+    if (broken.current === null) shown.current = { pathname, params };
+  }, [pathname, params]);
+  return (
+    <ErrorBoundary
+      fallbackTitle={fallbackTitle}
+      onError={() => {
+        broken.current = shown.current;
+      }}
+      onRetry={() => {
+        const where = broken.current;
+        broken.current = null;
+        if (where) router.replace({ pathname: where.pathname as never, params: where.params });
+      }}
+    >
+      {children}
+    </ErrorBoundary>
+  );
 }
 
 export default function RootLayout() {
