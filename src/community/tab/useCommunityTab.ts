@@ -4,6 +4,7 @@ import { useWindowDimensions } from 'react-native';
 
 import { errorMessage } from '@/core/errorMessage';
 import { useProfile } from '@/core/ProfileProvider';
+import { usePullToRefresh } from '@/core/usePullToRefresh';
 import { readableError } from '@/core/readableError';
 import { tabBadge } from '@/core/tabs/tabBadge';
 import { useI18n } from '@/i18n/I18nProvider';
@@ -27,7 +28,6 @@ export function useCommunityTab() {
   const { profile } = useProfile();
   const wide = useWindowDimensions().width >= COMMUNITY_SPLIT_MIN_WIDTH;
   const [selectedId, setSelectedId] = useState<string | null>(null);
-  const [refreshing, setRefreshing] = useState(false);
 
   // Picked while rendering, so a wide window never draws the prompt for a frame when a channel is there.
   // The pick is kept: later lists and a narrower window do not take it back.
@@ -84,14 +84,7 @@ export function useCommunityTab() {
   const openInbox = useCallback(() => router.push(DM_INBOX_ROUTE), [router]);
   const openSettings = useCallback(() => router.push(BLOCKED_USERS_ROUTE), [router]);
 
-  const onRefresh = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      await refresh();
-    } finally {
-      setRefreshing(false);
-    }
-  }, [refresh]);
+  const { refreshing, onRefresh } = usePullToRefresh(refresh);
 
   return {
     sections,

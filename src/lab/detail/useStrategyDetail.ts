@@ -4,6 +4,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useAuth } from '@/core/auth';
 import { errorMessage } from '@/core/errorMessage';
 import { loadSnapshot, saveSnapshot } from '@/core/labSnapshots';
+import { usePullToRefresh } from '@/core/usePullToRefresh';
 import { useI18n } from '@/i18n/I18nProvider';
 import type { BacktestParams } from '@/lab/backtest/backtestParams';
 import { peekLibraryDetail, stashBacktest, stashCodeEdit, takeLibraryDetail } from '@/lab/handOff';
@@ -48,7 +49,6 @@ export function useStrategyDetail(kind: StrategyKind, id: string) {
 
   const [lists, setLists] = useState<StrategyLists | null>(() => (handOff ? rowToData(kind, handOff) : null));
   const [loadError, setLoadError] = useState<string | null>(null);
-  const [refreshing, setRefreshing] = useState(false);
   const [sheetVisible, setSheetVisible] = useState(false);
   const [running, setRunning] = useState(false);
   const [seconds, setSeconds] = useState(0);
@@ -114,14 +114,7 @@ export function useStrategyDetail(kind: StrategyKind, id: string) {
     return () => clearInterval(timer);
   }, [running]);
 
-  const refresh = async () => {
-    setRefreshing(true);
-    try {
-      await load();
-    } finally {
-      if (mounted.current) setRefreshing(false);
-    }
-  };
+  const { refreshing, onRefresh: refresh } = usePullToRefresh(load);
 
   const goBack = () => (router.canGoBack() ? router.back() : router.replace(LAB_TAB_ROUTE));
 

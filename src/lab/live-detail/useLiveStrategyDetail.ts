@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { loadSnapshot, saveSnapshot } from '@/core/labSnapshots';
 import { loadCache, saveCache } from '@/core/persistentCache';
 import { ReadableError } from '@/core/readableError';
+import { usePullToRefresh } from '@/core/usePullToRefresh';
 import { useScreenFocused } from '@/core/useScreenFocused';
 import { useAppForeground } from '@/platform/appForeground';
 import type { PriceBar } from '@/signals/klineTypes';
@@ -262,15 +263,7 @@ export function useLiveStrategyDetail(route: DetailRoute, logTexts: LogTexts, ca
     return () => clearInterval(timer);
   }, [polling, refresh]);
 
-  const [refreshing, setRefreshing] = useState(false);
-  const pullToRefresh = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      await refresh();
-    } finally {
-      if (open.current) setRefreshing(false);
-    }
-  }, [refresh]);
+  const { refreshing, onRefresh: pullToRefresh } = usePullToRefresh(refresh);
 
   const chooseTicker = useCallback(
     (ticker: string) => {

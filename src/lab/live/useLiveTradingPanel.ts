@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { api } from '@/core/api';
 import { clearCache, loadCache, saveCache } from '@/core/persistentCache';
+import { usePullToRefresh } from '@/core/usePullToRefresh';
 import { useI18n } from '@/i18n/I18nProvider';
 import { cloudApi } from '@/lab/cloudApi';
 import { engineApiFor } from '@/lab/engineApi';
@@ -69,7 +70,6 @@ export function useLiveTradingPanel(active: boolean) {
   const [stopping, setStopping] = useState(false);
   const stoppingRef = useRef(false);
   const [stopError, setStopError] = useState<string | null>(null);
-  const [refreshing, setRefreshing] = useState(false);
 
   const remember = useCallback((broker: BrokerId) => saveCache(BROKER_KEY, broker), []);
 
@@ -272,14 +272,7 @@ export function useLiveTradingPanel(active: boolean) {
     setStopError(null);
   }, []);
 
-  const pullToRefresh = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      await refresh();
-    } finally {
-      setRefreshing(false);
-    }
-  }, [refresh]);
+  const { refreshing, onRefresh: pullToRefresh } = usePullToRefresh(refresh);
 
   return {
     facts,

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { loadSnapshot, saveSnapshot } from '@/core/labSnapshots';
 import type { LiveQuoteSnapshot } from '@/core/liveQuotes';
 import { loadCache, saveCache } from '@/core/persistentCache';
+import { usePullToRefresh } from '@/core/usePullToRefresh';
 import { engineApiFor } from '@/lab/engineApi';
 import {
   listOf,
@@ -131,7 +132,6 @@ export function useLiveDashboard(broker: BrokerId, active: boolean) {
     setData(dataRef.current);
   }, []);
   const [bridgedQuotes, setLiveQuotes] = useState<LiveQuoteSnapshot>(EMPTY_QUOTE_SNAPSHOT);
-  const [refreshing, setRefreshing] = useState(false);
 
   const mounted = useRef(true);
   const inFlight = useRef(false);
@@ -352,14 +352,8 @@ export function useLiveDashboard(broker: BrokerId, active: boolean) {
     [pollDashboard, update],
   );
 
-  const pullToRefresh = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      await pollDashboard(true);
-    } finally {
-      if (mounted.current) setRefreshing(false);
-    }
-  }, [pollDashboard]);
+  const pullDashboard = useCallback(() => pollDashboard(true), [pollDashboard]);
+  const { refreshing, onRefresh: pullToRefresh } = usePullToRefresh(pullDashboard);
 
   /** After the engine accepted an environment switch: nothing of the former environment may stay. */
   const resetEnvironment = useCallback(
