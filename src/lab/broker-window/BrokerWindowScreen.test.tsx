@@ -182,10 +182,10 @@ describe('the connection', () => {
     render(<BrokerWindowScreen loadKit={loadKit} />);
     await failTicket(0, new ApiError('Bad gateway', 502, null));
     fireEvent.press(screen.getByTestId('lab.vnc.refresh'));
-    await failTicket(1, new TypeError('Network request failed'));
+    await failTicket(1, new ApiError('Gateway timeout', 504, null));
     await act(async () => host.resolve({ state: 'connected' }));
     expect(screen.queryByTestId('lab.vnc.failure.hostCheck')).toBeNull();
-    expect(screen.getByTestId('lab.vnc.failure.server')).toHaveTextContent('Server said: Network request failed');
+    expect(screen.getByTestId('lab.vnc.failure.server')).toHaveTextContent('Server said: Gateway timeout');
   });
 
   test('a used ticket: the socket opened, the relay closed it, and the card says the ticket was not routed', async () => {

@@ -58,7 +58,7 @@ describe('the ticket answer', () => {
     [new ApiError('VNC password not ready', 503, null), { kind: 'ticket_not_ready', server: 'VNC password not ready' }],
     [new ApiError('HTTP 500', 500, null), { kind: 'ticket_error', server: 'HTTP 500' }],
     [new ApiError('Bad gateway', 502, null), { kind: 'ticket_error', server: 'Bad gateway' }],
-    [new TypeError('Network request failed'), { kind: 'ticket_error', server: 'Network request failed' }],
+    [new TypeError('Failed to fetch'), { kind: 'ticket_error' }],
     ['thrown text', { kind: 'ticket_error' }],
   ])('a failed request %p gives %p', (error, failure) => {
     expect(ticketRequestFailure(error)).toEqual(failure);

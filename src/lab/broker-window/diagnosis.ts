@@ -74,12 +74,15 @@ export const isVncFailure = (value: VncTicket | VncFailure): value is VncFailure
 
 const TICKET_STATUS_KINDS: Record<number, VncFailureKind> = { 401: 'ticket_auth', 404: 'ticket_no_host', 503: 'ticket_not_ready' };
 
-/** The failure of a ticket request that raised: its status picks the kind, its message is the server's word. */
+/**
+ * The failure of a ticket request that raised: its status picks the kind, its message is the server's
+ * word. A request that got no answer has no word of the server's: the browser's own text stays out.
+ */
 export function ticketRequestFailure(error: unknown): VncFailure {
   const fields = typeof error === 'object' && error !== null ? (error as { status?: unknown; message?: unknown }) : {};
   const status = typeof fields.status === 'number' ? fields.status : 0;
   const kind = TICKET_STATUS_KINDS[status] ?? 'ticket_error';
-  return typeof fields.message === 'string' ? { kind, server: fields.message } : { kind };
+  return status > 0 && typeof fields.message === 'string' ? { kind, server: fields.message } : { kind };
 }
 
 /** What a "disconnect" of the page means, from what the socket and the client said before it. */
