@@ -66,3 +66,53 @@ export interface SeasonsGuideSpec {
 /** Where the guide's page and its logo live: the product's web origin. */
 export const guidePageUrl = (origin: string, slug: string) => `${origin}/signals/guide/${slug}`;
 export const symbolLogoUrl = (origin: string, ticker: string) => `${origin}/logos/symbol/${encodeURIComponent(ticker)}?format=png&size=256`;
+export const productLogoUrl = (origin: string, stem: string) => `${origin}/logos/${encodeURIComponent(stem)}.png`;
+
+export interface GuideEntryStep {
+  n: string;
+  b: string;
+}
+
+export interface GuideStat {
+  key?: 'winRate' | 'avg' | 'median' | 'profitFactor' | 'bestWorst' | 'avgHold';
+  label: string;
+  value: string;
+}
+
+export interface OptionsTexts {
+  nowLabel: string;
+  share: string;
+  copied: string;
+  shareMsg: string;
+  heroTitle: string;
+  heroSub: string;
+  entryTitle: string;
+  entryCap: string;
+  entrySteps: GuideEntryStep[];
+  tradeTitle: string;
+  tradeBody: string;
+  recordTitle: string;
+  /** Holds {start}, {closed}, {asOf}, {open} and {openAvg}, which the page fills from the live record. */
+  recordCap: string;
+  stats: GuideStat[];
+  keyTitle: string;
+  keyBody: string;
+  recentTitle: string;
+  disc: string;
+}
+
+/** The options guide: the page asks the service for the live record when `liveRecord` is set. */
+export interface OptionsGuideSpec {
+  frame: 'options_tyvane';
+  slug: string;
+  configIds: string[];
+  pageUrl: string;
+  shareTitle: string;
+  ogImage: string;
+  kicker: string;
+  liveRecord: boolean;
+  zh: OptionsTexts;
+  en: OptionsTexts;
+}
+
+export type ServiceGuideSpec = SeasonsGuideSpec | OptionsGuideSpec;
