@@ -81,20 +81,20 @@ export const furtherGuidedStrategies: readonly StrategySample[] = [
     zh: '以 QQQ 对年线的位置定牛熊，只交易 TSLA：牛市跑策略 A，熊市跑策略 B。',
     en: 'Reads bull or bear from QQQ against its yearly line and trades TSLA alone: Strategy A in a bull, Strategy B in a bear.',
   }, [
-    { daysAgo: 1, title: '【宏观切换】QQQ 跌破年线 -> BEAR', title_en: '【Macro Switch】QQQ fell below its yearly line -> BEAR', content: '清仓 TSLA，两个子策略的状态机重置。', content_en: 'TSLA sold; both sub-strategies’ state machines reset.' },
-    { daysAgo: 45, title: '【A-牛市多头】TSLA 站上 20 日线与年线', title_en: '【A-Bull-long】TSLA above its 20-day and yearly lines', content: '买入 TSLA，仓位 95%。', content_en: 'Bought TSLA at 95% of the account.' },
+    { daysAgo: 1, title: '【宏观切换】 QQQ 跌破年线 -> BEAR', title_en: '【Macro Switch】 QQQ fell below its yearly line -> BEAR', content: '清仓 TSLA，两个子策略的状态机重置。', content_en: 'TSLA sold; both sub-strategies’ state machines reset.' },
+    { daysAgo: 45, title: '【A-牛市多头】 TSLA 站上 20 日线与年线', title_en: '【A-Bull-long】 TSLA above its 20-day and yearly lines', content: '买入 TSLA，仓位 95%。', content_en: 'Bought TSLA at 95% of the account.' },
   ]),
   worded(ids.mstrTwin, { zh: 'MSTR双擎', en: 'MSTR Twin Engine' }, {
     zh: '以 MSTR 自身的年线定牛熊：牛市持 2 倍 MSTU 进攻，熊市回到 MSTR 防守。',
     en: 'Reads bull or bear from MSTR against its own yearly line: the 2x MSTU to attack in a bull, plain MSTR to defend in a bear.',
   }, [
-    { daysAgo: 4, title: '【A-牛市多头】MSTR 站上 20 日线与年线', title_en: '【A-Bull-long】MSTR above its 20-day and yearly lines', content: '买入 MSTU，仓位 95%。' },
+    { daysAgo: 4, title: '【A-牛市多头】 MSTR 站上 20 日线与年线', title_en: '【A-Bull-long】 MSTR above its 20-day and yearly lines', content: '买入 MSTU，仓位 95%。' },
   ]),
   worded(ids.biotechPit, { zh: '深坑生科 XBI/LABU', en: 'Deep-Pit Biotech XBI/LABU' }, {
     zh: '常驻生物科技 ETF XBI；只在深坑触发时全仓换入 3 倍 LABU，止盈或止损后回到 XBI。',
     en: 'Stays in the biotech fund XBI and goes all in on the 3x LABU only when a deep pit triggers, back to XBI after a harvest or a stop.',
   }, [
-    { daysAgo: 5, title: '【B-深坑】XBI 较历史高点 -52%，20 日线连升 3 天 → DESPAIR_LABU', title_en: '【B-Deep pit】XBI 52% below its all-time high, 20-day line up 3 days → DESPAIR_LABU', content: '冷却期已过，XBI 全部换入 LABU 99%。', content_en: 'Cooldown over: XBI swapped into LABU 99%.' },
+    { daysAgo: 5, title: '【B-深坑】 XBI 较历史高点 -52%，20 日线连升 3 天 → DESPAIR_LABU', title_en: '【B-Deep pit】 XBI 52% below its all-time high, 20-day line up 3 days → DESPAIR_LABU', content: '冷却期已过，XBI 全部换入 LABU 99%。', content_en: 'Cooldown over: XBI swapped into LABU 99%.' },
   ]),
   worded(ids.goldSilver, { zh: '金银天平 GLD/SLV', en: 'Gold-Silver Balance GLD/SLV' }, {
     zh: '默认持有黄金 GLD，金银比走到极端时整体换入白银 SLV；系统性下跌时自动刹车。',
