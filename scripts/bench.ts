@@ -72,6 +72,14 @@ const SCREENS: readonly MeasuredScreen[] = [
   { name: 'Famous investor page, figures', path: '/discover/guru/harlan-voss', drawn: '[data-testid="discover.guru.figures"]' },
   { name: 'Lab tab, first strategy card', path: '/lab', drawn: '[data-testid^="lab.card.official:"]' },
   { name: 'Lab strategy writer', path: '/lab?view=create', drawn: '[data-testid="lab.create.empty"]' },
+  { name: 'Lab strategy detail, hero', path: '/lab/strategy-detail?kind=admin&id=a7c41d09-7d4a-4e9b-8a51-6c0d2e9f1b01', drawn: '[data-testid="lab.detail.hero"]' },
+  // Opened by itself the viewer has no code handed to it: what it draws is its empty page.
+  { name: 'Lab code viewer', path: '/lab/code-editor', drawn: '[data-testid="lab.editor.empty"]' },
+  { name: 'Lab live view, account total', path: '/lab?view=live', drawn: '[data-testid="lab.live.total"]' },
+  { name: 'Live strategy detail, summary', path: '/lab/live-strategy-detail?sid=Nasdaq_Signal_Watch_IBKR&broker=ibkr', drawn: '[data-testid="lab.livedetail.summary"]' },
+  { name: 'Broker sign-in window', path: '/lab/broker-window?broker=ibkr', drawn: '[data-testid="lab.vnc.screen"]' },
+  { name: 'Unattended sign-in, status', path: '/lab/unattended-login', drawn: '[data-testid="lab.totp.pill"]' },
+  { name: 'Strategy guide', path: '/signal/guide?configId=2ccc2454-69d4-4a2c-870d-c4a507dc5ac3', drawn: '[data-testid="guide.page"]' },
 ];
 
 /** A pushed brief several screens long for the bench's user, whose agent has none of its own; yields its screen. */
