@@ -88,6 +88,7 @@ export function CodePageView({ code, testID }: { code: string; testID: string })
           onMessage={receive}
           onLoadError={() => setDisplay('fallback')}
           scrollEnabled={false}
+          hideKeyboardAccessoryBar
           style={styles.fill}
           testID={`${testID}.webview`}
         />
