@@ -1,12 +1,7 @@
 import type { Page } from '@playwright/test';
-import type { Session } from '@supabase/supabase-js';
 
-import localBackend from '../local-backend.json';
-
-import { expect, storeSession, test, type BackendHandle } from './fixtures';
-
-const LIST_PATH = '/api/lab/strategies';
-const DAN = 'daniel.brooks@example.com';
+import { expect, test } from './fixtures';
+import { LAB_LIST_PATH, openLab } from './labJourney';
 
 interface Row {
   id: string;
@@ -17,29 +12,12 @@ interface Row {
   signalConfig?: { tickers?: string[]; is_active?: unknown };
 }
 
-/** The lists as the service gives them to this user, to find the cards by their ids. */
-async function listsOf(backend: BackendHandle, session: Session): Promise<{ adminStrategies: Row[]; userStrategies: Row[] }> {
-  const answer = await fetch(`${backend.url}${LIST_PATH}`, {
-    headers: { 'X-Dravelin-App-Secret': localBackend.appSecret, Authorization: `Bearer ${session.access_token}` },
-  });
-  expect(answer.ok).toBe(true);
-  return (await answer.json()) as { adminStrategies: Row[]; userStrategies: Row[] };
-}
-
-async function openLab(page: Page, backend: BackendHandle) {
-  const session = await backend.signIn(DAN);
-  await storeSession(page, session);
-  await page.goto('/lab');
-  await expect(page.getByTestId('lab.library')).toBeVisible();
-  return listsOf(backend, session);
-}
-
 const search = (page: Page, text: string) => page.getByTestId('lab.library.search').fill(text);
 const ownCard = (page: Page, id: string) => page.getByTestId(`lab.card.mine:${id}`);
 const officialCard = (page: Page, id: string) => page.getByTestId(`lab.card.official:${id}`);
 
 test('browsing Official: qqq finds the strategy that holds TQQQ and nothing else', async ({ page, backend }) => {
-  const { adminStrategies } = await openLab(page, backend);
+  const { adminStrategies } = await openLab<Row>(page, backend);
   await expect(page.getByTestId('lab.library.segment.official')).toHaveAttribute('aria-selected', 'true');
   const first = adminStrategies[0];
   await expect(officialCard(page, first.id)).toBeVisible();
@@ -55,12 +33,12 @@ test('browsing Official: qqq finds the strategy that holds TQQQ and nothing else
 });
 
 test('a reload while the list fails shows the stored strategies under "Failed to load — pull to retry"', async ({ page, backend }) => {
-  const { adminStrategies } = await openLab(page, backend);
+  const { adminStrategies } = await openLab<Row>(page, backend);
   const first = adminStrategies[0];
   await expect(officialCard(page, first.id)).toBeVisible();
 
   // The one load of the reloaded page, with both of its retries.
-  await backend.injectFault({ path: LIST_PATH, method: 'GET', status: 503, times: 3 });
+  await backend.injectFault({ path: LAB_LIST_PATH, method: 'GET', status: 503, times: 3 });
   await page.reload();
   await expect(page.getByTestId('lab.library.banner')).toHaveText('Failed to load — pull to retry');
   await expect(officialCard(page, first.id)).toBeVisible();
@@ -68,7 +46,7 @@ test('a reload while the list fails shows the stored strategies under "Failed to
 });
 
 test('backtesting an official strategy without code, since 2020: the counter, then the report and its logs', async ({ page, backend }) => {
-  const { adminStrategies } = await openLab(page, backend);
+  const { adminStrategies } = await openLab<Row>(page, backend);
   const target = adminStrategies.find((row) => !row.code && row.signalConfig && (row.signalConfig.tickers ?? []).includes('TQQQ'));
   expect(target).toBeDefined();
   await search(page, 'tqqq');
@@ -100,7 +78,7 @@ test('backtesting an official strategy without code, since 2020: the counter, th
 });
 
 test('an own strategy: its signal on and off, a new name, then deleted after its confirmation', async ({ page, backend }) => {
-  const { userStrategies } = await openLab(page, backend);
+  const { userStrategies } = await openLab<Row>(page, backend);
   const target = userStrategies.find((row) => row.signalConfig === undefined && row.code && (row.tickers ?? []).length > 0);
   expect(target).toBeDefined();
   const id = target!.id;
@@ -148,7 +126,7 @@ test.describe('at 1024 × 768', () => {
   test.use({ viewport: { width: 1024, height: 768 } });
 
   test('the compact column beside the selected strategy\'s report', async ({ page, backend }) => {
-    const { adminStrategies } = await openLab(page, backend);
+    const { adminStrategies } = await openLab<Row>(page, backend);
     await expect(page.getByTestId('lab.library.column')).toBeVisible();
     const [first, second] = adminStrategies;
     await expect(officialCard(page, first.id)).toHaveAttribute('aria-selected', 'true');

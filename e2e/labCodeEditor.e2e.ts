@@ -1,12 +1,8 @@
 import type { Page } from '@playwright/test';
-import type { Session } from '@supabase/supabase-js';
 
-import localBackend from '../local-backend.json';
+import { expect, test, type BackendHandle } from './fixtures';
+import { LAB_LIST_PATH, LAB_USER, labListsOf, openLab } from './labJourney';
 
-import { expect, storeSession, test, type BackendHandle } from './fixtures';
-
-const LIST_PATH = '/api/lab/strategies';
-const DAN = 'daniel.brooks@example.com';
 const SCREENS = 'test-results/screens';
 const UNSAVED = 'Unsaved changes — leave anyway?';
 
@@ -18,21 +14,10 @@ interface Row {
   signalConfig?: { id?: string };
 }
 
-async function listsOf(backend: BackendHandle, session: Session): Promise<{ adminStrategies: Row[]; userStrategies: Row[] }> {
-  const answer = await fetch(`${backend.url}${LIST_PATH}`, {
-    headers: { 'X-Dravelin-App-Secret': localBackend.appSecret, Authorization: `Bearer ${session.access_token}` },
-  });
-  expect(answer.ok).toBe(true);
-  return (await answer.json()) as { adminStrategies: Row[]; userStrategies: Row[] };
-}
-
-async function openLab(page: Page, backend: BackendHandle) {
+/** The editor's journeys run in the dark theme. */
+async function openDarkLab(page: Page, backend: BackendHandle) {
   await page.emulateMedia({ colorScheme: 'dark' });
-  const session = await backend.signIn(DAN);
-  await storeSession(page, session);
-  await page.goto('/lab');
-  await expect(page.getByTestId('lab.library')).toBeVisible();
-  return listsOf(backend, session);
+  return openLab<Row>(page, backend);
 }
 
 const search = (page: Page, text: string) => page.getByTestId('lab.library.search').fill(text);
@@ -40,7 +25,7 @@ const codeFrame = (page: Page) => page.frameLocator('[data-testid="lab.editor.pa
 
 /** An own strategy with code, opened in the editor from its card's menu. */
 async function editOwnStrategy(page: Page, backend: BackendHandle): Promise<Row> {
-  const { userStrategies } = await openLab(page, backend);
+  const { userStrategies } = await openDarkLab(page, backend);
   const target = userStrategies.find((row) => row.code && row.name);
   expect(target).toBeDefined();
   await page.getByTestId('lab.library.segment.mine').click();
@@ -53,7 +38,7 @@ async function editOwnStrategy(page: Page, backend: BackendHandle): Promise<Row>
 }
 
 test('View code shows the numbered, coloured code, and Deploy opens "Confirm deployment"', async ({ page, backend }) => {
-  const { adminStrategies } = await openLab(page, backend);
+  const { adminStrategies } = await openDarkLab(page, backend);
   const target = adminStrategies.find((row) => row.code && row.name);
   expect(target).toBeDefined();
   await search(page, target!.name!);
@@ -97,8 +82,8 @@ test('editing an own strategy\'s code: "def " from the snippet bar, Save, and th
   await expect(page.getByTestId('lab.editor.field')).toHaveValue(`${target.code}def `);
   await page.screenshot({ path: `${SCREENS}/lab-code-editor-snippet.png` });
 
-  const saved = page.waitForRequest((request) => request.method() === 'PUT' && new URL(request.url()).pathname === LIST_PATH);
-  const reloaded = saved.then(() => page.waitForRequest((request) => request.method() === 'GET' && new URL(request.url()).pathname === LIST_PATH));
+  const saved = page.waitForRequest((request) => request.method() === 'PUT' && new URL(request.url()).pathname === LAB_LIST_PATH);
+  const reloaded = saved.then(() => page.waitForRequest((request) => request.method() === 'GET' && new URL(request.url()).pathname === LAB_LIST_PATH));
   await page.getByTestId('lab.editor.save').click();
   expect((await saved).postDataJSON()).toEqual({ id: target.id, code: `${target.code}def ` });
   await reloaded;
@@ -106,8 +91,8 @@ test('editing an own strategy\'s code: "def " from the snippet bar, Save, and th
   await expect(page).toHaveURL(/\/lab$/);
   await expect(page.getByTestId('lab.editor')).toHaveCount(0);
 
-  const session = await backend.signIn(DAN);
-  const { userStrategies } = await listsOf(backend, session);
+  const session = await backend.signIn(LAB_USER);
+  const { userStrategies } = await labListsOf<Row>(backend, session);
   expect(userStrategies.find((row) => row.id === target.id)?.code).toBe(`${target.code}def `);
 });
 
@@ -115,7 +100,7 @@ test('after a change, Cancel and the browser\'s back both ask before leaving; Co
   const target = await editOwnStrategy(page, backend);
   const writes: string[] = [];
   page.on('request', (request) => {
-    if (new URL(request.url()).pathname.startsWith(LIST_PATH) && request.method() !== 'GET') writes.push(request.method());
+    if (new URL(request.url()).pathname.startsWith(LAB_LIST_PATH) && request.method() !== 'GET') writes.push(request.method());
   });
   await page.getByTestId('lab.editor.field').fill(`${target.code}\n# changed`);
 

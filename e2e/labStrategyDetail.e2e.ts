@@ -1,17 +1,14 @@
 import type { Page } from '@playwright/test';
-import type { Session } from '@supabase/supabase-js';
 
 import { LAB_ITEMS, labStrategyId } from '../dev-backend/src/db/seed/lab/ownStrategies';
-import localBackend from '../local-backend.json';
 
-import { expect, storeSession, test, type BackendHandle } from './fixtures';
+import { expect, test, type BackendHandle } from './fixtures';
+import { LAB_LIST_PATH, openLab } from './labJourney';
 
 // The seeded signals are dated by the US market's calendar.
 test.use({ timezoneId: 'America/New_York' });
 
-const LIST_PATH = '/api/lab/strategies';
 const KLINE_PATH = '/api/lab/live/kline';
-const DAN = 'daniel.brooks@example.com';
 const SIGNAL_WATCH = labStrategyId('danielBrooks', LAB_ITEMS.signalOn);
 const CHIP_LEADERS = labStrategyId('danielBrooks', LAB_ITEMS.fullResult);
 const MARKS_NOTE = '← Swipe for history · 🟢 B=Buy · 🔴 S=Sell';
@@ -22,24 +19,8 @@ interface Row {
   signalConfig?: { tickers?: string[] };
 }
 
-async function listsOf(backend: BackendHandle, session: Session): Promise<{ adminStrategies: Row[]; userStrategies: Row[] }> {
-  const answer = await fetch(`${backend.url}${LIST_PATH}`, {
-    headers: { 'X-Dravelin-App-Secret': localBackend.appSecret, Authorization: `Bearer ${session.access_token}` },
-  });
-  expect(answer.ok).toBe(true);
-  return (await answer.json()) as { adminStrategies: Row[]; userStrategies: Row[] };
-}
-
-async function openLab(page: Page, backend: BackendHandle) {
-  const session = await backend.signIn(DAN);
-  await storeSession(page, session);
-  await page.goto('/lab');
-  await expect(page.getByTestId('lab.library')).toBeVisible();
-  return listsOf(backend, session);
-}
-
 async function openMine(page: Page, backend: BackendHandle) {
-  const { userStrategies } = await openLab(page, backend);
+  const { userStrategies } = await openLab<Row>(page, backend);
   await page.getByTestId('lab.library.segment.mine').click();
   return userStrategies;
 }
@@ -50,7 +31,7 @@ const nameOf = (rows: Row[], id: string) => {
   return row!.name;
 };
 
-const isList = (page: Page) => page.waitForResponse((answer) => new URL(answer.url()).pathname === LIST_PATH && answer.request().method() === 'GET');
+const isList = (page: Page) => page.waitForResponse((answer) => new URL(answer.url()).pathname === LAB_LIST_PATH && answer.request().method() === 'GET');
 
 /** What a pull does: the scroller's refresh control runs its handler (the browser has no pull gesture). */
 async function pullToRefresh(page: Page) {
@@ -123,11 +104,11 @@ test('reopened while the list is slow, the stored strategy shows first; a chart 
   // The stored copy is written as the strategy shows; let it settle before the reload.
   await page.waitForTimeout(1500);
 
-  await backend.injectFault({ path: LIST_PATH, method: 'GET', delayMs: 5000, times: 1 });
+  await backend.injectFault({ path: LAB_LIST_PATH, method: 'GET', delayMs: 5000, times: 1 });
   await backend.injectFault({ path: KLINE_PATH, method: 'GET', status: 200, text: 'not candles', times: 1 });
   let listed = false;
   page.on('response', (answer) => {
-    if (new URL(answer.url()).pathname === LIST_PATH) listed = true;
+    if (new URL(answer.url()).pathname === LAB_LIST_PATH) listed = true;
   });
   await page.reload();
   await expect(page.getByTestId('lab.detail.name')).toHaveText(name);
@@ -152,7 +133,7 @@ test('View code opens the read-only viewer with the strategy\'s code', async ({ 
 });
 
 test('an official strategy: a ticker the feed has no candles for shows the empty box', async ({ page, backend }) => {
-  const { adminStrategies } = await openLab(page, backend);
+  const { adminStrategies } = await openLab<Row>(page, backend);
   const target = adminStrategies.find((row) => (row.signalConfig?.tickers ?? []).includes('SMCI'));
   expect(target).toBeDefined();
   await page.getByTestId('lab.library.search').fill('smci');
