@@ -1,4 +1,5 @@
 import { strategyIds } from '../signals/ids';
+import { FURTHER_GUIDED_CODES } from './furtherGuidedCodes';
 import { GUIDED_CODES } from './guidedCodes';
 
 // The Python source of the seeded strategies, as the Lab shows, backtests and deploys it. A class
@@ -129,6 +130,7 @@ export const OFFICIAL_CODES: Readonly<Record<string, string>> = {
   [strategyIds.aiCompute]: aiCompute,
   [strategyIds.lowVolDividend]: lowVolDividend,
   ...GUIDED_CODES,
+  ...FURTHER_GUIDED_CODES,
 };
 
 /** An official starter that publishes no signal: its row carries its code. */
