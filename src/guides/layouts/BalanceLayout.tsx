@@ -58,8 +58,7 @@ function NowCard({ now, label }: { now: BalanceNow; label: string }) {
         <Text style={[partStyles.nowName, { color: colors.textPrimary }]} testID="guide.now.name">
           {now.name}
         </Text>
-        <View style={partStyles.push} />
-        <Text style={[partStyles.nowAlloc, { color }]} testID="guide.now.alloc">
+        <Text style={[partStyles.nowAlloc, partStyles.atEnd, { color }]} testID="guide.now.alloc">
           {now.alloc}
         </Text>
       </View>

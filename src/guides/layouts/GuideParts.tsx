@@ -48,7 +48,8 @@ export const partStyles = StyleSheet.create({
   now: { marginTop: 20, borderWidth: 1, borderRadius: 16, padding: 16 },
   nowRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
   nowName: { fontSize: 17, fontWeight: '700' },
-  push: { flexGrow: 1 },
+  // At the row's end, also on the line it wraps onto.
+  atEnd: { marginLeft: 'auto' },
   nowAlloc: { fontSize: 14, fontWeight: '700', fontVariant: ['tabular-nums'] },
   paragraph: { fontSize: 13, lineHeight: 20, marginTop: 8 },
   card: { borderWidth: StyleSheet.hairlineWidth, borderRadius: 16, padding: 14, marginBottom: 10 },

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { SignalConfig } from '@/core/signalConfigTypes';
 import { useI18n } from '@/i18n/I18nProvider';
+import { FitText } from '@/platform/FitText';
 import { useTheme } from '@/theme/useTheme';
 
 import { GuideFrame } from '../GuideFrame';
@@ -62,7 +63,10 @@ export function TyvaneGuide({ spec, config, configId }: Props) {
       <View style={styles.grid} testID="guide.record">
         {figures.map((figure, index) => (
           <View key={index} style={[styles.cell, { borderColor: colors.border, backgroundColor: colors.bgCard }]} testID={`guide.figure.${index}`}>
-            <Text style={styles.figure}>{figure.value}</Text>
+            {/* "+362% / -100%" is wider than a third of a phone: it shrinks rather than wrap. */}
+            <FitText minimumScale={0.6} style={styles.figure}>
+              {figure.value}
+            </FitText>
             <Text style={[styles.figureLabel, { color: colors.textMuted }]}>{figure.label}</Text>
           </View>
         ))}
@@ -110,8 +114,8 @@ const styles = StyleSheet.create({
   stepHead: { fontSize: 14, fontWeight: '600' },
   stepBody: { fontSize: 13, lineHeight: 19, marginTop: 3 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  cell: { flexGrow: 1, flexBasis: '30%', borderWidth: StyleSheet.hairlineWidth, borderRadius: 12, paddingVertical: 12, alignItems: 'center' },
-  figure: { color: FIGURE_COLOR, fontSize: 20, fontWeight: '800', fontVariant: ['tabular-nums'] },
+  cell: { flexGrow: 1, flexBasis: '30%', borderWidth: StyleSheet.hairlineWidth, borderRadius: 12, paddingVertical: 12, paddingHorizontal: 6, alignItems: 'center' },
+  figure: { alignSelf: 'stretch', textAlign: 'center', color: FIGURE_COLOR, fontSize: 20, fontWeight: '800', fontVariant: ['tabular-nums'] },
   figureLabel: { fontSize: 11, marginTop: 4 },
   caption: { fontSize: 11, lineHeight: 17, marginTop: 10 },
 });
