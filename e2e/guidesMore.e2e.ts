@@ -77,6 +77,9 @@ test.describe('in English', () => {
     await page.screenshot({ path: 'test-results/screens/guide-dual-en.png' });
     await page.getByTestId('guide.block.bear').scrollIntoViewIfNeeded();
     await page.screenshot({ path: 'test-results/screens/guide-dual-blocks-en.png' });
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await page.screenshot({ path: 'test-results/screens/guide-dual-blocks-en-dark.png' });
+    await page.emulateMedia({ colorScheme: 'light' });
     await backToToday(page);
 
     await openGuideFromCard(page, furtherGuidedIds.goldSilver, 'SLV');
