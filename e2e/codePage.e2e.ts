@@ -9,6 +9,8 @@ import { buildCodePage } from '../src/lab/editor/codePage';
 import { fontRuleScript, initMessage, pageFont, themeMessage } from '../src/lab/editor/codePageProtocol';
 import { themeForWebView } from '../src/theme/colors';
 
+import { framedAnswers, hostFramed, sendToFramed } from './framedPage';
+
 // The code viewer page on its own, hosted the way the web build hosts it: a sandboxed srcdoc
 // frame with the web bridge, fed and read through window messages.
 
@@ -23,39 +25,15 @@ const CODE = [
   '        return None',
 ].join('\n');
 
+const FRAME_ID = 'code-frame';
+
 async function openPage(page: Page): Promise<Frame> {
-  await page.setContent('<!DOCTYPE html><html><body style="margin:0"></body></html>');
-  await page.evaluate(
-    ({ srcdoc }) => {
-      const scope = window as unknown as { received: unknown[] };
-      scope.received = [];
-      const frame = document.createElement('iframe');
-      frame.id = 'code-frame';
-      frame.setAttribute('sandbox', 'allow-scripts');
-      frame.style.cssText = 'border:0;width:400px;height:420px;display:block';
-      window.addEventListener('message', (event) => {
-        if (event.source === frame.contentWindow) scope.received.push(event.data);
-      });
-      frame.srcdoc = srcdoc;
-      document.body.appendChild(frame);
-    },
-    { srcdoc: withWebBridge(buildCodePage()) },
-  );
-  const frame = page.frames().find((candidate) => candidate !== page.mainFrame());
-  if (!frame) throw new Error('the code frame did not open');
-  await expect.poll(() => received(page)).toEqual([JSON.stringify({ type: 'ready' })]);
+  const frame = await hostFramed(page, withWebBridge(buildCodePage()), { id: FRAME_ID, css: 'border:0;width:400px;height:420px;display:block' });
+  await expect.poll(() => framedAnswers(page)).toEqual([JSON.stringify({ type: 'ready' })]);
   return frame;
 }
 
-function received(page: Page): Promise<unknown[]> {
-  return page.evaluate(() => (window as unknown as { received: unknown[] }).received);
-}
-
-async function send(page: Page, message: unknown): Promise<void> {
-  await page.evaluate((data) => {
-    (document.getElementById('code-frame') as HTMLIFrameElement).contentWindow?.postMessage(data, '*');
-  }, message);
-}
+const send = (page: Page, message: unknown) => sendToFramed(page, FRAME_ID, message);
 
 const colourOf = (frame: Frame, selector: string) => frame.locator(selector).first().evaluate((node) => getComputedStyle(node).color);
 
@@ -102,7 +80,7 @@ test('a code holding a script end tag, quotes and a line separator shows as text
   await expect(frame.locator('.cm-content')).toContainText('</script><script>window.parent.postMessage("ran", "*")</script>');
   await expect(frame.locator('script')).toHaveCount(2);
   await page.waitForTimeout(200);
-  expect(await received(page)).toEqual([JSON.stringify({ type: 'ready' })]);
+  expect(await framedAnswers(page)).toEqual([JSON.stringify({ type: 'ready' })]);
 });
 
 test('messages that are not JSON or of another type change nothing', async ({ page }) => {

@@ -10,6 +10,8 @@ import type { OrderMarker, PriceBar } from '../src/signals/klineTypes';
 import { themeForWebView } from '../src/theme/colors';
 import { echartsModule, pageScriptModule } from '../scripts/generateKlinePage';
 
+import { framedAnswers, hostFramed, sendToFramed } from './framedPage';
+
 // The chart page on its own, hosted the way the web build hosts it: a sandboxed srcdoc frame with
 // the web bridge, fed and read through window messages.
 
@@ -32,35 +34,15 @@ function candles(count: number, firstDay = '2024-01-01'): PriceBar[] {
   });
 }
 
+const FRAME_ID = 'chart-frame';
+
 async function openPage(page: Page): Promise<Frame> {
-  await page.setContent('<!DOCTYPE html><html><body style="margin:0"></body></html>');
-  await page.evaluate(
-    ({ srcdoc }) => {
-      const scope = window as unknown as { received: unknown[] };
-      scope.received = [];
-      const frame = document.createElement('iframe');
-      frame.id = 'chart-frame';
-      frame.setAttribute('sandbox', 'allow-scripts');
-      frame.style.cssText = 'border:0;width:400px;height:420px;display:block';
-      window.addEventListener('message', (event) => {
-        if (event.source === frame.contentWindow) scope.received.push(event.data);
-      });
-      frame.srcdoc = srcdoc;
-      document.body.appendChild(frame);
-    },
-    { srcdoc: withWebBridge(buildKLinePage(TEXTS)) },
-  );
-  const frame = page.frames().find((candidate) => candidate !== page.mainFrame());
-  if (!frame) throw new Error('the chart frame did not open');
+  const frame = await hostFramed(page, withWebBridge(buildKLinePage(TEXTS)), { id: FRAME_ID, css: 'border:0;width:400px;height:420px;display:block' });
   await frame.waitForFunction(() => document.getElementById('loading')?.style.display === 'none');
   return frame;
 }
 
-async function send(page: Page, message: unknown): Promise<void> {
-  await page.evaluate((data) => {
-    (document.getElementById('chart-frame') as HTMLIFrameElement).contentWindow?.postMessage(data, '*');
-  }, message);
-}
+const send = (page: Page, message: unknown) => sendToFramed(page, FRAME_ID, message);
 
 /** What the page's chart holds right now. */
 function chartState(frame: Frame) {
@@ -133,7 +115,7 @@ test('tapping a marker posts its side and number back through the bridge', async
   // A buy marker stands 10 below its price.
   await page.mouse.click(box.x + point[0], box.y + point[1] + 10);
 
-  await expect.poll(() => page.evaluate(() => (window as unknown as { received: unknown[] }).received)).toEqual([
+  await expect.poll(() => framedAnswers(page)).toEqual([
     JSON.stringify({ type: 'marker-click', side: 'BUY', idx: 1 }),
   ]);
 });
@@ -199,7 +181,7 @@ test('the web bridge runs injected script in the page and asks before any link n
   });
   await expect(frame.locator('#away')).toHaveCount(1);
   await frame.locator('#away').dispatchEvent('click');
-  await expect.poll(() => page.evaluate(() => (window as unknown as { received: unknown[] }).received)).toEqual([
+  await expect.poll(() => framedAnswers(page)).toEqual([
     'injected',
     { [WEB_BRIDGE_KEY]: 'navigate', url: 'https://example.com/' },
   ]);

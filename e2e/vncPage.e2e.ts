@@ -9,6 +9,7 @@ import { VNC_PAGE_MODULE, vncPageModule } from '../scripts/generateVncPage';
 
 import { testHook } from './backendHooks';
 import { expect, test as appTest, type BackendHandle } from './fixtures';
+import { framedAnswers, hostFramed, sendToFramed } from './framedPage';
 
 // The remote-screen page on its own, hosted the way the web build hosts it (a sandboxed srcdoc
 // frame with the web bridge), its touch layer injected after load and touched through Chromium's
@@ -34,40 +35,21 @@ interface Received {
 }
 
 async function openPage(page: Page, wsUrl: string, password: string, gen: number): Promise<Frame> {
-  await page.setContent('<!DOCTYPE html><html><body style="margin:0"></body></html>');
-  await page.evaluate(
-    ({ srcdoc, size }) => {
-      const scope = window as unknown as { received: unknown[] };
-      scope.received = [];
-      const frame = document.createElement('iframe');
-      frame.id = 'vnc-frame';
-      frame.setAttribute('sandbox', 'allow-scripts');
-      frame.style.cssText = `border:0;position:fixed;left:0;top:0;width:${size.width}px;height:${size.height}px;display:block`;
-      window.addEventListener('message', (event) => {
-        if (event.source === frame.contentWindow && typeof event.data === 'string') scope.received.push(JSON.parse(event.data));
-      });
-      frame.srcdoc = srcdoc;
-      document.body.appendChild(frame);
-    },
-    { srcdoc: withWebBridge(buildVncHtml({ wsUrl, password, gen })), size: FRAME },
-  );
-  const frame = page.frames().find((candidate) => candidate !== page.mainFrame());
-  if (!frame) throw new Error('the page frame did not open');
+  const frame = await hostFramed(page, withWebBridge(buildVncHtml({ wsUrl, password, gen })), {
+    id: 'vnc-frame',
+    css: `border:0;position:fixed;left:0;top:0;width:${FRAME.width}px;height:${FRAME.height}px;display:block`,
+    parseAnswers: true,
+  });
   await frame.waitForLoadState();
   await inject(page, buildTouchJs(gen));
   return frame;
 }
 
 function inject(page: Page, code: string): Promise<void> {
-  return page.evaluate(
-    ({ key, code: text }) => {
-      (document.getElementById('vnc-frame') as HTMLIFrameElement).contentWindow?.postMessage({ [key]: 'inject', code: text }, '*');
-    },
-    { key: WEB_BRIDGE_KEY, code },
-  );
+  return sendToFramed(page, 'vnc-frame', { [WEB_BRIDGE_KEY]: 'inject', code });
 }
 
-const received = (page: Page) => page.evaluate(() => (window as unknown as { received: Received[] }).received);
+const received = (page: Page) => framedAnswers<Received>(page);
 
 async function lastView(page: Page): Promise<Received | undefined> {
   return (await received(page)).filter((message) => message.event === 'view').at(-1);
