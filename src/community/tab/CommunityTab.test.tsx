@@ -207,6 +207,9 @@ describe('opening and joining', () => {
   });
 });
 
+// The channel screen arrives by a dynamic import: its first load, on a busy machine, can outlast the default second.
+const CHANNEL_LOAD = { timeout: 10_000 };
+
 describe('the split view', () => {
   test('before any list the prompt shows; the first channel one can write in takes its place when the lists arrive', async () => {
     setWidth(1024);
@@ -215,14 +218,14 @@ describe('the split view', () => {
     expect(screen.getByTestId('community.tab.prompt')).toHaveTextContent('← 选择左侧频道开始聊天');
     provide({ joinedChannels: [news, stocks, options] });
     rerender(<CommunityTab />);
-    expect(await screen.findByTestId('channel-screen')).toHaveTextContent('stocks embedded');
+    expect(await screen.findByTestId('channel-screen', {}, CHANNEL_LOAD)).toHaveTextContent('stocks embedded');
     expect(screen.queryByTestId('community.tab.prompt')).toBeNull();
   });
 
   test('each selection builds a fresh channel screen; a join selects the joined channel', async () => {
     setWidth(1024);
     render(<CommunityTab />);
-    expect(await screen.findByTestId('channel-screen')).toHaveTextContent('stocks embedded');
+    expect(await screen.findByTestId('channel-screen', {}, CHANNEL_LOAD)).toHaveTextContent('stocks embedded');
     fireEvent.press(screen.getByTestId('community.tab.row.news'));
     expect(screen.getByTestId('channel-screen')).toHaveTextContent('news embedded');
     await act(async () => fireEvent.press(screen.getByTestId('community.tab.row.lab')));
@@ -234,7 +237,7 @@ describe('the split view', () => {
   test('the list pane is 340 wide beside the detail pane and its hairline border', async () => {
     setWidth(1024);
     render(<CommunityTab />);
-    await screen.findByTestId('channel-screen');
+    await screen.findByTestId('channel-screen', {}, CHANNEL_LOAD);
     const detail = screen.getByTestId('community.tab.detail');
     expect(detail).toHaveStyle({ borderLeftColor: '#e5e7eb', flex: 1 });
     expect(screen.getByTestId('community.tab.list-pane')).toHaveStyle({ width: 340 });
