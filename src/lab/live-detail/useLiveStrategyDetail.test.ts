@@ -2,27 +2,15 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { stashLiveStrategy, type LiveStrategyHandOff } from '@/lab/handOff';
 import { deferred } from '@/test/deferred';
+import { scriptedEngine, type EngineAnswer, type EngineCall } from '@/test/scriptedEngine';
 
 import { DETAIL_POLL_MS, useLiveStrategyDetail, type DetailRoute } from './useLiveStrategyDetail';
 
-type Answer = unknown | Error | (() => Promise<unknown>);
 
 /** The engine answers from this table; a function answers with its own promise (a held request). */
-const mockAnswers: Record<string, Answer> = {};
-const mockCalls: { broker: string; op: string; args: unknown[] }[] = [];
-const mockEngineFor = (broker: string) =>
-  new Proxy(
-    {},
-    {
-      get: (_target, op: string) =>
-        (...args: unknown[]) => {
-          mockCalls.push({ broker, op, args });
-          const answer = mockAnswers[op];
-          if (typeof answer === 'function') return (answer as () => Promise<unknown>)();
-          return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);
-        },
-    },
-  );
+const mockAnswers: Record<string, EngineAnswer> = {};
+const mockCalls: EngineCall[] = [];
+const mockEngineFor = (broker: string) => scriptedEngine(mockAnswers, mockCalls, broker);
 const mockKline = jest.fn<Promise<unknown>, [string, number]>();
 const mockStored = new Map<string, unknown>();
 let mockLoadCache: (key: string) => Promise<unknown> = (key) => Promise.resolve(mockStored.get(key) ?? null);

@@ -3,23 +3,13 @@ import { AppState, Dimensions } from 'react-native';
 
 import type { LiveQuoteSnapshot } from '@/core/liveQuotes';
 import { deferred } from '@/test/deferred';
+import { scriptedEngine, type EngineAnswer, type EngineCall } from '@/test/scriptedEngine';
 
 import { LiveConnectedView } from './LiveConnectedView';
 
-const mockAnswers: Record<string, unknown> = {};
-const mockCalls: { op: string; args: unknown[] }[] = [];
-const mockEngine = new Proxy(
-  {},
-  {
-    get: (_target, op: string) =>
-      (...args: unknown[]) => {
-        mockCalls.push({ op, args });
-        const answer = mockAnswers[op];
-        if (typeof answer === 'function') return (answer as () => Promise<unknown>)();
-        return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);
-      },
-  },
-);
+const mockAnswers: Record<string, EngineAnswer> = {};
+const mockCalls: EngineCall[] = [];
+const mockEngine = scriptedEngine(mockAnswers, mockCalls);
 let mockQuotes: LiveQuoteSnapshot;
 const mockSubscribed: string[][] = [];
 

@@ -7,21 +7,11 @@ import { LiveConnectedView } from '@/lab/live/LiveConnectedView';
 import type { ManualOrderSheetProps } from '@/lab/live/order/ManualOrderSheet';
 import type { ActionSheetRequest } from '@/platform/actionSheet';
 import type { AlertButton } from '@/platform/alert';
+import { scriptedEngine, type EngineAnswer, type EngineCall } from '@/test/scriptedEngine';
 
-const mockAnswers: Record<string, unknown> = {};
-const mockCalls: { op: string; args: unknown[] }[] = [];
-const mockEngine: Record<string, (...args: unknown[]) => Promise<unknown>> = new Proxy(
-  {},
-  {
-    get: (_target, op: string) =>
-      (...args: unknown[]) => {
-        mockCalls.push({ op, args });
-        const answer = mockAnswers[op];
-        if (typeof answer === 'function') return (answer as () => Promise<unknown>)();
-        return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);
-      },
-  },
-);
+const mockAnswers: Record<string, EngineAnswer> = {};
+const mockCalls: EngineCall[] = [];
+const mockEngine = scriptedEngine(mockAnswers, mockCalls);
 jest.mock('@/lab/engineApi', () => ({ engineApiFor: () => mockEngine }));
 jest.mock('@/lab/engineActions', () => ({
   cancelAllOrders: (...args: unknown[]) => mockEngine.cancelAll(...args),

@@ -5,26 +5,15 @@ import { ApiError } from '@/core/api';
 import type { EngineAccount, EnginePosition, EngineStatus } from '@/lab/engineRecords';
 import { takeLiveStrategy } from '@/lab/handOff';
 import { deferred } from '@/test/deferred';
+import { scriptedEngine, type EngineAnswer, type EngineCall } from '@/test/scriptedEngine';
 
 import { DASHBOARD_POLL_MS, useLiveDashboard } from './useLiveDashboard';
 
-type Answer = unknown | Error | (() => Promise<unknown>);
 
 /** The engine answers from this table; a function answers with its own promise (a held request). */
-const mockAnswers: Record<string, Answer> = {};
-const mockCalls: { op: string; args: unknown[] }[] = [];
-const mockEngine = new Proxy(
-  {},
-  {
-    get: (_target, op: string) =>
-      (...args: unknown[]) => {
-        mockCalls.push({ op, args });
-        const answer = mockAnswers[op];
-        if (typeof answer === 'function') return (answer as () => Promise<unknown>)();
-        return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);
-      },
-  },
-);
+const mockAnswers: Record<string, EngineAnswer> = {};
+const mockCalls: EngineCall[] = [];
+const mockEngine = scriptedEngine(mockAnswers, mockCalls);
 const mockStored = new Map<string, unknown>();
 const mockSnapshots = new Map<string, { payload: unknown; tag: string }>();
 const mockSaveSnapshot = jest.fn();
