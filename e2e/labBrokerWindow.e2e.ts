@@ -48,6 +48,15 @@ async function tapRemote(page: Page, point: { x: number; y: number }) {
   await page.touchscreen.tap(box.x + (point.x / SCREEN.width) * box.width, box.y + (point.y / SCREEN.height) * box.height);
 }
 
+/** From Live's broker picker to the connected IBKR window, its usage guide put away. */
+async function openWindowFromLive(page: Page) {
+  await page.goto('/lab?view=live');
+  await page.getByTestId('lab.live.picker.ibkr').click({ timeout: 15_000 });
+  await page.waitForURL(/\/lab\/broker-window\?broker=ibkr/, { timeout: 20_000 });
+  await expect(page.getByTestId('lab.vnc.status')).toHaveText('Connected', { timeout: 20_000 });
+  await page.getByText('Got it').click();
+}
+
 const windowOf = (backend: BackendHandle, email: string) =>
   testHook<{ focus: string | null; username: string; password_length: number; outcome: string | null }>(
     backend,
@@ -138,11 +147,7 @@ test('a 401 ticket shows the expired sign-in with Back to Live only, asks nothin
 
 test('a used ticket: the relay refuses it, and the card says it was not routed, with the masked close', async ({ page, backend }) => {
   await signInNewcomer(page, backend);
-  await page.goto('/lab?view=live');
-  await page.getByTestId('lab.live.picker.ibkr').click({ timeout: 15_000 });
-  await page.waitForURL(/\/lab\/broker-window\?broker=ibkr/, { timeout: 20_000 });
-  await expect(page.getByTestId('lab.vnc.status')).toHaveText('Connected', { timeout: 20_000 });
-  await page.getByText('Got it').click();
+  await openWindowFromLive(page);
 
   await testHook(backend, '/vnc/failure', { mode: 'used_token' });
   await page.getByTestId('lab.vnc.refresh').click();
@@ -170,11 +175,7 @@ test('a host still starting: the card says so, with the host check', async ({ pa
 test('turning the phone keeps the connection: the floating controls, no new ticket', async ({ page, backend }) => {
   const tickets = ticketRequests(page);
   await signInNewcomer(page, backend);
-  await page.goto('/lab?view=live');
-  await page.getByTestId('lab.live.picker.ibkr').click({ timeout: 15_000 });
-  await page.waitForURL(/\/lab\/broker-window\?broker=ibkr/, { timeout: 20_000 });
-  await expect(page.getByTestId('lab.vnc.status')).toHaveText('Connected', { timeout: 20_000 });
-  await page.getByText('Got it').click();
+  await openWindowFromLive(page);
   expect(tickets).toHaveLength(1);
 
   await page.setViewportSize({ width: 844, height: 390 });
