@@ -5,12 +5,11 @@ import { useI18n } from '@/i18n/I18nProvider';
 import { useTheme } from '@/theme/useTheme';
 
 import { GuideFrame } from '../GuideFrame';
-import { seasonColor } from '../guideColors';
 import { blockOf, fieldsOf, listOf, textOf } from '../guideText';
 import type { GuideSpec } from '../guideTypes';
-import { exposureOf } from '../parsers/exposureOf';
 
 import { NowLabel, SectionCaption, SectionTitle } from './GuideSection';
+import { SeasonCard } from './SeasonCard';
 import { seasonsNow, type SeasonsNow } from './fourSeasonsView';
 
 interface Props {
@@ -49,7 +48,7 @@ export function FourSeasonsGuide({ spec, config, configId }: Props) {
       <SectionTitle text={block.seasonsTitle} />
       <SectionCaption text={textOf(block.seasonsCap)} />
       {listOf(block.seasons).map((item, index) => (
-        <SeasonCard key={index} season={fieldsOf(item)} now={now} hereBadge={textOf(block.hereBadge)} leverage={spec.leverage} />
+        <SeasonCard key={index} season={fieldsOf(item)} nowSeason={now?.season ?? null} hereBadge={textOf(block.hereBadge)} leverage={spec.leverage} />
       ))}
       <SectionTitle text={block.modeTitle} />
       {textOf(block.modeQ) ? <Text style={[styles.modeQ, { color: colors.textPrimary }]}>{textOf(block.modeQ)}</Text> : null}
@@ -84,62 +83,6 @@ function NowCard({ now, label }: { now: SeasonsNow; label: string }) {
   );
 }
 
-interface SeasonCardProps {
-  season: Readonly<Record<string, unknown>>;
-  now: SeasonsNow | null;
-  hereBadge: string;
-  leverage: GuideSpec['leverage'];
-}
-
-function SeasonCard({ season, now, hereBadge, leverage }: SeasonCardProps) {
-  const colors = useTheme();
-  const key = textOf(season.key);
-  const color = seasonColor(season.key);
-  const current = now !== null && key !== '' && key === now.season;
-  const title = textOf(season.title);
-  const desc = textOf(season.desc);
-  return (
-    <View
-      testID={`guide.season.${key}`}
-      style={[
-        styles.card,
-        { backgroundColor: colors.bgCard },
-        current ? { borderWidth: 1.5, borderColor: color ?? colors.border } : { borderColor: colors.border },
-      ]}
-    >
-      <View style={styles.seasonHead}>
-        <Text style={[styles.glyph, color ? { color } : { color: colors.textPrimary }]}>{textOf(season.gly)}</Text>
-        <View style={styles.flex}>
-          <View style={styles.titleLine}>
-            {title ? <Text style={[styles.seasonTitle, { color: colors.textPrimary }]}>{title}</Text> : null}
-            {current && hereBadge ? (
-              <Text
-                testID={`guide.season.${key}.here`}
-                style={[styles.badge, color ? { color, backgroundColor: `${color}22` } : { color: colors.textMuted }]}
-              >
-                {hereBadge}
-              </Text>
-            ) : null}
-          </View>
-          {desc ? <Text style={[styles.paragraph, { color: colors.textSecondary }]}>{desc}</Text> : null}
-        </View>
-      </View>
-      {listOf(season.states).map((row, index) => {
-        const { n, a } = fieldsOf(row);
-        return (
-          <View key={index} style={[styles.stateRow, { borderTopColor: colors.border }]}>
-            <Text style={[styles.stateName, { color: colors.textPrimary }]}>{textOf(n)}</Text>
-            <Text style={[styles.figure, { color: colors.textMuted }]}>{textOf(a)}</Text>
-            <Text style={[styles.figure, styles.exposure, color ? { color } : { color: colors.textPrimary }]}>
-              {exposureOf(textOf(a), leverage)}
-            </Text>
-          </View>
-        );
-      })}
-    </View>
-  );
-}
-
 function ModeCard({ mode, tone }: { mode: Readonly<Record<string, unknown>>; tone: keyof typeof MODE_COLORS }) {
   const palette = MODE_COLORS[tone];
   return (
@@ -155,7 +98,6 @@ function ModeCard({ mode, tone }: { mode: Readonly<Record<string, unknown>>; ton
 const WHEN_LINE = 17;
 
 const styles = StyleSheet.create({
-  flex: { flex: 1 },
   paragraph: { fontSize: 13, lineHeight: 20, marginTop: 6 },
   now: { marginTop: 20, borderWidth: 1, borderRadius: 16, padding: 16 },
   nowRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
@@ -164,16 +106,6 @@ const styles = StyleSheet.create({
   nowAlloc: { fontSize: 14, fontWeight: '700' },
   sell: { borderTopWidth: StyleSheet.hairlineWidth, paddingVertical: 13 },
   sellHead: { fontSize: 15, fontWeight: '700' },
-  card: { borderWidth: StyleSheet.hairlineWidth, borderRadius: 16, padding: 14, marginBottom: 10 },
-  seasonHead: { flexDirection: 'row' },
-  glyph: { width: 34, fontSize: 22, fontWeight: '900' },
-  titleLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
-  seasonTitle: { fontSize: 15, fontWeight: '700' },
-  badge: { fontSize: 11, fontWeight: '700', paddingHorizontal: 8, paddingVertical: 2, borderRadius: 999, overflow: 'hidden' },
-  stateRow: { flexDirection: 'row', alignItems: 'center', gap: 8, borderTopWidth: StyleSheet.hairlineWidth, paddingVertical: 9, marginTop: 8 },
-  stateName: { flex: 1, fontSize: 13 },
-  figure: { fontSize: 12, fontVariant: ['tabular-nums'] },
-  exposure: { minWidth: 34, textAlign: 'right', fontSize: 13, fontWeight: '700' },
   modeQ: { fontSize: 18, fontWeight: '700', marginTop: -6, marginBottom: 12 },
   modeRow: { flexDirection: 'row', gap: 10 },
   mode: { flex: 1, borderWidth: 1, borderRadius: 14, padding: 12 },

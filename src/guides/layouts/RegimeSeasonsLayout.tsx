@@ -5,13 +5,12 @@ import { useI18n } from '@/i18n/I18nProvider';
 import { useTheme } from '@/theme/useTheme';
 
 import { GuideFrame } from '../GuideFrame';
-import { seasonColor } from '../guideColors';
 import { blockOf, fieldsOf, listOf, sectionTitle, textOf } from '../guideText';
 import type { GuideSpec } from '../guideTypes';
-import { exposureOf } from '../parsers/exposureOf';
 
 import { Dot, RegimeBadge, TintBox, partStyles } from './GuideParts';
 import { NowLabel, SectionCaption, SectionTitle } from './GuideSection';
+import { SeasonCard } from './SeasonCard';
 import { BEAR_COLOR, BULL_COLOR, regimeNow, type RegimeNow } from './regimeSeasonsView';
 
 interface Props {
@@ -39,7 +38,7 @@ export function RegimeSeasonsGuide({ spec, config, configId }: Props) {
       <SectionTitle text={block.seasonsTitle} />
       <SectionCaption text={textOf(block.seasonsCap)} />
       {listOf(block.seasons).map((item, index) => (
-        <SeasonCard key={index} season={fieldsOf(item)} now={now} english={english} leverage={spec.leverage} />
+        <SeasonCard key={index} season={fieldsOf(item)} nowSeason={now?.season ?? null} hereBadge={english ? 'You are here' : '你在这里'} leverage={spec.leverage} />
       ))}
       <SectionTitle text={block.paramsTitle} />
       <SectionCaption text={textOf(block.paramsCap)} />
@@ -71,60 +70,6 @@ function NowCard({ now, label, badge }: { now: RegimeNow; label: string; badge: 
   );
 }
 
-interface SeasonCardProps {
-  season: Readonly<Record<string, unknown>>;
-  now: RegimeNow | null;
-  english: boolean;
-  leverage: GuideSpec['leverage'];
-}
-
-function SeasonCard({ season, now, english, leverage }: SeasonCardProps) {
-  const colors = useTheme();
-  const key = textOf(season.key);
-  const color = seasonColor(season.key);
-  const current = now !== null && key !== '' && key === now.season;
-  const title = textOf(season.title);
-  const desc = textOf(season.desc);
-  return (
-    <View
-      testID={`guide.season.${key}`}
-      style={[
-        partStyles.card,
-        { backgroundColor: colors.bgCard },
-        current ? [partStyles.marked, { borderColor: color ?? colors.border }] : { borderColor: colors.border },
-      ]}
-    >
-      <View style={styles.seasonHead}>
-        <Text style={[styles.glyph, { color: color ?? colors.textPrimary }]}>{textOf(season.gly)}</Text>
-        <View style={styles.flex}>
-          <View style={styles.titleLine}>
-            {title ? <Text style={[styles.seasonTitle, { color: colors.textPrimary }]}>{title}</Text> : null}
-            {current ? (
-              <Text
-                testID={`guide.season.${key}.here`}
-                style={[styles.here, color ? { color, backgroundColor: `${color}22` } : { color: colors.textMuted }]}
-              >
-                {english ? 'You are here' : '你在这里'}
-              </Text>
-            ) : null}
-          </View>
-          {desc ? <Text style={[partStyles.paragraph, { color: colors.textSecondary }]}>{desc}</Text> : null}
-        </View>
-      </View>
-      {listOf(season.states).map((row, index) => {
-        const { n, a } = fieldsOf(row);
-        return (
-          <View key={index} style={[partStyles.rowRule, styles.stateRow, { borderTopColor: colors.border }]}>
-            <Text style={[styles.stateName, { color: colors.textPrimary }]}>{textOf(n)}</Text>
-            <Text style={[styles.figure, { color: colors.textMuted }]}>{textOf(a)}</Text>
-            <Text style={[styles.figure, styles.exposure, { color: color ?? colors.textPrimary }]}>{exposureOf(textOf(a), leverage)}</Text>
-          </View>
-        );
-      })}
-    </View>
-  );
-}
-
 function ParamsTable({ params, bullLabel, bearLabel }: { params: readonly unknown[]; bullLabel: string; bearLabel: string }) {
   const colors = useTheme();
   return (
@@ -150,15 +95,6 @@ function ParamsTable({ params, bullLabel, bearLabel }: { params: readonly unknow
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  seasonHead: { flexDirection: 'row' },
-  glyph: { width: 34, fontSize: 22, fontWeight: '900' },
-  titleLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
-  seasonTitle: { fontSize: 15, fontWeight: '700' },
-  here: { fontSize: 11, fontWeight: '700', paddingHorizontal: 8, paddingVertical: 2, borderRadius: 999, overflow: 'hidden' },
-  stateRow: { flexDirection: 'row', alignItems: 'baseline', gap: 8 },
-  stateName: { flex: 1, fontSize: 13 },
-  figure: { fontSize: 12, fontVariant: ['tabular-nums'] },
-  exposure: { minWidth: 36, textAlign: 'right', fontSize: 13, fontWeight: '700' },
   table: { borderWidth: StyleSheet.hairlineWidth, borderRadius: 12, overflow: 'hidden' },
   tableRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 9 },
   column: { width: 110, textAlign: 'right' },
