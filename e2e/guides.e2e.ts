@@ -4,6 +4,7 @@ import { channelIds } from '../dev-backend/src/db/seed/community/channels';
 import { guidedStrategyIds, strategyIds } from '../dev-backend/src/db/seed/signals/ids';
 import { seedUsers } from '../dev-backend/src/db/seed/users';
 
+import { backToToday, openGuideFromCard, openToday } from './guideJourney';
 import { expect, routeToBackend, storeSession, test } from './fixtures';
 
 const { danielBrooks: dan, xiaoyuZhang: xiaoyu } = seedUsers;
@@ -11,25 +12,6 @@ const AMBER = 'rgb(186, 117, 23)';
 const guidePath = (configId: string) => `/api/signals/guide/${configId}`;
 
 test.use({ timezoneId: 'America/New_York', viewport: { width: 390, height: 844 } });
-
-async function openToday(page: Page) {
-  await page.goto('/');
-  await page.getByTestId('today.tab.all').click();
-}
-
-/** Finds a strategy card on the Today list by a ticker it holds and taps its guide link. */
-async function openGuideFromCard(page: Page, configId: string, ticker: string) {
-  await page.getByTestId('today.search').fill(ticker);
-  const card = page.getByTestId(`signal-card.${configId}`);
-  await card.scrollIntoViewIfNeeded();
-  await card.getByTestId('signal-card.guide').click();
-  await expect(page).toHaveURL(new RegExp(`/signal/guide\\?configId=${configId}$`));
-}
-
-async function backToToday(page: Page) {
-  await page.getByTestId('guide.back').click();
-  await expect(page.getByTestId('today.screen')).toBeVisible();
-}
 
 const background = (locator: Locator) => locator.evaluate((node) => getComputedStyle(node).backgroundColor);
 

@@ -3,6 +3,7 @@ import type { Locator, Page, Request } from '@playwright/test';
 import { furtherGuidedIds, strategyIds } from '../dev-backend/src/db/seed/signals/ids';
 import { seedUsers } from '../dev-backend/src/db/seed/users';
 
+import { backToToday, openGuideFromCard, openToday } from './guideJourney';
 import { expect, storeSession, test } from './fixtures';
 
 const { danielBrooks: dan } = seedUsers;
@@ -13,25 +14,6 @@ const AMBER = 'rgb(186, 117, 23)';
 const recordPath = (configId: string) => `/api/signals/guide/${configId}/record`;
 
 test.use({ timezoneId: 'America/New_York', viewport: { width: 390, height: 844 } });
-
-async function openToday(page: Page) {
-  await page.goto('/');
-  await page.getByTestId('today.tab.all').click();
-}
-
-/** Finds a strategy card on the Today list by what its search matches and taps its guide link. */
-async function openGuideFromCard(page: Page, configId: string, search: string) {
-  await page.getByTestId('today.search').fill(search);
-  const card = page.getByTestId(`signal-card.${configId}`);
-  await card.scrollIntoViewIfNeeded();
-  await card.getByTestId('signal-card.guide').click();
-  await expect(page).toHaveURL(new RegExp(`/signal/guide\\?configId=${configId}$`));
-}
-
-async function backToToday(page: Page) {
-  await page.getByTestId('guide.back').click();
-  await expect(page.getByTestId('today.screen')).toBeVisible();
-}
 
 // The browser draws 1.5 as 1 device pixel, so the marked item is told by its colour.
 const borderColor = (locator: Locator) => locator.evaluate((node) => getComputedStyle(node).borderTopColor);

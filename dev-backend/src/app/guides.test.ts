@@ -47,27 +47,27 @@ describe('strategy guides', () => {
   after(() => backend.close());
 
   it('sends the Nasdaq Trend Follower guide as a seasons page of its two states', async () => {
-    const spec = await guideOf(backend, strategyIds.nasdaqTrend);
-    assert.ok(spec);
-    assert.equal(spec.frame, 'four_seasons');
-    assert.deepEqual(spec.configIds, [strategyIds.nasdaqTrend]);
+    const guide = await guideOf(backend, strategyIds.nasdaqTrend);
+    assert.ok(guide);
+    assert.equal(guide.frame, 'four_seasons');
+    assert.deepEqual(guide.configIds, [strategyIds.nasdaqTrend]);
     assert.deepEqual(
-      Object.entries(spec.stateMap).map(([state, entry]) => [state, entry.season, entry.en, entry.alloc]),
+      Object.entries(guide.stateMap).map(([state, entry]) => [state, entry.season, entry.en, entry.alloc]),
       [
         ['NORMAL', 'summer', 'Summer · Holding', '100% TQQQ'],
         ['BEAR_CASH', 'winter', 'Winter · Cash', '100% 现金'],
       ],
     );
-    assert.deepEqual([spec.defaultState, spec.cashFallbackState], ['NORMAL', 'BEAR_CASH']);
-    assert.deepEqual(spec.leverage, { TQQQ: 3, QQQ: 1 });
+    assert.deepEqual([guide.defaultState, guide.cashFallbackState], ['NORMAL', 'BEAR_CASH']);
+    assert.deepEqual(guide.leverage, { TQQQ: 3, QQQ: 1 });
   });
 
   it('sends Global Dual Momentum under a layout name the seasons page stands in for', async () => {
-    const spec = await guideOf(backend, strategyIds.dualMomentum);
-    assert.ok(spec);
-    assert.ok(!['four_seasons', 'regime_seasons', 'dual_substrategy', 'cross_asset_balance', 'options_tyvane', 'drawdown_ladder'].includes(spec.frame), spec.frame);
-    assert.deepEqual(spec.configIds, [strategyIds.dualMomentum]);
-    assert.ok(spec.stateMap[spec.defaultState] && spec.stateMap[spec.cashFallbackState]);
+    const guide = await guideOf(backend, strategyIds.dualMomentum);
+    assert.ok(guide);
+    assert.ok(!['four_seasons', 'regime_seasons', 'dual_substrategy', 'cross_asset_balance', 'options_tyvane', 'drawdown_ladder'].includes(guide.frame), guide.frame);
+    assert.deepEqual(guide.configIds, [strategyIds.dualMomentum]);
+    assert.ok(guide.stateMap[guide.defaultState] && guide.stateMap[guide.cashFallbackState]);
   });
 
   for (const [name, configId] of [
@@ -75,31 +75,31 @@ describe('strategy guides', () => {
     ['Global Dual Momentum', strategyIds.dualMomentum],
   ] as const) {
     it(`writes the ${name} guide alike in both languages, every state on its season's card`, async () => {
-      const spec = (await guideOf(backend, configId))!;
-      assert.deepEqual(Object.keys(spec.en), Object.keys(spec.zh));
-      for (const [key, value] of Object.entries(spec.zh)) {
-        const english = spec.en[key];
+      const guide = (await guideOf(backend, configId))!;
+      assert.deepEqual(Object.keys(guide.en), Object.keys(guide.zh));
+      for (const [key, value] of Object.entries(guide.zh)) {
+        const english = guide.en[key];
         if (Array.isArray(value)) assert.equal((english as unknown[]).length, value.length, key);
         else if (typeof value === 'string') assert.ok(value.trim() !== '' && typeof english === 'string' && english.trim() !== '', key);
       }
-      for (const texts of [spec.zh, spec.en]) {
+      for (const texts of [guide.zh, guide.en]) {
         assert.deepEqual(texts.seasons.map((season) => season.key), ['summer', 'autumn', 'winter', 'spring']);
-        for (const [state, entry] of Object.entries(spec.stateMap)) {
+        for (const [state, entry] of Object.entries(guide.stateMap)) {
           const rows = texts.seasons.flatMap((season) => season.states.map((row) => [season.key, row.a]));
-          const cash = entry.alloc === '100% 现金' && texts === spec.en ? '100% Cash' : entry.alloc;
+          const cash = entry.alloc === '100% 现金' && texts === guide.en ? '100% Cash' : entry.alloc;
           assert.equal(rows.filter(([season, alloc]) => season === entry.season && alloc === cash).length, 1, state);
         }
-        assert.equal(texts.seasons.reduce((sum, season) => sum + season.states.length, 0), Object.keys(spec.stateMap).length);
+        assert.equal(texts.seasons.reduce((sum, season) => sum + season.states.length, 0), Object.keys(guide.stateMap).length);
       }
-      for (const entry of Object.values(spec.stateMap)) {
+      for (const entry of Object.values(guide.stateMap)) {
         assert.match(entry.zh, /^[夏秋冬春] · \S/);
         assert.match(entry.en, /^(Summer|Autumn|Winter|Spring) · \S/);
       }
       // Addresses on the web origin the app reaches this service at.
-      assert.equal(new URL(spec.pageUrl).pathname, `/signals/guide/${spec.slug}`);
-      assert.equal(new URL(spec.pageUrl).origin, new URL(backend.url).origin);
-      assert.match(new URL(spec.ogImage).pathname + new URL(spec.ogImage).search, /^\/logos\/symbol\/[A-Z]+\?format=png&size=256$/);
-      const logo = await fetch(spec.ogImage);
+      assert.equal(new URL(guide.pageUrl).pathname, `/signals/guide/${guide.slug}`);
+      assert.equal(new URL(guide.pageUrl).origin, new URL(backend.url).origin);
+      assert.match(new URL(guide.ogImage).pathname + new URL(guide.ogImage).search, /^\/logos\/symbol\/[A-Z]+\?format=png&size=256$/);
+      const logo = await fetch(guide.ogImage);
       assert.equal(logo.status, 200);
     });
   }
