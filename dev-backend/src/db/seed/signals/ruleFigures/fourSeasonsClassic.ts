@@ -1,0 +1,3 @@
+import type { RuleFigures } from './types';
+
+export const fourSeasonsClassicFigures: Readonly<Record<string, RuleFigures>> = {};

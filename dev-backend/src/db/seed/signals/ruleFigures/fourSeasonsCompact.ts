@@ -1,0 +1,3 @@
+import type { RuleFigures } from './types';
+
+export const fourSeasonsCompactFigures: Readonly<Record<string, RuleFigures>> = {};

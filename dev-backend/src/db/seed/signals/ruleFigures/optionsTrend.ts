@@ -1,0 +1,3 @@
+import type { RuleFigures } from './types';
+
+export const optionsTrendFigures: Readonly<Record<string, RuleFigures>> = {};
