@@ -24,6 +24,23 @@ export type SeasonsStateRow = readonly [
 /** The first four guides share one English style, the last three another: glyphs, labels and cash rows differ. */
 export type SeasonsEdition = 'classic' | 'compact';
 
+/** The written texts of one language; the fixed labels come from the edition. */
+export interface FourSeasonsWritten {
+  readonly heroTitle: string;
+  readonly heroSub: string;
+  readonly sells: readonly GuideHeadedText[];
+  readonly seasonsCap: string;
+  /** Headline and description of each season card. */
+  readonly seasons: Readonly<Record<SeasonKey, { readonly title: string; readonly desc: string }>>;
+  readonly modeQ: string;
+  readonly modeHot: GuideMode;
+  readonly modeCalm: GuideMode;
+  readonly modeNote: string;
+  readonly disc: string;
+  /** Each state's paragraph, by engine state name. */
+  readonly states: Readonly<Record<string, string>>;
+}
+
 export interface FourSeasonsInstance {
   readonly slug: string;
   readonly configIds: readonly string[];
@@ -36,6 +53,7 @@ export interface FourSeasonsInstance {
   readonly states: readonly SeasonsStateRow[];
   /** The rows of each season card, by engine state name, in card order. */
   readonly cards: Readonly<Record<SeasonKey, readonly string[]>>;
+  readonly texts?: Readonly<Record<'zh' | 'en', FourSeasonsWritten>>;
 }
 
 const CARD_ORDER: readonly SeasonKey[] = ['summer', 'autumn', 'winter', 'spring'];
@@ -68,7 +86,7 @@ const EDITION_TEXT: Readonly<
   },
 };
 
-// The written paragraphs arrive with the guides' content; until then they are empty and show nothing.
+// A guide whose texts are not written yet shows nothing in their place.
 const UNWRITTEN_MODE: GuideMode = { h: '', when: '', act: '', ev: '' };
 const UNWRITTEN_ITEM: GuideHeadedText = { h: '', b: '' };
 
@@ -78,11 +96,12 @@ function seasonCards(
   byState: ReadonlyMap<string, SeasonsStateRow>,
 ): GuideSeason[] {
   const glyphs = GLYPHS[language === 'zh' ? 'zh' : instance.edition];
+  const written = instance.texts?.[language].seasons;
   return CARD_ORDER.map((key) => ({
     key,
     gly: glyphs[key],
-    title: '',
-    desc: '',
+    title: written?.[key].title ?? '',
+    desc: written?.[key].desc ?? '',
     states: instance.cards[key].flatMap((state) => {
       const row = byState.get(state);
       if (!row) return [];
@@ -100,22 +119,23 @@ function textBlock(
 ): FourSeasonsText {
   const edition = EDITION_TEXT[instance.edition];
   const zh = language === 'zh';
+  const written = instance.texts?.[language];
   return {
     nowLabel: zh ? '现在' : edition.nowLabel,
-    heroTitle: '',
-    heroSub: '',
+    heroTitle: written?.heroTitle ?? '',
+    heroSub: written?.heroSub ?? '',
     sellTitle: zh ? edition.sellTitleZh : edition.sellTitle,
-    sells: Array.from({ length: edition.sells }, () => UNWRITTEN_ITEM),
+    sells: written?.sells ?? Array.from({ length: edition.sells }, () => UNWRITTEN_ITEM),
     seasonsTitle: zh ? '策略的四季' : 'The four seasons',
-    seasonsCap: '',
+    seasonsCap: written?.seasonsCap ?? '',
     seasons: seasonCards(instance, language, byState),
     hereBadge: zh ? '你在这里' : 'You are here',
     modeTitle: zh ? '最该懂的一点' : edition.modeTitle,
-    modeQ: '',
-    modeHot: UNWRITTEN_MODE,
-    modeCalm: UNWRITTEN_MODE,
-    modeNote: '',
-    disc: '',
+    modeQ: written?.modeQ ?? '',
+    modeHot: written?.modeHot ?? UNWRITTEN_MODE,
+    modeCalm: written?.modeCalm ?? UNWRITTEN_MODE,
+    modeNote: written?.modeNote ?? '',
+    disc: written?.disc ?? '',
     share: zh ? '分享' : 'Share',
     copied: zh ? '链接已复制' : 'Link copied',
     shareMsg: '',
@@ -127,7 +147,9 @@ export function fourSeasonsSpec(instance: FourSeasonsInstance): FourSeasonsSpec 
   const byState = new Map(instance.states.map((row) => [row[0], row]));
   const stateMap: Record<string, GuideStateEntry> = {};
   for (const [state, season, zh, en, alloc] of instance.states) {
-    stateMap[state] = { season, zh, en, alloc, descZh: '', descEn: '' };
+    const descZh = instance.texts?.zh.states[state] ?? '';
+    const descEn = instance.texts?.en.states[state] ?? '';
+    stateMap[state] = { season, zh, en, alloc, descZh, descEn };
   }
   return deepFreeze({
     frame: 'four_seasons',
