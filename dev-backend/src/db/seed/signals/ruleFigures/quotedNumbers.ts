@@ -29,7 +29,8 @@ const DATE_FORMS: readonly DateForm[] = [
   [new RegExp(`\\b${MONTH_NAME}\\s+(\\d{4})\\b`, 'g'), (m) => ({ year: +m[2]!, month: monthOf(m[1]!) })],
   [new RegExp(`\\b${MONTH_NAME}\\s+(\\d{1,2})(?:st|nd|rd|th)?\\b`, 'g'), (m) => ({ month: monthOf(m[1]!), day: +m[2]! })],
   [/\b(\d{4})-(\d{2})\b(?!\d)/g, (m) => ({ year: +m[1]!, month: +m[2]! })],
-  [/(?<![\d.])(\d{1,2})\/(\d{1,2})(?![\d/%])/g, (m) => ({ month: +m[1]!, day: +m[2]! })],
+  // Not inside a slash-joined run of numbers ("5/10/20" names three lines) or a share pair ("90/99%").
+  [/(?<![\d./])(\d{1,2})\/(\d{1,2})(?![\d/%])/g, (m) => ({ month: +m[1]!, day: +m[2]! })],
 ];
 
 /** The dates a text quotes, and the text with them blanked out. */
