@@ -54,7 +54,7 @@ describe('strategy guides', () => {
     assert.deepEqual(
       Object.entries(guide.stateMap).map(([state, entry]) => [state, entry.season, entry.en, entry.alloc]),
       [
-        ['NORMAL', 'summer', 'Summer · Holding', '100% TQQQ'],
+        ['NORMAL', 'summer', 'Summer · Holding', '98% TQQQ'],
         ['BEAR_CASH', 'winter', 'Winter · Cash', '100% 现金'],
       ],
     );

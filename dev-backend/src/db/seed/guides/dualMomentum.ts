@@ -73,7 +73,7 @@ export function dualMomentumGuide(origin: string): SeasonsGuideSpec {
       sells: [
         { h: 'Relative momentum picks', b: 'The three assets are compared by their 12-month gain and only the top two are kept.' },
         { h: 'Absolute momentum protects', b: 'An asset without positive momentum is never held, however it ranks; when all three are weak the account is in cash.' },
-        { h: 'One change a month', b: 'It rebalances every 21 market days; the proceeds settle overnight and buy at the next open.' },
+        { h: 'One change a month', b: 'It rebalances every 21 market days; the proceeds settle overnight (T+1) and buy at the next open.' },
       ],
       seasonsTitle: 'The four seasons',
       seasonsCap: 'The figure on the right is the effective leverage: SPY, TLT and GLD count 1x each, cash 0.',

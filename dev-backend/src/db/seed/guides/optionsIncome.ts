@@ -71,7 +71,7 @@ function englishTexts(stats: OptionsSignalStats): OptionsTexts {
       { n: 'Same-day check', b: 'Still above the 200-day average and no position in the ticker: the call is bought at the close.' },
     ],
     tradeTitle: 'What it buys, how it exits',
-    tradeBody: 'It buys a call with a strike about 5% above the price, expiring on the Friday about 70 days out, on roughly $3,000 of premium per signal, at least one contract, one position per ticker at a time. Whichever exit comes first closes it: the premium doubles; a trailing stop gives back the gain; a climax day opens high and closes low; RSI exhaustion or a MACD cross down; the 20-day line turns down; the loss reaches the stop; fewer than 45 days remain; or expiry.',
+    tradeBody: 'It buys a call with a strike about 5% above the price, expiring on the Friday about 70 days out, on roughly $3,000 of premium per signal, at least 1 contract, one position per ticker at a time. Whichever exit comes first closes it: the premium doubles; a trailing stop gives back the gain; a climax day opens high and closes low; RSI exhaustion or a MACD cross down; the 20-day line turns down; the loss reaches the stop; fewer than 45 days remain; or expiry.',
     recordTitle: 'Backtest',
     recordCap: 'These figures replay every trade since {start}: {closed} closed trades as of {asOf}. Trades from before the signal service began delivering in real time are replayed, not signals that were sent. {open} positions still open (mean unrealised {openAvg}) are left out, which tilts the closed sample toward winners. They are no single account’s return.',
     stats: statsOf(stats, (n) => `${n} days`, ['Win rate', 'Avg / trade', 'Median / trade', 'Profit factor', 'Best / Worst', 'Avg hold']),
