@@ -21,6 +21,19 @@ export interface DualSide {
   readonly states: readonly DualStateRow[];
 }
 
+/** The written paragraphs of a dual guide, in one language. */
+export interface DualTexts {
+  readonly heroTitle: string;
+  readonly heroSub: string;
+  readonly radarBody: string;
+  readonly bullSubDesc: string;
+  readonly bullNote: string;
+  readonly bearSubDesc: string;
+  readonly bearNote: string;
+  readonly keyBody: string;
+  readonly disc: string;
+}
+
 export interface DualInstance {
   readonly slug: string;
   readonly configIds: readonly string[];
@@ -31,6 +44,7 @@ export interface DualInstance {
   readonly radarTitle: Bilingual;
   readonly bull: DualSide;
   readonly bear: DualSide;
+  readonly texts: { readonly zh: DualTexts; readonly en: DualTexts };
 }
 
 /** A row's allocation in one language: "0% Cash" reads "0% 现金" in Chinese. */
@@ -45,31 +59,30 @@ function rowsOf(side: DualSide, index: 0 | 1): DualSubState[] {
 function textBlock(instance: DualInstance, language: 'zh' | 'en') {
   const index = language === 'zh' ? 0 : 1;
   const zh = index === 0;
-  // The written paragraphs arrive with the guides' content; until then they show nothing.
+  const texts = instance.texts[language];
   return {
     nowLabel: zh ? '现在' : 'RIGHT NOW',
     bullLabel: instance.labels.bull[index],
     bearLabel: instance.labels.bear[index],
     share: zh ? '分享' : 'Share',
     copied: zh ? '链接已复制' : 'Link copied',
-    shareMsg: '',
-    heroTitle: '',
-    heroSub: '',
+    heroTitle: texts.heroTitle,
+    heroSub: texts.heroSub,
     radarTitle: instance.radarTitle[index],
-    radarBody: '',
+    radarBody: texts.radarBody,
     bullSub: instance.bull.sub[index],
     bullSubTag: instance.bull.tag[index],
-    bullSubDesc: '',
+    bullSubDesc: texts.bullSubDesc,
     bullStates: rowsOf(instance.bull, index),
-    bullNote: '',
+    bullNote: texts.bullNote,
     bearSub: instance.bear.sub[index],
     bearSubTag: instance.bear.tag[index],
-    bearSubDesc: '',
+    bearSubDesc: texts.bearSubDesc,
     bearStates: rowsOf(instance.bear, index),
-    bearNote: '',
+    bearNote: texts.bearNote,
     keyTitle: zh ? '最该懂的一点' : 'The one thing to understand',
-    keyBody: '',
-    disc: '',
+    keyBody: texts.keyBody,
+    disc: texts.disc,
   };
 }
 

@@ -1,11 +1,23 @@
 import { GUIDE_CONFIG_IDS } from '../guideConfigIds';
+import type { GuideSpec } from '../guideTypes';
 import { dualSpec } from './dualForm';
 import { symbolLogo } from './guideAddresses';
-import { regimeDualSides } from './regimeDualRows';
+import { regimeDual } from './regimeDualRows';
 
-const sides = regimeDualSides('95% TSLA', '98% TSLA', '2.2', {
-  bull: ['策略 A · 趋势弹性', 'Strategy A · Trend Elasticity'],
-  bear: ['策略 B · 防守反弹', 'Strategy B · Defensive Rebound'],
+// QQQ judges the side; TSLA is the only holding, at 1x on both sides.
+const { bull, bear, texts } = regimeDual({
+  radar: 'QQQ',
+  timed: 'TSLA',
+  bull: { ticker: 'TSLA', pct: 95, leverage: 1 },
+  bear: { ticker: 'TSLA', pct: 98 },
+  bandPct: 1,
+  yearlyLineDays: 200,
+  shortLineDays: 20,
+  escapeAbovePct: 15,
+  spike: 2.2,
+  averageDays: 60,
+  lockDays: 60,
+  escapeTurnoverUsdBillion: 60,
 });
 
 export const tslaDual = dualSpec({
@@ -16,6 +28,7 @@ export const tslaDual = dualSpec({
   kicker: 'TSLA双擎 · QQQ 定牛熊，只做 TSLA V2.1',
   labels: { bull: ['牛市', 'BULL'], bear: ['熊市', 'BEAR'] },
   radarTitle: ['外层 · QQQ 年线雷达', 'Outer · QQQ yearly-line radar'],
-  bull: { ...sides.bull, tag: ['牛市 · 抓弹性', 'Bull · Catch elasticity'] },
-  bear: { ...sides.bear, tag: ['熊市 · 防守优先', 'Bear · Defence first'] },
-});
+  bull: { ...bull, tag: ['牛市 · 抓弹性', 'Bull · Catch elasticity'] },
+  bear: { ...bear, tag: ['熊市 · 防守优先', 'Bear · Defence first'] },
+  texts,
+}) satisfies GuideSpec;
