@@ -70,7 +70,8 @@ test('a record redraws the grid and fills the caption', async () => {
 
 test('four numbered steps in green discs', () => {
   draw(null);
-  [1, 2, 3, 4].forEach((number) => expect(screen.getByTestId(`guide.step.${number}`)).toHaveTextContent(String(number)));
+  // Each row opens with its number, then the step's heading.
+  [1, 2, 3, 4].forEach((number) => expect(screen.getByTestId(`guide.step.${number}`)).toHaveTextContent(new RegExp(`^${number}\\D`)));
   expect(screen.getByText('BACKTEST')).toBeTruthy();
 });
 

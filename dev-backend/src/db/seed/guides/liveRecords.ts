@@ -1,6 +1,7 @@
 import { previousCloseDay } from '../../../quotes/history';
 import { strategySampleFor } from '../signals';
 import { furtherGuidedIds, strategyIds } from '../signals/ids';
+import { TREND_CALLS_BACKTEST } from '../signals/ruleFigures/optionsTrend';
 import type { SignalResult, SignalStats } from '../signals/types';
 
 // The track record an options guide shows beside its rules. Percentages are in percent (42 is
@@ -34,21 +35,9 @@ function openAverageOf(result: SignalResult): number | null {
   return returns.length === 0 ? null : round2(returns.reduce((sum, r) => sum + r, 0) / returns.length);
 }
 
-// The options trend strategy's trade-by-trade backtest, replayed over its basket from the start of
-// its history: the figures its guide was written from. The live account's own holdings are the
-// open positions, left out of the figures.
-const TREND_CALLS_BACKTEST = {
-  start: '2016-01-04',
-  closed: 187,
-  winRatePct: 66.3,
-  avgPct: 41.8,
-  medianPct: 100.6,
-  profitFactor: 2.8,
-  bestPct: 361.9,
-  worstPct: -100,
-  avgHoldDays: 133,
-} as const;
-
+// The options trend strategy's trade-by-trade backtest (TREND_CALLS_BACKTEST), replayed over its
+// basket from the start of its history: the figures its guide was written from. The live account's
+// own holdings are the open positions, left out of the figures.
 function trendCallsRecord(result: SignalResult): GuideLiveRecord {
   const { start, closed, ...figures } = TREND_CALLS_BACKTEST;
   const open = result.signal_data.positions.length;
