@@ -1,4 +1,5 @@
 import { GUIDE_CONFIG_IDS } from '../guideConfigIds';
+import type { GuideSpec } from '../guideTypes';
 import { symbolLogo } from './guideAddresses';
 import { regimeSeasonsSpec } from './regimeSeasonsForm';
 
@@ -8,15 +9,13 @@ export const soxxSoxl = regimeSeasonsSpec({
   shareTitle: '半导体雷达四季 SOXX/SOXL V1.0',
   ogImage: symbolLogo('SOXL'),
   kicker: '半导体雷达四季 SOXX/SOXL · QQQ 雷达定牛熊 · V1.0',
+  name: ['半导体雷达四季', 'Chip Radar Seasons'],
+  market: ['半导体', 'chip stocks'],
   oneX: 'SOXX',
   threeX: 'SOXL',
-  normalAlloc: '99% SOXL',
-  offenseRow: '99% SOXL',
-  params: {
-    normal: ['99% SOXL', '50% SOXX'],
-    escapeZone: ['95%', '95%'],
-    escapeVolume: ['2.0x', '2.0x'],
-    breakLine: ['-15%', '-15%'],
-    dipLine: ['-20%', '-40%'],
+  bearStyle: 'defensive',
+  packs: {
+    bull: { normalPct: 99, escapeZonePct: 95, escapeVolume: 2, breakPct: 15, dipPct: 20 },
+    bear: { normalPct: 50, escapeZonePct: 95, escapeVolume: 2, breakPct: 15, dipPct: 40 },
   },
-});
+}) satisfies GuideSpec;

@@ -1,4 +1,5 @@
 import { GUIDE_CONFIG_IDS } from '../guideConfigIds';
+import type { GuideSpec } from '../guideTypes';
 import { symbolLogo } from './guideAddresses';
 import { regimeSeasonsSpec } from './regimeSeasonsForm';
 
@@ -8,15 +9,13 @@ export const spyUpro = regimeSeasonsSpec({
   shareTitle: '标普雷达四季 SPY/UPRO V1.1',
   ogImage: symbolLogo('SPY'),
   kicker: '标普雷达四季 SPY/UPRO · QQQ 雷达定牛熊 · V1.1',
+  name: ['标普雷达四季', 'S&P Radar Seasons'],
+  market: ['标普大盘', 'the broad S&P market'],
   oneX: 'SPY',
   threeX: 'UPRO',
-  normalAlloc: '90% UPRO',
-  offenseRow: '90/99% UPRO',
-  params: {
-    normal: ['90% UPRO', '99% UPRO'],
-    escapeZone: ['97%', '95%'],
-    escapeVolume: ['2.5x', '2.2x'],
-    breakLine: ['-8%', '-10%'],
-    dipLine: ['-25%', '-30%'],
+  bearStyle: 'sensitive',
+  packs: {
+    bull: { normalPct: 90, escapeZonePct: 97, escapeVolume: 2.5, breakPct: 8, dipPct: 25 },
+    bear: { normalPct: 99, escapeZonePct: 95, escapeVolume: 2.2, breakPct: 10, dipPct: 30 },
   },
-});
+}) satisfies GuideSpec;
