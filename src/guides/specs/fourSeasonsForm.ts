@@ -39,6 +39,8 @@ export interface FourSeasonsWritten {
   readonly disc: string;
   /** Each state's paragraph, by engine state name. */
   readonly states: Readonly<Record<string, string>>;
+  /** The text a share carries beside the link. */
+  readonly shareMsg?: string;
 }
 
 export interface FourSeasonsInstance {
@@ -138,7 +140,7 @@ function textBlock(
     disc: written?.disc ?? '',
     share: zh ? '分享' : 'Share',
     copied: zh ? '链接已复制' : 'Link copied',
-    shareMsg: '',
+    shareMsg: written?.shareMsg ?? '',
   };
 }
 
