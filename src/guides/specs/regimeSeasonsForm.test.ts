@@ -41,7 +41,7 @@ describe.each(['zh', 'en'] as const)('regime-seasons wording in %s', (language) 
     ['top escape zone and volume', 'TOP_ESCAPE', [94, 92, 2.7, 3.1]],
     ['break line', 'BEAR_CASH', [13, 17]],
     ['deep-dip line', 'ZONE_DESPAIR_ABCX', [27, 37]],
-  ] as const)('the %s come from the packs', (_name, state, figures) => {
+  ] as const)('%s: its figures come from the packs', (_name, state, figures) => {
     const numbers = quotedNumbers(desc(sensitiveSpec, state, language));
     expect(figures.filter((figure) => !numbers.includes(figure))).toEqual([]);
   });
