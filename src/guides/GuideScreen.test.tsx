@@ -7,7 +7,7 @@ import { getStrategyBrandOverride } from '@/core/stockLogos';
 
 import { GuideErrorBoundary } from './GuideErrorBoundary';
 import { StrategyGuideScreen } from './GuideScreen';
-import { googlLadder } from './specs/googl';
+import { googl } from './specs/googl';
 import { qqqFourSeasons } from './specs/qqq-four-seasons';
 
 let mockLocale = 'en';
@@ -166,7 +166,7 @@ describe('finding the guide', () => {
 
 describe('the frame', () => {
   test('back goes back; the labels follow the language', () => {
-    render(<StrategyGuideScreen configId={googlLadder.configIds[0]} />);
+    render(<StrategyGuideScreen configId={googl.configIds[0]} />);
     fireEvent.press(screen.getByText('‹ Back'));
     expect(mockBack).toHaveBeenCalledTimes(1);
     expect(screen.getByLabelText('Share')).toBeTruthy();
@@ -174,7 +174,7 @@ describe('the frame', () => {
 
   test.each<[string, string, string, string]>([
     ['en', qqqFourSeasons.configIds[0], '纳指四季 V3.2 · How it works', getStrategyBrandOverride(qqqFourSeasons.configIds[0])?.logoUrl ?? ''],
-    ['zh', googlLadder.configIds[0], `${googlLadder.shareTitle} · 策略如何运作`, googlLadder.ogImage],
+    ['zh', googl.configIds[0], `${googl.shareTitle} · 策略如何运作`, googl.ogImage],
   ])('share (%s) opens the sheet with the guide link; closing it hides the sheet', async (locale, id, title, image) => {
     mockLocale = locale;
     render(<StrategyGuideScreen configId={id} />);

@@ -8,19 +8,19 @@ import { spyUpro } from './specs/spy-upro';
 import { tslaDual } from './specs/tsla-dual';
 import { xbiLabu } from './specs/xbi-labu';
 import { xsdSoxl } from './specs/xsd-soxl';
-import { aaplLadder } from './specs/aapl';
-import { amznLadder } from './specs/amzn';
-import { googlLadder } from './specs/googl';
-import { metaLadder } from './specs/meta';
-import { msftLadder } from './specs/msft';
-import { muLadder } from './specs/mu';
-import { netLadder } from './specs/net';
-import { nvdaLadder } from './specs/nvda';
+import { aapl } from './specs/aapl';
+import { amzn } from './specs/amzn';
+import { googl } from './specs/googl';
+import { meta } from './specs/meta';
+import { msft } from './specs/msft';
+import { mu } from './specs/mu';
+import { net } from './specs/net';
+import { nvda } from './specs/nvda';
 import { qqqFourSeasons } from './specs/qqq-four-seasons';
 import { qqqVolumeSeasons } from './specs/qqq-volume-seasons';
 import { rklbFourSeasons } from './specs/rklb-four-seasons';
 import { skhyFourSeasons } from './specs/skhy-four-seasons';
-import { sndkLadder } from './specs/sndk';
+import { sndk } from './specs/sndk';
 import { tsmFourSeasons } from './specs/tsm-four-seasons';
 import { xlkTeclDualCore } from './specs/xlk-tecl-dual-core';
 import { xlkTeclTwinLine } from './specs/xlk-tecl-twin-line';
@@ -43,15 +43,15 @@ export const GUIDES: readonly GuideSpec[] = Object.freeze([
   xbiLabu,
   gldSlvBalance,
   optionsTyvane,
-  googlLadder,
-  aaplLadder,
-  nvdaLadder,
-  muLadder,
-  msftLadder,
-  amznLadder,
-  metaLadder,
-  netLadder,
-  sndkLadder,
+  googl,
+  aapl,
+  nvda,
+  mu,
+  msft,
+  amzn,
+  meta,
+  net,
+  sndk,
 ]);
 
 /** The built-in guide of a signal config; ids compare as exact text. */

@@ -5,7 +5,7 @@ import type { SignalAlert, SignalConfig, SignalPosition } from '@/core/signalCon
 import { LightColors } from '@/theme/colors';
 
 import type { GuideSpec } from '../guideTypes';
-import { googlLadder } from '../specs/googl';
+import { googl } from '../specs/googl';
 
 import { LadderGuide } from './LadderLayout';
 
@@ -18,7 +18,7 @@ jest.mock('@/theme/useTheme', () => {
   return { useTheme: () => (mockDark ? palettes.DarkColors : palettes.LightColors) };
 });
 
-const ID = googlLadder.configIds[0];
+const ID = googl.configIds[0];
 const AMBER = '#BA7517';
 const RED = '#C0392B';
 
@@ -26,7 +26,7 @@ function configWith(positions?: SignalPosition[], alerts?: SignalAlert[]): Signa
   return { id: ID, strategy_name: '谷歌阶梯', latestResult: { signal_data: { positions, lastAlerts: alerts } } } as SignalConfig;
 }
 
-function draw(config: SignalConfig | null, spec: GuideSpec = googlLadder) {
+function draw(config: SignalConfig | null, spec: GuideSpec = googl) {
   return render(<LadderGuide spec={spec} config={config} configId={ID} />);
 }
 
