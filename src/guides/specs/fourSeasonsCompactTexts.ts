@@ -1,4 +1,5 @@
 import type { GuideHeadedText } from '../guideTypes';
+import { exposureOf } from '../parsers/exposureOf';
 
 // The wording that the SK hynix and the two XLK/TECL rotations share: the same winter, spring and
 // attack rules, told with each strategy's own tickers and lines.
@@ -47,24 +48,27 @@ export interface CompactShared {
   readonly disc: (own?: string) => string;
 }
 
-/** The effective leverage of shares of the account, each [percent, factor], as the season cards round it. */
-export const exposure = (...parts: readonly (readonly [number, number])[]) =>
-  String(Math.round(parts.reduce((sum, [pct, factor]) => sum + pct * factor, 0) / 10) / 10);
+/** The leverage map of a rotation: the underlying first, then its fund. */
+export const leverageOf = (l: CompactLines): Readonly<Record<string, number>> => ({ [l.underlying]: 1, [l.fund]: l.factor });
+
+/** The effective leverage of an allocation text ("1.7x"), as the season cards show it beside the row. */
+export const exposureIn = (l: CompactLines) => (alloc: string) => exposureOf(alloc, leverageOf(l));
 
 export function compactShared(l: CompactLines): Readonly<Record<'zh' | 'en', CompactShared>> {
   const { underlying: u, fund, factor } = l;
   const [from, to] = l.attackZone;
-  const attackX = exposure([l.attackPct, factor]);
-  const defendX = exposure([l.defendPct, 1]);
-  const dipX = exposure([l.deepDipPct, factor]);
+  const exposure = exposureIn(l);
+  const attackX = exposure(`${l.attackPct}% ${fund}`);
+  const defendX = exposure(`${l.defendPct}% ${u}`);
+  const dipX = exposure(`${l.deepDipPct}% ${fund}`);
   return {
     zh: {
       seasonsCap: `每行右侧的数字是实际杠杆：${u} 记 1x，${fund} 记 ${factor}x，现金记 0。`,
       states: {
-        attack: `${u} 仍在年线上方，从高点回调 ${from}% 到 ${to}% 之后，收盘重新站上 ${l.short} 日线：趋势没坏，这是一次被收复的洗盘，加满到 ${l.attackPct}% ${fund}，约 ${attackX}x。`,
-        defend: `${u} 收在年线下方，但离高点的回撤还不到 ${l.breakToCash}%：可能只是一次假跌破，先卸掉全部杠杆，持有 ${l.defendPct}% ${u}，约 ${defendX}x。回撤一旦超过 ${l.breakToCash}%，转为现金。`,
-        deepDip: `${u} 从高点回撤 ${l.deepDip}% 以上，随后收盘重新站上 ${l.short} 日线：恐慌已经出清，用 ${l.deepDipPct}% ${fund} 买回，约 ${dipX}x，不必等它收回年线。`,
-        cash: `${u} 收在年线下方，离高点的回撤超过 ${l.breakToCash}%：趋势已破，全部转为现金，杠杆为 0。直到 ${u} 重回年线上方，或跌满 ${l.deepDip}% 后收回 ${l.short} 日线，才重新买入。`,
+        attack: `${u} 仍在年线上方，从高点回调 ${from}% 到 ${to}% 之后，收盘重新站上 ${l.short} 日线：趋势没坏，这是一次被收复的洗盘，加满到 ${l.attackPct}% ${fund}，约 ${attackX}，回到高点后恢复常态。`,
+        defend: `${u} 收在年线下方，但离高点的回撤还不到 ${l.breakToCash}%：可能只是一次假跌破，先卸掉全部杠杆，持有 ${l.defendPct}% ${u}，约 ${defendX}。回撤一旦超过 ${l.breakToCash}%，转为现金。`,
+        deepDip: `${u} 从高点回撤 ${l.deepDip}% 以上，随后收盘重新站上 ${l.short} 日线：恐慌已经出清，用 ${l.deepDipPct}% ${fund} 买回，约 ${dipX}，不必等它收回年线。`,
+        cash: `${u} 收在年线下方，离高点的回撤超过 ${l.breakToCash}%：趋势已破，全部转为现金，实际杠杆 0x。直到 ${u} 重回年线上方，或跌满 ${l.deepDip}% 后收回 ${l.short} 日线，才重新买入。`,
       },
       winterCard: {
         title: '跌破年线 · 先守后撤',
@@ -88,9 +92,9 @@ export function compactShared(l: CompactLines): Readonly<Record<'zh' | 'en', Com
     en: {
       seasonsCap: `The figure at the right of each row is the effective leverage: ${u} counts 1x, ${fund} ${factor}x, cash 0.`,
       states: {
-        attack: `${u} is still above its yearly line, pulls back ${from}% to ${to}% from the high and then closes back above its ${l.short}-day line: the trend is intact and the shakeout has been reclaimed, so the account fills up to ${l.attackPct}% ${fund}, about ${attackX}x.`,
-        defend: `${u} closes below its yearly line while the drawdown from the high is still under ${l.breakToCash}%: it may be a false break, so all leverage comes off and the account holds ${l.defendPct}% ${u}, about ${defendX}x. Once the drawdown passes ${l.breakToCash}%, it moves to cash.`,
-        deepDip: `${u} has fallen ${l.deepDip}% or more from its high and then closes back above its ${l.short}-day line: the panic has run its course, so the account buys back with ${l.deepDipPct}% ${fund}, about ${dipX}x, without waiting for the yearly line.`,
+        attack: `${u} is still above its yearly line, pulls back ${from}% to ${to}% from the high and then closes back above its ${l.short}-day line: the trend is intact and the shakeout has been reclaimed, so the account fills up to ${l.attackPct}% ${fund}, about ${attackX}, until a new high brings back the core.`,
+        defend: `${u} closes below its yearly line while the drawdown from the high is still under ${l.breakToCash}%: it may be a false break, so all leverage comes off and the account holds ${l.defendPct}% ${u}, about ${defendX}. Once the drawdown passes ${l.breakToCash}%, it moves to cash.`,
+        deepDip: `${u} has fallen ${l.deepDip}% or more from its high and then closes back above its ${l.short}-day line: the panic has run its course, so the account buys back with ${l.deepDipPct}% ${fund}, about ${dipX}, without waiting for the yearly line.`,
         cash: `${u} closes below its yearly line more than ${l.breakToCash}% under its high: the trend is broken and everything goes to cash, 0x. It buys again only when ${u} is back above the yearly line, or when a fall of ${l.deepDip}% or more closes back above the ${l.short}-day line.`,
       },
       winterCard: {
@@ -121,8 +125,9 @@ export type TopLines = CompactLines & { readonly volumeMultiple: number; readonl
 /** The volume-top state, in both languages. */
 export function topEscapeTexts(l: TopLines): Readonly<Record<'zh' | 'en', string>> {
   const { underlying: u, fund, volumeMultiple: vm, escapePct } = l;
+  const exposure = exposureIn(l);
   return {
-    zh: `${u} 在高位创新高的那天，成交量达到 ${l.short} 日均量的 ${vm} 倍以上，收盘却是跌的：放量滞涨常是见顶的样子，${fund} 全部换成 ${escapePct}% ${u}，约 ${exposure([escapePct, 1])}x。`,
-    en: `On a day ${u} makes a new high on at least ${vm} times its ${l.short}-day average volume and still closes lower, heavy trading has stopped lifting the price, which is how tops often look: all of ${fund} is swapped into ${escapePct}% ${u}, about ${exposure([escapePct, 1])}x.`,
+    zh: `${u} 在高位创新高的那天，成交量达到 ${l.short} 日均量的 ${vm} 倍以上，收盘却是跌的：放量滞涨常是见顶的样子，${fund} 全部换成 ${escapePct}% ${u}，约 ${exposure(`${escapePct}% ${u}`)}。`,
+    en: `On a day ${u} makes a new high on at least ${vm} times its ${l.short}-day average volume and still closes lower, heavy trading has stopped lifting the price, which is how tops often look: all of ${fund} is swapped into ${escapePct}% ${u}, about ${exposure(`${escapePct}% ${u}`)}.`,
   };
 }

@@ -1,6 +1,6 @@
 import type { GuideSpec } from '../guideTypes';
 import { GUIDE_CONFIG_IDS } from '../guideConfigIds';
-import { compactShared, exposure, type CompactLines } from './fourSeasonsCompactTexts';
+import { compactShared, exposureIn, leverageOf, type CompactLines } from './fourSeasonsCompactTexts';
 import { fourSeasonsSpec } from './fourSeasonsForm';
 import { productLogo } from './guideAddresses';
 
@@ -20,11 +20,12 @@ const L: CompactLines = {
   deepDipPct: 60,
 };
 const CORE = { stock: 10, fund: 80, cash: 10 };
-const CORE_X = exposure([CORE.stock, 1], [CORE.fund, L.factor]);
+const exposure = exposureIn(L);
 const CORE_ALLOC = `${CORE.stock}% SKHY + ${CORE.fund}% SKUU`;
+const CORE_X = exposure(CORE_ALLOC);
 const DIP_CASH = 100 - L.deepDipPct;
-const DIP_X = exposure([L.deepDipPct, L.factor]);
-const ATTACK_X = exposure([L.attackPct, L.factor]);
+const DIP_X = exposure(`${L.deepDipPct}% SKUU`);
+const ATTACK_X = exposure(`${L.attackPct}% SKUU`);
 const [FROM, TO] = L.attackZone;
 const { zh, en } = compactShared(L);
 
@@ -34,7 +35,7 @@ export const skhyFourSeasons = fourSeasonsSpec({
   shareTitle: '海力士四季 · 存储周期的四季轮动',
   ogImage: productLogo('skhy'),
   kicker: '海力士四季 · SK hynix',
-  leverage: { SKHY: 1, SKUU: 2 },
+  leverage: leverageOf(L),
   edition: 'compact',
   states: [
     ['NORMAL', 'summer', '夏 · 常态', 'Summer · Core', CORE_ALLOC, '常态', 'Core'],
@@ -52,11 +53,11 @@ export const skhyFourSeasons = fourSeasonsSpec({
   texts: {
     zh: {
       heroTitle: '不猜存储周期的顶，只跟趋势走',
-      heroSub: `海力士四季在 SK 海力士的两只美元基金之间轮动：SKHY 在年线（${L.yearly} 日均线）上方时常态持有 ${CORE_ALLOC}，约 ${CORE_X}x；回调 ${FROM}% 到 ${TO}% 后收复 ${L.short} 日线，加满到 ${L.attackPct}% SKUU；跌破年线先退回 ${L.defendPct}% SKHY，回撤超过 ${L.breakToCash}% 转为现金；跌满 ${L.deepDip}% 后再用 ${L.deepDipPct}% SKUU 抄底。存储股一天的波动就抵得上指数一周，所以每条线都比指数策略放得更宽。`,
+      heroSub: `海力士四季在 SK 海力士的两只美元基金之间轮动：SKHY 在年线（${L.yearly} 日均线）上方时常态持有 ${CORE_ALLOC}，约 ${CORE_X}；回调 ${FROM}% 到 ${TO}% 后收复 ${L.short} 日线，加满到 ${L.attackPct}% SKUU；跌破年线先退回 ${L.defendPct}% SKHY，回撤超过 ${L.breakToCash}% 转为现金；跌满 ${L.deepDip}% 后再用 ${L.deepDipPct}% SKUU 抄底。存储股一天的波动就抵得上指数一周，所以每条线都比指数策略放得更宽。`,
       sells: [
         {
           h: '常态里留一点正股和现金',
-          b: `常态不是满仓 SKUU，而是 ${CORE_ALLOC}，另留 ${CORE.cash}% 现金，实际约 ${CORE_X}x。存储股单日大涨大跌很常见，这一点缓冲让剧烈的一天不会以满杠杆落在账户上。`,
+          b: `常态不是满仓 SKUU，而是 ${CORE_ALLOC}，另留 ${CORE.cash}% 现金，实际约 ${CORE_X}。存储股单日大涨大跌很常见，这一点缓冲让剧烈的一天不会以满杠杆落在账户上。`,
         },
         zh.attackItem,
         {
@@ -65,12 +66,12 @@ export const skhyFourSeasons = fourSeasonsSpec({
         },
         {
           h: `深坑只用 ${L.deepDipPct}%`,
-          b: `回撤 ${L.deepDip}% 以上之后，周期底部的反弹来得快，来回也猛。收复 ${L.short} 日线时只买 ${L.deepDipPct}% SKUU，约 ${DIP_X}x，留 ${DIP_CASH}% 现金：抓得住反弹，二次探底时也还有余地。`,
+          b: `回撤 ${L.deepDip}% 以上之后，周期底部的反弹来得快，来回也猛。收复 ${L.short} 日线时只买 ${L.deepDipPct}% SKUU，约 ${DIP_X}，留 ${DIP_CASH}% 现金：抓得住反弹，二次探底时也还有余地。`,
         },
       ],
       seasonsCap: zh.seasonsCap,
       seasons: {
-        summer: { title: '趋势向上 · 杠杆在手', desc: `SKHY 在年线上方：常态约 ${CORE_X}x，洗盘被收复时加到 ${L.attackPct}% SKUU。` },
+        summer: { title: '趋势向上 · 杠杆在手', desc: `SKHY 在年线上方：常态约 ${CORE_X}，洗盘被收复时加到 ${L.attackPct}% SKUU。` },
         autumn: { title: '不做顶部管理', desc: '涨得再高也不主动减杠杆：这套策略没有逃顶信号，离场只靠冬季的破位规则。' },
         winter: zh.winterCard,
         spring: zh.springCard,
@@ -79,21 +80,21 @@ export const skhyFourSeasons = fourSeasonsSpec({
       modeHot: {
         h: '夏 · 洗盘收复进攻',
         when: `从高点回调 ${FROM}% 到 ${TO}%，仍在年线上方，随后收盘站回 ${L.short} 日线`,
-        act: `加满到 ${L.attackPct}% SKUU，约 ${ATTACK_X}x`,
+        act: `加满到 ${L.attackPct}% SKUU，约 ${ATTACK_X}`,
         ev: `反例 2024-08-05：回撤超过 ${L.breakToCash}% 又跌破年线，那是冬天，不是洗盘`,
       },
       modeCalm: {
         h: '夏 · 常态',
         when: `在年线上方，回调不到 ${FROM}%`,
         act: `${CORE_ALLOC}，不加也不减`,
-        ev: `2024-07-11 创下当年夏天的高点，没有逃顶规则，仓位仍是 ${CORE_X}x`,
+        ev: `2024-07-11 创下当年夏天的高点，没有逃顶规则，仓位仍是 ${CORE_X}`,
       },
-      modeNote: `分界在回调的深度和有没有收复。不到 ${FROM}% 的回落只是存储股的日常波动，策略照常拿着 ${CORE_X}x；${FROM}% 到 ${TO}% 的洗盘之后重新站上 ${L.short} 日线，说明趋势里的买盘回来了，才加到 ${ATTACK_X}x。还在下跌途中不买，回撤超过 ${L.breakToCash}% 且跌破年线就已是冬天，要防守而不是进攻。`,
+      modeNote: `分界在回调的深度和有没有收复。不到 ${FROM}% 的回落只是存储股的日常波动，策略照常拿着 ${CORE_X}；${FROM}% 到 ${TO}% 的洗盘之后重新站上 ${L.short} 日线，说明趋势里的买盘回来了，才加到 ${ATTACK_X}。还在下跌途中不买，回撤超过 ${L.breakToCash}% 且跌破年线就已是冬天，要防守而不是进攻。`,
       disc: zh.disc(
         `SKHY 和 SKUU 都是新上市的基金，自己的历史很短；长期回测用的是由韩国本土上市股价换算出的合成美元序列，与基金的真实走势会有出入。`,
       ),
       states: {
-        NORMAL: `SKHY 在年线上方，离高点的回调不到 ${FROM}%：持有 ${CORE_ALLOC}，约 ${CORE_X}x，留 ${CORE.cash}% 现金应对波动。策略不做顶部管理，常态一直拿到趋势破位。`,
+        NORMAL: `SKHY 在年线上方，没有出现被收复的洗盘：持有 ${CORE_ALLOC}，约 ${CORE_X}，留 ${CORE.cash}% 现金应对波动。回调不到 ${FROM}% 时一概不动；策略不做顶部管理，常态一直拿到趋势破位。`,
         ZONE_BATTLE_ATTACK: zh.states.attack,
         ZONE_BATTLE_DEFEND: zh.states.defend,
         ZONE_DESPAIR_SKUU: `${zh.states.deepDip}余下 ${DIP_CASH}% 留作现金。`,
@@ -103,11 +104,11 @@ export const skhyFourSeasons = fourSeasonsSpec({
     },
     en: {
       heroTitle: 'It does not guess the top of the memory cycle; the trend decides',
-      heroSub: `SK hynix Four Seasons rotates between the two dollar funds on SK hynix. Above its yearly line (the ${L.yearly}-day average), SKHY's core is ${CORE_ALLOC}, about ${CORE_X}x; a pullback of ${FROM}% to ${TO}% that reclaims the ${L.short}-day line fills up to ${L.attackPct}% SKUU. A break of the yearly line first steps back to ${L.defendPct}% SKHY, a drawdown past ${L.breakToCash}% goes to cash, and after a fall of ${L.deepDip}% it buys back with ${L.deepDipPct}% SKUU. A memory stock can move in a day what an index moves in a week, so every line sits wider than in an index strategy.`,
+      heroSub: `SK hynix Four Seasons rotates between the two dollar funds on SK hynix. Above its yearly line (the ${L.yearly}-day average), SKHY's core is ${CORE_ALLOC}, about ${CORE_X}; a pullback of ${FROM}% to ${TO}% that reclaims the ${L.short}-day line fills up to ${L.attackPct}% SKUU. A break of the yearly line first steps back to ${L.defendPct}% SKHY, a drawdown past ${L.breakToCash}% goes to cash, and after a fall of ${L.deepDip}% it buys back with ${L.deepDipPct}% SKUU. A memory stock can move in a day what an index moves in a week, so every line sits wider than in an index strategy.`,
       sells: [
         {
           h: 'A sliver of stock and cash in the core',
-          b: `The core is not all SKUU but ${CORE_ALLOC}, with ${CORE.cash}% kept in cash, about ${CORE_X}x in all. Big daily moves are common in memory stocks, and this cushion keeps a violent day from landing on the account at full leverage.`,
+          b: `The core is not all SKUU but ${CORE_ALLOC}, with ${CORE.cash}% kept in cash, about ${CORE_X} in all. Big daily moves are common in memory stocks, and this cushion keeps a violent day from landing on the account at full leverage.`,
         },
         en.attackItem,
         {
@@ -116,12 +117,12 @@ export const skhyFourSeasons = fourSeasonsSpec({
         },
         {
           h: `Only ${L.deepDipPct}% in the deep dip`,
-          b: `After a fall of ${L.deepDip}% or more, the rebound at the bottom of a cycle comes fast and swings hard both ways. On the reclaim of the ${L.short}-day line it buys only ${L.deepDipPct}% SKUU, about ${DIP_X}x, and keeps ${DIP_CASH}% in cash: enough to catch the rebound, with room left if the low is tested again.`,
+          b: `After a fall of ${L.deepDip}% or more, the rebound at the bottom of a cycle comes fast and swings hard both ways. On the reclaim of the ${L.short}-day line it buys only ${L.deepDipPct}% SKUU, about ${DIP_X}, and keeps ${DIP_CASH}% in cash: enough to catch the rebound, with room left if the low is tested again.`,
         },
       ],
       seasonsCap: en.seasonsCap,
       seasons: {
-        summer: { title: 'Uptrend · leverage on', desc: `SKHY is above its yearly line: the core runs at about ${CORE_X}x, and a reclaimed shakeout fills up to ${L.attackPct}% SKUU.` },
+        summer: { title: 'Uptrend · leverage on', desc: `SKHY is above its yearly line: the core runs at about ${CORE_X}, and a reclaimed shakeout fills up to ${L.attackPct}% SKUU.` },
         autumn: { title: 'No top management', desc: 'However high it runs, leverage is not cut: this strategy has no top signal and leaves only by the winter rules.' },
         winter: en.winterCard,
         spring: en.springCard,
@@ -130,21 +131,21 @@ export const skhyFourSeasons = fourSeasonsSpec({
       modeHot: {
         h: 'Summer · Pullback reclaim',
         when: `A pullback of ${FROM}% to ${TO}% from the high, still above the yearly line, then a close back above the ${L.short}-day line`,
-        act: `Fill up to ${L.attackPct}% SKUU, about ${ATTACK_X}x`,
+        act: `Fill up to ${L.attackPct}% SKUU, about ${ATTACK_X}`,
         ev: `The counter-case, 2024-08-05: a drawdown past ${L.breakToCash}% and below the yearly line is winter, not a shakeout`,
       },
       modeCalm: {
         h: 'Summer · Core',
         when: `Above the yearly line, less than ${FROM}% off the high`,
         act: `${CORE_ALLOC}, nothing added or taken off`,
-        ev: `2024-07-11 set that summer's high; with no top rule the position stayed at ${CORE_X}x`,
+        ev: `2024-07-11 set that summer's high; with no top rule the position stayed at ${CORE_X}`,
       },
-      modeNote: `The line is drawn by how deep the pullback goes and whether it is reclaimed. A dip of less than ${FROM}% is an ordinary week for a memory stock, and the strategy keeps its ${CORE_X}x. A shakeout of ${FROM}% to ${TO}% that closes back above the ${L.short}-day line shows the trend's buyers returning, and only then does it go to ${ATTACK_X}x. It does not buy while the price is still falling, and a drawdown past ${L.breakToCash}% below the yearly line is already winter: time to defend, not to attack.`,
+      modeNote: `The line is drawn by how deep the pullback goes and whether it is reclaimed. A dip of less than ${FROM}% is an ordinary week for a memory stock, and the strategy keeps its ${CORE_X}. A shakeout of ${FROM}% to ${TO}% that closes back above the ${L.short}-day line shows the trend's buyers returning, and only then does it go to ${ATTACK_X}. It does not buy while the price is still falling, and a drawdown past ${L.breakToCash}% below the yearly line is already winter: time to defend, not to attack.`,
       disc: en.disc(
         `SKHY and SKUU are newly listed and have little history of their own; the long backtest runs on a synthetic dollar series derived from the home-market listing in Seoul, which the funds themselves will not match exactly. `,
       ),
       states: {
-        NORMAL: `SKHY is above its yearly line and less than ${FROM}% off its high: the account holds ${CORE_ALLOC}, about ${CORE_X}x, with ${CORE.cash}% in cash for the swings. There is no top management; the core is held until the trend breaks.`,
+        NORMAL: `SKHY is above its yearly line and no shakeout has been reclaimed: the account holds ${CORE_ALLOC}, about ${CORE_X}, with ${CORE.cash}% in cash for the swings. A dip of less than ${FROM}% changes nothing, and with no top management the core is held until the trend breaks.`,
         ZONE_BATTLE_ATTACK: en.states.attack,
         ZONE_BATTLE_DEFEND: en.states.defend,
         ZONE_DESPAIR_SKUU: `${en.states.deepDip} The other ${DIP_CASH}% stays in cash.`,

@@ -1,6 +1,6 @@
 import type { GuideSpec } from '../guideTypes';
 import { GUIDE_CONFIG_IDS } from '../guideConfigIds';
-import { compactShared, exposure, topEscapeTexts } from './fourSeasonsCompactTexts';
+import { compactShared, exposureIn, leverageOf, topEscapeTexts } from './fourSeasonsCompactTexts';
 import { fourSeasonsSpec } from './fourSeasonsForm';
 import { symbolLogo } from './guideAddresses';
 import { TECH_LINES, TWIN_LINE_CORE } from './xlkTeclLines';
@@ -9,13 +9,14 @@ import { TECH_LINES, TWIN_LINE_CORE } from './xlkTeclLines';
 // single top signal is enough to take leverage off.
 const L = TECH_LINES;
 const CORE = { stock: 45, fund: 45, cash: 10 };
-const CORE_X = exposure([CORE.stock, 1], [CORE.fund, L.factor]);
+const exposure = exposureIn(L);
 const CORE_ALLOC = `${CORE.stock}% XLK + ${CORE.fund}% TECL`;
+const CORE_X = exposure(CORE_ALLOC);
 /** The twin-line rotation's core, which this one is set against. */
-const TWIN_CORE_X = exposure([TWIN_LINE_CORE.fund, L.factor]);
+const TWIN_CORE_X = exposure(`${TWIN_LINE_CORE.fund}% TECL`);
 const VM = L.volumeMultiple;
 const ESCAPE = L.escapePct;
-const ATTACK_X = exposure([L.attackPct, L.factor]);
+const ATTACK_X = exposure(`${L.attackPct}% TECL`);
 const [FROM, TO] = L.attackZone;
 const { zh, en } = compactShared(L);
 const TOP = topEscapeTexts(L);
@@ -26,7 +27,7 @@ export const xlkTeclDualCore = fourSeasonsSpec({
   shareTitle: '科技双核四季 XLK/TECL · 一半正股打底',
   ogImage: symbolLogo('XLK'),
   kicker: '科技双核四季 · XLK/TECL',
-  leverage: { XLK: 1, TECL: 3 },
+  leverage: leverageOf(L),
   edition: 'compact',
   states: [
     ['NORMAL', 'summer', '夏 · 常态双核', 'Summer · Dual-Core', CORE_ALLOC, '常态双核', 'Dual core'],
@@ -45,15 +46,15 @@ export const xlkTeclDualCore = fourSeasonsSpec({
   texts: {
     zh: {
       heroTitle: '一半放在正股里，只认一个见顶信号',
-      heroSub: `科技双核四季是科技双线四季在同一对 XLK/TECL 上的另一种做法：常态持有 ${CORE_ALLOC}，约 ${CORE_X}x，比双线的 ${TWIN_CORE_X}x 低；不设乖离锁利，只在高位放量 ${VM} 倍收跌时换成 ${ESCAPE}% XLK。XLK 在年线（${L.yearly} 日均线）上方回调 ${FROM}% 到 ${TO}% 后收复 ${L.short} 日线就加满 TECL；跌破年线先防守，回撤超过 ${L.breakToCash}% 空仓，跌满 ${L.deepDip}% 后再抄底。`,
+      heroSub: `科技双核四季是科技双线四季在同一对 XLK/TECL 上的另一种做法：常态持有 ${CORE_ALLOC}，约 ${CORE_X}，比双线的 ${TWIN_CORE_X} 低；不设乖离锁利，只在高位放量 ${VM} 倍收跌时换成 ${ESCAPE}% XLK。XLK 在年线（${L.yearly} 日均线）上方回调 ${FROM}% 到 ${TO}% 后收复 ${L.short} 日线就加满 TECL；跌破年线先防守，回撤超过 ${L.breakToCash}% 空仓，跌满 ${L.deepDip}% 后再抄底。`,
       sells: [
         {
           h: '一半正股打底',
-          b: `常态把仓位分成两半：${CORE_ALLOC}，另留 ${CORE.cash}% 现金，约 ${CORE_X}x。XLK 那一半不会被每日再平衡磨损，震荡行情里拖累小得多；代价是趋势最顺的时候，涨得比双线的 ${TWIN_CORE_X}x 慢。`,
+          b: `常态把仓位分成两半：${CORE_ALLOC}，另留 ${CORE.cash}% 现金，约 ${CORE_X}。XLK 那一半不会被每日再平衡磨损，震荡行情里拖累小得多；代价是趋势最顺的时候，涨得比双线的 ${TWIN_CORE_X} 慢。`,
         },
         {
           h: '只认一个见顶信号',
-          b: `双线四季有两条独立的降杠杆线，这里只有一条：创新高当天放量到 ${L.short} 日均量的 ${VM} 倍以上却收跌，TECL 全部换成 ${ESCAPE}% XLK。没有乖离锁利，因为一半仓位本来就在 XLK 里，涨得再远，杠杆也只有 ${CORE_X}x。`,
+          b: `双线四季有两条独立的降杠杆线，这里只有一条：创新高当天放量到 ${L.short} 日均量的 ${VM} 倍以上却收跌，TECL 全部换成 ${ESCAPE}% XLK。没有乖离锁利，因为一半仓位本来就在 XLK 里，涨得再远，杠杆也只有 ${CORE_X}。`,
         },
         zh.attackItem,
         zh.winterItem,
@@ -69,19 +70,19 @@ export const xlkTeclDualCore = fourSeasonsSpec({
       modeHot: {
         h: '夏 · 拉锯进攻',
         when: `从高点回调 ${FROM}% 到 ${TO}%，仍在年线上方，随后收盘站回 ${L.short} 日线`,
-        act: `XLK 那一半也换成 TECL，合计 ${L.attackPct}% TECL，约 ${ATTACK_X}x`,
+        act: `XLK 那一半也换成 TECL，合计 ${L.attackPct}% TECL，约 ${ATTACK_X}`,
         ev: `2024-04-19 XLK 离高点已跌 ${FROM}% 以上、仍在年线上方，进入进攻区`,
       },
       modeCalm: {
         h: '夏 · 常态双核',
         when: `在年线上方，回调不到 ${FROM}%`,
-        act: `${CORE_ALLOC}，约 ${CORE_X}x`,
+        act: `${CORE_ALLOC}，约 ${CORE_X}`,
         ev: `2023年1月 XLK 收回年线上方，两半仓位恢复为 ${CORE.stock}% XLK + ${CORE.fund}% TECL`,
       },
       modeNote: `看的是回调的深度和有没有收复。不到 ${FROM}% 的回落是趋势里的日常，两半照常持有；回调到 ${FROM}% 到 ${TO}% 之间，再收盘站回 ${L.short} 日线，说明拉锯结束、买盘回来，才把 XLK 那一半也换成 TECL。回调超过 ${TO}% 而没有跌破年线时不加仓，继续持有两半，等年线来决定。`,
       disc: zh.disc(),
       states: {
-        NORMAL: `XLK 在年线上方，离高点的回调不到 ${FROM}%，也没有放量见顶：${CORE_ALLOC} 双核持有，约 ${CORE_X}x，留 ${CORE.cash}% 现金。一半仓位在正股里，震荡时损耗小。`,
+        NORMAL: `XLK 在年线上方，没有放量见顶，也没有被收复的回调可以进攻：${CORE_ALLOC} 双核持有，约 ${CORE_X}，留 ${CORE.cash}% 现金。不到 ${FROM}% 的回落不动仓位；一半在正股里，震荡时损耗小。`,
         ZONE_BATTLE_ATTACK: zh.states.attack,
         TOP_ESCAPE: TOP.zh,
         ZONE_DESPAIR_TQQQ: zh.states.deepDip,
@@ -92,15 +93,15 @@ export const xlkTeclDualCore = fourSeasonsSpec({
     },
     en: {
       heroTitle: 'Half the core stays in XLK, and a single top signal takes leverage off',
-      heroSub: `Tech Dual-Core Seasons is the other way to trade the same XLK/TECL pair as Tech Twin-Line Seasons. Its core is ${CORE_ALLOC}, about ${CORE_X}x, below the twin-line's ${TWIN_CORE_X}x; there is no stretch lock, and the only top signal, a volume top at ${VM} times the average that closes lower, swaps into ${ESCAPE}% XLK. Above the yearly line (the ${L.yearly}-day average), a pullback of ${FROM}% to ${TO}% that reclaims the ${L.short}-day line fills up with TECL; below it the account defends first, goes to cash past a ${L.breakToCash}% drawdown, and buys back after a fall of ${L.deepDip}%.`,
+      heroSub: `Tech Dual-Core Seasons is the other way to trade the same XLK/TECL pair as Tech Twin-Line Seasons. Its core is ${CORE_ALLOC}, about ${CORE_X}, below the twin-line's ${TWIN_CORE_X}; there is no stretch lock, and the only top signal, a volume top at ${VM} times the average that closes lower, swaps into ${ESCAPE}% XLK. Above the yearly line (the ${L.yearly}-day average), a pullback of ${FROM}% to ${TO}% that reclaims the ${L.short}-day line fills up with TECL; below it the account defends first, goes to cash past a ${L.breakToCash}% drawdown, and buys back after a fall of ${L.deepDip}%.`,
       sells: [
         {
           h: 'Half the core in XLK',
-          b: `The core is split in two: ${CORE_ALLOC}, with ${CORE.cash}% in cash, about ${CORE_X}x. The XLK half does not decay under the daily reset, so a choppy market costs far less; the price is a slower climb than the twin-line's ${TWIN_CORE_X}x when the trend runs smoothly.`,
+          b: `The core is split in two: ${CORE_ALLOC}, with ${CORE.cash}% in cash, about ${CORE_X}. The XLK half does not decay under the daily reset, so a choppy market costs far less; the price is a slower climb than the twin-line's ${TWIN_CORE_X} when the trend runs smoothly.`,
         },
         {
           h: 'A single top signal',
-          b: `The twin-line rotation has two independent lines that take leverage off; this one has one: a new high on at least ${VM} times the ${L.short}-day average volume that closes lower swaps all of TECL into ${ESCAPE}% XLK. There is no stretch lock, because half the core already sits in XLK and leverage never goes above ${CORE_X}x however far the run goes.`,
+          b: `The twin-line rotation has two independent lines that take leverage off; this one has one: a new high on at least ${VM} times the ${L.short}-day average volume that closes lower swaps all of TECL into ${ESCAPE}% XLK. There is no stretch lock, because half the core already sits in XLK and leverage never goes above ${CORE_X} however far the run goes.`,
         },
         en.attackItem,
         en.winterItem,
@@ -116,19 +117,19 @@ export const xlkTeclDualCore = fourSeasonsSpec({
       modeHot: {
         h: 'Summer · Attack',
         when: `A pullback of ${FROM}% to ${TO}% from the high, still above the yearly line, then a close back above the ${L.short}-day line`,
-        act: `The XLK half goes into TECL as well: ${L.attackPct}% TECL, about ${ATTACK_X}x`,
+        act: `The XLK half goes into TECL as well: ${L.attackPct}% TECL, about ${ATTACK_X}`,
         ev: `2024-04-19: XLK was more than ${FROM}% off its high and still above its yearly line, inside the attack zone`,
       },
       modeCalm: {
         h: 'Summer · Dual core',
         when: `Above the yearly line, less than ${FROM}% off the high`,
-        act: `${CORE_ALLOC}, about ${CORE_X}x`,
+        act: `${CORE_ALLOC}, about ${CORE_X}`,
         ev: `January 2023: XLK closed back above its yearly line and the two halves returned, ${CORE.stock}% XLK + ${CORE.fund}% TECL`,
       },
       modeNote: `What counts is how deep the pullback goes and whether it is reclaimed. A dip of less than ${FROM}% is everyday trend noise, and the two halves are simply held. A pullback of ${FROM}% to ${TO}% followed by a close back above the ${L.short}-day line shows the seesaw is over and buyers are back, and only then does the XLK half go into TECL. A pullback deeper than ${TO}% that stays above the yearly line adds nothing: the halves are held and the yearly line decides.`,
       disc: en.disc(),
       states: {
-        NORMAL: `XLK is above its yearly line, less than ${FROM}% off its high, with no volume top: the account holds ${CORE_ALLOC}, about ${CORE_X}x, with ${CORE.cash}% in cash. Half the core sits in XLK, so choppy markets wear it down less.`,
+        NORMAL: `XLK is above its yearly line, with no volume top and no reclaimed pullback to attack: the account holds ${CORE_ALLOC}, about ${CORE_X}, with ${CORE.cash}% in cash. A dip of less than ${FROM}% changes nothing, and with half the core in XLK, choppy markets wear it down less.`,
         ZONE_BATTLE_ATTACK: en.states.attack,
         TOP_ESCAPE: TOP.en,
         ZONE_DESPAIR_TQQQ: en.states.deepDip,

@@ -1,6 +1,6 @@
 import type { GuideSpec } from '../guideTypes';
 import { GUIDE_CONFIG_IDS } from '../guideConfigIds';
-import { compactShared, exposure, topEscapeTexts } from './fourSeasonsCompactTexts';
+import { compactShared, exposureIn, leverageOf, topEscapeTexts } from './fourSeasonsCompactTexts';
 import { fourSeasonsSpec } from './fourSeasonsForm';
 import { symbolLogo } from './guideAddresses';
 import { TECH_LINES, TWIN_LINE_CORE } from './xlkTeclLines';
@@ -9,9 +9,11 @@ import { TECH_LINES, TWIN_LINE_CORE } from './xlkTeclLines';
 // 200-day line, and a volume top. XLK rarely runs more than 20% over that line.
 const L = TECH_LINES;
 const CORE = TWIN_LINE_CORE;
-const CORE_X = exposure([CORE.fund, L.factor]);
+const exposure = exposureIn(L);
+const CORE_X = exposure(`${CORE.fund}% TECL`);
 const STRETCH = 20;
 const LOCK_PCT = 100;
+const LOCK_X = exposure(`${LOCK_PCT}% XLK`);
 const VM = L.volumeMultiple;
 const ESCAPE = L.escapePct;
 const { zh, en } = compactShared(L);
@@ -23,7 +25,7 @@ export const xlkTeclTwinLine = fourSeasonsSpec({
   shareTitle: '科技双线四季 XLK/TECL · 两条线各自降杠杆',
   ogImage: symbolLogo('TECL'),
   kicker: '科技双线四季 · XLK/TECL',
-  leverage: { XLK: 1, TECL: 3 },
+  leverage: leverageOf(L),
   edition: 'compact',
   states: [
     ['NORMAL', 'summer', '夏 · 常态', 'Summer · Core', `${CORE.fund}% TECL`, '常态', 'Core'],
@@ -44,7 +46,7 @@ export const xlkTeclTwinLine = fourSeasonsSpec({
   texts: {
     zh: {
       heroTitle: '两条线各自降杠杆，哪条先响就听哪条',
-      heroSub: `科技双线四季在 XLK 和 ${L.factor} 倍的 TECL 之间轮动：XLK 在年线（${L.yearly} 日均线）上方时常态持有 ${CORE.fund}% TECL，约 ${CORE_X}x；高出年线 ${STRETCH}% 以上就乖离锁利换成 XLK，高位放量 ${VM} 倍收跌就换成 ${ESCAPE}% XLK。跌破年线先防守，回撤超过 ${L.breakToCash}% 空仓，跌满 ${L.deepDip}% 后收复 ${L.short} 日线再满仓抄底。科技板块趋势走得长、回头也快，所以趋势里杠杆给足，撤退的线设两条。`,
+      heroSub: `科技双线四季在 XLK 和 ${L.factor} 倍的 TECL 之间轮动：XLK 在年线（${L.yearly} 日均线）上方时常态持有 ${CORE.fund}% TECL，约 ${CORE_X}；高出年线 ${STRETCH}% 以上就乖离锁利换成 XLK，高位放量 ${VM} 倍收跌就换成 ${ESCAPE}% XLK。跌破年线先防守，回撤超过 ${L.breakToCash}% 空仓，跌满 ${L.deepDip}% 后收复 ${L.short} 日线再满仓抄底。科技板块趋势走得长、回头也快，所以趋势里杠杆给足，撤退的线设两条。`,
       sells: [
         {
           h: '两条独立的降杠杆线',
@@ -68,22 +70,22 @@ export const xlkTeclTwinLine = fourSeasonsSpec({
       modeHot: {
         h: '夏 · 常态',
         when: `在年线上方，高出年线不到 ${STRETCH}%，没有放量见顶`,
-        act: `${CORE.fund}% TECL，约 ${CORE_X}x`,
+        act: `${CORE.fund}% TECL，约 ${CORE_X}`,
         ev: `2023年1月 XLK 收回年线上方，常态恢复 ${CORE.fund}% TECL`,
       },
       modeCalm: {
         h: '秋 · 乖离锁利',
         when: `高出年线 ${STRETCH}% 以上`,
-        act: `TECL 全部换成 ${LOCK_PCT}% XLK，约 ${exposure([LOCK_PCT, 1])}x`,
+        act: `TECL 全部换成 ${LOCK_PCT}% XLK，约 ${LOCK_X}`,
         ev: `2023年7月 XLK 高出年线 ${STRETCH}% 以上，锁利换成 XLK`,
       },
-      modeNote: `方向一样，差的是离年线的距离。高出年线不到 ${STRETCH}% 时，趋势还在正常范围，${CORE_X}x 拿得住；超过 ${STRETCH}% 之后，哪怕只是回到年线附近，TECL 的跌幅也会是 XLK 的大约 ${L.factor} 倍。锁利不是看空，只是把涨出来的利润放进不会损耗的 XLK，趋势还在就继续跟着涨。`,
+      modeNote: `方向一样，差的是离年线的距离。高出年线不到 ${STRETCH}% 时，趋势还在正常范围，${CORE_X} 拿得住；超过 ${STRETCH}% 之后，哪怕只是回到年线附近，TECL 的跌幅也会是 XLK 的大约 ${L.factor} 倍。锁利不是看空，只是把涨出来的利润放进不会损耗的 XLK，趋势还在就继续跟着涨。`,
       disc: zh.disc(),
       states: {
-        NORMAL: `XLK 在年线上方，高出年线不到 ${STRETCH}%，也没有放量见顶：常态持有 ${CORE.fund}% TECL，约 ${CORE_X}x，留 ${CORE.cash}% 现金做缓冲。`,
+        NORMAL: `XLK 在年线上方，高出年线不到 ${STRETCH}%，也没有放量见顶：常态持有 ${CORE.fund}% TECL，约 ${CORE_X}，留 ${CORE.cash}% 现金做缓冲。`,
         ZONE_BATTLE_ATTACK: zh.states.attack,
-        HI: `XLK 收盘高出年线 ${STRETCH}% 以上，乖离过大：锁住利润，TECL 全部换成 ${LOCK_PCT}% XLK，杠杆降到 ${exposure([LOCK_PCT, 1])}x。乖离回到 ${STRETCH}% 以内且站稳 ${L.short} 日线时恢复常态。`,
-        HI_CASH: `锁利之后 XLK 收盘跌破 ${L.short} 日线：冲高已经断档，连 XLK 也卖掉，全部现金，杠杆为 0。XLK 重新站上 ${L.short} 日线时恢复常态。`,
+        HI: `XLK 收盘高出年线 ${STRETCH}% 以上，乖离过大：锁住利润，TECL 全部换成 ${LOCK_PCT}% XLK，杠杆降到 ${LOCK_X}。乖离回到 ${STRETCH}% 以内且站稳 ${L.short} 日线时恢复常态。`,
+        HI_CASH: `锁利之后 XLK 收盘跌破 ${L.short} 日线：冲高已经断档，连 XLK 也卖掉，全部现金，实际杠杆 0x。XLK 重新站上 ${L.short} 日线时恢复常态。`,
         TOP_ESCAPE: TOP.zh,
         ZONE_DESPAIR_TQQQ: zh.states.deepDip,
         ZONE_BATTLE_DEFEND: zh.states.defend,
@@ -93,7 +95,7 @@ export const xlkTeclTwinLine = fourSeasonsSpec({
     },
     en: {
       heroTitle: 'Two separate lines take leverage off, and whichever fires first decides',
-      heroSub: `Tech Twin-Line Seasons rotates between XLK and the ${L.factor}x TECL. Above its yearly line (the ${L.yearly}-day average), XLK's core is ${CORE.fund}% TECL, about ${CORE_X}x. A stretch of more than ${STRETCH}% over that line locks the gain into XLK, and a volume top at ${VM} times the average that closes lower swaps into ${ESCAPE}% XLK. Below the yearly line it defends first and goes to cash past a ${L.breakToCash}% drawdown; after a fall of ${L.deepDip}% it buys back at full leverage once the ${L.short}-day line is reclaimed. Tech trends run long and turn fast, so the trend gets full leverage and the retreat gets two lines.`,
+      heroSub: `Tech Twin-Line Seasons rotates between XLK and the ${L.factor}x TECL. Above its yearly line (the ${L.yearly}-day average), XLK's core is ${CORE.fund}% TECL, about ${CORE_X}. A stretch of more than ${STRETCH}% over that line locks the gain into XLK, and a volume top at ${VM} times the average that closes lower swaps into ${ESCAPE}% XLK. Below the yearly line it defends first and goes to cash past a ${L.breakToCash}% drawdown; after a fall of ${L.deepDip}% it buys back at full leverage once the ${L.short}-day line is reclaimed. Tech trends run long and turn fast, so the trend gets full leverage and the retreat gets two lines.`,
       sells: [
         {
           h: 'Two independent de-levering lines',
@@ -117,21 +119,21 @@ export const xlkTeclTwinLine = fourSeasonsSpec({
       modeHot: {
         h: 'Summer · Core',
         when: `Above the yearly line, less than ${STRETCH}% over it, no volume top`,
-        act: `${CORE.fund}% TECL, about ${CORE_X}x`,
+        act: `${CORE.fund}% TECL, about ${CORE_X}`,
         ev: `January 2023: XLK closed back above its yearly line and the core returned to ${CORE.fund}% TECL`,
       },
       modeCalm: {
         h: 'Autumn · De-lever',
         when: `More than ${STRETCH}% above the yearly line`,
-        act: `All of TECL swapped into ${LOCK_PCT}% XLK, about ${exposure([LOCK_PCT, 1])}x`,
+        act: `All of TECL swapped into ${LOCK_PCT}% XLK, about ${LOCK_X}`,
         ev: `July 2023: XLK ran more than ${STRETCH}% over its yearly line and the lock moved into XLK`,
       },
-      modeNote: `The direction is the same; the distance from the yearly line is not. Less than ${STRETCH}% above it, the trend is within its usual range and ${CORE_X}x can be held. Past ${STRETCH}%, even a fall back towards the line would cost TECL about ${L.factor} times what it costs XLK. The lock is not a bearish call: it puts the gain into XLK, which does not decay, and keeps following the trend while it lasts.`,
+      modeNote: `The direction is the same; the distance from the yearly line is not. Less than ${STRETCH}% above it, the trend is within its usual range and ${CORE_X} can be held. Past ${STRETCH}%, even a fall back towards the line would cost TECL about ${L.factor} times what it costs XLK. The lock is not a bearish call: it puts the gain into XLK, which does not decay, and keeps following the trend while it lasts.`,
       disc: en.disc(),
       states: {
-        NORMAL: `XLK is above its yearly line, less than ${STRETCH}% over it, with no volume top: the core holds ${CORE.fund}% TECL, about ${CORE_X}x, with ${CORE.cash}% in cash as a buffer.`,
+        NORMAL: `XLK is above its yearly line, less than ${STRETCH}% over it, with no volume top: the core holds ${CORE.fund}% TECL, about ${CORE_X}, with ${CORE.cash}% in cash as a buffer.`,
         ZONE_BATTLE_ATTACK: en.states.attack,
-        HI: `XLK closes more than ${STRETCH}% above its yearly line, stretched too far: the gain is locked by swapping all of TECL into ${LOCK_PCT}% XLK, leverage down to ${exposure([LOCK_PCT, 1])}x. The core returns when the stretch is back under ${STRETCH}% and XLK holds above its ${L.short}-day line.`,
+        HI: `XLK closes more than ${STRETCH}% above its yearly line, stretched too far: the gain is locked by swapping all of TECL into ${LOCK_PCT}% XLK, leverage down to ${LOCK_X}. The core returns when the stretch is back under ${STRETCH}% and XLK holds above its ${L.short}-day line.`,
         HI_CASH: `After a lock, XLK closes below its ${L.short}-day line: the run has broken, so XLK is sold too and the account is all cash, 0x. The core returns once XLK closes back above its ${L.short}-day line.`,
         TOP_ESCAPE: TOP.en,
         ZONE_DESPAIR_TQQQ: en.states.deepDip,
