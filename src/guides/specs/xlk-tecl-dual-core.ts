@@ -54,7 +54,7 @@ export const xlkTeclDualCore = fourSeasonsSpec({
         },
         {
           h: '只认一个见顶信号',
-          b: `双线四季有两条独立的降杠杆线，这里只有一条：创新高当天放量到 ${L.short} 日均量的 ${VM} 倍以上却收跌，TECL 全部换成 ${ESCAPE}% XLK。没有乖离锁利，因为一半仓位本来就在 XLK 里，涨得再远，杠杆也只有 ${CORE_X}。`,
+          b: `双线四季有两条独立的降杠杆线，这里只有一条：创新高当天放量到 ${L.short} 日均量的 ${VM} 倍以上却收跌，TECL 全部换成 ${ESCAPE}% XLK。没有乖离锁利，因为一半仓位本来就在 XLK 里：常态下涨得再远，杠杆也只有 ${CORE_X}。`,
         },
         zh.attackItem,
         zh.winterItem,
@@ -101,7 +101,7 @@ export const xlkTeclDualCore = fourSeasonsSpec({
         },
         {
           h: 'A single top signal',
-          b: `The twin-line rotation has two independent lines that take leverage off; this one has one: a new high on at least ${VM} times the ${L.short}-day average volume that closes lower swaps all of TECL into ${ESCAPE}% XLK. There is no stretch lock, because half the core already sits in XLK and leverage never goes above ${CORE_X} however far the run goes.`,
+          b: `The twin-line rotation has two independent lines that take leverage off; this one has one: a new high on at least ${VM} times the ${L.short}-day average volume that closes lower swaps all of TECL into ${ESCAPE}% XLK. There is no stretch lock, because half the core already sits in XLK: however far the run goes, the core's leverage stays at ${CORE_X}.`,
         },
         en.attackItem,
         en.winterItem,
