@@ -1,6 +1,47 @@
 import { fourSeasonsSpec } from './fourSeasonsForm';
+import { volumeTexts, type ClassicLines } from './fourSeasonsClassicTexts';
+import type { GuideSpec } from '../guideTypes';
 import { symbolLogo } from './guideAddresses';
 import { GUIDE_CONFIG_IDS } from '../guideConfigIds';
+
+const lines: ClassicLines = {
+  underlying: 'QQQ',
+  fund: 'TQQQ',
+  factor: 3,
+  yearly: 200,
+  short: 20,
+  normalFundPct: 45,
+  normalUnderlyingPct: 45,
+  attackZone: [5, 15],
+  attackPct: 99,
+  volumeMultiple: 1.5,
+  volumeDays: 50,
+  escapePct: 90,
+  deepDip: 30,
+  deepDipPct: 99,
+  defendPct: 90,
+};
+
+const texts = volumeTexts(lines, {
+  zh: {
+    heroTitle: '顶部看成交量，不看涨了多少',
+    suits: '它和纳指四季交易同一对 QQQ 与 TQQQ，但常态有一半在 QQQ，所以回调 5% 就能进攻，顶部也不必看乖离。',
+    coreWhy: '一半放在 QQQ，一半放在 TQQQ：日常的涨跌不必去管，回调时也有余力加仓。',
+    normalWhy: '',
+    hotExample: '2024年4月19日：QQQ 收盘离高点超过 5%，仍在年线上方，持有 99% TQQQ。',
+    calmExample: '2024年7月17日：QQQ 单日大跌，但离收盘高点仍不到 5%，双核不动。',
+    shareMsg: '纳指量能四季 V2.0：QQQ 与 TQQQ 双核持有，回调 5% 进攻，放量新高时逃顶。来看看它怎么运转 👇',
+  },
+  en: {
+    heroTitle: 'At the top the volume decides, not how far the price has run',
+    suits: 'It trades the same QQQ and TQQQ as Nasdaq Four Seasons, but with half the core in QQQ it can attack a 5% pullback and needs no stretch rule at the top.',
+    coreWhy: 'Half sits in QQQ and half in TQQQ: day-to-day swings need no handling, and a pullback leaves room to add. ',
+    normalWhy: '',
+    hotExample: '2024-04-19: QQQ closed more than 5% below its highest close and still above its yearly line, and the account held 99% TQQQ.',
+    calmExample: '2024-07-17: QQQ fell sharply in a day but stayed within 5% of its highest close, and the dual core was left alone.',
+    shareMsg: 'Nasdaq Volume Seasons V2.0: QQQ beside TQQQ, a 5% pullback attacked, a heavy-volume high escaped. See how it works 👇',
+  },
+});
 
 export const qqqVolumeSeasons = fourSeasonsSpec({
   slug: 'qqq-volume-seasons',
@@ -24,4 +65,5 @@ export const qqqVolumeSeasons = fourSeasonsSpec({
     winter: ['BEAR_CASH'],
     spring: ['ZONE_DESPAIR_TQQQ', 'ZONE_BATTLE_DEFEND'],
   },
-});
+  texts,
+}) satisfies GuideSpec;
