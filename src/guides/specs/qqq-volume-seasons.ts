@@ -25,8 +25,8 @@ const lines: ClassicLines = {
 const texts = volumeTexts(lines, {
   zh: {
     heroTitle: '顶部看成交量，不看涨了多少',
-    suits: '它和纳指四季交易同一对 QQQ 与 TQQQ，但常态有一半在 QQQ，所以回调 5% 就能进攻，顶部也不必看乖离。',
-    coreWhy: '一半放在 QQQ，一半放在 TQQQ：日常的涨跌不必去管，回调时也有余力加仓。',
+    suits: '它和纳指四季交易同一对 QQQ 与 TQQQ，但常态有一半在 QQQ，能更早进攻，顶部也不必看乖离。',
+    coreWhy: '常态杠杆比纳指四季低：一半仓位在 QQQ，日常震荡不必处理；回调来临时，现金和这一半 QQQ 都是加仓的余地。',
     normalWhy: '',
     hotExample: '2024年4月19日：QQQ 收盘离高点超过 5%，仍在年线上方，持有 99% TQQQ。',
     calmExample: '2024年7月17日：QQQ 单日大跌，但离收盘高点仍不到 5%，双核不动。',
@@ -34,8 +34,8 @@ const texts = volumeTexts(lines, {
   },
   en: {
     heroTitle: 'At the top the volume decides, not how far the price has run',
-    suits: 'It trades the same QQQ and TQQQ as Nasdaq Four Seasons, but with half the core in QQQ it can attack a 5% pullback and needs no stretch rule at the top.',
-    coreWhy: 'Half sits in QQQ and half in TQQQ: day-to-day swings need no handling, and a pullback leaves room to add. ',
+    suits: 'It trades the same QQQ and TQQQ as Nasdaq Four Seasons, but with half the core in QQQ it can attack earlier and needs no stretch rule at the top.',
+    coreWhy: 'The normal leverage is lower than in Nasdaq Four Seasons: with half the position in QQQ, everyday swings need no handling, and when a pullback comes, the cash and that QQQ half are the room to add. ',
     normalWhy: '',
     hotExample: '2024-04-19: QQQ closed more than 5% below its highest close and still above its yearly line, and the account held 99% TQQQ.',
     calmExample: '2024-07-17: QQQ fell sharply in a day but stayed within 5% of its highest close, and the dual core was left alone.',
