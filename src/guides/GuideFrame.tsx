@@ -42,12 +42,28 @@ export function GuideFrame({ spec, configId, english, children }: Props) {
       <Stack.Screen options={GUIDE_OPTIONS} />
       <GuideNavBar english={english} onShare={() => share.setOpen(true)} />
       <ScrollView style={styles.fill} contentContainerStyle={styles.content} showsVerticalScrollIndicator={false} testID="guide.scroll">
-        {textOf(spec.kicker) ? <Text style={[styles.kicker, { color: colors.textMuted }]}>{textOf(spec.kicker)}</Text> : null}
-        {heroTitle ? <Text style={[styles.heroTitle, { color: colors.textPrimary }]}>{heroTitle}</Text> : null}
-        {heroSub ? <Text style={[styles.heroSub, { color: colors.textSecondary }]}>{heroSub}</Text> : null}
+        {textOf(spec.kicker) ? (
+          <Text style={[styles.kicker, { color: colors.textMuted }]} testID="guide.kicker">
+            {textOf(spec.kicker)}
+          </Text>
+        ) : null}
+        {heroTitle ? (
+          <Text style={[styles.heroTitle, { color: colors.textPrimary }]} testID="guide.hero.title">
+            {heroTitle}
+          </Text>
+        ) : null}
+        {heroSub ? (
+          <Text style={[styles.heroSub, { color: colors.textSecondary }]} testID="guide.hero.sub">
+            {heroSub}
+          </Text>
+        ) : null}
         {children}
         <View style={[styles.disclaimer, { borderTopColor: colors.border }]} testID="guide.disclaimer">
-          {disc ? <Text style={[styles.disc, { color: colors.textMuted }]}>{disc}</Text> : null}
+          {disc ? (
+            <Text style={[styles.disc, { color: colors.textMuted }]} testID="guide.disc">
+              {disc}
+            </Text>
+          ) : null}
         </View>
       </ScrollView>
       <ShareToChannelSheet visible={share.open} link={link} onClose={() => share.setOpen(false)} />

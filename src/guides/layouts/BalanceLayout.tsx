@@ -31,18 +31,18 @@ export function BalanceGuide({ spec, config, configId }: Props) {
   return (
     <GuideFrame spec={spec} configId={configId} english={english}>
       {now ? <NowCard now={now} label={sectionTitle(block.nowLabel)} /> : null}
-      <SectionTitle text={block.mainTitle} />
-      <TintBox text={textOf(block.mainBody)} background={MAIN_BOX.background} border={MAIN_BOX.border} />
-      <SectionTitle text={block.brakeTitle} />
-      <TintBox text={textOf(block.brakeBody)} background={BRAKE_BOX.background} border={BRAKE_BOX.border} />
-      <SectionTitle text={block.statesTitle} />
+      <SectionTitle text={block.mainTitle} testID="guide.main.title" />
+      <TintBox text={textOf(block.mainBody)} background={MAIN_BOX.background} border={MAIN_BOX.border} testID="guide.main.body" />
+      <SectionTitle text={block.brakeTitle} testID="guide.brake.title" />
+      <TintBox text={textOf(block.brakeBody)} background={BRAKE_BOX.background} border={BRAKE_BOX.border} testID="guide.brake.body" />
+      <SectionTitle text={block.statesTitle} testID="guide.states.title" />
       <View style={styles.rows}>
         {listOf(block.states).map((item, index) => (
           <StateRow key={index} item={fieldsOf(item)} index={index} now={now} />
         ))}
       </View>
-      <SectionTitle text={block.keyTitle} />
-      <TintBox text={textOf(block.keyBody)} background={KEY_BOX.background} border={KEY_BOX.border} />
+      <SectionTitle text={block.keyTitle} testID="guide.key.title" />
+      <TintBox text={textOf(block.keyBody)} background={KEY_BOX.background} border={KEY_BOX.border} testID="guide.key.body" />
     </GuideFrame>
   );
 }
@@ -62,7 +62,11 @@ function NowCard({ now, label }: { now: BalanceNow; label: string }) {
           {now.alloc}
         </Text>
       </View>
-      {now.desc ? <Text style={[partStyles.paragraph, { color: colors.textSecondary }]}>{now.desc}</Text> : null}
+      {now.desc ? (
+        <Text style={[partStyles.paragraph, { color: colors.textSecondary }]} testID="guide.now.desc">
+          {now.desc}
+        </Text>
+      ) : null}
     </View>
   );
 }
@@ -81,10 +85,18 @@ function StateRow({ item, index, now }: { item: Readonly<Record<string, unknown>
     >
       <Dot color={color} />
       <View style={styles.flex}>
-        <Text style={[styles.name, { color: colors.textPrimary }]}>{n}</Text>
-        {when ? <Text style={[styles.when, { color: colors.textMuted }]}>{when}</Text> : null}
+        <Text style={[styles.name, { color: colors.textPrimary }]} testID="guide.state.n">
+          {n}
+        </Text>
+        {when ? (
+          <Text style={[styles.when, { color: colors.textMuted }]} testID="guide.state.when">
+            {when}
+          </Text>
+        ) : null}
       </View>
-      <Text style={[styles.alloc, { color }]}>{alloc}</Text>
+      <Text style={[styles.alloc, { color }]} testID="guide.state.alloc">
+        {alloc}
+      </Text>
     </View>
   );
 }

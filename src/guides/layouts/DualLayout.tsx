@@ -31,16 +31,16 @@ export function RegimeDualGuide({ spec, config, configId }: Props) {
   return (
     <GuideFrame spec={spec} configId={configId} english={english}>
       <NowCard now={now} label={sectionTitle(block.nowLabel)} />
-      <SectionTitle text={block.radarTitle} />
-      <TintBox text={textOf(block.radarBody)} background={RADAR_BOX.background} border={RADAR_BOX.border} />
+      <SectionTitle text={block.radarTitle} testID="guide.radar.title" />
+      <TintBox text={textOf(block.radarBody)} background={RADAR_BOX.background} border={RADAR_BOX.border} testID="guide.radar.body" />
       {SIDES.map((side) => (
         <View key={side}>
-          <SectionTitle text={block[`${side}Sub`]} />
+          <SectionTitle text={block[`${side}Sub`]} testID={`guide.block.${side}.title`} />
           <SubBlock block={block} side={side} marked={now.marked === side} />
         </View>
       ))}
-      <SectionTitle text={block.keyTitle} />
-      <TintBox text={textOf(block.keyBody)} background={KEY_BOX.background} border={KEY_BOX.border} />
+      <SectionTitle text={block.keyTitle} testID="guide.key.title" />
+      <TintBox text={textOf(block.keyBody)} background={KEY_BOX.background} border={KEY_BOX.border} testID="guide.key.body" />
     </GuideFrame>
   );
 }
@@ -78,25 +78,47 @@ function SubBlock({ block, side, marked }: { block: GuideTextBlock; side: DualSi
       style={[partStyles.card, { backgroundColor: colors.bgCard }, marked ? [partStyles.marked, { borderColor: color }] : { borderColor: colors.border }]}
     >
       <View style={styles.head}>
-        {tag ? <Text style={[styles.chip, { color, backgroundColor: `${color}18` }]}>{tag}</Text> : null}
-        {name ? <Text style={[styles.name, { color: colors.textPrimary }]}>{name}</Text> : null}
+        {tag ? (
+          <Text style={[styles.chip, { color, backgroundColor: `${color}18` }]} testID="guide.block.tag">
+            {tag}
+          </Text>
+        ) : null}
+        {name ? (
+          <Text style={[styles.name, { color: colors.textPrimary }]} testID="guide.block.name">
+            {name}
+          </Text>
+        ) : null}
       </View>
-      {desc ? <Text style={[partStyles.paragraph, { color: colors.textSecondary }]}>{desc}</Text> : null}
+      {desc ? (
+        <Text style={[partStyles.paragraph, { color: colors.textSecondary }]} testID="guide.block.desc">
+          {desc}
+        </Text>
+      ) : null}
       {listOf(block[`${side}States`]).map((item, index) => {
         const { n, when, alloc } = fieldsOf(item);
         return (
-          <View key={index} style={[partStyles.rowRule, styles.stateRow, { borderTopColor: colors.border }]}>
+          <View key={index} style={[partStyles.rowRule, styles.stateRow, { borderTopColor: colors.border }]} testID={`guide.block.${side}.row.${index}`}>
             <View style={styles.flex}>
-              <Text style={[styles.stateName, { color: colors.textPrimary }]}>{textOf(n)}</Text>
-              {textOf(when) ? <Text style={[styles.when, { color: colors.textMuted }]}>{textOf(when)}</Text> : null}
+              <Text style={[styles.stateName, { color: colors.textPrimary }]} testID="guide.block.row.n">
+                {textOf(n)}
+              </Text>
+              {textOf(when) ? (
+                <Text style={[styles.when, { color: colors.textMuted }]} testID="guide.block.row.when">
+                  {textOf(when)}
+                </Text>
+              ) : null}
             </View>
-            <Text style={[styles.alloc, { color }]}>{textOf(alloc)}</Text>
+            <Text style={[styles.alloc, { color }]} testID="guide.block.row.alloc">
+              {textOf(alloc)}
+            </Text>
           </View>
         );
       })}
       {note ? (
         <View style={[partStyles.rowRule, { borderTopColor: colors.border }]}>
-          <Text style={[styles.note, { color: colors.textSecondary }]}>{note}</Text>
+          <Text style={[styles.note, { color: colors.textSecondary }]} testID="guide.block.note">
+            {note}
+          </Text>
         </View>
       ) : null}
     </View>

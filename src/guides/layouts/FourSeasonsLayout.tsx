@@ -35,30 +35,46 @@ export function FourSeasonsGuide({ spec, config, configId }: Props) {
   return (
     <GuideFrame spec={spec} configId={configId} english={english}>
       {now ? <NowCard now={now} label={textOf(block.nowLabel)} /> : null}
-      <SectionTitle text={block.sellTitle} />
+      <SectionTitle text={block.sellTitle} testID="guide.sells.title" />
       {listOf(block.sells).map((item, index) => {
         const { h, b } = fieldsOf(item);
         return (
-          <View key={index} style={[styles.sell, { borderTopColor: colors.border }]}>
-            {textOf(h) ? <Text style={[styles.sellHead, { color: colors.textPrimary }]}>{textOf(h)}</Text> : null}
-            {textOf(b) ? <Text style={[styles.paragraph, { color: colors.textSecondary }]}>{textOf(b)}</Text> : null}
+          <View key={index} style={[styles.sell, { borderTopColor: colors.border }]} testID={`guide.sell.${index}`}>
+            {textOf(h) ? (
+              <Text style={[styles.sellHead, { color: colors.textPrimary }]} testID="guide.sell.h">
+                {textOf(h)}
+              </Text>
+            ) : null}
+            {textOf(b) ? (
+              <Text style={[styles.paragraph, { color: colors.textSecondary }]} testID="guide.sell.b">
+                {textOf(b)}
+              </Text>
+            ) : null}
           </View>
         );
       })}
-      <SectionTitle text={block.seasonsTitle} />
-      <SectionCaption text={textOf(block.seasonsCap)} />
+      <SectionTitle text={block.seasonsTitle} testID="guide.seasons.title" />
+      <SectionCaption text={textOf(block.seasonsCap)} testID="guide.seasons.caption" />
       {listOf(block.seasons).map((item, index) => (
         <SeasonCard key={index} season={fieldsOf(item)} nowSeason={now?.season ?? null} hereBadge={textOf(block.hereBadge)} leverage={spec.leverage} />
       ))}
-      <SectionTitle text={block.modeTitle} />
-      {textOf(block.modeQ) ? <Text style={[styles.modeQ, { color: colors.textPrimary }]}>{textOf(block.modeQ)}</Text> : null}
+      <SectionTitle text={block.modeTitle} testID="guide.mode.title" />
+      {textOf(block.modeQ) ? (
+        <Text style={[styles.modeQ, { color: colors.textPrimary }]} testID="guide.mode.question">
+          {textOf(block.modeQ)}
+        </Text>
+      ) : null}
       {block.modeHot !== undefined || block.modeCalm !== undefined ? (
         <View style={styles.modeRow}>
           <ModeCard mode={fieldsOf(block.modeHot)} tone="hot" />
           <ModeCard mode={fieldsOf(block.modeCalm)} tone="calm" />
         </View>
       ) : null}
-      {textOf(block.modeNote) ? <Text style={[styles.modeNote, { color: colors.textSecondary }]}>{textOf(block.modeNote)}</Text> : null}
+      {textOf(block.modeNote) ? (
+        <Text style={[styles.modeNote, { color: colors.textSecondary }]} testID="guide.mode.note">
+          {textOf(block.modeNote)}
+        </Text>
+      ) : null}
     </GuideFrame>
   );
 }
@@ -78,7 +94,11 @@ function NowCard({ now, label }: { now: SeasonsNow; label: string }) {
           {now.alloc}
         </Text>
       </View>
-      {now.desc ? <Text style={[styles.paragraph, { color: colors.textSecondary }]}>{now.desc}</Text> : null}
+      {now.desc ? (
+        <Text style={[styles.paragraph, { color: colors.textSecondary }]} testID="guide.now.desc">
+          {now.desc}
+        </Text>
+      ) : null}
     </View>
   );
 }
@@ -87,10 +107,18 @@ function ModeCard({ mode, tone }: { mode: Readonly<Record<string, unknown>>; ton
   const palette = MODE_COLORS[tone];
   return (
     <View style={[styles.mode, { borderColor: palette.border, backgroundColor: palette.bg }]} testID={`guide.mode.${tone}`}>
-      <Text style={[styles.modeHead, { color: palette.h }]}>{textOf(mode.h)}</Text>
-      <Text style={[styles.modeWhen, { color: MODE_MUTED }]}>{textOf(mode.when)}</Text>
-      <Text style={[styles.modeAct, { color: palette.act }]}>{textOf(mode.act)}</Text>
-      <Text style={[styles.modeEv, { color: MODE_MUTED }]}>{textOf(mode.ev)}</Text>
+      <Text style={[styles.modeHead, { color: palette.h }]} testID="guide.mode.h">
+        {textOf(mode.h)}
+      </Text>
+      <Text style={[styles.modeWhen, { color: MODE_MUTED }]} testID="guide.mode.when">
+        {textOf(mode.when)}
+      </Text>
+      <Text style={[styles.modeAct, { color: palette.act }]} testID="guide.mode.act">
+        {textOf(mode.act)}
+      </Text>
+      <Text style={[styles.modeEv, { color: MODE_MUTED }]} testID="guide.mode.ev">
+        {textOf(mode.ev)}
+      </Text>
     </View>
   );
 }

@@ -5,18 +5,26 @@ import { useTheme } from '@/theme/useTheme';
 import { sectionTitle } from '../guideText';
 
 /** A section's title: small, bold, spaced capitals in the muted colour; an empty one still parts the sections. */
-export function SectionTitle({ text }: { text: unknown }) {
+export function SectionTitle({ text, testID }: { text: unknown; testID?: string }) {
   const colors = useTheme();
   const title = sectionTitle(text);
   if (!title) return <View style={styles.gap} />;
-  return <Text style={[styles.title, { color: colors.textMuted }]}>{title}</Text>;
+  return (
+    <Text style={[styles.title, { color: colors.textMuted }]} testID={testID}>
+      {title}
+    </Text>
+  );
 }
 
 /** The small muted line under a section title. */
-export function SectionCaption({ text }: { text: string }) {
+export function SectionCaption({ text, testID }: { text: string; testID?: string }) {
   const colors = useTheme();
   if (!text) return null;
-  return <Text style={[styles.caption, { color: colors.textMuted }]}>{text}</Text>;
+  return (
+    <Text style={[styles.caption, { color: colors.textMuted }]} testID={testID}>
+      {text}
+    </Text>
+  );
 }
 
 /** The small label at the top of a now card. */

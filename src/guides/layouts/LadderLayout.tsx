@@ -47,21 +47,36 @@ export function LadderGuide({ spec, config, configId }: Props) {
             {english ? zone.en : zone.zh}
           </Text>
         </View>
-        <Text style={[styles.paragraph, { color: colors.textSecondary }]}>{english ? zone.descEn : zone.descZh}</Text>
+        <Text style={[styles.paragraph, { color: colors.textSecondary }]} testID="guide.now.desc">
+          {english ? zone.descEn : zone.descZh}
+        </Text>
       </View>
 
-      <SectionTitle text={block.chainTitle} />
-      <SectionCaption text={textOf(block.chainCap)} />
+      <SectionTitle text={block.chainTitle} testID="guide.chain.title" />
+      <SectionCaption text={textOf(block.chainCap)} testID="guide.chain.caption" />
       {chain.map((item, index) => {
         const step = fieldsOf(item);
         return (
           <View key={index}>
-            <View style={[styles.card, styles.step, { backgroundColor: colors.bgCard, borderColor: colors.border }]}>
+            <View
+              style={[styles.card, styles.step, { backgroundColor: colors.bgCard, borderColor: colors.border }]}
+              testID={`guide.chain.${index}`}
+            >
               <View style={styles.flex}>
-                <Text style={[styles.bold, { color: colors.textPrimary }]}>{textOf(step.label)}</Text>
-                {textOf(step.desc) ? <Text style={[styles.small, { color: colors.textMuted }]}>{textOf(step.desc)}</Text> : null}
+                <Text style={[styles.bold, { color: colors.textPrimary }]} testID="guide.chain.label">
+                  {textOf(step.label)}
+                </Text>
+                {textOf(step.desc) ? (
+                  <Text style={[styles.small, { color: colors.textMuted }]} testID="guide.chain.desc">
+                    {textOf(step.desc)}
+                  </Text>
+                ) : null}
               </View>
-              {textOf(step.lev) ? <Text style={styles.levTag}>{textOf(step.lev)}</Text> : null}
+              {textOf(step.lev) ? (
+                <Text style={styles.levTag} testID="guide.chain.lev">
+                  {textOf(step.lev)}
+                </Text>
+              ) : null}
             </View>
             {index < chain.length - 1 ? (
               <Text style={[styles.arrow, { color: colors.textMuted }]} testID="guide.chain.arrow">
@@ -72,26 +87,30 @@ export function LadderGuide({ spec, config, configId }: Props) {
         );
       })}
 
-      <SectionTitle text={block.ladderTitle} />
-      <SectionCaption text={textOf(block.ladderCap)} />
+      <SectionTitle text={block.ladderTitle} testID="guide.ladder.title" />
+      <SectionCaption text={textOf(block.ladderCap)} testID="guide.ladder.caption" />
       {listOf(block.stages).map((item, index) => (
         <StageCard key={index} stage={fieldsOf(item)} index={index} state={state} />
       ))}
 
-      <SectionTitle text={block.valvesTitle} />
+      <SectionTitle text={block.valvesTitle} testID="guide.valves.title" />
       {listOf(block.valves).map((item, index) => {
         const { h, b } = fieldsOf(item);
         return (
-          <View key={index} style={[styles.valve, { borderTopColor: colors.border }]}>
-            <Text style={[styles.bold, { color: colors.textPrimary }]}>{`🛡 ${textOf(h)}`}</Text>
-            {textOf(b) ? <Text style={[styles.paragraph, { color: colors.textSecondary }]}>{textOf(b)}</Text> : null}
+          <View key={index} style={[styles.valve, { borderTopColor: colors.border }]} testID={`guide.valve.${index}`}>
+            <Text style={[styles.bold, { color: colors.textPrimary }]} testID="guide.valve.h">{`🛡 ${textOf(h)}`}</Text>
+            {textOf(b) ? (
+              <Text style={[styles.paragraph, { color: colors.textSecondary }]} testID="guide.valve.b">
+                {textOf(b)}
+              </Text>
+            ) : null}
           </View>
         );
       })}
 
-      <SectionTitle text={block.keyTitle} />
+      <SectionTitle text={block.keyTitle} testID="guide.key.title" />
       {keyBody ? (
-        <View style={styles.keyBox}>
+        <View style={styles.keyBox} testID="guide.key.body">
           <Text style={[styles.keyBody, { color: colors.textPrimary }]}>{keyBody}</Text>
         </View>
       ) : null}
@@ -105,8 +124,16 @@ function StageCard({ stage, index, state }: { stage: Readonly<Record<string, unk
   const litColor = stageColor(index);
   return (
     <View style={[styles.card, { backgroundColor: colors.bgCard, borderColor: colors.border }]} testID={`guide.stage.${index}`}>
-      {textOf(stage.title) ? <Text style={[styles.bold, { color: colors.textPrimary }]}>{textOf(stage.title)}</Text> : null}
-      {textOf(stage.sub) ? <Text style={[styles.small, { color: colors.textMuted }]}>{textOf(stage.sub)}</Text> : null}
+      {textOf(stage.title) ? (
+        <Text style={[styles.bold, { color: colors.textPrimary }]} testID="guide.stage.title">
+          {textOf(stage.title)}
+        </Text>
+      ) : null}
+      {textOf(stage.sub) ? (
+        <Text style={[styles.small, { color: colors.textMuted }]} testID="guide.stage.sub">
+          {textOf(stage.sub)}
+        </Text>
+      ) : null}
       <View style={styles.rungs}>
         {listOf(stage.rungs).map((rung, rungIndex) => {
           const on = rungIndex < lit && litColor !== undefined;

@@ -41,8 +41,8 @@ export function TyvaneGuide({ spec, config, configId }: Props) {
   return (
     <GuideFrame spec={spec} configId={configId} english={english}>
       {now ? <NowCard now={now} label={sectionTitle(block.nowLabel)} /> : null}
-      <SectionTitle text={block.entryTitle} />
-      <SectionCaption text={textOf(block.entryCap)} />
+      <SectionTitle text={block.entryTitle} testID="guide.entry.title" />
+      <SectionCaption text={textOf(block.entryCap)} testID="guide.entry.caption" />
       {listOf(block.entrySteps).map((item, index) => {
         const { n, b } = fieldsOf(item);
         return (
@@ -51,23 +51,33 @@ export function TyvaneGuide({ spec, config, configId }: Props) {
               <Text style={styles.discText}>{index + 1}</Text>
             </View>
             <View style={styles.flex}>
-              {textOf(n) ? <Text style={[styles.stepHead, { color: colors.textPrimary }]}>{textOf(n)}</Text> : null}
-              {textOf(b) ? <Text style={[styles.stepBody, { color: colors.textSecondary }]}>{textOf(b)}</Text> : null}
+              {textOf(n) ? (
+                <Text style={[styles.stepHead, { color: colors.textPrimary }]} testID="guide.step.n">
+                  {textOf(n)}
+                </Text>
+              ) : null}
+              {textOf(b) ? (
+                <Text style={[styles.stepBody, { color: colors.textSecondary }]} testID="guide.step.b">
+                  {textOf(b)}
+                </Text>
+              ) : null}
             </View>
           </View>
         );
       })}
-      <SectionTitle text={block.tradeTitle} />
-      <TintBox text={textOf(block.tradeBody)} background={TRADE_BOX.background} border={TRADE_BOX.border} />
-      <SectionTitle text={block.recordTitle} />
+      <SectionTitle text={block.tradeTitle} testID="guide.trade.title" />
+      <TintBox text={textOf(block.tradeBody)} background={TRADE_BOX.background} border={TRADE_BOX.border} testID="guide.trade.body" />
+      <SectionTitle text={block.recordTitle} testID="guide.record.title" />
       <View style={styles.grid} testID="guide.record">
         {figures.map((figure, index) => (
           <View key={index} style={[styles.cell, { borderColor: colors.border, backgroundColor: colors.bgCard }]} testID={`guide.figure.${index}`}>
             {/* "+362% / -100%" is wider than a third of a phone: it shrinks rather than wrap. */}
-            <FitText minimumScale={0.6} style={styles.figure}>
+            <FitText minimumScale={0.6} style={styles.figure} testID="guide.figure.value">
               {figure.value}
             </FitText>
-            <Text style={[styles.figureLabel, { color: colors.textMuted }]}>{figure.label}</Text>
+            <Text style={[styles.figureLabel, { color: colors.textMuted }]} testID="guide.figure.label">
+              {figure.label}
+            </Text>
           </View>
         ))}
       </View>
@@ -76,8 +86,8 @@ export function TyvaneGuide({ spec, config, configId }: Props) {
           {caption}
         </Text>
       ) : null}
-      <SectionTitle text={block.keyTitle} />
-      <TintBox text={textOf(block.keyBody)} background={KEY_BOX.background} border={KEY_BOX.border} />
+      <SectionTitle text={block.keyTitle} testID="guide.key.title" />
+      <TintBox text={textOf(block.keyBody)} background={KEY_BOX.background} border={KEY_BOX.border} testID="guide.key.body" />
     </GuideFrame>
   );
 }

@@ -33,18 +33,18 @@ export function RegimeSeasonsGuide({ spec, config, configId }: Props) {
   return (
     <GuideFrame spec={spec} configId={configId} english={english}>
       {now ? <NowCard now={now} label={sectionTitle(block.nowLabel)} badge={now.regime === 'bear' ? bearLabel : bullLabel} /> : null}
-      <SectionTitle text={block.radarTitle} />
-      <TintBox text={textOf(block.radarBody)} background={RADAR_BOX.background} border={RADAR_BOX.border} />
-      <SectionTitle text={block.seasonsTitle} />
-      <SectionCaption text={textOf(block.seasonsCap)} />
+      <SectionTitle text={block.radarTitle} testID="guide.radar.title" />
+      <TintBox text={textOf(block.radarBody)} background={RADAR_BOX.background} border={RADAR_BOX.border} testID="guide.radar.body" />
+      <SectionTitle text={block.seasonsTitle} testID="guide.seasons.title" />
+      <SectionCaption text={textOf(block.seasonsCap)} testID="guide.seasons.caption" />
       {listOf(block.seasons).map((item, index) => (
         <SeasonCard key={index} season={fieldsOf(item)} nowSeason={now?.season ?? null} hereBadge={english ? 'You are here' : '你在这里'} leverage={spec.leverage} />
       ))}
-      <SectionTitle text={block.paramsTitle} />
-      <SectionCaption text={textOf(block.paramsCap)} />
+      <SectionTitle text={block.paramsTitle} testID="guide.params.title" />
+      <SectionCaption text={textOf(block.paramsCap)} testID="guide.params.caption" />
       <ParamsTable params={listOf(block.params)} bullLabel={bullLabel} bearLabel={bearLabel} />
-      <SectionTitle text={block.keyTitle} />
-      <TintBox text={textOf(block.keyBody)} background={KEY_BOX.background} border={KEY_BOX.border} />
+      <SectionTitle text={block.keyTitle} testID="guide.key.title" />
+      <TintBox text={textOf(block.keyBody)} background={KEY_BOX.background} border={KEY_BOX.border} testID="guide.key.body" />
     </GuideFrame>
   );
 }
@@ -65,7 +65,11 @@ function NowCard({ now, label, badge }: { now: RegimeNow; label: string; badge: 
           {`${now.alloc} · ${now.exposure}`}
         </Text>
       </View>
-      {now.desc ? <Text style={[partStyles.paragraph, { color: colors.textSecondary }]}>{now.desc}</Text> : null}
+      {now.desc ? (
+        <Text style={[partStyles.paragraph, { color: colors.textSecondary }]} testID="guide.now.desc">
+          {now.desc}
+        </Text>
+      ) : null}
     </View>
   );
 }
@@ -76,16 +80,30 @@ function ParamsTable({ params, bullLabel, bearLabel }: { params: readonly unknow
     <View style={[styles.table, { borderColor: colors.border }]} testID="guide.params">
       <View style={[styles.tableRow, { backgroundColor: colors.bgSecondary, borderBottomColor: colors.border, borderBottomWidth: StyleSheet.hairlineWidth }]}>
         <View style={styles.flex} />
-        <Text style={[styles.column, styles.head, { color: BULL_COLOR }]}>{bullLabel}</Text>
-        <Text style={[styles.column, styles.head, { color: BEAR_COLOR }]}>{bearLabel}</Text>
+        <Text style={[styles.column, styles.head, { color: BULL_COLOR }]} testID="guide.params.bull">
+          {bullLabel}
+        </Text>
+        <Text style={[styles.column, styles.head, { color: BEAR_COLOR }]} testID="guide.params.bear">
+          {bearLabel}
+        </Text>
       </View>
       {params.map((item, index) => {
         const { label, bull, bear } = fieldsOf(item);
         return (
-          <View key={index} style={[styles.tableRow, index > 0 ? { borderTopColor: colors.border, borderTopWidth: StyleSheet.hairlineWidth } : null]}>
-            <Text style={[styles.flex, styles.label, { color: colors.textPrimary }]}>{textOf(label)}</Text>
-            <Text style={[styles.column, styles.value, { color: colors.textSecondary }]}>{textOf(bull)}</Text>
-            <Text style={[styles.column, styles.value, { color: colors.textSecondary }]}>{textOf(bear)}</Text>
+          <View
+            key={index}
+            style={[styles.tableRow, index > 0 ? { borderTopColor: colors.border, borderTopWidth: StyleSheet.hairlineWidth } : null]}
+            testID={`guide.param.${index}`}
+          >
+            <Text style={[styles.flex, styles.label, { color: colors.textPrimary }]} testID="guide.param.label">
+              {textOf(label)}
+            </Text>
+            <Text style={[styles.column, styles.value, { color: colors.textSecondary }]} testID="guide.param.bull">
+              {textOf(bull)}
+            </Text>
+            <Text style={[styles.column, styles.value, { color: colors.textSecondary }]} testID="guide.param.bear">
+              {textOf(bear)}
+            </Text>
           </View>
         );
       })}

@@ -39,7 +39,11 @@ export function SeasonCard({ season, nowSeason, hereBadge, leverage }: Props) {
         <Text style={[styles.glyph, { color: color ?? colors.textPrimary }]}>{textOf(season.gly)}</Text>
         <View style={styles.flex}>
           <View style={styles.titleLine}>
-            {title ? <Text style={[styles.seasonTitle, { color: colors.textPrimary }]}>{title}</Text> : null}
+            {title ? (
+              <Text style={[styles.seasonTitle, { color: colors.textPrimary }]} testID="guide.season.title">
+                {title}
+              </Text>
+            ) : null}
             {current && hereBadge ? (
               <Text
                 testID={`guide.season.${key}.here`}
@@ -49,15 +53,23 @@ export function SeasonCard({ season, nowSeason, hereBadge, leverage }: Props) {
               </Text>
             ) : null}
           </View>
-          {desc ? <Text style={[partStyles.paragraph, { color: colors.textSecondary }]}>{desc}</Text> : null}
+          {desc ? (
+            <Text style={[partStyles.paragraph, { color: colors.textSecondary }]} testID="guide.season.desc">
+              {desc}
+            </Text>
+          ) : null}
         </View>
       </View>
       {listOf(season.states).map((row, index) => {
         const { n, a } = fieldsOf(row);
         return (
-          <View key={index} style={[partStyles.rowRule, styles.stateRow, { borderTopColor: colors.border }]}>
-            <Text style={[styles.stateName, { color: colors.textPrimary }]}>{textOf(n)}</Text>
-            <Text style={[styles.figure, { color: colors.textMuted }]}>{textOf(a)}</Text>
+          <View key={index} style={[partStyles.rowRule, styles.stateRow, { borderTopColor: colors.border }]} testID="guide.season.row">
+            <Text style={[styles.stateName, { color: colors.textPrimary }]} testID="guide.season.row.n">
+              {textOf(n)}
+            </Text>
+            <Text style={[styles.figure, { color: colors.textMuted }]} testID="guide.season.row.a">
+              {textOf(a)}
+            </Text>
             <Text style={[styles.figure, styles.exposure, { color: color ?? colors.textPrimary }]}>{exposureOf(textOf(a), leverage)}</Text>
           </View>
         );
