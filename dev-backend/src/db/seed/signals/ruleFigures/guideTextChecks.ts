@@ -1,4 +1,4 @@
-import { quotedNumbers, unseededDates, unseededNumbers, type QuotedDate } from './quotedNumbers';
+import { quotedDates, quotedNumbers, unseededDates, unseededNumbers, type QuotedDate } from './quotedNumbers';
 import type { RuleFigures } from './types';
 
 // Checks of a strategy guide's written texts against its strategy's figures, shared by the app's
@@ -168,7 +168,20 @@ const isRecord = (value: unknown): value is Readonly<Record<string, unknown>> =>
 const dateText = ({ year, month, day }: QuotedDate) =>
   [year, String(month).padStart(2, '0'), day === undefined ? undefined : String(day).padStart(2, '0')].filter((part) => part !== undefined).join('-');
 
-const numberSet = (text: string) => [...new Set(quotedNumbers(text))];
+// Each language writes a large amount in its own unit: "600 亿" and "60 billion" are one amount.
+const SCALES: Readonly<Record<string, number>> = { 万: 1e4, 亿: 1e8, million: 1e6, billion: 1e9, bn: 1e9 };
+const SCALED = /(\d{1,3}(?:,\d{3})+(?:\.\d+)?|\d+(?:\.\d+)?)\s*(万|亿|million\b|billion\b|bn\b)/gi;
+
+/** The numbers a text quotes, each amount with a unit word counted in units. */
+function numberSet(text: string): number[] {
+  const numbers = quotedNumbers(text);
+  for (const [, digits, unit] of quotedDates(text).rest.matchAll(SCALED)) {
+    const value = Number(digits!.replace(/,/g, ''));
+    const index = numbers.indexOf(value);
+    if (index >= 0) numbers[index] = Number((value * SCALES[unit!.toLowerCase()]!).toPrecision(12));
+  }
+  return [...new Set(numbers)];
+}
 
 /** Empty, forbidden, and (for a text whose numbers are the rules') unseeded numbers and dates. */
 function textFindings(path: string, value: unknown, rules: readonly RuleFigures[], figuresChecked: boolean): Finding[] {
@@ -298,7 +311,8 @@ export function textBlockFindings(guide: CheckedGuide, rules: readonly RuleFigur
     if (!isRecord(block)) continue;
     for (const key of UNREAD_KEYS) if (Object.hasOwn(block, key)) findings.push(...unreadFindings(`${language}.${key}`, block[key]));
   }
-  return findings;
+  // The form of the blocks and the page's own keys both see a list of another length: say it once.
+  return [...new Map(findings.map((finding) => [`${finding.path}\n${finding.problem}`, finding])).values()];
 }
 
 /** Each state's labels, allocation and descriptions, in both languages. */
