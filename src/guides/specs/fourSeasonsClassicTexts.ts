@@ -122,11 +122,11 @@ function shared(l: ClassicLines) {
       seasonsCap: `The figure at the right of each row is the effective leverage: ${f} counts ${k}x, ${u} 1x, cash 0.`,
       yearlyItem: {
         h: 'The yearly line sets the season',
-        b: `While ${u} closes above its ${y}-day average, the yearly line, it is summer and the strategy rides the trend with ${f}; in summer and autumn a close below the line moves everything to cash. ${f} is a ${k}x fund whose losses compound through a long decline, and the yearly line moves slowly enough that a few bad days do not shift it. Below the line only spring buys, and only after a deep enough fall.`,
+        b: `While ${u} closes above its ${y}-day average, the yearly line, it is summer and the strategy rides the trend with ${f}; in summer and autumn a close below the line moves everything to cash. ${f} is a ${k}x fund whose losses compound in a long decline; the yearly line is slow enough that a few bad days do not move it. Below the line only spring buys, and only after a deep enough fall.`,
       },
       attackItem: (normalWhy: string): GuideHeadedText => ({
         h: 'Pullbacks are where it attacks',
-        b: `${normalWhy}While ${u} is still above its yearly line and ${from}% to ${to}% below its highest close, the account ${adds ? `goes up to ${l.attackPct}% ${f}, about ${attackX}x` : `keeps ${l.attackPct}% ${f}, about ${attackX}x, and does not de-lever`}: a pullback inside a trend is often the better entry. A fall of more than ${to}% is no longer treated as a pullback, and the account moves to cash.`,
+        b: `${normalWhy}While ${u} is still above its yearly line and ${from}% to ${to}% below its highest close, the account ${adds ? `goes up to ${l.attackPct}% ${f}, about ${attackX}x` : `keeps ${l.attackPct}% ${f}, about ${attackX}x, and does not de-lever`}: a pullback inside a trend is often the better entry. Past ${to}% it is no longer a pullback, and the account goes to cash.`,
       }),
       springItem: {
         h: 'Spring buys back by depth',
@@ -234,7 +234,7 @@ export function classicTexts(l: StretchLines, names: ClassicStateNames, own: Bot
       enShared.attackItem(enOwn.normalWhy),
       {
         h: 'Leverage comes off at the highs',
-        b: `When ${u} closes more than ${stretch}% above its yearly line it has run too far, and all of ${f} is swapped into 100% ${u}, about 1x. When it sets a new closing high on volume of at least ${l.volumeMultiple} times its ${l.volumeDays}-day average, buyers may be running out, and the account moves to ${l.escapePct}% ${u} with ${escapeCash}% in cash. The position stays; only the leverage goes, because ${f} is what gives back gains fastest in a sharp drop.`,
+        b: `When ${u} closes more than ${stretch}% above its yearly line it has run too far, and all of ${f} is swapped into 100% ${u}, about 1x. When it sets a new closing high on volume of at least ${l.volumeMultiple} times its ${l.volumeDays}-day average, buyers may be running out, and the account moves to ${l.escapePct}% ${u} with ${escapeCash}% in cash. The position stays and only the leverage goes: in a sharp drop, ${f} gives back gains fastest.`,
       },
       {
         h: `The ${s}-day line speaks only at a top`,
@@ -268,7 +268,7 @@ export function classicTexts(l: StretchLines, names: ClassicStateNames, own: Bot
       act: 'Ignore it and keep the summer holding: only the yearly line counts',
       ev: enOwn.calmExample,
     },
-    modeNote: `The difference is what came before the close. Right after a stretched run and a top, a close below the ${s}-day line is often the first step of a turn, and selling then keeps most of the gain. In the middle of a trend such a close is mostly noise: selling every time would shake the account out again and again and pay the costs of each round trip. So autumn watches the ${s}-day line, and summer only the ${y}-day yearly line.`,
+    modeNote: `The difference is what came before the close. Right after a stretched run and a top, a close below the ${s}-day line is often the first step of a turn, and selling then keeps most of the gain. In the middle of a trend such a close is mostly noise: selling every time would whipsaw the account and pay for each round trip. So autumn watches the ${s}-day line, and summer only the ${y}-day yearly line.`,
     disc: enShared.disc,
     shareMsg: enOwn.shareMsg,
     states: {
