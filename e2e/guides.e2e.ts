@@ -4,8 +4,8 @@ import { channelIds } from '../dev-backend/src/db/seed/community/channels';
 import { guidedStrategyIds, strategyIds } from '../dev-backend/src/db/seed/signals/ids';
 import { seedUsers } from '../dev-backend/src/db/seed/users';
 
-import { backToToday, openGuideFromCard, openToday } from './guideJourney';
-import { expect, routeToBackend, storeSession, test } from './fixtures';
+import { backToToday, chooseShareChannel, newestGuideCard, openGuideFromCard, openToday, otherMember, sendShare, shownHeroTitle } from './guideJourney';
+import { expect, storeSession, test } from './fixtures';
 
 const { danielBrooks: dan, xiaoyuZhang: xiaoyu } = seedUsers;
 const AMBER = 'rgb(186, 117, 23)';
@@ -101,29 +101,23 @@ test.describe('in English', () => {
     expect(requests).toHaveLength(4);
   });
 
-  test('a shared guide reaches the channel as a card that opens the guide for another member', async ({ page, browser, backend, baseURL }) => {
+  test('a shared guide reaches the channel as a card, under the page’s title, that opens the guide for another member', async ({ page, browser, backend, baseURL }) => {
     await storeSession(page, await backend.signIn(dan.email));
     await openToday(page);
     await openGuideFromCard(page, guidedStrategyIds.nasdaqSeasons, 'TQQQ');
-    await page.getByTestId('guide.share').click();
-    const sheet = page.getByTestId('share.sheet');
-    await sheet.getByTestId(`share.channel.${channelIds.usStocks}`).click();
+    const heroTitle = await shownHeroTitle(page);
+    const sheet = await chooseShareChannel(page, channelIds.usStocks);
     await expect(sheet.getByTestId('share.preview.title')).toHaveText(/ · How it works$/);
+    await expect(sheet.getByTestId('share.preview.subtitle')).toHaveText(heroTitle);
     await page.screenshot({ path: 'test-results/screens/guide-share.png' });
-    await sheet.getByTestId('share.send').click();
-    await expect(page.getByTestId('share.sent')).toHaveText('Sent');
-    await expect(page.getByTestId('share.sheet')).toHaveCount(0);
+    await sendShare(page, 'Sent');
 
-    const other = await browser.newContext({ baseURL, locale: 'en-US', viewport: { width: 390, height: 844 } });
-    await routeToBackend(other, backend.url);
-    const reader = await other.newPage();
-    await storeSession(reader, await backend.signIn(xiaoyu.email));
-    await reader.goto(`/community/${channelIds.usStocks}`);
-    const card = reader.getByTestId('card.link').filter({ hasText: 'How it works' }).last();
-    await expect(card.getByTestId('card.link.title')).toHaveText(/ · How it works$/);
+    const other = await otherMember(browser, backend, { baseURL, locale: 'en-US', email: xiaoyu.email });
+    const card = await newestGuideCard(other.page, channelIds.usStocks, 'How it works');
+    await expect(card.getByTestId('card.link.subtitle')).toHaveText(heroTitle);
     await card.click();
-    await expect(reader).toHaveURL(new RegExp(`/signal/guide\\?configId=${guidedStrategyIds.nasdaqSeasons}$`));
-    await expect(reader.getByTestId('guide.season.summer')).toBeVisible();
+    await expect(other.page).toHaveURL(new RegExp(`/signal/guide\\?configId=${guidedStrategyIds.nasdaqSeasons}$`));
+    await expect(other.page.getByTestId('guide.season.summer')).toBeVisible();
     await other.close();
   });
 });
