@@ -108,7 +108,7 @@ export const xlkTeclDualCore = fourSeasonsSpec({
       ],
       seasonsCap: en.seasonsCap,
       seasons: {
-        summer: { title: 'Uptrend · two halves', desc: `XLK is above its yearly line: the core is ${CORE_ALLOC}, turned into ${L.attackPct}% TECL when a seesaw reclaims the ${L.short}-day line.` },
+        summer: { title: 'Uptrend · two halves', desc: `XLK is above its yearly line: the core is ${CORE_ALLOC}, turned into ${L.attackPct}% TECL when a pullback reclaims the ${L.short}-day line.` },
         autumn: { title: 'Volume top · one signal', desc: `A new high on ${VM} times the volume that closes lower swaps TECL into ${ESCAPE}% XLK; there is no other top rule.` },
         winter: en.winterCard,
         spring: en.springCard,
@@ -126,7 +126,7 @@ export const xlkTeclDualCore = fourSeasonsSpec({
         act: `${CORE_ALLOC}, about ${CORE_X}`,
         ev: `January 2023: XLK closed back above its yearly line and the two halves returned, ${CORE.stock}% XLK + ${CORE.fund}% TECL`,
       },
-      modeNote: `What counts is how deep the pullback goes and whether it is reclaimed. A dip of less than ${FROM}% is everyday trend noise, and the two halves are simply held. A pullback of ${FROM}% to ${TO}% followed by a close back above the ${L.short}-day line shows the seesaw is over and buyers are back, and only then does the XLK half go into TECL. A pullback deeper than ${TO}% that stays above the yearly line adds nothing: the halves are held and the yearly line decides.`,
+      modeNote: `What counts is how deep the pullback goes and whether it is reclaimed. A dip of less than ${FROM}% is everyday trend noise, and the two halves are simply held. A pullback of ${FROM}% to ${TO}% followed by a close back above the ${L.short}-day line shows the back-and-forth is over and buyers are back, and only then does the XLK half go into TECL. A pullback deeper than ${TO}% that stays above the yearly line adds nothing: the halves are held and the yearly line decides.`,
       disc: en.disc(),
       states: {
         NORMAL: `XLK is above its yearly line, with no volume top and no reclaimed pullback to attack: the account holds ${CORE_ALLOC}, about ${CORE_X}, with ${CORE.cash}% in cash. A dip of less than ${FROM}% changes nothing, and with half the core in XLK, choppy markets wear it down less.`,
