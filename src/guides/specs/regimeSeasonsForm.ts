@@ -263,7 +263,7 @@ function paragraphs(instance: RegimeSeasonsInstance, f: Figures, language: Langu
         `策略分两步：外层雷达看 QQQ 与${line}的位置，判定牛熊；内层一台四季状态机，在 ${one} 与 3 倍 ${three} 之间切换。牛市用 ${three} 的 3 倍杠杆进攻；` +
         (defensive
           ? `熊市转为谨慎，常态只持一半仓位的 1 倍 ${one}，不加杠杆。`
-          : `熊市仍是同一台机器，只是更敏感：逃顶更早，每次牛熊切换都先清仓，空仓跨过分界，再重新建仓。`) +
+          : `熊市仍是同一台机器，只是更敏感，逃顶更早。每次牛熊切换都先清仓，空仓跨过分界，再按新参数重新建仓。`) +
         `一台机器，两套参数。`,
       radarTitle: '外层雷达：QQQ',
       radarBody:
@@ -302,7 +302,7 @@ function paragraphs(instance: RegimeSeasonsInstance, f: Figures, language: Langu
       `Two steps. An outer radar reads QQQ against its ${line} and names the regime; inside, a machine of four seasons moves between ${one} and the 3x ${three}. A bull is played on offense with the 3x leverage of ${three}.` +
       (defensive
         ? ` A bear is played cautiously: half the account in ${one}, the 1x fund, with no leverage.`
-        : ` A bear runs the same machine more sensitively: earlier top escapes, and at each flip of the regime a full sale, a flat crossing and a fresh build.`) +
+        : ` A bear runs the same machine more sensitively, with earlier top escapes. Each flip of the regime sells everything, crosses the line flat and builds up again with the new pack.`) +
       ` One machine, two parameter packs.`,
     radarTitle: 'The outer radar: QQQ',
     radarBody:
