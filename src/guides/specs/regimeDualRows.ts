@@ -119,7 +119,7 @@ function chineseTexts(r: RegimeDualRules): DualTexts {
     keyBody:
       `决定打法的是 ${r.radar} 在年线的哪一侧，而不是${own ? '某一天' : ` ${r.timed} 当天`}的涨跌${oneTicker ? '' : `；牛熊还决定用哪个品种：牛市 ${r.bull.ticker}，熊市 ${r.bear.ticker}`}。` +
       `牛市最多持有 ${r.bull.pct}% ${r.bull.ticker}，熊市最多 ${r.bear.pct}% ${r.bear.ticker}；${vol}。` +
-      '两个子策略的阈值各自独立、互不沿用：牛市那边买入的仓位不会变成熊市的持仓，切换之后新一侧从初始状态重新开始。',
+      '两个子策略的阈值各自独立：逃顶、锁定和过滤都只在自己那一侧生效，切换之后不会带到另一侧。',
     disc:
       (oneTicker
         ? `本策略只持有 ${r.bull.ticker}，${r.bull.leverage}x，不用杠杆 ETF；${r.bull.ticker} 是波动很大的个股，几天之内就可能大跌，账户回撤随之而来。`
@@ -179,7 +179,7 @@ function englishTexts(r: RegimeDualRules): DualTexts {
     keyBody:
       `What decides the playbook is ${r.radar}'s side of its yearly line, not ${own ? "any one day's move" : `the day's move in ${r.timed}`}${oneTicker ? '' : `, and the side picks the instrument too: ${r.bull.ticker} in a bull, ${r.bear.ticker} in a bear`}. ` +
       `A bull holds at most ${r.bull.pct}% ${r.bull.ticker} and a bear at most ${r.bear.pct}% ${r.bear.ticker}; ${vol}. ` +
-      "The two sub-strategies' thresholds are their own and do not carry over: a position bought on the bull side is not the bear side's, and after a switch the new side starts from its first state.",
+      "The two sub-strategies keep their own thresholds: each side's escapes, locks and filters apply on that side only and do not carry over when the side changes.",
     disc:
       (oneTicker
         ? `This strategy holds only ${r.bull.ticker}, at ${r.bull.leverage}x, with no leveraged ETF; ${r.bull.ticker} is a very volatile single stock that can fall hard within days, and the account's drawdowns follow it.`
