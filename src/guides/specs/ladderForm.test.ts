@@ -10,10 +10,11 @@ const bySlug = (slug: string) => LADDERS.find((spec) => spec.slug === slug)!;
 /** A text with its own guide's ETF, stock and company names put back to placeholders, so two guides compare. */
 function neutral(spec: LadderSpec, language: 'zh' | 'en', text: string): string {
   const company =
-    language === 'zh' ? spec.zh.chain[0]!.label.replace(/正股$/, '') : (spec.en.heroTitle.match(/sell (.+?) in a panic/)?.[1] ?? spec.legs.base);
+    language === 'zh' ? spec.zh.chain[0]!.label.replace(/\s*正股$/, '') : (spec.en.heroTitle.match(/sell (.+?) in a panic/)?.[1] ?? spec.legs.base);
   // Some guides name the company by its ticker, so the stock and the company share one placeholder.
   const names = [spec.legs.base, company].sort((a, b) => b.length - a.length);
-  return names.reduce((out, name) => out.split(name).join('<name>'), text.split(spec.legs.lev2).join('<2x>'));
+  // A Latin name stands apart from the Chinese words beside it by a blank, a Chinese name does not.
+  return names.reduce((out, name) => out.split(name).join('<name>'), text.split(spec.legs.lev2).join('<2x>')).replace(/ ?<name> ?/g, '<name>');
 }
 
 const bottomOf = (spec: LadderSpec) => spec.zh.stages[1]!.rungs.at(-1)!.dd;

@@ -63,6 +63,8 @@ type Language = 'zh' | 'en';
 interface Names {
   readonly zh: boolean;
   readonly company: string;
+  /** A blank between a Latin company name and the Chinese words beside it; none for a Chinese name. */
+  readonly gap: string;
   readonly base: string;
   readonly lev2: string;
   readonly dual: boolean;
@@ -72,6 +74,7 @@ function namesOf(instance: LadderInstance, language: Language): Names {
   return {
     zh: language === 'zh',
     company: language === 'zh' ? instance.companyZh : instance.companyEn,
+    gap: language === 'zh' && /^[A-Za-z]/.test(instance.companyZh) ? ' ' : '',
     base: instance.legs.base,
     lev2: instance.legs.lev2,
     dual: instance.escape.kind === 'dual',
@@ -93,13 +96,13 @@ function shareMsg(instance: LadderInstance, n: Names): string {
   const kicker = kickerOf(instance, n.zh ? 'zh' : 'en');
   const escapes = n.dual ? (n.zh ? TWO_ESCAPES.zh : ` ${TWO_ESCAPES.en}`) : '';
   return n.zh
-    ? `${kicker}：${n.company}跌得越深，它买得越多，沿正股、2 倍 ETF、看涨期权一档一档加杠杆，从不空仓。${escapes}来看看它怎么运作 👇`
+    ? `${kicker}：${n.company}${n.gap}跌得越深，它买得越多，沿正股、2 倍 ETF、看涨期权一档一档加杠杆，从不空仓。${escapes}来看看它怎么运作 👇`
     : `${kicker}: the further ${n.company} falls, the more it buys, stepping from the stock into the 2x ETF and then calls, rung by rung, never in cash.${escapes} See how it works 👇`;
 }
 
 function heroTitle(n: Names): string {
   if (n.zh) {
-    const title = `别人恐慌割肉时，${n.company}跌得越深，这套阶梯买得越多`;
+    const title = `别人恐慌割肉时，${n.company}${n.gap}跌得越深，这套阶梯反而买得越多`;
     return n.dual ? `${title}；见顶时，它有两种方式逃顶。` : `${title}。`;
   }
   const title = `When others sell ${n.company} in a panic, this ladder buys more the further it falls`;
@@ -109,9 +112,9 @@ function heroTitle(n: Names): string {
 function heroSub(n: Names): string {
   if (n.zh) {
     const sub =
-      `这套策略始终持有${n.company}，从不空仓。平时它满仓正股 ${n.base}；股价从历史高点每跌到下一档，` +
+      `这套策略始终持有${n.gap}${n.company}，从不空仓。平时它满仓正股 ${n.base}；股价从历史高点每跌到下一档，` +
       `就把总资产固定的 ${SLICE_PCT}% 沿「正股 → 2 倍 ETF ${n.lev2} → ${CALL_YEARS} 年期看涨期权」这条链往前推一步。` +
-      `它押的是：${n.company}这样的龙头公司，跌下去之后还会再创新高，而深坑里加上的杠杆会在那段反弹里发挥作用。`;
+      `它押的是：${n.company}${n.gap}这样的龙头公司，跌下去之后还会再创新高，而深坑里加上的杠杆会在那段反弹里发挥作用。`;
     return n.dual ? `${sub}${TWO_ESCAPES.zh}两种逃顶都只在手里真有杠杆时才会触发。` : sub;
   }
   const sub =
@@ -125,7 +128,7 @@ function heroSub(n: Names): string {
 function chain(n: Names): LadderChainStep[] {
   return n.zh
     ? [
-        { label: `${n.company}正股`, lev: '1x', desc: `${n.base} · 基础仓位：平时策略的全部资产都在这里。` },
+        { label: `${n.company}${n.gap}正股`, lev: '1x', desc: `${n.base} · 基础仓位：平时策略的全部资产都在这里。` },
         { label: '2 倍 ETF', lev: '2x', desc: `${n.lev2} · 浅坑里每跌一档，就把一份正股换进来。` },
         {
           label: `${CALL_YEARS} 年期看涨期权`,
@@ -283,7 +286,7 @@ function keyBody(n: Names): string {
   if (n.zh) {
     const body =
       `它从不空仓；跌得越狠，手里的杠杆越高。代价是：深坑里它持有 2 倍 ETF ${n.lev2}，甚至看涨期权，波动和回撤都远超正股本身。` +
-      `只适合长期看好${n.company}、又承受得住在深跌中加杠杆的持有人。`;
+      `只适合长期看好${n.gap}${n.company}、又承受得住在深跌中加杠杆的持有人。`;
     return n.dual ? `${body}两种逃顶只在真的持有杠杆（2 倍 ETF 或期权）时才会触发；满仓正股时，它按兵不动。` : body;
   }
   const body =
