@@ -122,7 +122,7 @@ const ZH = {
     '系统性下跌出现时，刹车优先于金银比信号，分两道闸。' +
     `减半刹车：GLD 跌破 ${F.yearlyLine} 日均线且 ${F.momentumDays} 日动量低于 -${F.momentumFloorPct}%，保留 ${F.halfPct}% 黄金，${F.halfPct}% 转为现金。` +
     `极端避险：${F.fastLine} 日线下穿 ${F.yearlyLine} 日线形成死叉，且 GLD 低于年线 ${F.fullStopBelowPct}% 以上达 ${F.fullStopDays} 天，全部转为现金。` +
-    `解除：连续 ${F.releaseDays} 天站上年线且动量转正，刹车才松开。`,
+    `松开刹车要等 GLD 连续 ${F.releaseDays} 天站上年线、且动量转正。`,
   statesTitle: '四种状态',
   states: states('zh'),
   keyTitle: '最该懂的一点',
