@@ -267,7 +267,7 @@ function paragraphs(instance: RegimeSeasonsInstance, f: Figures, language: Langu
         `一台机器，两套参数。`,
       radarTitle: '外层雷达：QQQ',
       radarBody:
-        `QQQ 收盘高于${line}${RADAR_BAND_PCT}% 以上为牛市，低于年线 ${RADAR_BAND_PCT}% 以上为熊市；落在上下 ${RADAR_BAND_PCT}% 的带子里，判断不变，贴着年线来回的收盘不会引发切换。QQQ 本身从不持有，真正交易的是 ${one}（1 倍）与 ${three}（3 倍）。` +
+        `QQQ 收盘高于${line}${RADAR_BAND_PCT}% 以上为牛市，低于年线 ${RADAR_BAND_PCT}% 以上为熊市；落在上下 ${RADAR_BAND_PCT}% 的区间内，判断不变，贴着年线来回的收盘不会引发切换。QQQ 本身从不持有，真正交易的是 ${one}（1 倍）与 ${three}（3 倍）。` +
         (defensive
           ? `牛熊切换时持仓不动：内层状态机重置，换上新参数，只按新旧仓位的差额调仓。`
           : `牛熊切换时先清掉全部仓位，空仓跨过分界，下个交易日起按新参数从现金重新建仓。`),
