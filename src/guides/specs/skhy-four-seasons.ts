@@ -61,7 +61,7 @@ export const skhyFourSeasons = fourSeasonsSpec({
         },
         zh.attackItem,
         {
-          h: '不做顶部管理',
+          h: '离场只走冬季',
           b: `存储周期的顶很难提前认出来，在涨得这么远的股票上按乖离或放量早早下车，错过的往往比躲开的多。所以策略不设逃顶信号，离场只走冬季：跌破年线先换成 ${L.defendPct}% SKHY，回撤超过 ${L.breakToCash}% 再转为现金。`,
         },
         {
@@ -112,7 +112,7 @@ export const skhyFourSeasons = fourSeasonsSpec({
         },
         en.attackItem,
         {
-          h: 'No top management',
+          h: 'Exits through winter only',
           b: `The top of a memory cycle is hard to see in advance, and on a stock that runs this far, leaving early on a stretch or volume signal tends to miss more than it saves. So the strategy has no top signal and leaves through winter only: below the yearly line it moves to ${L.defendPct}% SKHY, past a ${L.breakToCash}% drawdown to cash.`,
         },
         {
