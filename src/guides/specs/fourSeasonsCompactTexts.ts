@@ -67,7 +67,7 @@ export function compactShared(l: CompactLines): Readonly<Record<'zh' | 'en', Com
       states: {
         attack: `${u} 仍在年线上方，从高点回调 ${from}% 到 ${to}% 之后，收盘重新站上 ${l.short} 日线：趋势没坏，这是一次被收复的洗盘，加满到 ${l.attackPct}% ${fund}，约 ${attackX}，回到高点后恢复常态。`,
         defend: `${u} 收在年线下方，但离高点的回撤还不到 ${l.breakToCash}%：可能只是一次假跌破，先卸掉全部杠杆，持有 ${l.defendPct}% ${u}，约 ${defendX}。回撤一旦超过 ${l.breakToCash}%，转为现金。`,
-        deepDip: `${u} 从高点回撤 ${l.deepDip}% 以上，随后收盘重新站上 ${l.short} 日线：恐慌已经出清，用 ${l.deepDipPct}% ${fund} 买回，约 ${dipX}，不必等它收回年线。`,
+        deepDip: `${u} 从高点回撤 ${l.deepDip}% 以上，随后收盘重新站上 ${l.short} 日线：最急的抛售往往已经过去，用 ${l.deepDipPct}% ${fund} 买回，约 ${dipX}，不必等它收回年线。`,
         cash: `${u} 收在年线下方，离高点的回撤超过 ${l.breakToCash}%：趋势已破，全部转为现金，实际杠杆 0x。直到 ${u} 重回年线上方，或跌满 ${l.deepDip}% 后收回 ${l.short} 日线，才重新买入。`,
       },
       winterCard: {
@@ -94,7 +94,7 @@ export function compactShared(l: CompactLines): Readonly<Record<'zh' | 'en', Com
       states: {
         attack: `${u} is still above its yearly line, pulls back ${from}% to ${to}% from the high and then closes back above its ${l.short}-day line: the trend is intact and the shakeout has been reclaimed, so the account fills up to ${l.attackPct}% ${fund}, about ${attackX}, until a new high brings back the core.`,
         defend: `${u} closes below its yearly line while the drawdown from the high is still under ${l.breakToCash}%: it may be a false break, so all leverage comes off and the account holds ${l.defendPct}% ${u}, about ${defendX}. Once the drawdown passes ${l.breakToCash}%, it moves to cash.`,
-        deepDip: `${u} has fallen ${l.deepDip}% or more from its high and then closes back above its ${l.short}-day line: the panic has run its course, so the account buys back with ${l.deepDipPct}% ${fund}, about ${dipX}, without waiting for the yearly line.`,
+        deepDip: `${u} has fallen ${l.deepDip}% or more from its high and then closes back above its ${l.short}-day line: the sharpest selling has usually passed by then, so the account buys back with ${l.deepDipPct}% ${fund}, about ${dipX}, without waiting for the yearly line.`,
         cash: `${u} closes below its yearly line more than ${l.breakToCash}% under its high: the trend is broken and everything goes to cash, 0x. It buys again only when ${u} is back above the yearly line, or when a fall of ${l.deepDip}% or more closes back above the ${l.short}-day line.`,
       },
       winterCard: {
