@@ -95,7 +95,7 @@ function chineseTexts(r: RegimeDualRules): DualTexts {
     : `${r.bull.ticker} 每天的涨跌约是 ${r.bear.ticker} 的 ${r.bull.leverage} 倍，而 ${r.bear.ticker} 本身就是波动很大的个股`;
   return {
     heroTitle: oneTicker
-      ? `${r.radar} 定牛熊：牛市 ${r.bull.ticker} 抓弹性，熊市 ${r.bear.ticker} 守为先`
+      ? `${r.radar} 定牛熊：牛市 ${r.bull.ticker} 抓弹性，熊市 ${r.bear.ticker} 以守为先`
       : `${r.radar} 自己定牛熊：牛市 ${r.bull.ticker} 进攻，熊市 ${r.bear.ticker} 防守`,
     heroSub:
       `由 ${line}决定牛熊。牛市跑${a}，在反弹和站稳均线时持有 ${r.bull.pct}% ${r.bull.ticker}${lev}；` +
