@@ -95,7 +95,7 @@ function shared(l: ClassicLines) {
       },
       attackItem: (normalWhy: string): GuideHeadedText => ({
         h: '回调是进攻位',
-        b: `${normalWhy}${u} 仍在年线上方、离收盘高点回调 ${from}% 到 ${to}% 时，${adds ? `加到 ${l.attackPct}% ${f}，约 ${attackX}x` : `照样持有 ${l.attackPct}% ${f}，约 ${attackX}x，不卸杠杆`}：趋势里的回调往往是更好的买点。回调超过 ${to}% 就不再算回调，转为现金。`,
+        b: `${normalWhy}${u} 仍在年线上方、离收盘高点回调 ${from}% 到 ${to}% 时，${adds ? `加到 ${l.attackPct}% ${f}，约 ${attackX}x` : `照样持有 ${l.attackPct}% ${f}，约 ${attackX}x，不卸杠杆`}：趋势里的回调往往是更好的买点${adds ? '' : '，不是减仓的理由'}。回调超过 ${to}% 就不再算回调，转为现金。`,
       }),
       springItem: {
         h: '春天按深度分步买回',
@@ -126,7 +126,7 @@ function shared(l: ClassicLines) {
       },
       attackItem: (normalWhy: string): GuideHeadedText => ({
         h: 'Pullbacks are where it attacks',
-        b: `${normalWhy}While ${u} is still above its yearly line and ${from}% to ${to}% below its highest close, the account ${adds ? `goes up to ${l.attackPct}% ${f}, about ${attackX}x` : `keeps ${l.attackPct}% ${f}, about ${attackX}x, and does not de-lever`}: a pullback inside a trend is often the better entry. Past ${to}% it is no longer a pullback, and the account goes to cash.`,
+        b: `${normalWhy}While ${u} is still above its yearly line and ${from}% to ${to}% below its highest close, the account ${adds ? `goes up to ${l.attackPct}% ${f}, about ${attackX}x` : `keeps ${l.attackPct}% ${f}, about ${attackX}x, and does not de-lever`}: a pullback inside a trend is often the better entry${adds ? '' : ', not a reason to cut'}. Past ${to}% it is no longer a pullback, and the account goes to cash.`,
       }),
       springItem: {
         h: 'Spring buys back by depth',
