@@ -66,7 +66,7 @@ export const xlkTeclTwinLine = fourSeasonsSpec({
         winter: zh.winterCard,
         spring: zh.springCard,
       },
-      modeQ: 'XLK 都在年线上方一路上涨，为什么有时满仓 TECL，有时只拿 XLK？',
+      modeQ: 'XLK 都在年线上方一路上涨，为什么有时拿 TECL，有时只拿 XLK？',
       modeHot: {
         h: '夏 · 常态',
         when: `在年线上方，高出年线不到 ${STRETCH}%，没有放量见顶`,
