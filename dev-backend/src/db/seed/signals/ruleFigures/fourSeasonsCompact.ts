@@ -43,6 +43,8 @@ const techLines = {
   attackFundPct: 99,
   attackZonePct: [5, 12],
   volumeMultiple: 2,
+  /** The volume at the highs is read against its average over the short line's days. */
+  volumeAverageDays: 20,
   escapeUnderlyingPct: 90,
   escapeExposure: 0.9,
   defendUnderlyingPct: 90,
