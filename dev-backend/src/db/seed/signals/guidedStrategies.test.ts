@@ -74,14 +74,14 @@ describe('the guided strategies', () => {
       [ids.techTwinLine, { TECL: [1, 1] }],
       [ids.techDualCore, { XLK: [1, 1] }],
       [ids.alphabetLadder, { GOOGL: [0.57, 0.63], GGLL: [0.37, 0.43] }],
-      [ids.nvidiaLadder, { NVDA: [0.7, 0.75], [NVDA_CALL]: [0.25, 0.3] }],
+      [ids.nvidiaLadder, { NVDL: [0.77, 0.83], [NVDA_CALL]: [0.17, 0.23] }],
       [ids.nvidiaLadderHedged, { NVDA: [0.85, 0.92], [NVDA_PUT]: [0.08, 0.15] }],
       [ids.micronLadder, { MU: [1, 1] }],
       [ids.microsoftLadder, { MSFT: [1, 1] }],
       [ids.amazonLadder, { AMZU: [1, 1] }],
       [ids.metaLadder, { 'US.META': [0.35, 0.45], 'US.FBL': [0.55, 0.65] }],
       [ids.cloudflareLadder, { NET: [0.75, 0.85], NETG: [0.15, 0.25] }],
-      [ids.sandiskLadder, { SNDK: [0.45, 0.55], SNXX: [0.45, 0.55] }],
+      [ids.sandiskLadder, { SNDK: [0.37, 0.43], SNXX: [0.57, 0.63] }],
     ];
     for (const [id, wanted] of cases) {
       const held = shares(id);
