@@ -3,8 +3,9 @@ import { goldSilverFigures as gold } from '../signals/ruleFigures/balance';
 import { biotechPitFigures as pit, mstrTwinFigures as mstr, teslaTwinFigures as tsla } from '../signals/ruleFigures/dualEngines';
 import { soxxRadarFigures as SOXX, spyRadarFigures as SPY, xsdRadarFigures as XSD, dramRadarFigures as DRAM } from '../signals/ruleFigures/regimeSeasons';
 import { share } from '../signals/ruleFigures/shares';
-import { scripted, why } from './guidedStrategies';
+import { SCRIPTED_CAPITAL, scripted, why } from './guidedStrategies';
 import type { StrategyRules } from './simulate';
+import { trendCallsFigures } from '../signals/ruleFigures/optionsTrend';
 import { AAPL_CALL, META_CALL, MSFT_CALL } from './trendCalls';
 
 // The regime-radar, twin-engine, balance and options strategies the app's guides explain. Their
@@ -55,11 +56,14 @@ const goldSilver = scripted({ zh: '金银天平', en: 'Gold-Silver Balance' }, [
   { daysAgo: 4, state: 'HALF_BRAKE', weights: { GLD: share(gold.halfBrakeGoldPct) }, why: why(`GLD 跌破年线且 ${gold.momentumDays} 日动量低于 -${gold.momentumFloorPct}%，减半刹车`, `GLD under its yearly line with ${gold.momentumDays}-day momentum under -${gold.momentumFloorPct}%: half brake`) },
 ]);
 
+// Each name's call is bought on the rule's budget, a fixed share of the account's starting capital.
+const CALL_SHARE = trendCallsFigures.budgetPerNameUsd / SCRIPTED_CAPITAL;
+
 const trendCalls = scripted({ zh: '期权趋势猎手', en: 'Options Trend Hunter' }, ['NVDA', 'AAPL', 'MSFT', 'AMZN', 'META', 'GOOGL'], '2024-01-02', [
-  { daysAgo: 130, state: 'LONG', weights: { [AAPL_CALL]: 0.2 }, why: why('AAPL 三线共振，买入平值看涨期权', 'AAPL triple cross: an at-the-money call bought') },
-  { daysAgo: 95, state: 'LONG', weights: { [AAPL_CALL]: 0.2, [MSFT_CALL]: 0.2 }, why: why('MSFT 三线共振，买入平值看涨期权', 'MSFT triple cross: an at-the-money call bought') },
-  { daysAgo: 40, state: 'LONG', weights: { [AAPL_CALL]: 0.2, [MSFT_CALL]: 0.2, [META_CALL]: 0.2 }, why: why('META 三线共振，买入平值看涨期权', 'META triple cross: an at-the-money call bought') },
-  { daysAgo: 1, state: 'LONG', weights: { [AAPL_CALL]: 0.2, [META_CALL]: 0.2 }, why: why('MSFT 期权翻倍止盈', 'MSFT call doubled: profit taken') },
+  { daysAgo: 130, state: 'LONG', weights: { [AAPL_CALL]: CALL_SHARE }, why: why('AAPL 三线共振，买入平值看涨期权', 'AAPL triple cross: an at-the-money call bought') },
+  { daysAgo: 95, state: 'LONG', weights: { [AAPL_CALL]: CALL_SHARE, [MSFT_CALL]: CALL_SHARE }, why: why('MSFT 三线共振，买入平值看涨期权', 'MSFT triple cross: an at-the-money call bought') },
+  { daysAgo: 40, state: 'LONG', weights: { [AAPL_CALL]: CALL_SHARE, [MSFT_CALL]: CALL_SHARE, [META_CALL]: CALL_SHARE }, why: why('META 三线共振，买入平值看涨期权', 'META triple cross: an at-the-money call bought') },
+  { daysAgo: 1, state: 'LONG', weights: { [AAPL_CALL]: CALL_SHARE, [META_CALL]: CALL_SHARE }, why: why('MSFT 期权翻倍止盈', 'MSFT call doubled: profit taken') },
 ]);
 
 export const furtherGuidedRules: Readonly<Record<string, StrategyRules>> = {

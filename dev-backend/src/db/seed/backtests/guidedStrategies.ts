@@ -21,6 +21,9 @@ interface Move {
 
 const pct = (value: number) => `${value >= 0 ? '+' : ''}${(value * 100).toFixed(2)}%`;
 
+/** What every scripted account starts with. */
+export const SCRIPTED_CAPITAL = 100_000;
+
 export function scripted(
   engineName: Localized,
   tickers: string[],
@@ -31,7 +34,7 @@ export function scripted(
   return {
     engineName,
     startDate,
-    initialCapital: 100_000,
+    initialCapital: SCRIPTED_CAPITAL,
     tickers,
     decide(day): Decision | null {
       const move = moves.find((candidate) => candidate.daysAgo === day.daysLeft);

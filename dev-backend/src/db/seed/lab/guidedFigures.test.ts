@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { furtherGuidedRules } from '../backtests/furtherGuidedStrategies';
-import { guidedStrategyRules } from '../backtests/guidedStrategies';
+import { guidedStrategyRules, SCRIPTED_CAPITAL } from '../backtests/guidedStrategies';
 import type { DayView } from '../backtests/simulate';
 import { furtherGuidedIds, guidedStrategyIds } from '../signals/ids';
 import { ruleFiguresFor, type RuleFigures } from '../signals/ruleFigures';
@@ -197,7 +197,9 @@ const trendCalls: Family = {
     take_profit: pct(f, 'takeProfitPct'),
     exit_days_left: need(f, 'exitDaysToExpiry'),
   }),
-  // Its calls are bought by the dollar budget, so no state fixes a share of the account.
+  // Each call held is bought on the budget per name, a share of the account's starting capital.
+  holds: ({ figures: f }: RuleFigures, state: string, weights: Weights) =>
+    state === 'LONG' ? Object.fromEntries(Object.keys(weights).map((call) => [call, need(f, 'budgetPerNameUsd') / SCRIPTED_CAPITAL])) : undefined,
 };
 
 const g = guidedStrategyIds;
