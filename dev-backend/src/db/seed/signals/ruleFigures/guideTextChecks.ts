@@ -212,6 +212,17 @@ function pairFindings(path: string, zh: string, en: string, allowed: readonly Al
 /** "100% 现金", "100% Cash" and "100% cash" say the same. */
 const withoutCashWord = (alloc: string) => alloc.replace(/现金|Cash|cash/g, 'CASH');
 
+/** A path in one language's block: "en.sells[2].b". */
+const inLanguage = (path: string, language: 'zh' | 'en') => (path === '' ? language : `${language}.${path}`);
+
+/** A missing value, or one of another kind than `kind`, in either block. */
+function wrongKind(path: string, zh: unknown, en: unknown, isKind: (value: unknown) => boolean, kind: string): Finding[] {
+  return (['zh', 'en'] as const).flatMap((language) => {
+    const value = language === 'zh' ? zh : en;
+    return isKind(value) ? [] : [{ path: inLanguage(path, language), problem: value === undefined ? 'missing' : `not a ${kind}` }];
+  });
+}
+
 function walk(
   path: string,
   shape: TextShape,
@@ -220,7 +231,7 @@ function walk(
   rules: readonly RuleFigures[],
   options: GuideCheckOptions,
 ): Finding[] {
-  const at = (language: 'zh' | 'en') => (path === '' ? language : `${language}.${path}`);
+  const at = (language: 'zh' | 'en') => inLanguage(path, language);
   if (shape === 'data') {
     return [
       ...(zh === undefined ? [{ path: at('zh'), problem: 'missing' }] : []),
@@ -237,12 +248,7 @@ function walk(
     return findings;
   }
   if ('list' in shape) {
-    if (!Array.isArray(zh) || !Array.isArray(en)) {
-      return [
-        ...(Array.isArray(zh) ? [] : [{ path: at('zh'), problem: zh === undefined ? 'missing' : 'not a list' }]),
-        ...(Array.isArray(en) ? [] : [{ path: at('en'), problem: en === undefined ? 'missing' : 'not a list' }]),
-      ];
-    }
+    if (!Array.isArray(zh) || !Array.isArray(en)) return wrongKind(path, zh, en, Array.isArray, 'list');
     const findings: Finding[] = zh.length === en.length ? [] : [{ path, problem: `lengths differ: zh ${zh.length}, en ${en.length}` }];
     for (let index = 0; index < Math.min(zh.length, en.length); index++) {
       findings.push(...walkFields(`${path}[${index}]`, shape.list, zh[index], en[index], rules, options));
@@ -260,13 +266,7 @@ function walkFields(
   rules: readonly RuleFigures[],
   options: GuideCheckOptions,
 ): Finding[] {
-  const at = (language: 'zh' | 'en') => (path === '' ? language : `${language}.${path}`);
-  if (!isRecord(zh) || !isRecord(en)) {
-    return [
-      ...(isRecord(zh) ? [] : [{ path: at('zh'), problem: zh === undefined ? 'missing' : 'not a record' }]),
-      ...(isRecord(en) ? [] : [{ path: at('en'), problem: en === undefined ? 'missing' : 'not a record' }]),
-    ];
-  }
+  if (!isRecord(zh) || !isRecord(en)) return wrongKind(path, zh, en, isRecord, 'record');
   return Object.entries(fields).flatMap(([key, shape]) =>
     walk(path === '' ? key : `${path}.${key}`, shape, zh[key], en[key], rules, options),
   );
