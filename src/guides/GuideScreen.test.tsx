@@ -7,8 +7,8 @@ import { getStrategyBrandOverride } from '@/core/stockLogos';
 
 import { GuideErrorBoundary } from './GuideErrorBoundary';
 import { StrategyGuideScreen } from './GuideScreen';
-import { googl } from './specs/googl';
-import { qqqFourSeasons } from './specs/qqq-four-seasons';
+import { googl } from './content/googl';
+import { qqqFourSeasons } from './content/qqq-four-seasons';
 
 let mockLocale = 'en';
 const mockOptions: Record<string, unknown>[] = [];
@@ -40,7 +40,7 @@ jest.mock('@/signals/share/ShareToChannelSheet', () => {
 
 const UNKNOWN_ID = 'trend/follower 1';
 /** A guide the app service holds for a strategy the app carries none for. */
-const fetchedSpec = {
+const fetchedGuide = {
   frame: 'four_seasons',
   slug: 'trend',
   configIds: [],
@@ -88,7 +88,7 @@ describe('finding the guide', () => {
   });
 
   test('another id shows the spinner, asks once without the token, then draws the answer for that id alone', async () => {
-    fetchMock.mockResolvedValue(answer(200, { guide_spec: { ...fetchedSpec, configIds: ['someone-else'] } }));
+    fetchMock.mockResolvedValue(answer(200, { guide_spec: { ...fetchedGuide, configIds: ['someone-else'] } }));
     render(<StrategyGuideScreen configId={UNKNOWN_ID} />);
     expect(screen.getByTestId('guide.loading')).toBeTruthy();
     expect(mockOptions.at(-1)).toEqual({ headerShown: false, gestureEnabled: true });
@@ -110,7 +110,7 @@ describe('finding the guide', () => {
     fetchMock
       .mockResolvedValueOnce(answer(503, { error: 'busy' }))
       .mockResolvedValueOnce(answer(503, { error: 'busy' }))
-      .mockResolvedValueOnce(answer(200, { guide_spec: fetchedSpec }));
+      .mockResolvedValueOnce(answer(200, { guide_spec: fetchedGuide }));
     render(<StrategyGuideScreen configId={UNKNOWN_ID} />);
     expect(await screen.findByTestId('guide.page', {}, { timeout: 3000 })).toBeTruthy();
     expect(fetchMock).toHaveBeenCalledTimes(3);
@@ -152,13 +152,13 @@ describe('finding the guide', () => {
     await waitFor(() => expect(fetchMock).toHaveBeenCalledTimes(1));
     view.rerender(<StrategyGuideScreen configId="another-strategy" />);
     await waitFor(() => expect(fetchMock).toHaveBeenCalledTimes(2));
-    await act(async () => replies[0](answer(200, { guide_spec: fetchedSpec })));
+    await act(async () => replies[0](answer(200, { guide_spec: fetchedGuide })));
     expect(screen.getByTestId('guide.loading')).toBeTruthy();
     view.unmount();
   });
 
   test.each(['four_seasons', 'four_season', 'momentum_rotation'])('a fetched guide of frame %s draws as four seasons', async (frame) => {
-    fetchMock.mockResolvedValue(answer(200, { guide_spec: { ...fetchedSpec, frame } }));
+    fetchMock.mockResolvedValue(answer(200, { guide_spec: { ...fetchedGuide, frame } }));
     render(<StrategyGuideScreen configId={UNKNOWN_ID} />);
     expect(await screen.findByTestId('guide.season.winter.here')).toBeTruthy();
   });

@@ -39,7 +39,7 @@ export const LADDER_ZONE: Readonly<Record<LadderZone, LadderZoneEntry>> = Object
   }),
 });
 
-/** The season colour of a key, or undefined for a key outside the four (a fetched spec may carry one). */
+/** The season colour of a key, or undefined for a key outside the four (a fetched guide may carry one). */
 export function seasonColor(key: unknown): string | undefined {
   return typeof key === 'string' && Object.prototype.hasOwnProperty.call(SEASON, key)
     ? SEASON[key as SeasonKey]

@@ -30,7 +30,7 @@ export interface LadderLegs {
 
 /** One guide: chosen by `frame`, tied to its signal configs, with a text block per language. */
 export interface GuideSpec {
-  /** "four_seasons", "drawdown_ladder", … ; a fetched spec may name a frame this build has no page for. */
+  /** "four_seasons", "drawdown_ladder", … ; a fetched guide may name a frame this build has no page for. */
   readonly frame: string;
   readonly slug: string;
   readonly configIds: readonly string[];

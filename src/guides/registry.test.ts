@@ -38,7 +38,7 @@ const ORDER: [frame: string, ids: string[]][] = [
 
 describe('lookup by config id', () => {
   test('the list holds the guides in their order', () => {
-    expect(GUIDES.map((spec) => [spec.frame, spec.configIds])).toEqual(ORDER);
+    expect(GUIDES.map((guide) => [guide.frame, guide.configIds])).toEqual(ORDER);
   });
 
   test.each([
@@ -63,13 +63,13 @@ describe('lookup by config id', () => {
   });
 
   test('the start-up id check knows exactly the ids the guides list', () => {
-    for (const id of GUIDES.flatMap((spec) => spec.configIds)) expect(hasBuiltInGuide(id)).toBe(true);
+    for (const id of GUIDES.flatMap((guide) => guide.configIds)) expect(hasBuiltInGuide(id)).toBe(true);
   });
 
   test('no id stands in two guides, and slugs are unique lower-case words', () => {
-    const ids = GUIDES.flatMap((spec) => spec.configIds);
+    const ids = GUIDES.flatMap((guide) => guide.configIds);
     expect(new Set(ids).size).toBe(ids.length);
-    const slugs = GUIDES.map((spec) => spec.slug);
+    const slugs = GUIDES.map((guide) => guide.slug);
     expect(new Set(slugs).size).toBe(slugs.length);
     slugs.forEach((slug) => expect(slug).toMatch(/^[a-z0-9]+(-[a-z0-9]+)*$/));
   });
@@ -81,12 +81,12 @@ describe('lookup by config id', () => {
   });
 });
 
-test.each(GUIDES.map((spec) => [spec.slug, spec]))('%s: its page, and both languages in the same form', (_slug, spec) => {
-  expect(spec.pageUrl).toBe(`${config.webOrigin}/signals/guide/${spec.slug}`);
-  expect(shape(spec.zh)).toEqual(shape(spec.en));
-  expect(spec.kicker).not.toBe('');
-  expect(spec.shareTitle).not.toBe('');
-  expect(Object.isFrozen(spec.zh)).toBe(true);
+test.each(GUIDES.map((guide) => [guide.slug, guide]))('%s: its page, and both languages in the same form', (_slug, guide) => {
+  expect(guide.pageUrl).toBe(`${config.webOrigin}/signals/guide/${guide.slug}`);
+  expect(shape(guide.zh)).toEqual(shape(guide.en));
+  expect(guide.kicker).not.toBe('');
+  expect(guide.shareTitle).not.toBe('');
+  expect(Object.isFrozen(guide.zh)).toBe(true);
 });
 
 /** Keys and list lengths, all the way down: the two languages must match in everything but the words. */
@@ -265,18 +265,18 @@ const EDITIONS = {
 };
 
 describe.each(SEASONS.map((expected, index) => [index + 1, expected] as const))('four-seasons guide %p', (_position, expected) => {
-  const spec = GUIDES[_position - 1] as GuideSpec;
-  const zh = spec.zh as FourSeasonsText;
-  const en = spec.en as FourSeasonsText;
-  const stateMap = spec.stateMap ?? {};
+  const guide = GUIDES[_position - 1] as GuideSpec;
+  const zh = guide.zh as FourSeasonsText;
+  const en = guide.en as FourSeasonsText;
+  const stateMap = guide.stateMap ?? {};
 
   test('states, seasons, allocations and the fallbacks', () => {
-    expect(Object.entries(spec.leverage ?? {})).toEqual(expected.leverage);
+    expect(Object.entries(guide.leverage ?? {})).toEqual(expected.leverage);
     expect(Object.entries(stateMap).map(([state, entry]) => [state, entry.season, entry.alloc])).toEqual(
       expected.states.map(([state, season, alloc]) => [state, season, alloc]),
     );
-    expect(spec.defaultState).toBe('NORMAL');
-    expect(spec.cashFallbackState).toBe('BEAR_CASH');
+    expect(guide.defaultState).toBe('NORMAL');
+    expect(guide.cashFallbackState).toBe('BEAR_CASH');
     expect(stateMap.NORMAL.season).toBe('summer');
     expect(stateMap.BEAR_CASH).toMatchObject({ season: 'winter', alloc: '100% 现金' });
     for (const entry of Object.values(stateMap)) {
@@ -290,7 +290,7 @@ describe.each(SEASONS.map((expected, index) => [index + 1, expected] as const))(
     for (const block of [zh, en]) {
       expect(block.seasons.map((card) => card.key)).toEqual(['summer', 'autumn', 'winter', 'spring']);
       block.seasons.forEach((card) => expect(SEASON[card.key]).toMatch(/^#[0-9A-F]{6}$/i));
-      const rows = block.seasons.flatMap((card) => card.states.map((row) => [card.key, row.a, exposureOf(row.a, spec.leverage)]));
+      const rows = block.seasons.flatMap((card) => card.states.map((row) => [card.key, row.a, exposureOf(row.a, guide.leverage)]));
       const wanted = (['summer', 'autumn', 'winter', 'spring'] as const).flatMap((key) =>
         expected.cards[key].map((state) => {
           const [, season, alloc, exposure] = expected.states.find(([name]) => name === state)!;
@@ -318,9 +318,9 @@ describe.each(SEASONS.map((expected, index) => [index + 1, expected] as const))(
 
   test('its share image', () => {
     if (expected.ogImage === 'product') {
-      expect(spec.ogImage).toMatch(new RegExp(`^${config.webOrigin}/logos/[a-z0-9-]+\\.png$`));
+      expect(guide.ogImage).toMatch(new RegExp(`^${config.webOrigin}/logos/[a-z0-9-]+\\.png$`));
     } else {
-      expect(spec.ogImage).toBe(`${config.stockLogoBase}/logos/symbol/${expected.ogImage}?format=png&size=256`);
+      expect(guide.ogImage).toBe(`${config.stockLogoBase}/logos/symbol/${expected.ogImage}?format=png&size=256`);
     }
   });
 });
@@ -342,29 +342,29 @@ const LADDERS: [base: string, lev2: string, shallow: number[], deep: number[], v
 describe.each(LADDERS.map((row, index) => [index + 17, ...row] as const))(
   'ladder guide %p (%s / %s)',
   (position, base, lev2, shallow, deep, valves) => {
-    const spec = GUIDES[position - 1] as GuideSpec;
+    const guide = GUIDES[position - 1] as GuideSpec;
 
     test('legs, slug, share image and versioned names', () => {
-      expect(spec.legs).toEqual({ base, lev2 });
-      expect(spec.slug).toBe(base.toLowerCase());
+      expect(guide.legs).toEqual({ base, lev2 });
+      expect(guide.slug).toBe(base.toLowerCase());
       // The logo service's, even for MU whose card logo the product hosts.
-      expect(spec.ogImage).toBe(`${config.stockLogoBase}/logos/symbol/${base}?format=png&size=256`);
-      expect(spec.shareTitle).toMatch(/^\S+ V\d+\.\d+( \S+)?$/);
-      expect(spec.kicker.startsWith(`${spec.shareTitle.split(' ')[0]} · `)).toBe(true);
-      expect(spec.stateMap).toBeUndefined();
+      expect(guide.ogImage).toBe(`${config.stockLogoBase}/logos/symbol/${base}?format=png&size=256`);
+      expect(guide.shareTitle).toMatch(/^\S+ V\d+\.\d+( \S+)?$/);
+      expect(guide.kicker.startsWith(`${guide.shareTitle.split(' ')[0]} · `)).toBe(true);
+      expect(guide.stateMap).toBeUndefined();
     });
 
     test('two stages of five rungs, the same in both languages; the chain; the valves', () => {
-      for (const block of [spec.zh, spec.en] as LadderText[]) {
+      for (const block of [guide.zh, guide.en] as LadderText[]) {
         expect(block.stages.map((stage) => stage.rungs.map((rung) => rung.dd))).toEqual([
           shallow.map((dd) => `-${dd}%`),
           deep.map((dd) => `-${dd}%`),
         ]);
-        expect(block.chain.map((step) => step.lev)).toEqual(['1x', '2x', block === spec.zh ? '凸性' : 'convex']);
+        expect(block.chain.map((step) => step.lev)).toEqual(['1x', '2x', block === guide.zh ? '凸性' : 'convex']);
         expect(block.valves).toHaveLength(valves);
       }
-      expect((spec.en as LadderText).chain[0].label).toBe(`${base} stock`);
-      expect([(spec.zh as LadderText).nowLabel, (spec.en as LadderText).nowLabel]).toEqual(['现在', 'RIGHT NOW']);
+      expect((guide.en as LadderText).chain[0].label).toBe(`${base} stock`);
+      expect([(guide.zh as LadderText).nowLabel, (guide.en as LadderText).nowLabel]).toEqual(['现在', 'RIGHT NOW']);
     });
   },
 );
@@ -389,18 +389,18 @@ test.each<[position: number, state: string, selected: string | null, season: Sea
   [5, 'ZONE_BATTLE_DEFEND', 'ZONE_BATTLE_DEFEND', 'winter'],
   [5, 'TOP_ESCAPE', null, null],
 ])('four-seasons guide %p: a switch into %s selects %p (%p)', (position, state, selected, season) => {
-  const spec = GUIDES[position - 1];
-  const found = parseCurrentState(switchInto(state), spec.stateMap);
+  const guide = GUIDES[position - 1];
+  const found = parseCurrentState(switchInto(state), guide.stateMap);
   expect(found).toBe(selected);
-  expect(found === null ? null : spec.stateMap?.[found]?.season).toBe(season);
+  expect(found === null ? null : guide.stateMap?.[found]?.season).toBe(season);
 });
 
 test('deep-dip states at positions 6 and 7 hold the 3x fund, not the one their name says', () => {
-  expect([GUIDES[5], GUIDES[6]].map((spec) => spec.stateMap?.ZONE_DESPAIR_TQQQ?.alloc)).toEqual(['99% TECL', '99% TECL']);
+  expect([GUIDES[5], GUIDES[6]].map((guide) => guide.stateMap?.ZONE_DESPAIR_TQQQ?.alloc)).toEqual(['99% TECL', '99% TECL']);
 });
 
-test.each(GUIDES.slice(16).map((spec) => [spec.slug, spec] as const))('ladder %s: the legs its positions are read by', (_slug, spec) => {
-  const legs = spec.legs!;
+test.each(GUIDES.slice(16).map((guide) => [guide.slug, guide] as const))('ladder %s: the legs its positions are read by', (_slug, guide) => {
+  const legs = guide.legs!;
   // An option of any size lights the whole first stage, whatever the 2x share.
   expect(
     deriveLadderState(

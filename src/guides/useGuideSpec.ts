@@ -4,7 +4,7 @@ import { api } from '@/core/api';
 
 import type { GuideSpec } from './guideTypes';
 import { getGuideByConfigId } from './registry';
-import { checkFetchedSpec } from './specCheck';
+import { checkFetchedGuide } from './fetchedGuideCheck';
 
 export interface GuideSpecState {
   /** The guide to draw, or none yet / none at all. */
@@ -33,7 +33,7 @@ export function useGuideSpec(configId: string): GuideSpecState {
     api<unknown>(guideSpecPath(configId), { authenticated: false })
       .then((answer) => {
         const body = answer !== null && typeof answer === 'object' ? (answer as { guide_spec?: unknown }) : {};
-        if (current) setSettled({ id: configId, spec: checkFetchedSpec(body.guide_spec, configId) });
+        if (current) setSettled({ id: configId, spec: checkFetchedGuide(body.guide_spec, configId) });
       })
       .catch(() => {
         // No guide to show; the page says so and the back control is the way on.

@@ -16,7 +16,7 @@ interface Season {
   key: string;
   states: { n: string; a: string }[];
 }
-interface Spec {
+interface ServedGuide {
   frame: string;
   slug: string;
   configIds: string[];
@@ -32,11 +32,11 @@ interface Spec {
 
 const guidePath = (configId: string) => `/api/signals/guide/${configId}`;
 
-async function guideOf(backend: RunningBackend, configId: string): Promise<Spec | null> {
+async function guideOf(backend: RunningBackend, configId: string): Promise<ServedGuide | null> {
   const answer = await getApi(backend, guidePath(configId));
   assert.equal(answer.status, 200, JSON.stringify(answer.body));
   assert.deepEqual(Object.keys(answer.body as object), ['guide_spec']);
-  return (answer.body as { guide_spec: Spec | null }).guide_spec;
+  return (answer.body as { guide_spec: ServedGuide | null }).guide_spec;
 }
 
 describe('strategy guides', () => {

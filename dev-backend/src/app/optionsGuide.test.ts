@@ -10,7 +10,7 @@ interface Stat {
   value: string;
 }
 type Texts = Record<string, unknown> & { stats: Stat[]; entrySteps: { n: string; b: string }[]; recordCap: string };
-interface Spec {
+interface ServedGuide {
   frame: string;
   slug: string;
   configIds: string[];
@@ -32,29 +32,29 @@ const textsIn = (value: unknown): string[] =>
 
 describe('the Options Income guide', () => {
   let backend: RunningBackend;
-  let spec: Spec;
+  let guide: ServedGuide;
   before(async () => {
     backend = await startTestBackend();
     const answer = await getApi(backend, `/api/signals/guide/${strategyIds.optionsIncome}`);
     assert.equal(answer.status, 200, JSON.stringify(answer.body));
-    spec = (answer.body as { guide_spec: Spec }).guide_spec;
+    guide = (answer.body as { guide_spec: ServedGuide }).guide_spec;
   });
   after(() => backend.close());
 
   it('is an options page that asks for its live record', () => {
-    assert.deepEqual([spec.frame, spec.liveRecord, spec.configIds], ['options_tyvane', true, [strategyIds.optionsIncome]]);
-    assert.equal(new URL(spec.pageUrl).pathname, `/signals/guide/${spec.slug}`);
-    assert.match(spec.kicker, CJK);
-    assert.match(spec.shareTitle, CJK);
+    assert.deepEqual([guide.frame, guide.liveRecord, guide.configIds], ['options_tyvane', true, [strategyIds.optionsIncome]]);
+    assert.equal(new URL(guide.pageUrl).pathname, `/signals/guide/${guide.slug}`);
+    assert.match(guide.kicker, CJK);
+    assert.match(guide.shareTitle, CJK);
   });
 
   it('writes both languages with the same keys in the same order, each in its own language', () => {
-    assert.deepEqual(Object.keys(spec.zh), KEYS);
-    assert.deepEqual(Object.keys(spec.en), KEYS);
-    for (const text of textsIn(spec.en)) assert.doesNotMatch(text, CJK, text);
-    for (const key of ['heroTitle', 'heroSub', 'tradeBody', 'keyBody', 'disc']) assert.match(spec.zh[key] as string, CJK, key);
-    assert.deepEqual([spec.zh.nowLabel, spec.en.nowLabel, spec.zh.recordTitle, spec.en.recordTitle], ['最近动态', 'LATEST', '历史回测', 'Backtest']);
-    for (const block of [spec.zh, spec.en]) {
+    assert.deepEqual(Object.keys(guide.zh), KEYS);
+    assert.deepEqual(Object.keys(guide.en), KEYS);
+    for (const text of textsIn(guide.en)) assert.doesNotMatch(text, CJK, text);
+    for (const key of ['heroTitle', 'heroSub', 'tradeBody', 'keyBody', 'disc']) assert.match(guide.zh[key] as string, CJK, key);
+    assert.deepEqual([guide.zh.nowLabel, guide.en.nowLabel, guide.zh.recordTitle, guide.en.recordTitle], ['最近动态', 'LATEST', '历史回测', 'Backtest']);
+    for (const block of [guide.zh, guide.en]) {
       assert.equal(block.entrySteps.length, 4);
       for (const step of block.entrySteps) assert.ok(step.n.trim() && step.b.trim());
       // The caption names what the record fills, in this order, and no count it does not explain.
@@ -63,7 +63,7 @@ describe('the Options Income guide', () => {
   });
 
   it('tells the strategy as it runs: calls on the triple average cross above the 200-day line, not put spreads', () => {
-    const english = textsIn(spec.en).join(' ');
+    const english = textsIn(guide.en).join(' ');
     assert.match(english, /200-day average/);
     assert.match(english, /5-, 10- and 20-day averages/);
     assert.match(english, /about 5% above the price/);
@@ -75,7 +75,7 @@ describe('the Options Income guide', () => {
     const answer = await fetch(`${backend.url}/api/signals/guide/${strategyIds.optionsIncome}/record`);
     const { record } = (await answer.json()) as { record: Record<string, number | null> };
     const signed = (value: number) => `${Math.round(value) > 0 ? '+' : ''}${Math.round(value)}%`;
-    for (const [block, days] of [[spec.zh, ' 天'], [spec.en, ' days']] as const) {
+    for (const [block, days] of [[guide.zh, ' 天'], [guide.en, ' days']] as const) {
       const values = Object.fromEntries(block.stats.map((stat) => [stat.key, stat.value]));
       assert.deepEqual(Object.keys(values), ['winRate', 'avg', 'median', 'profitFactor', 'bestWorst', 'avgHold']);
       assert.equal(values.winRate, `${Math.round(record.winRatePct!)}%`);
@@ -90,7 +90,7 @@ describe('the Options Income guide', () => {
   });
 
   it('shows the product’s options logo as its image', async () => {
-    const logo = await fetch(spec.ogImage);
+    const logo = await fetch(guide.ogImage);
     assert.equal(logo.status, 200);
     assert.equal(logo.headers.get('content-type'), 'image/png');
   });

@@ -4,7 +4,7 @@ import type { SignalConfig } from '@/core/signalConfigTypes';
 import { LightColors } from '@/theme/colors';
 
 import type { GuideSpec } from '../guideTypes';
-import { gldSlvBalance } from '../specs/gld-slv-balance';
+import { gldSlvBalance } from '../content/gld-slv-balance';
 
 import { BalanceGuide } from './BalanceLayout';
 import { configWith, styleOf } from './guideLayoutTestKit';
@@ -16,8 +16,8 @@ jest.mock('@/theme/useTheme', () => ({ useTheme: () => jest.requireActual('@/the
 
 const ID = gldSlvBalance.configIds[0];
 
-function draw(config: SignalConfig | null, spec: GuideSpec = gldSlvBalance) {
-  return render(<BalanceGuide spec={spec} config={config} configId={ID} />);
+function draw(config: SignalConfig | null, guide: GuideSpec = gldSlvBalance) {
+  return render(<BalanceGuide spec={guide} config={config} configId={ID} />);
 }
 
 function outlined(): number[] {

@@ -4,8 +4,8 @@ import type { SignalConfig } from '@/core/signalConfigTypes';
 import { LightColors } from '@/theme/colors';
 
 import type { GuideSpec } from '../guideTypes';
-import { tslaDual } from '../specs/tsla-dual';
-import { xbiLabu } from '../specs/xbi-labu';
+import { tslaDual } from '../content/tsla-dual';
+import { xbiLabu } from '../content/xbi-labu';
 
 import { RegimeDualGuide } from './DualLayout';
 import { configWith, styleOf } from './guideLayoutTestKit';
@@ -15,8 +15,8 @@ jest.mock('expo-router', () => ({ useRouter: () => ({ back: jest.fn() }), Stack:
 jest.mock('@/i18n/I18nProvider', () => ({ useI18n: () => ({ locale: mockLocale, t: (key: string) => key }) }));
 jest.mock('@/theme/useTheme', () => ({ useTheme: () => jest.requireActual('@/theme/colors').LightColors }));
 
-function draw(spec: GuideSpec, config: SignalConfig | null) {
-  return render(<RegimeDualGuide spec={spec} config={config} configId={spec.configIds[0]} />);
+function draw(guide: GuideSpec, config: SignalConfig | null) {
+  return render(<RegimeDualGuide spec={guide} config={config} configId={guide.configIds[0]} />);
 }
 
 beforeEach(() => {

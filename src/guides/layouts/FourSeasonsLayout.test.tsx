@@ -5,7 +5,7 @@ import type { SignalAlert, SignalConfig } from '@/core/signalConfigTypes';
 import { LightColors } from '@/theme/colors';
 
 import type { GuideSpec } from '../guideTypes';
-import { qqqFourSeasons } from '../specs/qqq-four-seasons';
+import { qqqFourSeasons } from '../content/qqq-four-seasons';
 
 import { FourSeasonsGuide } from './FourSeasonsLayout';
 
@@ -28,8 +28,8 @@ function configWith(result: { alerts?: SignalAlert[]; positionState?: string }):
   } as SignalConfig;
 }
 
-function draw(config: SignalConfig | null, spec: GuideSpec = qqqFourSeasons) {
-  return render(<FourSeasonsGuide spec={spec} config={config} configId={ID} />);
+function draw(config: SignalConfig | null, guide: GuideSpec = qqqFourSeasons) {
+  return render(<FourSeasonsGuide spec={guide} config={config} configId={ID} />);
 }
 
 function styleOf(testID: string) {
@@ -98,7 +98,7 @@ describe('a guide from the app service with unexpected content', () => {
   });
 
   test('a season key outside the four takes no season colour, and junk rows read as empty', () => {
-    const spec = {
+    const guide = {
       ...base,
       defaultState: 'X',
       stateMap: { X: { season: 'monsoon', zh: '雨', en: 'Rain', alloc: '50% QQQ', descZh: '', descEn: '' } },
@@ -106,7 +106,7 @@ describe('a guide from the app service with unexpected content', () => {
       zh: {},
       en: { hereBadge: 'Here', seasons: [{ key: 'monsoon', gly: 'M', title: 'Monsoon', states: [{ n: 'Wet', a: '50% QQQ' }, null, 7] }] },
     } as unknown as GuideSpec;
-    draw(null, spec);
+    draw(null, guide);
     expect(screen.getByTestId('guide.now.name')).toHaveTextContent('Rain');
     expect(screen.getByText('0.5x')).toBeTruthy();
     expect(screen.getByTestId('guide.season.monsoon.here')).toHaveTextContent('Here');

@@ -5,7 +5,7 @@ import type { SignalAlert, SignalConfig, SignalPosition } from '@/core/signalCon
 import { LightColors } from '@/theme/colors';
 
 import type { GuideSpec } from '../guideTypes';
-import { googl } from '../specs/googl';
+import { googl } from '../content/googl';
 
 import { LadderGuide } from './LadderLayout';
 
@@ -26,8 +26,8 @@ function configWith(positions?: SignalPosition[], alerts?: SignalAlert[]): Signa
   return { id: ID, strategy_name: '谷歌阶梯', latestResult: { signal_data: { positions, lastAlerts: alerts } } } as SignalConfig;
 }
 
-function draw(config: SignalConfig | null, spec: GuideSpec = googl) {
-  return render(<LadderGuide spec={spec} config={config} configId={ID} />);
+function draw(config: SignalConfig | null, guide: GuideSpec = googl) {
+  return render(<LadderGuide spec={guide} config={config} configId={ID} />);
 }
 
 /** The background of each rung of a stage; undefined past its last rung. */

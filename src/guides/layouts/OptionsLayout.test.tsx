@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import type { SignalAlert, SignalConfig } from '@/core/signalConfigTypes';
 
 import type { GuideSpec } from '../guideTypes';
-import { optionsTyvane } from '../specs/options-tyvane';
+import { optionsTyvane } from '../content/options-tyvane';
 
 import { configWith, styleOf } from './guideLayoutTestKit';
 import { TyvaneGuide } from './OptionsLayout';
@@ -34,14 +34,14 @@ afterEach(() => {
   global.fetch = realFetch;
 });
 
-const spec: GuideSpec = {
+const guide: GuideSpec = {
   ...optionsTyvane,
   en: { ...optionsTyvane.en, recordCap: 'Replayed from {start}: {closed} closed as of {asOf}; {open} open at {openAvg}.' },
   zh: { ...optionsTyvane.zh, recordCap: '自 {start} 起，截至 {asOf} 共 {closed} 笔；{open} 笔持仓（{openAvg}）。' },
 };
 
-function draw(config: SignalConfig | null, guide: GuideSpec = spec) {
-  return render(<TyvaneGuide spec={guide} config={config} configId={ID} />);
+function draw(config: SignalConfig | null, shown: GuideSpec = guide) {
+  return render(<TyvaneGuide spec={shown} config={config} configId={ID} />);
 }
 
 const figures = () => [0, 1, 2, 3, 4, 5].map((index) => screen.getByTestId(`guide.figure.${index}`));
@@ -88,7 +88,7 @@ test.each<[string, SignalAlert[], string, string, string]>([
 });
 
 test('a guide that asks for no record sends nothing', () => {
-  draw(null, { ...spec, liveRecord: false });
+  draw(null, { ...guide, liveRecord: false });
   expect(global.fetch).not.toHaveBeenCalled();
   expect(screen.getByTestId('guide.record.caption')).toHaveTextContent(/^Replayed from —/);
 });

@@ -4,8 +4,8 @@ import type { SignalConfig } from '@/core/signalConfigTypes';
 import { LightColors } from '@/theme/colors';
 
 import type { GuideSpec } from '../guideTypes';
-import { spyUpro } from '../specs/spy-upro';
-import { xsdSoxl } from '../specs/xsd-soxl';
+import { spyUpro } from '../content/spy-upro';
+import { xsdSoxl } from '../content/xsd-soxl';
 
 import { configWith, styleOf } from './guideLayoutTestKit';
 import { RegimeSeasonsGuide } from './RegimeSeasonsLayout';
@@ -18,8 +18,8 @@ jest.mock('@/theme/useTheme', () => ({ useTheme: () => jest.requireActual('@/the
 const ID = spyUpro.configIds[0];
 const bearAttack = configWith(ID, [{ title: 'QQQ 雷达：熊市' }, { title: '状态切换至 ZONE_BATTLE_ATTACK', content: 'UPRO 99%' }]);
 
-function draw(config: SignalConfig | null, spec: GuideSpec = spyUpro) {
-  return render(<RegimeSeasonsGuide spec={spec} config={config} configId={ID} />);
+function draw(config: SignalConfig | null, guide: GuideSpec = spyUpro) {
+  return render(<RegimeSeasonsGuide spec={guide} config={config} configId={ID} />);
 }
 
 beforeEach(() => {
@@ -90,12 +90,12 @@ describe('season cards and the params table', () => {
   });
 
   test('a season without rows draws its head alone; an empty params list the head row alone; no marked card for an unknown season', () => {
-    const spec: GuideSpec = {
+    const guide: GuideSpec = {
       ...xsdSoxl,
       stateMap: { NORMAL: { season: 'monsoon' as never, zh: '季风', en: 'Monsoon', alloc: '99% SOXL', descZh: '', descEn: '' } },
       en: { ...xsdSoxl.en, seasons: [{ key: 'summer', gly: 'S', title: 'Hot', desc: '', states: [] }], params: [] },
     };
-    draw(null, spec);
+    draw(null, guide);
     expect(screen.getByText('Hot')).toBeTruthy();
     expect(screen.queryByTestId('guide.season.summer.here')).toBeNull();
     expect(within(screen.getByTestId('guide.params')).getByText('BULL')).toBeTruthy();

@@ -1,12 +1,12 @@
 import type { SignalAlert, SignalConfig } from '@/core/signalConfigTypes';
 
 import type { GuideSpec } from '../guideTypes';
-import { dramSoxl } from '../specs/dram-soxl';
-import { gldSlvBalance } from '../specs/gld-slv-balance';
-import { spyUpro } from '../specs/spy-upro';
-import { tslaDual } from '../specs/tsla-dual';
-import { xbiLabu } from '../specs/xbi-labu';
-import { xsdSoxl } from '../specs/xsd-soxl';
+import { dramSoxl } from '../content/dram-soxl';
+import { gldSlvBalance } from '../content/gld-slv-balance';
+import { spyUpro } from '../content/spy-upro';
+import { tslaDual } from '../content/tsla-dual';
+import { xbiLabu } from '../content/xbi-labu';
+import { xsdSoxl } from '../content/xsd-soxl';
 import { balanceNow, isCurrentRow } from './balanceView';
 import { dualNow } from './dualView';
 import { alertColor, optionsNow } from './optionsView';
@@ -31,8 +31,8 @@ describe('the regime reading', () => {
     ['its own despair state is spring', xsdSoxl, [{ title: '牛市 状态切换至 ZONE_DESPAIR_SOXL', content: 'SOXL 99%' }], { regime: 'bull', regimeColor: '#1D9E75', season: 'spring', name: 'Spring · Buy the Dip' }],
     ['the 1x fund at half, the 3x at nothing', xsdSoxl, [{ title: '调仓', content: 'XSD 50% SOXL 0%' }], { alloc: '50% XSD', exposure: '0.5x' }],
     ['both at nothing read as cash', dramSoxl, [{ title: '状态切换至 INIT', content: 'DRAM 0% SOXL 0%' }], { alloc: '100% 现金', exposure: '0x' }],
-  ])('%s', (_name, spec, alerts, expected) => {
-    expect(regimeNow(spec, alerts ? configWith(alerts) : null, true)).toMatchObject(expected);
+  ])('%s', (_name, guide, alerts, expected) => {
+    expect(regimeNow(guide, alerts ? configWith(alerts) : null, true)).toMatchObject(expected);
   });
 
   test('the position state is not read', () => {
@@ -56,8 +56,8 @@ describe('the side in charge', () => {
     ],
     ['the deep pit of the resident guide', xbiLabu, [{ title: '【B-深坑】DESPAIR_LABU 全仓' }], { side: 'bear', badge: 'DEEP PIT', marked: 'bear' }],
     ['its resident side', xbiLabu, [{ title: '【A-常驻】XBI_BASE' }], { side: 'bull', badge: 'RESIDENT', marked: 'bull', name: 'XBI_BASE · Resident base' }],
-  ])('%s', (_name, spec, alerts, expected) => {
-    expect(dualNow(spec.en, alerts ? configWith(alerts) : null, true)).toMatchObject(expected);
+  ])('%s', (_name, guide, alerts, expected) => {
+    expect(dualNow(guide.en, alerts ? configWith(alerts) : null, true)).toMatchObject(expected);
   });
 
   test('the Chinese page takes the Chinese label and text of the same reading', () => {

@@ -1,6 +1,6 @@
 import type { GuideLiveRecord } from './liveRecordTypes';
 import { recordCaption, recordFigures, signed } from './recordFigures';
-import { optionsTyvane } from '../specs/options-tyvane';
+import { optionsTyvane } from '../content/options-tyvane';
 
 const EMPTY: GuideLiveRecord = {
   winRatePct: null,

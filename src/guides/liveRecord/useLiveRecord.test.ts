@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import type { GuideSpec } from '../guideTypes';
-import { optionsTyvane } from '../specs/options-tyvane';
+import { optionsTyvane } from '../content/options-tyvane';
 import { useLiveRecord } from './useLiveRecord';
 
 interface Pending {
@@ -35,21 +35,21 @@ afterEach(() => {
 
 const other: GuideSpec = { ...optionsTyvane, configIds: ['9c1f6a2e-0000-4000-8000-000000000001'] };
 
-test('one request per spec, with no header, and its record once it arrives', async () => {
-  const { result, rerender } = renderHook(({ spec }: { spec: GuideSpec }) => useLiveRecord(spec), { initialProps: { spec: optionsTyvane } });
+test('one request per guide, with no header, and its record once it arrives', async () => {
+  const { result, rerender } = renderHook(({ guide }: { guide: GuideSpec }) => useLiveRecord(guide), { initialProps: { guide: optionsTyvane } });
   expect(result.current).toBeNull();
   expect(requests).toHaveLength(1);
   expect(requests[0].url).toContain('/api/signals/guide/7af3ab0d-6f8a-4d17-bc8e-74007eb9f956/record');
   expect(requests[0].init?.headers).toBeUndefined();
   await requests[0].answer({ record: { closed: 7, asOf: '2026-12-24' } });
   expect(result.current).toMatchObject({ closed: 7, asOf: '2026-12-24' });
-  rerender({ spec: optionsTyvane });
+  rerender({ guide: optionsTyvane });
   expect(requests).toHaveLength(1);
 });
 
-test('another spec asks again, starts without a record, and the first spec’s late answer is dropped', async () => {
-  const { result, rerender } = renderHook(({ spec }: { spec: GuideSpec }) => useLiveRecord(spec), { initialProps: { spec: optionsTyvane } });
-  rerender({ spec: other });
+test('another guide asks again, starts without a record, and the first guide’s late answer is dropped', async () => {
+  const { result, rerender } = renderHook(({ guide }: { guide: GuideSpec }) => useLiveRecord(guide), { initialProps: { guide: optionsTyvane } });
+  rerender({ guide: other });
   expect(requests).toHaveLength(2);
   expect(requests[1].url).toContain('9c1f6a2e-0000-4000-8000-000000000001');
   await requests[0].answer({ record: { closed: 1 } });
@@ -58,10 +58,10 @@ test('another spec asks again, starts without a record, and the first spec’s l
   expect(result.current).toMatchObject({ closed: 2 });
 });
 
-test('a record held for one spec is not shown for the next', async () => {
-  const { result, rerender } = renderHook(({ spec }: { spec: GuideSpec }) => useLiveRecord(spec), { initialProps: { spec: optionsTyvane } });
+test('a record held for one guide is not shown for the next', async () => {
+  const { result, rerender } = renderHook(({ guide }: { guide: GuideSpec }) => useLiveRecord(guide), { initialProps: { guide: optionsTyvane } });
   await requests[0].answer({ record: { closed: 1 } });
-  rerender({ spec: other });
+  rerender({ guide: other });
   expect(result.current).toBeNull();
 });
 
@@ -86,7 +86,7 @@ test.each<[string, GuideSpec]>([
   ['liveRecord false', { ...optionsTyvane, liveRecord: false }],
   ['liveRecord missing', { ...optionsTyvane, liveRecord: undefined }],
   ['no config id', { ...optionsTyvane, configIds: [] }],
-])('%s: no request', (_name, spec) => {
-  renderHook(() => useLiveRecord(spec));
+])('%s: no request', (_name, guide) => {
+  renderHook(() => useLiveRecord(guide));
   expect(requests).toHaveLength(0);
 });

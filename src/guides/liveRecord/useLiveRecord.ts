@@ -5,8 +5,8 @@ import { fetchLiveRecord } from './fetchLiveRecord';
 import type { GuideLiveRecord } from './liveRecordTypes';
 
 /**
- * The live record of a guide that asks for one: requested once per spec, never polled. A new spec starts
- * from no record; an answer that arrives after the page closed or got another spec is dropped.
+ * The live record of a guide that asks for one: requested once per guide, never polled. A new guide starts
+ * from no record; an answer that arrives after the page closed or got another guide is dropped.
  */
 export function useLiveRecord(spec: GuideSpec): GuideLiveRecord | null {
   const [held, setHeld] = useState<{ spec: GuideSpec; record: GuideLiveRecord } | null>(null);

@@ -15,7 +15,7 @@ export function joinedText(alert: SignalAlert | null | undefined): string {
   return `${textOf(alert?.title)} ${textOf(alert?.content)}`;
 }
 
-/** Whether a map (a spec's `stateMap`) holds an entry under this name of its own. */
+/** Whether a map (a guide's `stateMap`) holds an entry under this name of its own. */
 export function hasKey(map: object | null | undefined, key: string): boolean {
   return typeof map === 'object' && map !== null && Object.prototype.hasOwnProperty.call(map, key);
 }

@@ -36,7 +36,7 @@ test.each([
   [undefined, NASDAQ],
   ['99% TQQQ', undefined],
   ['99% TQQQ', null],
-  // A fetched spec's table may hold anything.
+  // A fetched guide's table may hold anything.
   ['99% TQQQ', { TQQQ: 'three' } as unknown as Record<string, number>],
   [42 as unknown as string, NASDAQ],
 ])('without a usable allocation or table the figure is 0x (%p, %p)', (alloc, leverage) => {

@@ -14,10 +14,10 @@ const COMPACT: [string, FourSeasonsSpec][] = [
 /** The leverage figures a text quotes, as "1.7x". */
 const quotedExposures = (text: string) => [...text.matchAll(/\d+(?:\.\d+)?x/g)].map((match) => match[0]);
 
-describe.each(COMPACT)('%s', (_slug, spec) => {
+describe.each(COMPACT)('%s', (_slug, guide) => {
   // A state's paragraph tells the holder the leverage it holds; it must be the figure its card row shows.
-  test.each(Object.entries(spec.stateMap))('%s tells the leverage its card row shows', (_state, entry) => {
-    const shown = exposureOf(entry.alloc, spec.leverage);
+  test.each(Object.entries(guide.stateMap))('%s tells the leverage its card row shows', (_state, entry) => {
+    const shown = exposureOf(entry.alloc, guide.leverage);
     expect(quotedExposures(entry.descZh)).toContain(shown);
     expect(quotedExposures(entry.descEn)).toContain(shown);
     expect(new Set([...quotedExposures(entry.descZh), ...quotedExposures(entry.descEn)])).toEqual(new Set([shown]));
@@ -62,9 +62,9 @@ describe('a four-seasons guide with written texts', () => {
   };
 
   test('puts each text in its language, each card text on its own season and each paragraph on its state', () => {
-    const spec = fourSeasonsSpec({ ...instance, texts: { zh: written('zh'), en: written('en') } });
+    const guide = fourSeasonsSpec({ ...instance, texts: { zh: written('zh'), en: written('en') } });
     for (const language of ['zh', 'en'] as const) {
-      const block = spec[language];
+      const block = guide[language];
       expect([block.heroTitle, block.disc, block.shareMsg, block.modeHot.h, block.modeCalm.h]).toEqual([
         `${language} hero`,
         `${language} disc`,
@@ -77,13 +77,13 @@ describe('a four-seasons guide with written texts', () => {
         expect([season.title, season.desc]).toEqual([`${language} ${season.key} title`, `${language} ${season.key} desc`]);
       }
     }
-    expect(spec.stateMap.NORMAL).toMatchObject({ descZh: 'zh normal', descEn: 'en normal' });
-    expect(spec.stateMap.BEAR_CASH).toMatchObject({ descZh: 'zh cash', descEn: 'en cash' });
+    expect(guide.stateMap.NORMAL).toMatchObject({ descZh: 'zh normal', descEn: 'en normal' });
+    expect(guide.stateMap.BEAR_CASH).toMatchObject({ descZh: 'zh cash', descEn: 'en cash' });
   });
 
   test('leaves the texts empty, with the edition’s count of design items, until they are written', () => {
-    const spec = fourSeasonsSpec(instance);
-    expect([spec.en.heroTitle, spec.en.disc, spec.en.seasons[0].title, spec.stateMap.NORMAL.descEn]).toEqual(['', '', '', '']);
-    expect(spec.en.sells).toHaveLength(4);
+    const guide = fourSeasonsSpec(instance);
+    expect([guide.en.heroTitle, guide.en.disc, guide.en.seasons[0].title, guide.stateMap.NORMAL.descEn]).toEqual(['', '', '', '']);
+    expect(guide.en.sells).toHaveLength(4);
   });
 });

@@ -5,7 +5,7 @@ import { exposureOf } from '../parsers/exposureOf';
 import { parseBalance } from '../parsers/parseBalance';
 import { GUIDES, getGuideByConfigId } from '../registry';
 
-const texts = (spec: GuideSpec, language: 'zh' | 'en') => spec[language] as Record<string, unknown>;
+const texts = (guide: GuideSpec, language: 'zh' | 'en') => guide[language] as Record<string, unknown>;
 const logo = (ticker: string) => `${config.stockLogoBase}/logos/symbol/${ticker}?format=png&size=256`;
 
 // ── Regime seasons, positions 8 to 11 ──
@@ -25,20 +25,20 @@ const PARAMS: Record<number, [string, string][]> = {
 };
 
 describe.each(REGIME)('regime-seasons guide %p', (position, id, oneX, leverage, despair, logoTicker) => {
-  const spec = GUIDES[position - 1];
+  const guide = GUIDES[position - 1];
   const three = leverage[0][0];
   const normal = position === 8 ? '90% UPRO' : '99% SOXL';
 
   test('its id, frame, leverage, logo and default', () => {
-    expect(getGuideByConfigId(id)).toBe(spec);
-    expect(spec).toMatchObject({ frame: 'regime_seasons', configIds: [id], defaultState: 'NORMAL', ogImage: logo(logoTicker) });
-    expect(spec.slug).toBe(`${oneX.toLowerCase()}-${three.toLowerCase()}`);
-    expect(Object.entries(spec.leverage ?? {})).toEqual(leverage);
-    expect(spec.cashFallbackState).toBeUndefined();
+    expect(getGuideByConfigId(id)).toBe(guide);
+    expect(guide).toMatchObject({ frame: 'regime_seasons', configIds: [id], defaultState: 'NORMAL', ogImage: logo(logoTicker) });
+    expect(guide.slug).toBe(`${oneX.toLowerCase()}-${three.toLowerCase()}`);
+    expect(Object.entries(guide.leverage ?? {})).toEqual(leverage);
+    expect(guide.cashFallbackState).toBeUndefined();
   });
 
   test('six states in order, with their seasons, names and allocations', () => {
-    expect(Object.entries(spec.stateMap ?? {}).map(([state, entry]) => [state, entry.season, entry.zh, entry.en, entry.alloc])).toEqual([
+    expect(Object.entries(guide.stateMap ?? {}).map(([state, entry]) => [state, entry.season, entry.zh, entry.en, entry.alloc])).toEqual([
       ['NORMAL', 'summer', '夏 · 常态进攻', 'Summer · Offense', normal],
       ['ZONE_BATTLE_ATTACK', 'summer', '夏 · 回撤进攻', 'Summer · Attack', `99% ${three}`],
       ['TOP_ESCAPE', 'autumn', '秋 · 高位逃顶', 'Autumn · Top Escape', `90% ${oneX}`],
@@ -46,14 +46,14 @@ describe.each(REGIME)('regime-seasons guide %p', (position, id, oneX, leverage, 
       [despair, 'spring', '春 · 深坑抄底', 'Spring · Buy the Dip', `99% ${three}`],
       ['ZONE_BATTLE_DEFEND', 'spring', '春 · 防守布局', 'Spring · Defend', `90% ${oneX}`],
     ]);
-    expect(exposureOf(normal, spec.leverage)).toBe(position === 8 ? '2.7x' : '3x');
+    expect(exposureOf(normal, guide.leverage)).toBe(position === 8 ? '2.7x' : '3x');
   });
 
   test.each<['zh' | 'en', string[], string[], string, string[]]>([
     ['zh', ['现在', '牛市', '熊市'], ['夏', '秋', '冬', '春'], '100% 现金', ['常态进攻', '回撤进攻', '高位逃顶', '破位空仓', '深坑抄底', '防守布局']],
     ['en', ['RIGHT NOW', 'BULL', 'BEAR'], ['S', 'A', 'W', 'Sp'], '100% Cash', ['Offense', 'Attack', 'Top Escape', 'Cash', 'Buy the Dip', 'Defend']],
   ])('%s: labels, season cards and the params values', (language, labels, glyphs, cash, rowNames) => {
-    const block = texts(spec, language);
+    const block = texts(guide, language);
     expect([block.nowLabel, block.bullLabel, block.bearLabel]).toEqual(labels);
     const seasons = block.seasons as { key: string; gly: string; states: { n: string; a: string }[] }[];
     expect(seasons.map((season) => [season.key, season.gly])).toEqual(
@@ -69,7 +69,7 @@ describe.each(REGIME)('regime-seasons guide %p', (position, id, oneX, leverage, 
       `99% ${three}`,
       `90% ${oneX}`,
     ]);
-    expect(rows.map((row) => exposureOf(row.a, spec.leverage))).toEqual([position === 8 ? '2.7x' : '3x', '3x', '0.9x', '0x', '3x', '0.9x']);
+    expect(rows.map((row) => exposureOf(row.a, guide.leverage))).toEqual([position === 8 ? '2.7x' : '3x', '3x', '0.9x', '0x', '3x', '0.9x']);
     const params = block.params as { label: string; bull: string; bear: string }[];
     expect(params).toHaveLength(6);
     expect(params.slice(0, 5).map((row) => [row.bull, row.bear])).toEqual(PARAMS[position]);
@@ -107,15 +107,15 @@ const DUAL: [position: number, id: string, ticker: string, labels: [string, stri
 ];
 
 describe.each(DUAL)('dual guide %p', (position, id, ticker, labels, bull, bear) => {
-  const spec = GUIDES[position - 1];
-  const zh = texts(spec, 'zh');
-  const en = texts(spec, 'en');
+  const guide = GUIDES[position - 1];
+  const zh = texts(guide, 'zh');
+  const en = texts(guide, 'en');
 
   test('its id, frame and logo, and none of the state fields', () => {
-    expect(getGuideByConfigId(id)).toBe(spec);
-    expect(spec).toMatchObject({ frame: 'dual_substrategy', configIds: [id], ogImage: logo(ticker) });
-    for (const field of ['leverage', 'stateMap', 'defaultState', 'legs', 'liveRecord'] as const) expect(spec[field]).toBeUndefined();
-    expect(spec.slug.split('-')).toHaveLength(2);
+    expect(getGuideByConfigId(id)).toBe(guide);
+    expect(guide).toMatchObject({ frame: 'dual_substrategy', configIds: [id], ogImage: logo(ticker) });
+    for (const field of ['leverage', 'stateMap', 'defaultState', 'legs', 'liveRecord'] as const) expect(guide[field]).toBeUndefined();
+    expect(guide.slug.split('-')).toHaveLength(2);
   });
 
   test('labels and fixed titles in both languages', () => {
@@ -153,30 +153,30 @@ function textOf(value: unknown): string {
 // ── Balance, position 15 ──
 
 describe('the gold and silver balance guide', () => {
-  const spec = GUIDES[14];
+  const guide = GUIDES[14];
 
   test('its id, frame, logo and default', () => {
-    expect(getGuideByConfigId('f3930abc-f016-451f-a79d-bde58ac5826c')).toBe(spec);
-    expect(spec).toMatchObject({ frame: 'cross_asset_balance', defaultState: 'DEFAULT', ogImage: logo('GLD') });
-    expect(spec.kicker).toContain('GLD/SLV');
-    expect(spec.shareTitle).toContain('GLD/SLV');
+    expect(getGuideByConfigId('f3930abc-f016-451f-a79d-bde58ac5826c')).toBe(guide);
+    expect(guide).toMatchObject({ frame: 'cross_asset_balance', defaultState: 'DEFAULT', ogImage: logo('GLD') });
+    expect(guide.kicker).toContain('GLD/SLV');
+    expect(guide.shareTitle).toContain('GLD/SLV');
   });
 
   test('four states in the order the alerts are tried', () => {
-    expect(Object.entries(spec.stateMap ?? {}).map(([state, entry]) => [state, entry.color, entry.alloc, entry.zh, entry.en])).toEqual([
+    expect(Object.entries(guide.stateMap ?? {}).map(([state, entry]) => [state, entry.color, entry.alloc, entry.zh, entry.en])).toEqual([
       ['DEFAULT', '#BA7517', '100% GLD', '默认持金', 'Default · Gold'],
       ['SILVER_HUNT', '#5C7A99', '100% SLV', '抓白银回归', 'Silver Hunt'],
       ['HALF_BRAKE', '#E08A1E', '50% GLD + 50% 现金', '减半刹车', 'Half Brake'],
       ['FULL_STOP', '#C0392B', '100% 现金', '极端避险', 'Full Stop'],
     ]);
-    expect(parseBalance([{ title: 'HALF_BRAKE 或 FULL_STOP' }], spec.stateMap)).toBe('HALF_BRAKE');
+    expect(parseBalance([{ title: 'HALF_BRAKE 或 FULL_STOP' }], guide.stateMap)).toBe('HALF_BRAKE');
   });
 
   test.each<['zh' | 'en', string[], string[]]>([
     ['zh', ['默认持金', '抓白银回归', '减半刹车', '极端避险'], ['100% GLD', '100% SLV', '50% GLD + 50% 现金', '100% 现金']],
     ['en', ['Default · Gold', 'Silver Hunt', 'Half Brake', 'Full Stop'], ['100% GLD', '100% SLV', '50% GLD + 50% Cash', '100% Cash']],
   ])('%s: the states list', (language, names, allocs) => {
-    const states = texts(spec, language).states as { n: string; when: string; alloc: string; color: string }[];
+    const states = texts(guide, language).states as { n: string; when: string; alloc: string; color: string }[];
     expect(states.map((row) => row.n)).toEqual(names);
     expect(states.map((row) => row.alloc)).toEqual(allocs);
     expect(states.map((row) => row.color)).toEqual(['#BA7517', '#5C7A99', '#E08A1E', '#C0392B']);
@@ -187,18 +187,18 @@ describe('the gold and silver balance guide', () => {
 // ── Options, position 16 ──
 
 describe('the options guide', () => {
-  const spec = GUIDES[15];
+  const guide = GUIDES[15];
 
   test('its id, slug, frame, logo and live record', () => {
-    expect(getGuideByConfigId('7af3ab0d-6f8a-4d17-bc8e-74007eb9f956')).toBe(spec);
-    expect(spec).toMatchObject({ frame: 'options_tyvane', slug: 'options-tyvane', liveRecord: true, ogImage: `${config.webOrigin}/logos/quillora-icon.png` });
+    expect(getGuideByConfigId('7af3ab0d-6f8a-4d17-bc8e-74007eb9f956')).toBe(guide);
+    expect(guide).toMatchObject({ frame: 'options_tyvane', slug: 'options-tyvane', liveRecord: true, ogImage: `${config.webOrigin}/logos/quillora-icon.png` });
   });
 
   test.each<['zh' | 'en', string, string, string[], string]>([
     ['zh', '最近动态', '历史回测', ['胜率', '平均每笔', '中位每笔', '盈亏比', '最佳 / 最差', '平均持有'], '133 天'],
     ['en', 'LATEST', 'Backtest', ['Win rate', 'Avg / trade', 'Median / trade', 'Profit factor', 'Best / Worst', 'Avg hold'], '133 days'],
   ])('%s: labels, the four steps and the six figures', (language, nowLabel, recordTitle, labels, hold) => {
-    const block = texts(spec, language);
+    const block = texts(guide, language);
     expect([block.nowLabel, block.recordTitle]).toEqual([nowLabel, recordTitle]);
     expect(block.entrySteps).toHaveLength(4);
     expect(block.stats).toEqual(

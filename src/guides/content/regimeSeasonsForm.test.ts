@@ -27,9 +27,9 @@ const sensitive: RegimeSeasonsInstance = {
   packs: { bull: { ...base.packs.bull, normalPct: 80 }, bear: { ...base.packs.bear, normalPct: 99 } },
 };
 
-const text = (spec: GuideSpec, language: 'zh' | 'en', key: string) => String((spec[language] as Record<string, unknown>)[key]);
-const desc = (spec: GuideSpec, state: string, language: 'zh' | 'en') => {
-  const entry = spec.stateMap?.[state];
+const text = (guide: GuideSpec, language: 'zh' | 'en', key: string) => String((guide[language] as Record<string, unknown>)[key]);
+const desc = (guide: GuideSpec, state: string, language: 'zh' | 'en') => {
+  const entry = guide.stateMap?.[state];
   return language === 'zh' ? (entry?.descZh ?? '') : (entry?.descEn ?? '');
 };
 
@@ -68,7 +68,7 @@ describe.each(['zh', 'en'] as const)('regime-seasons wording in %s', (language) 
     const [lock, keyLock] = language === 'zh' ? ['单向锁定', '单向锁定'] : ['one-way lock', 'locks one way'];
     const flat = language === 'zh' ? '空仓跨过' : 'crosses the line flat';
     const difference = language === 'zh' ? '差额' : 'difference';
-    const radar = (spec: GuideSpec) => text(spec, language, 'radarBody');
+    const radar = (guide: GuideSpec) => text(guide, language, 'radarBody');
     expect([radar(sensitiveSpec).includes(flat), radar(sensitiveSpec).includes(difference)]).toEqual([true, false]);
     expect([radar(defensiveSpec).includes(flat), radar(defensiveSpec).includes(difference)]).toEqual([false, true]);
     expect(desc(defensiveSpec, 'TOP_ESCAPE', language).toLowerCase()).toContain(lock);
@@ -77,7 +77,7 @@ describe.each(['zh', 'en'] as const)('regime-seasons wording in %s', (language) 
   });
 
   test('a sensitive bear that keeps the 3x fund at another share writes both shares in the first summer row', () => {
-    const rows = (spec: GuideSpec) => (spec[language] as { seasons: { states: { a: string }[] }[] }).seasons[0]!.states.map((row) => row.a);
+    const rows = (guide: GuideSpec) => (guide[language] as { seasons: { states: { a: string }[] }[] }).seasons[0]!.states.map((row) => row.a);
     expect(rows(sensitiveSpec)).toEqual(['80/99% ABCX', '99% ABCX']);
     expect(rows(defensiveSpec)).toEqual(['99% ABCX', '99% ABCX']);
   });

@@ -17,10 +17,10 @@ const CLASSIC: [string, FourSeasonsSpec][] = [
 const quotedExposures = (text: string) => new Set([...text.matchAll(/\d+(?:\.\d+)?x/g)].map((match) => match[0]));
 const percents = (text: string) => [...text.matchAll(/(\d+)%/g)].map((match) => match[1]);
 
-describe.each(CLASSIC)('%s', (_slug, spec) => {
+describe.each(CLASSIC)('%s', (_slug, guide) => {
   // A state's paragraph tells the holder what the account holds; it must be what the now card and the row show.
-  test.each(Object.entries(spec.stateMap))('%s tells the leverage and the shares its card row shows', (_state, entry) => {
-    const shown = exposureOf(entry.alloc, spec.leverage);
+  test.each(Object.entries(guide.stateMap))('%s tells the leverage and the shares its card row shows', (_state, entry) => {
+    const shown = exposureOf(entry.alloc, guide.leverage);
     expect([quotedExposures(entry.descZh), quotedExposures(entry.descEn)]).toEqual([new Set([shown]), new Set([shown])]);
     for (const share of percents(entry.alloc)) {
       expect([percents(entry.descZh), percents(entry.descEn)]).toEqual([expect.arrayContaining([share]), expect.arrayContaining([share])]);

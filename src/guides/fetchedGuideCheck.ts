@@ -9,11 +9,11 @@ function text(value: unknown): string {
 }
 
 /**
- * The spec the app service sent for one config, or null when it cannot be drawn: it must be an object
+ * The guide the app service sent for one config, or null when it cannot be drawn: it must be an object
  * with a text `frame` and an object per language. The copy belongs to the config that asked for it
  * alone, whatever ids the answer listed; its top-level texts read as empty when they are not text.
  */
-export function checkFetchedSpec(value: unknown, configId: string): GuideSpec | null {
+export function checkFetchedGuide(value: unknown, configId: string): GuideSpec | null {
   if (!isRecord(value) || typeof value.frame !== 'string' || !isRecord(value.zh) || !isRecord(value.en)) return null;
   return {
     ...value,

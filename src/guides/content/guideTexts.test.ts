@@ -26,8 +26,8 @@ const VOLUME_SEASONS_ID = '3a679b20-1967-4847-a0b1-32c45c980ef2';
 
 const configs = signalConfigsFor({ locale: 'zh', now: NOW });
 
-const block = (spec: GuideSpec, language: 'zh' | 'en') => fieldsOf(spec[language]);
-const rulesOf = (spec: GuideSpec): RuleFigures[] => spec.configIds.flatMap((id) => ruleFiguresFor(id) ?? []);
+const block = (guide: GuideSpec, language: 'zh' | 'en') => fieldsOf(guide[language]);
+const rulesOf = (guide: GuideSpec): RuleFigures[] => guide.configIds.flatMap((id) => ruleFiguresFor(id) ?? []);
 
 /** The numbers the Chinese text writes as a version ("V2.0"), which the English need not repeat. */
 const versionsIn = (text: string) => [...text.matchAll(/V(\d+(?:\.\d+)?)/g)].map((match) => Number(match[1]));
@@ -39,27 +39,27 @@ const versionsIn = (text: string) => [...text.matchAll(/V(\d+(?:\.\d+)?)/g)].map
  * at 95 % of the high and the rest at 98 %), and the NVDA guide's speed escape, whose Chinese names the
  * version that added it.
  */
-function allowedDifferences(spec: GuideSpec): AllowedDifference[] {
-  if (spec.frame !== 'drawdown_ladder' || spec.slug === 'googl') return [];
-  const nvda = spec.slug === 'nvda';
+function allowedDifferences(guide: GuideSpec): AllowedDifference[] {
+  if (guide.frame !== 'drawdown_ladder' || guide.slug === 'googl') return [];
+  const nvda = guide.slug === 'nvda';
   const rebound: AllowedDifference = {
     path: `valves[${nvda ? 2 : 0}].b`,
-    zhOnly: spec.slug === 'aapl' ? [50, 95, 98] : [50],
+    zhOnly: guide.slug === 'aapl' ? [50, 95, 98] : [50],
     enOnly: [100],
   };
   if (!nvda) return [rebound];
-  const speedEscape = textOf(fieldsOf(listOf(block(spec, 'zh').valves)[1]).b);
+  const speedEscape = textOf(fieldsOf(listOf(block(guide, 'zh').valves)[1]).b);
   return [rebound, { path: 'valves[1].b', zhOnly: versionsIn(speedEscape) }];
 }
 
 const FORM = /^(missing|not a|lengths differ|only in|zh is a|allocation differs|rung differs)/;
-const findingsOf = (spec: GuideSpec) => guideFindings(spec, rulesOf(spec), { allowedDifferences: allowedDifferences(spec) });
+const findingsOf = (guide: GuideSpec) => guideFindings(guide, rulesOf(guide), { allowedDifferences: allowedDifferences(guide) });
 const shown = (findings: Finding[], problem: RegExp) => findings.filter((finding) => problem.test(finding.problem));
 
-const CASES = GUIDES.map((spec, index) => [`${index + 1} ${spec.slug}`, spec] as const);
+const CASES = GUIDES.map((guide, index) => [`${index + 1} ${guide.slug}`, guide] as const);
 
-describe.each(CASES)('guide %s', (_name, spec) => {
-  const findings = findingsOf(spec);
+describe.each(CASES)('guide %s', (_name, guide) => {
+  const findings = findingsOf(guide);
 
   test('holds every key its page reads, the same keys, lists, allocations and rungs in both languages', () => {
     expect(shown(findings, FORM)).toEqual([]);
@@ -70,7 +70,7 @@ describe.each(CASES)('guide %s', (_name, spec) => {
   });
 
   test('quotes only its strategy’s seeded figures and dated examples', () => {
-    expect(rulesOf(spec)).toHaveLength(spec.configIds.length);
+    expect(rulesOf(guide)).toHaveLength(guide.configIds.length);
     expect(shown(findings, /^unseeded/)).toEqual([]);
   });
 
@@ -79,34 +79,34 @@ describe.each(CASES)('guide %s', (_name, spec) => {
   });
 
   test('names its instruments in the disclaimer, and the Chinese ends on the market’s risk where the page calls for it', () => {
-    const zh = textOf(block(spec, 'zh').disc);
-    const en = textOf(block(spec, 'en').disc);
+    const zh = textOf(block(guide, 'zh').disc);
+    const en = textOf(block(guide, 'en').disc);
     const named = (() => {
-      switch (spec.frame) {
+      switch (guide.frame) {
         case 'four_seasons':
         case 'regime_seasons':
-          return Object.entries(spec.leverage ?? {}).flatMap(([ticker, factor]) => (factor > 1 ? [ticker] : []));
+          return Object.entries(guide.leverage ?? {}).flatMap(([ticker, factor]) => (factor > 1 ? [ticker] : []));
         case 'drawdown_ladder':
-          return spec.legs ? [spec.legs.lev2, spec.legs.base] : [];
+          return guide.legs ? [guide.legs.lev2, guide.legs.base] : [];
         case 'options_tyvane':
           return [];
         default:
-          return guideTickers(spec);
+          return guideTickers(guide);
       }
     })();
-    if (spec.frame === 'options_tyvane') {
+    if (guide.frame === 'options_tyvane') {
       expect([zh.includes('看涨期权'), /\bcalls?\b/i.test(en)]).toEqual([true, true]);
     } else {
       expect(named.length).toBeGreaterThan(0);
       expect(named.filter((ticker) => !zh.includes(ticker) || !en.includes(ticker))).toEqual([]);
     }
-    if (spec.frame !== 'four_seasons') {
+    if (guide.frame !== 'four_seasons') {
       const sentences = zh.split(/(?<=[。！？!?])/).map((sentence) => sentence.trim()).filter(Boolean);
       expect(sentences.at(-1)).toMatch(/市[\s\S]*风险|风险[\s\S]*市/);
     }
   });
 
-  describe.each(spec.configIds.map((id) => [id]))('strategy %s', (id) => {
+  describe.each(guide.configIds.map((id) => [id]))('strategy %s', (id) => {
     const sample = strategySampleFor(id);
     const config = configs.find((candidate) => candidate.id === id);
 
@@ -114,13 +114,13 @@ describe.each(CASES)('guide %s', (_name, spec) => {
       expect([sample?.id, config?.strategy_source]).toEqual([id, 'official']);
       const rules = ruleFiguresFor(id);
       expect(rules).toBeDefined();
-      expect(tickerFindings(spec, config?.tickers ?? [])).toEqual([]);
+      expect(tickerFindings(guide, config?.tickers ?? [])).toEqual([]);
       if (sample && rules) expect(descriptionFindings(sample.description, [rules])).toEqual([]);
     });
 
     // The engine's states the seed's alerts name on purpose and the guide does not describe.
     const expectedUnknown = id === VOLUME_SEASONS_ID ? ['INIT', 'HI'] : ['INIT'];
-    const stateMap = spec.stateMap;
+    const stateMap = guide.stateMap;
     if (stateMap) {
       test('sends alerts that name only the states the guide describes', () => {
         const alerts = sample?.latestResult?.(DAY).signal_data.lastAlerts ?? [];
@@ -140,15 +140,15 @@ describe('four-seasons guides keep to their lengths', () => {
   ];
   const outside = (length: number, [low, high]: [number, number]) => length < low || length > high;
 
-  test.each(CASES.filter(([, spec]) => spec.frame === 'four_seasons'))('%s', (_name, spec) => {
+  test.each(CASES.filter(([, guide]) => guide.frame === 'four_seasons'))('%s', (_name, guide) => {
     const misfits: string[] = [];
     for (const [key, zhRange, enRange] of LENGTHS) {
-      const zh = textOf(block(spec, 'zh')[key]).length;
-      const en = textOf(block(spec, 'en')[key]).length;
+      const zh = textOf(block(guide, 'zh')[key]).length;
+      const en = textOf(block(guide, 'en')[key]).length;
       if (outside(zh, zhRange)) misfits.push(`zh.${key} ${zh}`);
       if (outside(en, enRange)) misfits.push(`en.${key} ${en}`);
     }
-    for (const [state, entry] of Object.entries(spec.stateMap ?? {})) {
+    for (const [state, entry] of Object.entries(guide.stateMap ?? {})) {
       if (outside(entry.descZh.length, [24, 146])) misfits.push(`stateMap.${state}.descZh ${entry.descZh.length}`);
       if (outside(entry.descEn.length, [63, 336])) misfits.push(`stateMap.${state}.descEn ${entry.descEn.length}`);
     }
@@ -157,13 +157,13 @@ describe('four-seasons guides keep to their lengths', () => {
 });
 
 describe('the options guide', () => {
-  const spec = GUIDES.find((candidate) => candidate.configIds.includes(OPTIONS_ID));
+  const guide = GUIDES.find((candidate) => candidate.configIds.includes(OPTIONS_ID));
   const record = guideLiveRecordFor(OPTIONS_ID, NOW);
 
   test.each([['zh', false] as const, ['en', true] as const])('shows in %s the figures its record grid shows', (language, english) => {
-    expect(spec).toBeDefined();
+    expect(guide).toBeDefined();
     expect(record).not.toBeNull();
-    const stats = spec ? block(spec, language).stats : [];
+    const stats = guide ? block(guide, language).stats : [];
     const values = listOf(stats).map((stat) => textOf(fieldsOf(stat).value));
     expect(values.length).toBeGreaterThan(0);
     expect(recordFigures(stats, record, english).map((figure) => figure.value)).toEqual(values);
