@@ -1,13 +1,12 @@
 import { useMemo, useState } from 'react';
 
 import { getCachedSignalConfig } from '@/core/signalConfigCache';
-import type { SignalConfig } from '@/core/signalConfigTypes';
 import { useI18n } from '@/i18n/I18nProvider';
 
 import { GuideErrorBoundary } from './GuideErrorBoundary';
 import { GuideShareContext } from './guideShareState';
 import { GuideStatusPage } from './GuideStatusPage';
-import type { GuideSpec } from './guideTypes';
+import type { GuideLayoutProps } from './guideTypes';
 import { BalanceGuide } from './layouts/BalanceLayout';
 import { RegimeDualGuide } from './layouts/DualLayout';
 import { FourSeasonsGuide } from './layouts/FourSeasonsLayout';
@@ -16,13 +15,7 @@ import { TyvaneGuide } from './layouts/OptionsLayout';
 import { RegimeSeasonsGuide } from './layouts/RegimeSeasonsLayout';
 import { useGuideSpec } from './useGuideSpec';
 
-interface LayoutProps {
-  spec: GuideSpec;
-  config: SignalConfig | null;
-  configId: string;
-}
-
-const LAYOUTS: Readonly<Record<string, (props: LayoutProps) => React.JSX.Element>> = {
+const LAYOUTS: Readonly<Record<string, (props: GuideLayoutProps) => React.JSX.Element>> = {
   drawdown_ladder: LadderGuide,
   regime_seasons: RegimeSeasonsGuide,
   dual_substrategy: RegimeDualGuide,
@@ -31,7 +24,7 @@ const LAYOUTS: Readonly<Record<string, (props: LayoutProps) => React.JSX.Element
 };
 
 /** The page of a frame; every frame without a page of its own is drawn as four seasons. */
-function GuideLayout(props: LayoutProps) {
+function GuideLayout(props: GuideLayoutProps) {
   const Layout = Object.prototype.hasOwnProperty.call(LAYOUTS, props.spec.frame) ? LAYOUTS[props.spec.frame] : FourSeasonsGuide;
   return <Layout {...props} />;
 }

@@ -1,3 +1,5 @@
+import type { SignalConfig } from '@/core/signalConfigTypes';
+
 export type SeasonKey = 'spring' | 'summer' | 'autumn' | 'winter';
 
 /**
@@ -48,6 +50,13 @@ export interface GuideSpec {
   readonly stateMap?: Readonly<Record<string, GuideStateEntry>>;
   readonly legs?: LadderLegs;
   readonly liveRecord?: boolean;
+}
+
+/** What the guide screen hands every layout: the guide, the strategy's cached config if any, and the route's id. */
+export interface GuideLayoutProps {
+  readonly spec: GuideSpec;
+  readonly config: SignalConfig | null;
+  readonly configId: string;
 }
 
 // ── Season cards (four seasons and regime seasons) ──

@@ -1,29 +1,22 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { SignalConfig } from '@/core/signalConfigTypes';
 import { useI18n } from '@/i18n/I18nProvider';
 import { useTheme } from '@/theme/useTheme';
 
 import { GuideFrame } from '../GuideFrame';
 import { blockOf, fieldsOf, listOf, sectionTitle, textOf } from '../guideText';
-import type { GuideSpec } from '../guideTypes';
+import type { GuideLayoutProps } from '../guideTypes';
 
 import { Dot, TintBox, partStyles } from './GuideParts';
 import { NowLabel, SectionTitle } from './GuideSection';
 import { balanceNow, hexColor, isCurrentRow, type BalanceNow } from './balanceView';
-
-interface Props {
-  spec: GuideSpec;
-  config: SignalConfig | null;
-  configId: string;
-}
 
 const MAIN_BOX = { background: 'rgba(186,117,23,0.07)', border: 'rgba(186,117,23,0.3)' } as const;
 const BRAKE_BOX = { background: 'rgba(192,57,43,0.07)', border: 'rgba(192,57,43,0.3)' } as const;
 const KEY_BOX = { background: 'rgba(55,138,221,0.07)', border: 'rgba(55,138,221,0.3)' } as const;
 
 /** The guide of a strategy that holds one fund, switches wholly to another at a ratio extreme, and brakes into cash. */
-export function BalanceGuide({ spec, config, configId }: Props) {
+export function BalanceGuide({ spec, config, configId }: GuideLayoutProps) {
   const { locale } = useI18n();
   const english = locale === 'en';
   const block = blockOf(spec, english);

@@ -1,29 +1,22 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { SignalConfig } from '@/core/signalConfigTypes';
 import { useI18n } from '@/i18n/I18nProvider';
 import { useTheme } from '@/theme/useTheme';
 
 import { GuideFrame } from '../GuideFrame';
 import { blockOf, fieldsOf, listOf, sectionTitle, textOf } from '../guideText';
-import type { GuideSpec, GuideTextBlock } from '../guideTypes';
+import type { GuideLayoutProps, GuideTextBlock } from '../guideTypes';
 
 import { RegimeBadge, TintBox, partStyles } from './GuideParts';
 import { NowLabel, SectionTitle } from './GuideSection';
 import { dualNow, sideColor, type DualNow, type DualSide } from './dualView';
-
-interface Props {
-  spec: GuideSpec;
-  config: SignalConfig | null;
-  configId: string;
-}
 
 const RADAR_BOX = { background: 'rgba(96,150,220,0.08)', border: 'rgba(96,150,220,0.35)' } as const;
 const KEY_BOX = { background: 'rgba(186,117,23,0.07)', border: 'rgba(186,117,23,0.3)' } as const;
 const SIDES: readonly DualSide[] = ['bull', 'bear'];
 
 /** The guide of a strategy that keeps two sub-strategies and lets an outer switch pick the one in charge. */
-export function RegimeDualGuide({ spec, config, configId }: Props) {
+export function RegimeDualGuide({ spec, config, configId }: GuideLayoutProps) {
   const { locale } = useI18n();
   const english = locale === 'en';
   const block = blockOf(spec, english);

@@ -1,22 +1,15 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { SignalConfig } from '@/core/signalConfigTypes';
 import { useI18n } from '@/i18n/I18nProvider';
 import { useTheme } from '@/theme/useTheme';
 
 import { GuideFrame } from '../GuideFrame';
 import { blockOf, fieldsOf, listOf, textOf } from '../guideText';
-import type { GuideSpec } from '../guideTypes';
+import type { GuideLayoutProps } from '../guideTypes';
 
 import { NowLabel, SectionCaption, SectionTitle } from './GuideSection';
 import { SeasonCard } from './SeasonCard';
 import { seasonsNow, type SeasonsNow } from './fourSeasonsView';
-
-interface Props {
-  spec: GuideSpec;
-  config: SignalConfig | null;
-  configId: string;
-}
 
 // The two mode cards keep these light colours in either palette.
 const MODE_COLORS = {
@@ -26,7 +19,7 @@ const MODE_COLORS = {
 const MODE_MUTED = '#6B6F73';
 
 /** The guide of a strategy whose states fall into four seasons; also draws any frame no other page takes. */
-export function FourSeasonsGuide({ spec, config, configId }: Props) {
+export function FourSeasonsGuide({ spec, config, configId }: GuideLayoutProps) {
   const { locale } = useI18n();
   const english = locale === 'en';
   const colors = useTheme();

@@ -1,30 +1,23 @@
 import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { SignalConfig } from '@/core/signalConfigTypes';
 import { useI18n } from '@/i18n/I18nProvider';
 import { useTheme } from '@/theme/useTheme';
 
 import { GuideFrame } from '../GuideFrame';
 import { LADDER_ZONE } from '../guideColors';
 import { blockOf, fieldsOf, listOf, textOf } from '../guideText';
-import type { GuideSpec, LadderState } from '../guideTypes';
+import type { GuideLayoutProps, LadderState } from '../guideTypes';
 import { deriveLadderState } from '../parsers/deriveLadderState';
 
 import { NowLabel, SectionCaption, SectionTitle } from './GuideSection';
 import { litRungs, stageColor } from './ladderView';
 
-interface Props {
-  spec: GuideSpec;
-  config: SignalConfig | null;
-  configId: string;
-}
-
 const AMBER = '#BA7517';
 const LIT_TEXT = '#fff';
 
 /** The guide of a drawdown-ladder strategy: the leverage chain, the two stages of rungs and the safety valves. */
-export function LadderGuide({ spec, config, configId }: Props) {
+export function LadderGuide({ spec, config, configId }: GuideLayoutProps) {
   const { locale } = useI18n();
   const english = locale === 'en';
   const colors = useTheme();

@@ -1,14 +1,13 @@
 import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { SignalConfig } from '@/core/signalConfigTypes';
 import { useI18n } from '@/i18n/I18nProvider';
 import { FitText } from '@/platform/FitText';
 import { useTheme } from '@/theme/useTheme';
 
 import { GuideFrame } from '../GuideFrame';
 import { blockOf, fieldsOf, listOf, sectionTitle, textOf } from '../guideText';
-import type { GuideSpec } from '../guideTypes';
+import type { GuideLayoutProps } from '../guideTypes';
 import { recordCaption, recordFigures } from '../liveRecord/recordFigures';
 import { useLiveRecord } from '../liveRecord/useLiveRecord';
 
@@ -16,18 +15,12 @@ import { Dot, TintBox, partStyles } from './GuideParts';
 import { NowLabel, SectionCaption, SectionTitle } from './GuideSection';
 import { EXIT_COLOR, optionsNow, type OptionsNow } from './optionsView';
 
-interface Props {
-  spec: GuideSpec;
-  config: SignalConfig | null;
-  configId: string;
-}
-
 const TRADE_BOX = { background: 'rgba(186,117,23,0.07)', border: 'rgba(186,117,23,0.3)' } as const;
 const KEY_BOX = { background: 'rgba(226,75,74,0.06)', border: 'rgba(226,75,74,0.3)' } as const;
 const FIGURE_COLOR = EXIT_COLOR;
 
 /** The options strategy's guide: its newest alert, the entry steps, the trade, and its track record. */
-export function TyvaneGuide({ spec, config, configId }: Props) {
+export function TyvaneGuide({ spec, config, configId }: GuideLayoutProps) {
   const { locale } = useI18n();
   const english = locale === 'en';
   const colors = useTheme();

@@ -1,29 +1,22 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { SignalConfig } from '@/core/signalConfigTypes';
 import { useI18n } from '@/i18n/I18nProvider';
 import { useTheme } from '@/theme/useTheme';
 
 import { GuideFrame } from '../GuideFrame';
 import { blockOf, fieldsOf, listOf, sectionTitle, textOf } from '../guideText';
-import type { GuideSpec } from '../guideTypes';
+import type { GuideLayoutProps } from '../guideTypes';
 
 import { Dot, RegimeBadge, TintBox, partStyles } from './GuideParts';
 import { NowLabel, SectionCaption, SectionTitle } from './GuideSection';
 import { SeasonCard } from './SeasonCard';
 import { BEAR_COLOR, BULL_COLOR, regimeNow, type RegimeNow } from './regimeSeasonsView';
 
-interface Props {
-  spec: GuideSpec;
-  config: SignalConfig | null;
-  configId: string;
-}
-
 const RADAR_BOX = { background: 'rgba(55,138,221,0.06)', border: 'rgba(55,138,221,0.3)' } as const;
 const KEY_BOX = { background: 'rgba(186,117,23,0.07)', border: 'rgba(186,117,23,0.3)' } as const;
 
 /** The guide of a strategy that reads a bull or bear regime from an outer radar and runs four seasons inside it. */
-export function RegimeSeasonsGuide({ spec, config, configId }: Props) {
+export function RegimeSeasonsGuide({ spec, config, configId }: GuideLayoutProps) {
   const { locale } = useI18n();
   const english = locale === 'en';
   const block = blockOf(spec, english);
