@@ -1,6 +1,6 @@
 import type { GuideSpec } from '../guideTypes';
 import { deepFreeze } from './deepFreeze';
-import { guidePageUrl } from './guideAddresses';
+import { guideHead } from './guideAddresses';
 
 /** One state of a sub-strategy, shown as stored. */
 export interface DualSubState {
@@ -89,13 +89,7 @@ function textBlock(instance: DualInstance, language: 'zh' | 'en') {
 /** A dual sub-strategy guide from its fixed data; frozen, as built-in content never changes. */
 export function dualSpec(instance: DualInstance): GuideSpec {
   return deepFreeze({
-    frame: 'dual_substrategy',
-    slug: instance.slug,
-    configIds: instance.configIds,
-    pageUrl: guidePageUrl(instance.slug),
-    shareTitle: instance.shareTitle,
-    ogImage: instance.ogImage,
-    kicker: instance.kicker,
+    ...guideHead('dual_substrategy', instance),
     zh: textBlock(instance, 'zh'),
     en: textBlock(instance, 'en'),
   });

@@ -8,7 +8,7 @@ import type {
   SeasonKey,
 } from '../guideTypes';
 import { deepFreeze } from './deepFreeze';
-import { guidePageUrl } from './guideAddresses';
+import { guideHead } from './guideAddresses';
 
 /** One state: its engine name, season, labels, allocation and the names of its season-card row. */
 export type SeasonsStateRow = readonly [
@@ -154,13 +154,7 @@ export function fourSeasonsSpec(instance: FourSeasonsInstance): FourSeasonsSpec 
     stateMap[state] = { season, zh, en, alloc, descZh, descEn };
   }
   return deepFreeze({
-    frame: 'four_seasons',
-    slug: instance.slug,
-    configIds: instance.configIds,
-    pageUrl: guidePageUrl(instance.slug),
-    shareTitle: instance.shareTitle,
-    ogImage: instance.ogImage,
-    kicker: instance.kicker,
+    ...guideHead('four_seasons', instance),
     leverage: instance.leverage,
     cashFallbackState: 'BEAR_CASH',
     defaultState: 'NORMAL',

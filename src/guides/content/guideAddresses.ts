@@ -17,3 +17,12 @@ export function productLogo(stem: string): string {
 export function symbolLogo(ticker: string): string {
   return `${config.stockLogoBase}/logos/symbol/${ticker}?format=png&size=256`;
 }
+
+/** What a guide's record opens with, in its stored order: its frame and identity, and the page its slug names. */
+export function guideHead<Frame extends string>(
+  frame: Frame,
+  guide: { readonly slug: string; readonly configIds: readonly string[]; readonly shareTitle: string; readonly ogImage: string; readonly kicker: string },
+) {
+  const { slug, configIds, shareTitle, ogImage, kicker } = guide;
+  return { frame, slug, configIds, pageUrl: guidePageUrl(slug), shareTitle, ogImage, kicker };
+}

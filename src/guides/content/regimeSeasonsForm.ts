@@ -1,7 +1,7 @@
 import type { GuideSeason, GuideSpec, GuideStateEntry, SeasonKey } from '../guideTypes';
 import { exposureOf } from '../parsers/exposureOf';
 import { deepFreeze } from './deepFreeze';
-import { guidePageUrl } from './guideAddresses';
+import { guideHead } from './guideAddresses';
 
 /** One row of the params table: the parameter and its value under each regime. */
 export interface RegimeParam {
@@ -370,13 +370,7 @@ export function regimeSeasonsSpec(instance: RegimeSeasonsInstance): GuideSpec {
     stateMap[state] = { season, zh, en, alloc, descZh, descEn };
   }
   return deepFreeze({
-    frame: 'regime_seasons',
-    slug: instance.slug,
-    configIds: instance.configIds,
-    pageUrl: guidePageUrl(instance.slug),
-    shareTitle: instance.shareTitle,
-    ogImage: instance.ogImage,
-    kicker: instance.kicker,
+    ...guideHead('regime_seasons', instance),
     leverage: f.leverage,
     defaultState: 'NORMAL',
     stateMap,
