@@ -2,7 +2,7 @@
 module.exports = {
   preset: 'jest-expo/android',
   clearMocks: true,
-  setupFiles: ['<rootDir>/src/test/installDictionary.ts', '<rootDir>/src/test/nativeAnimation.ts'],
+  setupFiles: ['<rootDir>/src/test/installDictionary.ts', '<rootDir>/src/test/nativeAnimation.ts', '<rootDir>/src/test/nativeComponents.ts'],
   roots: ['<rootDir>/src'],
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',

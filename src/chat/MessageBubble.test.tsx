@@ -1,4 +1,6 @@
-import { render, screen, userEvent } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
+
+import { fakeClockUser } from '@/test/fakeClockUser';
 
 import { MessageBubble } from './MessageBubble';
 import type { ChatMessage, ChatMessagePart } from './types';
@@ -13,7 +15,9 @@ jest.mock('@/core/auth', () => ({ useAuth: () => ({ session: { access_token: 'to
 
 beforeEach(() => {
   mockLanguage = 'zh';
+  jest.useFakeTimers();
 });
+afterEach(() => jest.useRealTimers());
 
 const message = (role: string, parts: ChatMessagePart[]): ChatMessage => ({ id: `${role}-1`, role, parts, createdAt: '' });
 const tool = (toolName: string, state: 'call' | 'result', toolCallId = toolName): ChatMessagePart => ({ type: 'tool', toolCallId, toolName, state });
@@ -73,14 +77,14 @@ test('a long press hands over the joined text with its white space', async () =>
       onLongPress={onLongPress}
     />,
   );
-  await userEvent.longPress(screen.getByTestId('chat.message.user'), { duration: 500 });
+  await fakeClockUser().longPress(screen.getByTestId('chat.message.user'), { duration: 500 });
   expect(onLongPress).toHaveBeenCalledWith(' NVDA 现价\n', true, 'user-1');
 });
 
 test('a long press on blank text does nothing', async () => {
   const onLongPress = jest.fn();
   render(<MessageBubble message={message('assistant', [{ type: 'text', text: '  \n ' }])} onLongPress={onLongPress} />);
-  await userEvent.longPress(screen.getByTestId('chat.message.assistant'), { duration: 500 });
+  await fakeClockUser().longPress(screen.getByTestId('chat.message.assistant'), { duration: 500 });
   expect(onLongPress).not.toHaveBeenCalled();
 });
 

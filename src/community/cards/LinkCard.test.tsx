@@ -1,7 +1,8 @@
-import { render, screen, userEvent } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { openUrl } from '@/platform/urlOpener';
+import { fakeClockUser } from '@/test/fakeClockUser';
 import { DarkColors, LightColors, type ThemeColors } from '@/theme/colors';
 
 import { LinkCard } from './LinkCard';
@@ -13,6 +14,9 @@ jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
 jest.mock('@/platform/urlOpener', () => ({ openUrl: jest.fn(async () => undefined) }));
 
 const mockOpenUrl = jest.mocked(openUrl);
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 const GUIDE = {
   title: 'QQQ 趋势策略：从信号到仓位，每一步如何决定，以及为什么这样决定',
@@ -45,7 +49,7 @@ describe.each([
     expect(StyleSheet.flatten(screen.getByTestId('card.link.title').props.style).color).toBe(colors.textPrimary);
     expect(StyleSheet.flatten(screen.getByTestId('card.link.subtitle').props.style).color).toBe(colors.textMuted);
     expect(imageSource()).toEqual([{ uri: GUIDE.image }]);
-    await userEvent.setup().press(screen.getByTestId('card.link'));
+    await fakeClockUser().press(screen.getByTestId('card.link'));
     expect(mockPush).toHaveBeenCalledWith('/signal/guide?configId=qqq%20trend%2Fv2');
     expect(mockOpenUrl).not.toHaveBeenCalled();
   });
@@ -55,7 +59,7 @@ describe.each([
     expect(screen.getByTestId('card.link.title')).toHaveTextContent(WEB_PAGE.title);
     expect(screen.queryByTestId('card.link.subtitle')).toBeNull();
     expect(imageSource()).toEqual(APP_LOGO);
-    await userEvent.setup().press(screen.getByTestId('card.link'));
+    await fakeClockUser().press(screen.getByTestId('card.link'));
     expect(mockOpenUrl).toHaveBeenCalledWith(WEB_PAGE.url);
     expect(mockPush).not.toHaveBeenCalled();
   });
@@ -65,7 +69,7 @@ describe.each([
     expect(screen.getByTestId('card.link.title')).toHaveTextContent('策略说明');
     expect(screen.queryByTestId('card.link.subtitle')).toBeNull();
     expect(imageSource()).toEqual(APP_LOGO);
-    await userEvent.setup().press(screen.getByTestId('card.link'));
+    await fakeClockUser().press(screen.getByTestId('card.link'));
     expect(mockOpenUrl).not.toHaveBeenCalled();
     expect(mockPush).not.toHaveBeenCalled();
   });
@@ -81,7 +85,7 @@ test.each([['javascript:alert(document.cookie)'], ['file:///data/data/app/files/
   'a posted address %p is never handed to the opener',
   async (url) => {
     render(<LinkCard metadata={{ title: 'Free shares', url }} />);
-    await userEvent.setup().press(screen.getByTestId('card.link'));
+    await fakeClockUser().press(screen.getByTestId('card.link'));
     expect(mockOpenUrl).not.toHaveBeenCalled();
     expect(mockPush).not.toHaveBeenCalled();
   },
@@ -90,7 +94,7 @@ test.each([['javascript:alert(document.cookie)'], ['file:///data/data/app/files/
 test('an address no app opens leaves the card quiet', async () => {
   mockOpenUrl.mockRejectedValueOnce(new Error('No Activity found to handle Intent'));
   render(<LinkCard metadata={WEB_PAGE} />);
-  await userEvent.setup().press(screen.getByTestId('card.link'));
+  await fakeClockUser().press(screen.getByTestId('card.link'));
   expect(mockOpenUrl).toHaveBeenCalledWith(WEB_PAGE.url);
   expect(screen.getByTestId('card.link.title')).toHaveTextContent(WEB_PAGE.title);
 });

@@ -1,5 +1,7 @@
-import { render, screen, userEvent } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
+
+import { fakeClockUser } from '@/test/fakeClockUser';
 
 import type { ChannelMessage } from '../messages';
 import { formatTime } from './formatTime';
@@ -46,7 +48,11 @@ const message = (fields: Partial<ChannelMessage> = {}): ChannelMessage => ({
 });
 const ROW = 'community.channel.row.msg-1';
 
-beforeEach(() => jest.clearAllMocks());
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.useFakeTimers();
+});
+afterEach(() => jest.useRealTimers());
 
 describe('the sender line', () => {
   test.each([
@@ -62,7 +68,7 @@ describe('the sender line', () => {
   test('an administrator carries the seal, and their avatar opens a thread with them', async () => {
     renderRow(message({ sender: sender('陈美', '', true) }));
     expect(screen.getByTestId(`${ROW}.admin_mark`)).toBeTruthy();
-    await userEvent.setup().press(screen.getByTestId(`${ROW}.avatar.open`));
+    await fakeClockUser().press(screen.getByTestId(`${ROW}.avatar.open`));
     expect(environment.openThread).toHaveBeenCalledWith('a1b2c3d4-9999');
   });
 
@@ -123,7 +129,7 @@ describe('the bubble', () => {
 
   test('a tap on the image opens the viewer there', async () => {
     renderRow(message({ ...image, content: '[图片 Image]' }));
-    await userEvent.setup().press(screen.getByTestId(`${ROW}.image`));
+    await fakeClockUser().press(screen.getByTestId(`${ROW}.image`));
     expect(environment.pressImage).toHaveBeenCalledWith('msg-1');
   });
 });
@@ -141,7 +147,7 @@ describe('the forms', () => {
     ['an options scan opens the options signals', { message_type: 'signal_alert', metadata: { source: 'options_scan' } }, '/signal/options'],
     ['a signal alert naming no strategy opens nothing', { message_type: 'signal_alert', metadata: { strategyName: 'X' } }, null],
   ])('%s, and has no reactions row', async (_name, fields, route) => {
-    const user = userEvent.setup();
+    const user = fakeClockUser();
     renderRow(message({ ...fields, reactions: [{ emoji: '👍', count: 1, mine: false }] }));
     expect(screen.queryByTestId(`${ROW}.reaction.👍`)).toBeNull();
     await user.press(screen.getByTestId(`${ROW}.card`));
@@ -168,7 +174,7 @@ describe('the forms', () => {
 
 describe('reaction chips', () => {
   test("the reader's own is green; a tap toggles it and a long press asks who reacted", async () => {
-    const user = userEvent.setup();
+    const user = fakeClockUser();
     renderRow(message({ reactions: [{ emoji: '👍', count: 1, mine: true }, { emoji: '🔥', count: 3, mine: false }] }));
     expect(screen.getByTestId(`${ROW}.reaction.👍`)).toHaveStyle({ backgroundColor: '#16a34a30' });
     expect(screen.getByTestId(`${ROW}.reaction.🔥`)).not.toHaveStyle({ backgroundColor: '#16a34a30' });
@@ -193,7 +199,7 @@ describe('mentions in the text', () => {
 
 test('a long press on the row opens its actions', async () => {
   renderRow(message());
-  await userEvent.setup().longPress(screen.getByTestId(ROW), { duration: 400 });
+  await fakeClockUser().longPress(screen.getByTestId(ROW), { duration: 400 });
   expect(environment.openActions).toHaveBeenCalledWith(expect.objectContaining({ id: 'msg-1' }));
 });
 

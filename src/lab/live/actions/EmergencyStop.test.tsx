@@ -1,9 +1,10 @@
-import { act, render, screen, userEvent } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
 import { ApiError } from '@/core/api';
 import type { BrokerId, EngineOrder } from '@/lab/engineRecords';
 import type { AlertButton } from '@/platform/alert';
 import { deferred } from '@/test/deferred';
+import { fakeClockUser } from '@/test/fakeClockUser';
 
 import { EmergencyStopBar, STOP_HOLD_MS } from './EmergencyStopBar';
 import { STOP_HINT_MS, useEmergencyStop } from './useEmergencyStop';
@@ -36,8 +37,7 @@ const press = (button: string) => {
   if (!chosen) throw new Error(`no button ${button} in ${dialog.title}`);
   chosen.onPress?.();
 };
-const user = () => userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
-const hold = () => user().longPress(bar(), { duration: STOP_HOLD_MS });
+const hold = () => fakeClockUser().longPress(bar(), { duration: STOP_HOLD_MS });
 /** Both confirmations of a held bar, answered with their destructive buttons. */
 const confirmStop = async () => {
   await hold();
@@ -55,10 +55,10 @@ afterEach(() => jest.useRealTimers());
 describe('the stop bar', () => {
   test('a short tap explains for three seconds, a new tap restarting them, and cancels nothing', async () => {
     render(<Stop broker="moomoo" orders={[]} poll={jest.fn()} />);
-    await user().longPress(bar(), { duration: STOP_HOLD_MS - 100 });
+    await fakeClockUser().longPress(bar(), { duration: STOP_HOLD_MS - 100 });
     expect(screen.getByText('Press and hold to trigger emergency stop')).toBeTruthy();
     act(() => jest.advanceTimersByTime(2000));
-    await user().press(bar());
+    await fakeClockUser().press(bar());
     act(() => jest.advanceTimersByTime(STOP_HINT_MS - 1));
     expect(screen.queryByTestId('lab.live.stopHint')).not.toBeNull();
     act(() => jest.advanceTimersByTime(1));
