@@ -1,9 +1,10 @@
-import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { act, renderHook } from '@testing-library/react-native';
 
 import { config } from '@/core/config';
 import { lookup, type Translate } from '@/i18n/lookup';
 import type { StreamingFetch } from '@/platform/streamingFetch';
 import { eventStreamResponse, fetchAnswering, jsonResponse, manualStream, sse, streamOf, chunksOf, CHUNKINGS } from '@/test/chatStreams';
+import { settle } from '@/test/settle';
 
 import type { ChatMessage } from './types';
 import { useChat, type UseChatOptions } from './useChat';
@@ -47,7 +48,8 @@ describe('sending a turn', () => {
       started = await result.current.sendMessage({ text: 'NVDA 现价' });
     });
     expect(started).toBe(true);
-    await waitFor(() => expect(result.current.status).toBe('idle'));
+    await settle();
+    expect(result.current.status).toBe('idle');
     expect(texts(result.current.messages)).toEqual(['user:NVDA 现价', 'assistant:tool|报价']);
     expect(result.current.messages[0].createdAt).toBe(result.current.messages[1].createdAt);
     expect(result.current.lastTurn).toBe('done');
@@ -62,7 +64,8 @@ describe('sending a turn', () => {
     const { fetchImpl } = fetchAnswering(answerStream('[DONE]'));
     const { result } = renderChat({ fetchImpl });
     await act(async () => void (await result.current.sendMessage({ text: 'empty' })));
-    await waitFor(() => expect(result.current.status).toBe('idle'));
+    await settle();
+    expect(result.current.status).toBe('idle');
     expect(result.current.messages[1]).toMatchObject({ role: 'assistant', parts: [] });
   });
 
@@ -94,7 +97,8 @@ describe('sending a turn', () => {
       stream.push(sse('[DONE]'));
       stream.end();
     });
-    await waitFor(() => expect(result.current.status).toBe('idle'));
+    await settle();
+    expect(result.current.status).toBe('idle');
   });
 
   test('the next turn resends the conversation, an aborted question included', async () => {
@@ -105,7 +109,8 @@ describe('sending a turn', () => {
     await act(async () => result.current.stop());
     rerender({ getAccessToken: () => 'tok', sessionId: 's-1', t, fetchImpl });
     await act(async () => void (await result.current.sendMessage({ text: '二' })));
-    await waitFor(() => expect(result.current.status).toBe('idle'));
+    await settle();
+    expect(result.current.status).toBe('idle');
     const sent = JSON.parse(calls[0].init!.body!) as { messages: { role: string; parts: unknown[] }[] };
     expect(sent.messages.map((m) => m.parts)).toEqual([[{ type: 'text', text: '一' }], [{ type: 'text', text: '二' }]]);
   });
@@ -115,10 +120,12 @@ describe('sending a turn', () => {
     const { result } = renderChat({ fetchImpl });
     await act(async () => void (await result.current.sendMessage({ text: 'slow' })));
     await act(async () => stream.push(sse({ type: 'text-delta', delta: '一半' })));
-    await waitFor(() => expect(texts(result.current.messages)).toEqual(['user:slow', 'assistant:一半']));
+    await settle();
+    expect(texts(result.current.messages)).toEqual(['user:slow', 'assistant:一半']);
     await act(async () => result.current.stop());
     expect(result.current.status).toBe('idle');
-    await waitFor(() => expect(result.current.lastTurn).toBe('aborted'));
+    await settle();
+    expect(result.current.lastTurn).toBe('aborted');
     expect(texts(result.current.messages)).toEqual(['user:slow']);
     expect(result.current.error).toBeNull();
   });
@@ -135,7 +142,8 @@ describe('failures of a turn', () => {
     const { fetchImpl } = fetchAnswering(answer);
     const { result } = renderChat({ fetchImpl });
     await act(async () => void (await result.current.sendMessage({ text: 'error' })));
-    await waitFor(() => expect(result.current.status).toBe('error'));
+    await settle();
+    expect(result.current.status).toBe('error');
     expect(result.current.error).toEqual({ message });
     expect(texts(result.current.messages)).toEqual(['user:error']);
     expect(result.current.lastTurn).toBe('error');
@@ -147,7 +155,8 @@ describe('failures of a turn', () => {
     await act(async () => void (await result.current.sendMessage({ text: 'drop' })));
     await act(async () => stream.push(sse({ type: 'text-delta', delta: '半' })));
     await act(async () => stream.fail(new TypeError('network error')));
-    await waitFor(() => expect(result.current.status).toBe('error'));
+    await settle();
+    expect(result.current.status).toBe('error');
     expect(result.current.error?.message).toBe('网络连接失败，请检查网络后重试');
     expect(texts(result.current.messages)).toEqual(['user:drop']);
   });
@@ -156,7 +165,8 @@ describe('failures of a turn', () => {
     const { fetchImpl } = fetchAnswering(jsonResponse({ error: 'model unavailable' }, 500), answerStream('[DONE]'));
     const { result } = renderChat({ fetchImpl });
     await act(async () => void (await result.current.sendMessage({ text: 'error' })));
-    await waitFor(() => expect(result.current.error).not.toBeNull());
+    await settle();
+    expect(result.current.error).not.toBeNull();
     await act(async () => void (await result.current.sendMessage({ text: 'ok' })));
     expect(result.current.error).toBeNull();
   });
@@ -209,7 +219,8 @@ describe('loading a session', () => {
     const { fetchImpl } = fetchAnswering(jsonResponse({ error: 'model unavailable' }, 500));
     const { result } = renderChat({ fetchImpl });
     await act(async () => void (await result.current.sendMessage({ text: 'error' })));
-    await waitFor(() => expect(result.current.status).toBe('error'));
+    await settle();
+    expect(result.current.status).toBe('error');
     fetchSpy.mockResolvedValueOnce(jsonResponse({ messages: [] }));
     await act(async () => result.current.loadHistory('s'));
     expect(result.current.messages).toEqual([]);
@@ -243,7 +254,8 @@ describe('refreshing the stored cards', () => {
     const { fetchImpl } = fetchAnswering(answerStream({ type: 'text-delta', delta: '期权' }, '[DONE]'));
     const { result } = renderChat({ fetchImpl });
     await act(async () => void (await result.current.sendMessage({ text: '期权信号' })));
-    await waitFor(() => expect(result.current.status).toBe('idle'));
+    await settle();
+    expect(result.current.status).toBe('idle');
     fetchSpy.mockResolvedValueOnce(
       jsonResponse({
         messages: [
@@ -265,7 +277,8 @@ describe('refreshing the stored cards', () => {
     const { fetchImpl } = fetchAnswering(answerStream({ type: 'text-delta', delta: '答' }, '[DONE]'));
     const { result } = renderChat({ fetchImpl });
     await act(async () => void (await result.current.sendMessage({ text: '问' })));
-    await waitFor(() => expect(result.current.status).toBe('idle'));
+    await settle();
+    expect(result.current.status).toBe('idle');
     const before = result.current.messages;
     fetchSpy.mockImplementationOnce(answer);
     await act(async () => result.current.refreshMetadata('s-1'));

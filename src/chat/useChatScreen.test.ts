@@ -1,4 +1,4 @@
-import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { act, renderHook } from '@testing-library/react-native';
 
 import { config } from '@/core/config';
 import { loadCache, saveCache } from '@/core/persistentCache';
@@ -7,6 +7,7 @@ import { showAlert } from '@/platform/alert';
 import { lightTap } from '@/platform/haptics';
 import { streamingFetch } from '@/platform/streamingFetch';
 import { eventStreamResponse, jsonResponse, manualStream, sse } from '@/test/chatStreams';
+import { settle } from '@/test/settle';
 
 import { useChatScreen } from './useChatScreen';
 
@@ -70,7 +71,8 @@ function streamingAnswer() {
 describe('the session of the chat tab', () => {
   test('a user arriving gets a fresh session; a renewed token gets none', async () => {
     const { result, rerender } = renderHook(() => useChatScreen());
-    await waitFor(() => expect(result.current.sessionId).toBe('s-1'));
+    await settle();
+    expect(result.current.sessionId).toBe('s-1');
     expect(JSON.parse(String(asked('POST', '/chat/sessions')[0][1]?.body))).toEqual({ title: '新对话' });
 
     mockSession = { user: { id: 'u-1' }, access_token: 'tok-2' };
@@ -83,7 +85,8 @@ describe('the session of the chat tab', () => {
   test('another user gets a new session and none of the previous conversation', async () => {
     const stream = streamingAnswer();
     const { result, rerender } = renderHook(() => useChatScreen());
-    await waitFor(() => expect(result.current.sessionId).toBe('s-1'));
+    await settle();
+    expect(result.current.sessionId).toBe('s-1');
     await act(async () => void (await result.current.sendMessage({ text: '我的问题' })));
     await act(async () => {
       stream.push(sse('[DONE]'));
@@ -91,7 +94,8 @@ describe('the session of the chat tab', () => {
     });
     mockSession = { user: { id: 'u-2' }, access_token: 'tok-9' };
     rerender({});
-    await waitFor(() => expect(result.current.sessionId).toBe('s-2'));
+    await settle();
+    expect(result.current.sessionId).toBe('s-2');
     expect(result.current.messages).toEqual([]);
   });
 
@@ -102,7 +106,8 @@ describe('the session of the chat tab', () => {
     const { result, rerender } = renderHook(() => useChatScreen());
     mockSession = { user: { id: 'u-2' }, access_token: 'tok-9' };
     rerender({});
-    await waitFor(() => expect(result.current.sessionId).toBe('for-u-2'));
+    await settle();
+    expect(result.current.sessionId).toBe('for-u-2');
     await act(async () => answerFirst(jsonResponse({ session: { id: 'for-u-1' } })));
     expect(result.current.sessionId).toBe('for-u-2');
   });
@@ -111,7 +116,8 @@ describe('the session of the chat tab', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     routes['POST /api/dravelin/chat/sessions'] = async () => Promise.reject(new TypeError('Failed to fetch'));
     const { result } = renderHook(() => useChatScreen());
-    await waitFor(() => expect(warn).toHaveBeenCalledWith('[chat] session create failed:', expect.any(TypeError)));
+    await settle();
+    expect(warn).toHaveBeenCalledWith('[chat] session create failed:', expect.any(TypeError));
     expect(result.current.sessionId).toBeNull();
 
     act(() => result.current.pickSuggestion({ text: 'NVDA 现价' }));
@@ -120,7 +126,8 @@ describe('the session of the chat tab', () => {
     answerRoutes();
     const suggestionsBefore = asked('GET', '/chat/suggestions').length;
     await act(async () => result.current.newChat());
-    await waitFor(() => expect(result.current.sessionId).toBe('s-1'));
+    await settle();
+    expect(result.current.sessionId).toBe('s-1');
     expect(asked('GET', '/chat/suggestions').length).toBeGreaterThan(suggestionsBefore);
     warn.mockRestore();
   });
@@ -130,19 +137,22 @@ describe('"+ New"', () => {
   test('mid-answer it only shows the in-progress alert, and the answer keeps running', async () => {
     const stream = streamingAnswer();
     const { result } = renderHook(() => useChatScreen());
-    await waitFor(() => expect(result.current.sessionId).toBe('s-1'));
+    await settle();
+    expect(result.current.sessionId).toBe('s-1');
     await act(async () => void (await result.current.sendMessage({ text: 'slow' })));
     act(() => result.current.newChat());
     expect(showAlert).toHaveBeenCalledWith('对话进行中', '请等待回复结束或点停止后再开新会话');
     expect(result.current.status).toBe('streaming');
     expect(result.current.sessionId).toBe('s-1');
     await act(async () => stream.push(sse({ type: 'text-delta', delta: '仍在' })));
-    await waitFor(() => expect(result.current.messages[1].parts).toEqual([{ type: 'text', text: '仍在' }]));
+    await settle();
+    expect(result.current.messages[1].parts).toEqual([{ type: 'text', text: '仍在' }]);
   });
 
   test('on a fresh, empty session it does nothing', async () => {
     const { result } = renderHook(() => useChatScreen());
-    await waitFor(() => expect(result.current.sessionId).toBe('s-1'));
+    await settle();
+    expect(result.current.sessionId).toBe('s-1');
     act(() => result.current.newChat());
     expect(asked('POST', '/chat/sessions')).toHaveLength(1);
     expect(result.current.sessionId).toBe('s-1');
@@ -151,13 +161,15 @@ describe('"+ New"', () => {
   test('when the new session cannot be made, no session stays current', async () => {
     const stream = streamingAnswer();
     const { result } = renderHook(() => useChatScreen());
-    await waitFor(() => expect(result.current.sessionId).toBe('s-1'));
+    await settle();
+    expect(result.current.sessionId).toBe('s-1');
     await act(async () => void (await result.current.sendMessage({ text: '问' })));
     await act(async () => {
       stream.push(sse('[DONE]'));
       stream.end();
     });
-    await waitFor(() => expect(result.current.status).toBe('idle'));
+    await settle();
+    expect(result.current.status).toBe('idle');
     routes['POST /api/dravelin/chat/sessions'] = async () => jsonResponse({ error: 'down' }, 500);
     await act(async () => result.current.newChat());
     expect(result.current.messages).toEqual([]);
@@ -176,14 +188,16 @@ describe('after an answer', () => {
         ],
       });
     const { result } = renderHook(() => useChatScreen());
-    await waitFor(() => expect(result.current.sessionId).toBe('s-1'));
+    await settle();
+    expect(result.current.sessionId).toBe('s-1');
     await act(async () => void (await result.current.sendMessage({ text: '期权信号' })));
     expect(lightTap).not.toHaveBeenCalled();
     await act(async () => {
       stream.push(sse({ type: 'text-delta', delta: '见卡片' }, '[DONE]'));
       stream.end();
     });
-    await waitFor(() => expect(result.current.messages[1].metadata).toEqual({ cards: [{ type: 'payoff' }] }));
+    await settle();
+    expect(result.current.messages[1].metadata).toEqual({ cards: [{ type: 'payoff' }] });
     expect(lightTap).toHaveBeenCalledTimes(1);
   });
 });
@@ -194,10 +208,12 @@ describe('suggestions', () => {
     let answer!: (response: Response) => void;
     routes['GET /api/dravelin/chat/suggestions'] = () => new Promise((resolve) => (answer = resolve));
     const { result } = renderHook(() => useChatScreen());
-    await waitFor(() => expect(result.current.suggestions).toEqual([{ text: '缓存的问题' }]));
+    await settle();
+    expect(result.current.suggestions).toEqual([{ text: '缓存的问题' }]);
     expect(result.current.suggestionsLoaded).toBe(true);
     expect(loadCache).toHaveBeenCalledWith('chat_suggestions_v1.zh');
-    await waitFor(() => expect(asked('GET', '/chat/suggestions?locale=zh')).toHaveLength(1));
+    await settle();
+    expect(asked('GET', '/chat/suggestions?locale=zh')).toHaveLength(1);
     await act(async () => answer(jsonResponse({ questions: [{ text: '新问题' }] })));
     expect(result.current.suggestions).toEqual([{ text: '新问题' }]);
     expect(saveCache).toHaveBeenCalledWith('chat_suggestions_v1.zh', [{ text: '新问题' }]);
@@ -207,7 +223,8 @@ describe('suggestions', () => {
     const { result } = renderHook(() => useChatScreen());
     expect(result.current.suggestions).toEqual([{ text: '新问题' }]);
     expect(result.current.suggestionsLoaded).toBe(true);
-    await waitFor(() => expect(result.current.sessionId).toBe('s-1'));
+    await settle();
+    expect(result.current.sessionId).toBe('s-1');
   });
 
   test('a failed fetch still marks them loaded, so the empty chat stops waiting', async () => {
@@ -215,16 +232,19 @@ describe('suggestions', () => {
     routes['GET /api/dravelin/chat/suggestions'] = async () => Promise.reject(new TypeError('Failed to fetch'));
     const { result } = renderHook(() => useChatScreen());
     expect(result.current.suggestionsLoaded).toBe(false);
-    await waitFor(() => expect(result.current.suggestionsLoaded).toBe(true));
+    await settle();
+    expect(result.current.suggestionsLoaded).toBe(true);
     expect(result.current.suggestions).toEqual([]);
   });
 
   test('a tapped suggestion is sent as the question', async () => {
     streamingAnswer();
     const { result } = renderHook(() => useChatScreen());
-    await waitFor(() => expect(result.current.sessionId).toBe('s-1'));
+    await settle();
+    expect(result.current.sessionId).toBe('s-1');
     act(() => result.current.pickSuggestion({ text: 'NVDA 现价' }));
-    await waitFor(() => expect(result.current.messages[0]?.parts).toEqual([{ type: 'text', text: 'NVDA 现价' }]));
+    await settle();
+    expect(result.current.messages[0]?.parts).toEqual([{ type: 'text', text: 'NVDA 现价' }]);
     const body = JSON.parse(String(jest.mocked(streamingFetch).mock.calls[0][1]?.body)) as { sessionId: string };
     expect(body.sessionId).toBe('s-1');
   });

@@ -1,10 +1,11 @@
-import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { act, renderHook } from '@testing-library/react-native';
 
 import { config } from '@/core/config';
 import { lookup as mockLookup } from '@/i18n/lookup';
 import { showAlert, type AlertButton } from '@/platform/alert';
 import { streamingFetch } from '@/platform/streamingFetch';
 import { eventStreamResponse, jsonResponse, manualStream, sse } from '@/test/chatStreams';
+import { settle } from '@/test/settle';
 
 import { useChatScreen } from './useChatScreen';
 import { useChatSessions } from './useChatSessions';
@@ -63,7 +64,8 @@ function showScreen(wide = false) {
 
 async function arrived(wide = false) {
   const hook = showScreen(wide);
-  await waitFor(() => expect(hook.result.current.chat.sessionId).toBe('new-1'));
+  await settle();
+  expect(hook.result.current.chat.sessionId).toBe('new-1');
   return hook;
 }
 
@@ -82,13 +84,15 @@ describe('the session list', () => {
     act(() => result.current.history.openSheet());
     expect(result.current.history.sheetOpen).toBe(true);
     expect(result.current.history.loaded).toBe(false);
-    await waitFor(() => expect(result.current.history.loaded).toBe(true));
+    await settle();
+    expect(result.current.history.loaded).toBe(true);
     expect(result.current.history.sessions.map(({ id }) => id)).toEqual(['s-old', 's-2']);
   });
 
   test('the wide layout loads it at once, and again once "+ New" has its session', async () => {
     const { result } = await arrived(true);
-    await waitFor(() => expect(result.current.history.loaded).toBe(true));
+    await settle();
+    expect(result.current.history.loaded).toBe(true);
     expect(asked('GET', '/chat/sessions')).toHaveLength(1);
     // A finished exchange, so "+ New" has something to leave.
     const stream = manualStream();
@@ -98,10 +102,13 @@ describe('the session list', () => {
       stream.push(sse('[DONE]'));
       stream.end();
     });
-    await waitFor(() => expect(result.current.chat.status).toBe('idle'));
+    await settle();
+    expect(result.current.chat.status).toBe('idle');
     act(() => result.current.history.newSession());
-    await waitFor(() => expect(result.current.chat.sessionId).toBe('new-2'));
-    await waitFor(() => expect(asked('GET', '/chat/sessions')).toHaveLength(2));
+    await settle();
+    expect(result.current.chat.sessionId).toBe('new-2');
+    await settle();
+    expect(asked('GET', '/chat/sessions')).toHaveLength(2);
   });
 
   test.each([
@@ -112,10 +119,12 @@ describe('the session list', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { result } = await arrived();
     act(() => result.current.history.openSheet());
-    await waitFor(() => expect(result.current.history.sessions).toHaveLength(2));
+    await settle();
+    expect(result.current.history.sessions).toHaveLength(2);
     routes['GET /api/dravelin/chat/sessions'] = failing;
     act(() => result.current.history.openSheet());
-    await waitFor(() => expect(result.current.history.loaded).toBe(true));
+    await settle();
+    expect(result.current.history.loaded).toBe(true);
     expect(result.current.history.sessions).toHaveLength(2);
     expect(warn).toHaveBeenCalledWith('[chat] load sessions failed:', expect.anything());
     warn.mockRestore();
@@ -127,12 +136,14 @@ describe('the session list', () => {
     const working = routes['GET /api/dravelin/chat/sessions'];
     routes['GET /api/dravelin/chat/sessions'] = async () => Promise.reject(new TypeError('Failed to fetch'));
     act(() => result.current.history.openSheet());
-    await waitFor(() => expect(result.current.history.loadError).toBe(mockLookup('common.network_error', 'zh')));
+    await settle();
+    expect(result.current.history.loadError).toBe(mockLookup('common.network_error', 'zh'));
     expect(result.current.history.sessions).toEqual([]);
 
     routes['GET /api/dravelin/chat/sessions'] = working;
     act(() => result.current.history.reload());
-    await waitFor(() => expect(result.current.history.sessions).toHaveLength(2));
+    await settle();
+    expect(result.current.history.sessions).toHaveLength(2);
     expect(result.current.history.loadError).toBeNull();
     warn.mockRestore();
   });
@@ -144,6 +155,8 @@ describe('picking a session', () => {
     act(() => result.current.history.openSheet());
     act(() => result.current.history.select('new-1'));
     expect(result.current.history.sheetOpen).toBe(false);
+    // The list the sheet asked for arrives after the pick, and changes nothing of it.
+    await settle();
     expect(asked('GET', '/chat/sessions/new-1')).toHaveLength(0);
     expect(result.current.chat.sessionId).toBe('new-1');
   });
@@ -165,7 +178,8 @@ describe('picking a session', () => {
     act(() => result.current.history.select('s-old'));
     expect(result.current.history.sheetOpen).toBe(false);
     expect(aborted).toBe(true);
-    await waitFor(() => expect(result.current.chat.messages.map(({ id }) => id)).toEqual(['m1']));
+    await settle();
+    expect(result.current.chat.messages.map(({ id }) => id)).toEqual(['m1']);
     expect(result.current.chat.sessionId).toBe('s-old');
     expect(result.current.chat.status).toBe('idle');
   });
@@ -175,7 +189,8 @@ describe('renaming', () => {
   test('the new title shows at once and is sent trimmed', async () => {
     const { result } = await arrived();
     act(() => result.current.history.openSheet());
-    await waitFor(() => expect(result.current.history.loaded).toBe(true));
+    await settle();
+    expect(result.current.history.loaded).toBe(true);
     act(() => result.current.history.rename('s-old', '  跨式  '));
     expect(result.current.history.sessions[0].title).toBe('跨式');
     expect(JSON.parse(String(asked('PATCH', '/chat/sessions/s-old')[0][1]?.body))).toEqual({ title: '跨式' });
@@ -184,7 +199,8 @@ describe('renaming', () => {
   test('blank text sends nothing', async () => {
     const { result } = await arrived();
     act(() => result.current.history.openSheet());
-    await waitFor(() => expect(result.current.history.loaded).toBe(true));
+    await settle();
+    expect(result.current.history.loaded).toBe(true);
     act(() => result.current.history.rename('s-old', '   '));
     expect(asked('PATCH', '/chat/sessions/s-old')).toHaveLength(0);
     expect(result.current.history.sessions[0].title).toBe('期权入门');
@@ -196,10 +212,12 @@ describe('renaming', () => {
   ])('%s puts the old title back and says so', async (_name, failing, message) => {
     const { result } = await arrived();
     act(() => result.current.history.openSheet());
-    await waitFor(() => expect(result.current.history.loaded).toBe(true));
+    await settle();
+    expect(result.current.history.loaded).toBe(true);
     routes['PATCH /api/dravelin/chat/sessions/s-old'] = failing;
     act(() => result.current.history.rename('s-old', '跨式'));
-    await waitFor(() => expect(showAlert).toHaveBeenCalledWith('出错了', message));
+    await settle();
+    expect(showAlert).toHaveBeenCalledWith('出错了', message);
     expect(result.current.history.sessions[0].title).toBe('期权入门');
   });
 });
@@ -208,16 +226,19 @@ describe('deleting', () => {
   async function openedOld() {
     const hook = await arrived();
     act(() => hook.result.current.history.openSheet());
-    await waitFor(() => expect(hook.result.current.history.loaded).toBe(true));
+    await settle();
+    expect(hook.result.current.history.loaded).toBe(true);
     act(() => hook.result.current.history.select('s-old'));
-    await waitFor(() => expect(hook.result.current.chat.messages).toHaveLength(1));
+    await settle();
+    expect(hook.result.current.chat.messages).toHaveLength(1);
     return hook;
   }
 
   test('asks first, naming the session; cancel deletes nothing', async () => {
     const { result } = await arrived();
     act(() => result.current.history.openSheet());
-    await waitFor(() => expect(result.current.history.loaded).toBe(true));
+    await settle();
+    expect(result.current.history.loaded).toBe(true);
     act(() => result.current.history.remove('s-2'));
     expect(showAlert).toHaveBeenCalledWith('删除对话', '确定删除「未命名对话」吗？', [
       expect.objectContaining({ text: '取消', style: 'cancel' }),
@@ -233,7 +254,8 @@ describe('deleting', () => {
     act(() => result.current.history.remove('s-old'));
     expect(showAlert).toHaveBeenLastCalledWith('删除对话', '确定删除「期权入门」吗？', expect.any(Array));
     pressAlertButton('删除');
-    await waitFor(() => expect(result.current.chat.sessionId).toBe('new-2'));
+    await settle();
+    expect(result.current.chat.sessionId).toBe('new-2');
     expect(result.current.chat.messages).toEqual([]);
     expect(result.current.history.sessions.map(({ id }) => id)).toEqual(['s-2']);
     expect(asked('GET', '/chat/sessions')).toHaveLength(listLoads);
@@ -244,7 +266,8 @@ describe('deleting', () => {
     const { result } = await openedOld();
     act(() => result.current.history.remove('s-2'));
     pressAlertButton('删除');
-    await waitFor(() => expect(result.current.history.sessions.map(({ id }) => id)).toEqual(['s-old']));
+    await settle();
+    expect(result.current.history.sessions.map(({ id }) => id)).toEqual(['s-old']);
     expect(result.current.chat.sessionId).toBe('s-old');
     expect(result.current.chat.messages).toHaveLength(1);
   });
@@ -257,7 +280,8 @@ describe('deleting', () => {
     routes['DELETE /api/dravelin/chat/sessions/s-old'] = failing;
     act(() => result.current.history.remove('s-old'));
     pressAlertButton('删除');
-    await waitFor(() => expect(showAlert).toHaveBeenLastCalledWith('删除失败', message));
+    await settle();
+    expect(showAlert).toHaveBeenLastCalledWith('删除失败', message);
     expect(result.current.history.sessions).toHaveLength(2);
     expect(result.current.chat.sessionId).toBe('s-old');
   });

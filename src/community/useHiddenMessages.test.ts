@@ -1,4 +1,6 @@
-import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { act, renderHook } from '@testing-library/react-native';
+
+import { settle } from '@/test/settle';
 
 import { useHiddenMessages } from './useHiddenMessages';
 
@@ -42,7 +44,8 @@ describe('useHiddenMessages', () => {
 
     act(() => result.current.hide('m-3'));
     expect(result.current.isHidden('m-3')).toBe(true);
-    await waitFor(() => expect(storedIds()).toEqual(['m-1', 'm-2', 'm-3']));
+    await settle();
+    expect(storedIds()).toEqual(['m-1', 'm-2', 'm-3']);
   });
 
   it('keeps the last 200: the 201st hide lets the first show again', async () => {
@@ -53,7 +56,8 @@ describe('useHiddenMessages', () => {
     expect(result.current.isHidden('m-1')).toBe(false);
     expect(result.current.isHidden('m-2')).toBe(true);
     expect(result.current.hidden.size).toBe(200);
-    await waitFor(() => expect((storedIds() as string[]).length).toBe(200));
+    await settle();
+    expect((storedIds() as string[]).length).toBe(200);
     expect((storedIds() as string[])[0]).toBe('m-2');
     expect((storedIds() as string[])[199]).toBe('m-201');
   });
@@ -77,7 +81,8 @@ describe('useHiddenMessages', () => {
     const { result } = await loaded();
     expect(result.current.hidden.size).toBe(0);
     act(() => result.current.hide('m-9'));
-    await waitFor(() => expect(storedIds()).toEqual(['m-9']));
+    await settle();
+    expect(storedIds()).toEqual(['m-9']);
   });
 
   it('reads a failed read as nothing hidden and keeps an id whose write failed hidden', async () => {
@@ -100,7 +105,8 @@ describe('useHiddenMessages', () => {
 
     await act(async () => release());
     expect([...result.current.hidden]).toEqual(['m-1', 'm-2']);
-    await waitFor(() => expect(storedIds()).toEqual(['m-1', 'm-2']));
+    await settle();
+    expect(storedIds()).toEqual(['m-1', 'm-2']);
   });
 
   it('shares one list between screens, so a hide on one survives the next write of the other', async () => {
@@ -109,7 +115,8 @@ describe('useHiddenMessages', () => {
     act(() => thread.result.current.hide('dm-1'));
     expect(channel.result.current.isHidden('dm-1')).toBe(true);
     act(() => channel.result.current.hide('ch-1'));
-    await waitFor(() => expect(storedIds()).toEqual(['dm-1', 'ch-1']));
+    await settle();
+    expect(storedIds()).toEqual(['dm-1', 'ch-1']);
   });
 
   it('keeps a list per user and nothing at all while signed out', async () => {
@@ -123,7 +130,8 @@ describe('useHiddenMessages', () => {
     await act(async () => undefined);
     expect(view.result.current.isHidden('m-1')).toBe(false);
     act(() => view.result.current.hide('m-2'));
-    await waitFor(() => expect(storedIds(otherKey)).toEqual(['m-2']));
+    await settle();
+    expect(storedIds(otherKey)).toEqual(['m-2']);
     expect(storedIds()).toEqual(['m-1']);
 
     mockUserId = null;

@@ -1,6 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { settle } from '@/test/settle';
+
 import { AGENT_SESSION_TITLE, AGENT_UI_MAINTENANCE, AgentUnreadProvider, useAgentUnread, visibleChatSessions } from './AgentUnreadProvider';
 
 jest.mock('./auth', () => ({ useAuth: () => ({ session: { access_token: 'token-a' }, loading: false }) }));
@@ -19,7 +21,8 @@ test('the shipped build keeps the agent off: count 0 and no run-log request', as
       <Count />
     </AgentUnreadProvider>,
   );
-  expect(await screen.findByText('0/none')).toBeTruthy();
+  await settle();
+  expect(screen.getByText('0/none')).toBeTruthy();
   expect(fetchMock).not.toHaveBeenCalled();
 });
 

@@ -1,5 +1,7 @@
-import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
+
+import { settle } from '@/test/settle';
 
 import { avatarApi } from './api';
 import { useAuth } from './auth';
@@ -106,7 +108,8 @@ test('a failed import is logged and not tried again in this run', async () => {
   importOauth.mockRejectedValue(new Error('HTTP 502'));
   const { result } = renderProfile(sessionOf('p-2', 'https://idp.example.com/p2.png'));
   await answerRead(0, { data: row('p-2'), error: null });
-  await waitFor(() => expect(warn).toHaveBeenCalledWith('[profile] oauth avatar import failed:', expect.any(Error)));
+  await settle();
+  expect(warn).toHaveBeenCalledWith('[profile] oauth avatar import failed:', expect.any(Error));
   act(() => void result.current.refresh());
   await answerRead(1, { data: row('p-2'), error: null });
   expect(importOauth).toHaveBeenCalledTimes(1);

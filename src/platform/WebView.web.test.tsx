@@ -4,6 +4,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { createRef, type ReactElement } from 'react';
 
+import { settle } from '@/test/settle';
+
 import { WEB_BRIDGE_KEY } from './webBridge';
 import { WebView } from './WebView.web';
 import type { WebViewHandle } from './webViewTypes';
@@ -51,7 +53,6 @@ const frame = () => screen.UNSAFE_root.findByType('iframe');
 const frames = () => screen.UNSAFE_root.findAllByType('iframe');
 const srcDoc = () => String(frame().props.srcDoc);
 const loadFrame = () => act(() => frame().props.onLoad());
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 
 /** A message from inside the frame, as the bridge posts it. */
 function fromFrame(data: unknown, source: unknown = frameWindow) {

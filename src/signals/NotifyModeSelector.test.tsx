@@ -1,10 +1,11 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { notifyPrefsApi } from '@/core/api';
 import { showAlert } from '@/platform/alert';
 
 import { NotifyModeSelector } from './NotifyModeSelector';
 import { deferred } from '@/test/deferred';
+import { settle } from '@/test/settle';
 
 jest.mock('@/core/api', () => ({ ...jest.requireActual('@/core/api'), notifyPrefsApi: { list: jest.fn(), set: jest.fn() } }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
@@ -33,7 +34,8 @@ test('the stored mode shows; a tap on it sends nothing; another mode is written'
   list.mockResolvedValue({ preferences: [{ signalConfigId: 's1', notifyMode: 'mute' }] });
   set.mockResolvedValue(null);
   render(<NotifyModeSelector signalConfigId="s1" />);
-  await waitFor(() => expect(selected()).toEqual(['mute']));
+  await settle();
+  expect(selected()).toEqual(['mute']);
   fireEvent.press(screen.getByTestId('notify.mute'));
   expect(set).not.toHaveBeenCalled();
   await act(async () => fireEvent.press(screen.getByTestId('notify.state_change_only')));
@@ -49,7 +51,8 @@ test.each<[string, unknown, string]>([
   const write = deferred<unknown>();
   set.mockReturnValue(write.promise);
   render(<NotifyModeSelector signalConfigId="s1" />);
-  await waitFor(() => expect(selected()).toEqual(['all']));
+  await settle();
+  expect(selected()).toEqual(['all']);
   fireEvent.press(screen.getByTestId('notify.mute'));
   expect(selected()).toEqual(['mute']);
   expect(screen.getByTestId('notify.all')).toBeDisabled();
@@ -61,10 +64,12 @@ test.each<[string, unknown, string]>([
 test('a failed read shows that it failed and a retry, not "all"', async () => {
   list.mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce({ preferences: [{ signalConfigId: 's1', notifyMode: 'mute' }] });
   render(<NotifyModeSelector signalConfigId="s1" />);
-  await waitFor(() => expect(screen.getByTestId('notify.failed')).toBeTruthy());
+  await settle();
+  expect(screen.getByTestId('notify.failed')).toBeTruthy();
   expect(screen.queryByTestId('notify.all')).toBeNull();
   await act(async () => fireEvent.press(screen.getByTestId('notify.retry')));
-  await waitFor(() => expect(selected()).toEqual(['mute']));
+  await settle();
+  expect(selected()).toEqual(['mute']);
 });
 
 test('an answer for the strategy shown before is dropped', async () => {

@@ -1,9 +1,10 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { ApiError, signalsApi } from '@/core/api';
 import { clearSignalConfigs, fillSignalConfigCache } from '@/core/signalConfigCache';
 import type { SignalConfig } from '@/core/signalConfigTypes';
+import { settle } from '@/test/settle';
 
 import { fetchSignalBacktest } from './detail/backtestRequest';
 import { SignalDetailScreen } from './SignalDetailScreen';
@@ -60,13 +61,15 @@ test('a cached strategy shows at once while the list still loads; missing capita
 test('an id nobody knows shows "not found" once the list has answered', async () => {
   list.mockResolvedValue({ configs: [momentum] });
   render(<SignalDetailScreen id="ghost" />);
-  await waitFor(() => expect(screen.getByTestId('signal-detail.error.text')).toHaveTextContent('signal.error.not_found'));
+  await settle();
+  expect(screen.getByTestId('signal-detail.error.text')).toHaveTextContent('signal.error.not_found');
 });
 
 test('without a latest result: awaiting the first run, and the range ends with "today"', async () => {
   list.mockResolvedValue({ configs: [{ id: 'new', strategy_name: 'New one', start_date: '2026-01-05', latestResult: null }] });
   render(<SignalDetailScreen id="new" />);
-  await waitFor(() => expect(screen.getByTestId('signal-detail.awaiting')).toBeTruthy());
+  await settle();
+  expect(screen.getByTestId('signal-detail.awaiting')).toBeTruthy();
   expect(screen.getByText('2026-01-05 ~ today')).toBeTruthy();
 });
 
@@ -75,11 +78,14 @@ test('a failed backtest request offers a retry that brings the report', async ()
   backtest.mockRejectedValueOnce(new Error('HTTP 502'));
   const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
   render(<SignalDetailScreen id="mom" />);
-  await waitFor(() => expect(screen.getByTestId('signal-detail.list')).toBeTruthy());
+  await settle();
+  expect(screen.getByTestId('signal-detail.list')).toBeTruthy();
   await layOut();
-  await waitFor(() => expect(screen.getByTestId('signal-detail.backtest-failed')).toBeTruthy());
+  await settle();
+  expect(screen.getByTestId('signal-detail.backtest-failed')).toBeTruthy();
   await act(async () => fireEvent.press(screen.getByTestId('signal-detail.backtest-retry')));
-  await waitFor(() => expect(screen.getByTestId('report')).toBeTruthy());
+  await settle();
+  expect(screen.getByTestId('report')).toBeTruthy();
   expect(backtest).toHaveBeenCalledWith('mom', 'token');
   warn.mockRestore();
 });
@@ -87,7 +93,8 @@ test('a failed backtest request offers a retry that brings the report', async ()
 test('a failed list with nothing cached shows the service’s text and a Retry that brings the strategy', async () => {
   list.mockRejectedValueOnce(new ApiError('Service unavailable', 500, { error: 'Service unavailable' })).mockResolvedValue({ configs: [momentum] });
   render(<SignalDetailScreen id="mom" />);
-  await waitFor(() => expect(screen.getByTestId('signal-detail.error.text')).toHaveTextContent('Service unavailable'));
+  await settle();
+  expect(screen.getByTestId('signal-detail.error.text')).toHaveTextContent('Service unavailable');
   await act(async () => fireEvent.press(screen.getByTestId('signal-detail.retry')));
   expect(screen.getByText('Momentum')).toBeTruthy();
 });
@@ -100,7 +107,8 @@ test('back in the foreground, only what failed is asked for again', async () => 
   });
   list.mockRejectedValueOnce(new TypeError('Failed to fetch')).mockResolvedValue({ configs: [momentum] });
   render(<SignalDetailScreen id="mom" />);
-  await waitFor(() => expect(screen.getByTestId('signal-detail.error.text')).toHaveTextContent('common.network_error'));
+  await settle();
+  expect(screen.getByTestId('signal-detail.error.text')).toHaveTextContent('common.network_error');
   await act(async () => {
     emit('background');
     emit('active');
@@ -127,5 +135,6 @@ test('the header share button shows only on the detail view and opens the sheet 
   render(<SignalDetailScreen id="mom" embedded />);
   expect(screen.getByLabelText('分享')).toBeTruthy();
   fireEvent.press(screen.getByTestId('detail.share'));
-  expect(await screen.findByTestId('share-sheet')).toHaveTextContent('mom');
+  await settle();
+  expect(screen.getByTestId('share-sheet')).toHaveTextContent('mom');
 });

@@ -1,9 +1,10 @@
-import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { act, renderHook } from '@testing-library/react-native';
 
 import { loadPersistedFavorites, persistFavorites } from '@/core/signalConfigCache';
 
 import { useFavorites } from './useFavorites';
 import { deferred } from '@/test/deferred';
+import { settle } from '@/test/settle';
 
 // No auth calls at all: the user comes from the local session, so none is mocked.
 jest.mock('@/core/supabase', () => {
@@ -57,7 +58,8 @@ beforeEach(() => {
 
 async function renderFavorites() {
   const hook = renderHook(() => useFavorites());
-  await waitFor(() => expect(hook.result.current.loaded).toBe(true));
+  await settle();
+  expect(hook.result.current.loaded).toBe(true);
   return hook;
 }
 
@@ -85,7 +87,8 @@ test('a star shows before the insert ends and stays when it succeeds', async () 
   act(() => {
     pending = result.current.toggle('a');
   });
-  await waitFor(() => expect(result.current.isFavorite('a')).toBe(true));
+  await settle();
+  expect(result.current.isFavorite('a')).toBe(true);
   await act(async () => {
     insert.resolve({ error: null });
     await pending;
@@ -149,7 +152,8 @@ describe('the stored stars', () => {
     loadStored.mockResolvedValue(['a', 'c']);
     table({ select: Promise.reject(new TypeError('Failed to fetch')) });
     const { result } = await renderFavorites();
-    await waitFor(() => expect(result.current.isFavorite('c')).toBe(true));
+    await settle();
+    expect(result.current.isFavorite('c')).toBe(true);
     expect(result.current.isFavorite('a')).toBe(true);
     expect(result.current.isFavorite('b')).toBe(false);
   });

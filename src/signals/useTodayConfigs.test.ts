@@ -1,4 +1,4 @@
-import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { act, renderHook } from '@testing-library/react-native';
 
 import { ApiError, signalsApi } from '@/core/api';
 import { loadCache, saveCache } from '@/core/persistentCache';
@@ -8,6 +8,7 @@ import { clearWidgetSignals, syncWidgetSignals } from '@/core/widgetFeed';
 
 import { useTodayConfigs } from './useTodayConfigs';
 import { deferred } from '@/test/deferred';
+import { settle } from '@/test/settle';
 
 jest.mock('@/core/api', () => ({ ...jest.requireActual('@/core/api'), signalsApi: { list: jest.fn() } }));
 jest.mock('@/core/persistentCache', () => ({ loadCache: jest.fn(), saveCache: jest.fn(), clearCache: jest.fn() }));
@@ -34,7 +35,8 @@ test('cache present, server slow: the stored list shows at once, then the answer
   list.mockReturnValue(answer.promise);
   stored.mockResolvedValue([named('cached')]);
   const { result } = renderHook(() => useTodayConfigs());
-  await waitFor(() => expect(ids(result.current.configs)).toEqual(['cached']));
+  await settle();
+  expect(ids(result.current.configs)).toEqual(['cached']);
   expect(result.current.loading).toBe(false);
   await act(async () => answer.resolve({ configs: [named('fresh')] }));
   expect(ids(result.current.configs)).toEqual(['fresh']);
@@ -46,7 +48,8 @@ test('server first: the stored list neither replaces the answer nor its fresher 
   stored.mockReturnValue(read.promise);
   list.mockResolvedValue({ configs: [named('a', 'fresh name')] });
   const { result } = renderHook(() => useTodayConfigs());
-  await waitFor(() => expect(ids(result.current.configs)).toEqual(['a']));
+  await settle();
+  expect(ids(result.current.configs)).toEqual(['a']);
   await act(async () => read.resolve([named('a', 'old name'), named('only-cached')]));
   expect(result.current.configs[0].strategy_name).toBe('fresh name');
   expect(getCachedSignalConfig('a')?.strategy_name).toBe('fresh name');
@@ -59,7 +62,8 @@ test.each<[string, unknown, string]>([
 ])('no cache and a failed load (%s): the error text and an empty list, loading over', async (_case, failure, text) => {
   list.mockRejectedValue(failure);
   const { result } = renderHook(() => useTodayConfigs());
-  await waitFor(() => expect(result.current.loading).toBe(false));
+  await settle();
+  expect(result.current.loading).toBe(false);
   expect(result.current.error).toBe(text);
   expect(result.current.configs).toEqual([]);
 });
@@ -67,7 +71,8 @@ test.each<[string, unknown, string]>([
 test('a failure without a message reads "load failed"; the next load clears it', async () => {
   list.mockRejectedValueOnce({}).mockResolvedValueOnce({ configs: [named('a')] });
   const { result } = renderHook(() => useTodayConfigs());
-  await waitFor(() => expect(result.current.error).toBe('common.error_load'));
+  await settle();
+  expect(result.current.error).toBe('common.error_load');
   await act(() => result.current.reload());
   expect(result.current.error).toBeNull();
 });
@@ -87,7 +92,8 @@ test('an answer in the old language that arrives late is dropped', async () => {
 test('the widget follows the list and is emptied only by a real empty answer', async () => {
   list.mockResolvedValueOnce({ configs: [named('a')] }).mockResolvedValueOnce({ configs: [] });
   const { result } = renderHook(() => useTodayConfigs());
-  await waitFor(() => expect(syncWidgetSignals).toHaveBeenCalledWith({ configs: [named('a')] }));
+  await settle();
+  expect(syncWidgetSignals).toHaveBeenCalledWith({ configs: [named('a')] });
   expect(clearWidgetSignals).not.toHaveBeenCalled();
   await act(() => result.current.reload());
   expect(result.current.configs).toEqual([]);

@@ -1,7 +1,8 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { addAiChatFavorite } from '@/community/communityData';
 import { showAlert } from '@/platform/alert';
+import { settle } from '@/test/settle';
 
 import type { AgentRunLogEntry } from '@/core/agent/agentRunLog';
 
@@ -93,7 +94,8 @@ test('"···" and a long press open the four actions; "收藏" saves the messag
   fireEvent(screen.getByTestId('agent-message.card'), 'longPress');
   for (const label of ['📋', '复制', '📤', '分享', '🎨', '制作卡片', '⭐', '收藏']) expect(screen.getByText(label)).toBeTruthy();
   fireEvent.press(screen.getByText('收藏'));
-  await waitFor(() => expect(showAlert).toHaveBeenCalledWith('已收藏', '可在 + → 收藏中找到'));
+  await settle();
+  expect(showAlert).toHaveBeenCalledWith('已收藏', '可在 + → 收藏中找到');
   expect(addAiChatFavorite).toHaveBeenCalledWith('user-1', 'run-1', 's', 'assistant', CONTENT);
   expect(screen.queryByText('制作卡片')).toBeNull();
   fireEvent.press(screen.getByTestId('agent-message.more'));

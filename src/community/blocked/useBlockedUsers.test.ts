@@ -1,7 +1,8 @@
-import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { act, renderHook } from '@testing-library/react-native';
 
 import { ReadableError } from '@/core/readableError';
 import { showAlert, type AlertButton } from '@/platform/alert';
+import { settle } from '@/test/settle';
 
 import { listBlocked, unblockUser } from '../communityData';
 import type { BlockedUser } from '../people';
@@ -27,7 +28,8 @@ function alertButton(label: string): AlertButton {
 
 async function loaded() {
   const hook = renderHook(() => useBlockedUsers());
-  await waitFor(() => expect(hook.result.current.loading).toBe(false));
+  await settle();
+  expect(hook.result.current.loading).toBe(false);
   return hook;
 }
 
@@ -55,7 +57,8 @@ describe('useBlockedUsers loading', () => {
 
     act(() => result.current.reload());
     expect(result.current.loading).toBe(true);
-    await waitFor(() => expect(result.current.loading).toBe(false));
+    await settle();
+    expect(result.current.loading).toBe(false);
     expect(result.current.loadFailed).toBe(false);
     expect(result.current.blocked).toEqual([priya, lee]);
     expect(listBlocked).toHaveBeenCalledTimes(2);
