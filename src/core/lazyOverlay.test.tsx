@@ -1,7 +1,8 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { showAlert } from '@/platform/alert';
+import { settle } from '@/test/settle';
 
 import { lazyOverlay } from './lazyOverlay';
 
@@ -24,12 +25,14 @@ test('code that does not arrive closes the overlay with a word; the next opening
   const onClose = jest.fn();
 
   const first = render(<Overlay open onClose={onClose} />);
-  await waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
+  await settle();
+  expect(onClose).toHaveBeenCalledTimes(1);
   expect(showAlert).toHaveBeenCalledWith('加载失败');
   first.unmount();
 
   render(<Overlay open onClose={onClose} />);
-  expect(await screen.findByText('sheet')).toBeTruthy();
+  await settle();
+  expect(screen.getByText('sheet')).toBeTruthy();
   expect(load).toHaveBeenCalledTimes(2);
   expect(onClose).toHaveBeenCalledTimes(1);
 });
@@ -38,10 +41,11 @@ test('an overlay mounted while closed says nothing of code that failed until it 
   const Overlay = lazyOverlay(() => Promise.reject(new Error('offline')), { isOpen: (props: Props) => props.open });
   const onClose = jest.fn();
   const view = render(<Overlay open={false} onClose={onClose} />);
-  await new Promise((resolve) => setTimeout(resolve, 0));
+  await settle();
   expect(showAlert).not.toHaveBeenCalled();
   view.rerender(<Overlay open onClose={onClose} />);
-  await waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
+  await settle();
+  expect(onClose).toHaveBeenCalledTimes(1);
 });
 
 beforeEach(() => jest.mocked(showAlert).mockReset());

@@ -1,6 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { settle } from '@/test/settle';
+
 import { lazyScreen } from './lazyScreen';
 
 jest.mock('@/i18n/I18nProvider', () => ({ useI18n: () => ({ t: (key: string) => key }) }));
@@ -14,7 +16,8 @@ test('the screen draws with its properties once its code has arrived, and at onc
   const LazyGreeting = lazyScreen(load);
   const first = render(<LazyGreeting name="Dan" />);
   expect(screen.getByTestId('screen.loading')).toBeTruthy();
-  expect(await screen.findByTestId('greeting')).toHaveTextContent('Hello Dan');
+  await settle();
+  expect(screen.getByTestId('greeting')).toHaveTextContent('Hello Dan');
   first.unmount();
 
   render(<LazyGreeting name="Mia" />);
@@ -26,8 +29,10 @@ test('code that does not arrive says so, and Retry fetches it again', async () =
   const load = jest.fn<Promise<typeof Greeting>, []>().mockRejectedValueOnce(new Error('Loading chunk failed')).mockResolvedValue(Greeting);
   const LazyGreeting = lazyScreen(load);
   render(<LazyGreeting name="Dan" />);
-  expect(await screen.findByTestId('screen.load-failed')).toHaveTextContent(/common\.error_load/);
+  await settle();
+  expect(screen.getByTestId('screen.load-failed')).toHaveTextContent(/common\.error_load/);
   fireEvent.press(screen.getByTestId('screen.load-failed.retry'));
-  expect(await screen.findByTestId('greeting')).toHaveTextContent('Hello Dan');
+  await settle();
+  expect(screen.getByTestId('greeting')).toHaveTextContent('Hello Dan');
   expect(load).toHaveBeenCalledTimes(2);
 });

@@ -1,4 +1,6 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
+
+import { settle } from '@/test/settle';
 
 import { BacktestDisclaimerView } from './reportViews';
 
@@ -16,13 +18,12 @@ test('a view that cannot arrive says so, and the next drawing fetches it again',
     throw new Error('chunk failed');
   });
   const first = render(<BacktestDisclaimerView />);
-  expect(await screen.findByText('Load failed')).toBeTruthy();
+  await settle();
+  expect(screen.getByText('Load failed')).toBeTruthy();
   first.unmount();
 
   mockFetch.mockImplementation(() => ({ BacktestDisclaimer: () => <Text>historical results</Text> }));
   render(<BacktestDisclaimerView />);
-  await act(async () => {
-    await Promise.resolve();
-  });
-  expect(await screen.findByText('historical results')).toBeTruthy();
+  await settle();
+  expect(screen.getByText('historical results')).toBeTruthy();
 });

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import type { SignalConfig } from '@/core/signalConfigTypes';
+import { settle } from '@/test/settle';
 
 import { TodayScreen } from './TodayScreen';
 import { useFavorites } from './useFavorites';
@@ -58,8 +59,10 @@ function setup({ width = 390, configs = [options, momentum, gold], favorites = [
   return { toggle, reload, reloadFavorites };
 }
 
-test('on a phone a card opens its signal detail; the options strategy its own screen', () => {
+test('on a phone a card opens its signal detail; the options strategy its own screen', async () => {
   setup({ favorites: ['opt', 'mom'] });
+  // The first icons drawn load their font meanwhile.
+  await settle();
   fireEvent.press(screen.getByTestId('signal-card.mom'));
   expect(mockPush).toHaveBeenLastCalledWith('/signal/mom');
   fireEvent.press(screen.getByTestId('signal-card.opt'));
@@ -69,7 +72,8 @@ test('on a phone a card opens its signal detail; the options strategy its own sc
 test('in the split view the first strategy is shown at once; a tap selects, except the options one', async () => {
   setup({ width: 768, favorites: ['opt', 'mom', 'gold'] });
   // The pane's code arrives on its own; the selection is there as soon as it does.
-  expect(await screen.findByTestId('detail')).toHaveTextContent('opt');
+  await settle();
+  expect(screen.getByTestId('detail')).toHaveTextContent('opt');
   fireEvent.press(screen.getByTestId('signal-card.gold'));
   expect(screen.getByTestId('detail')).toHaveTextContent('gold');
   fireEvent.press(screen.getByTestId('signal-card.opt'));
@@ -127,7 +131,8 @@ test('a card’s share control opens the share sheet for its config; closing cle
   setup({ favorites: ['mom', 'gold'] });
   expect(screen.queryByTestId('share-sheet')).toBeNull();
   fireEvent.press(screen.getByTestId('signal-card.gold.share'));
-  expect(await screen.findByTestId('share-sheet')).toHaveTextContent('gold');
+  await settle();
+  expect(screen.getByTestId('share-sheet')).toHaveTextContent('gold');
   fireEvent.press(screen.getByTestId('share-sheet'));
   expect(screen.queryByTestId('share-sheet')).toBeNull();
 });

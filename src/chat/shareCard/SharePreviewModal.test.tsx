@@ -1,11 +1,13 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { api } from '@/core/api';
 import { config } from '@/core/config';
 import { showAlert } from '@/platform/alert';
 import { captureViewAsPng } from '@/platform/captureView';
 import { shareFile } from '@/platform/fileShare';
+import { settle } from '@/test/settle';
 
+import { SharePreviewModal as LazySharePreviewModal } from './LazySharePreviewModal';
 import { SharePreviewModal } from './SharePreviewModal';
 
 jest.mock('@/i18n/I18nProvider', () => {
@@ -156,7 +158,8 @@ describe('sharing the image', () => {
     open();
     fireEvent.press(screen.getByTestId('share-card.share'));
     fireEvent.press(screen.getByTestId('share-card.share'));
-    await waitFor(() => expect(shareMock).toHaveBeenCalledTimes(1));
+    await settle();
+    expect(shareMock).toHaveBeenCalledTimes(1);
     expect(captureMock).toHaveBeenCalledTimes(1);
     // The captured view is the card, not the sheet with its sentence list.
     expect(captureMock.mock.calls[0][0].current.props.testID).toBe('share-card.card');
@@ -179,7 +182,8 @@ describe('sharing the image', () => {
     arrange();
     open();
     fireEvent.press(screen.getByTestId('share-card.share'));
-    await waitFor(() => expect(showAlert).toHaveBeenCalledWith(...alert));
+    await settle();
+    expect(showAlert).toHaveBeenCalledWith(...alert);
     expect(screen.getByTestId('share-card.share')).toHaveTextContent('分享 / 保存图片');
   });
 
@@ -196,7 +200,8 @@ describe('sharing the image', () => {
 });
 
 test('the overlay the screens mount fetches its code on first open, then shows the card', async () => {
-  const { SharePreviewModal: Lazy } = jest.requireActual<typeof import('./LazySharePreviewModal')>('./LazySharePreviewModal');
-  render(<Lazy userQuestion={null} aiAnswer={FIVE} referralCode={null} onClose={jest.fn()} />);
-  expect(await screen.findByTestId('share-card.card')).toBeTruthy();
+  render(<LazySharePreviewModal userQuestion={null} aiAnswer={FIVE} referralCode={null} onClose={jest.fn()} />);
+  expect(screen.getByTestId('share-card.loading')).toBeTruthy();
+  await settle();
+  expect(screen.getByTestId('share-card.card')).toBeTruthy();
 });
