@@ -1,9 +1,10 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { config as appConfig } from '@/core/config';
 import { clearSignalConfigs, fillSignalConfigCache } from '@/core/signalConfigCache';
 import { getStrategyBrandOverride } from '@/core/stockLogos';
+import { settle } from '@/test/settle';
 
 import { GuideErrorBoundary } from './GuideErrorBoundary';
 import { StrategyGuideScreen } from './GuideScreen';
@@ -67,7 +68,8 @@ function requestHeaders(call: number): Record<string, string> {
 
 async function openShare(): Promise<Record<string, string>> {
   fireEvent.press(screen.getByTestId('guide.share'));
-  return JSON.parse((await screen.findByTestId('share-sheet.link')).props.children as string);
+  await settle();
+  return JSON.parse(screen.getByTestId('share-sheet.link').props.children as string);
 }
 
 beforeEach(async () => {
@@ -77,14 +79,17 @@ beforeEach(async () => {
   global.fetch = fetchMock;
   await clearSignalConfigs();
 });
+afterEach(() => jest.useRealTimers());
 
 describe('finding the guide', () => {
-  test('a built-in guide draws at the first draw, with no request', () => {
+  test('a built-in guide draws at the first draw, with no request', async () => {
     render(<StrategyGuideScreen configId={qqqFourSeasons.configIds[1]} />);
     expect(screen.getByTestId('guide.page')).toBeTruthy();
     expect(screen.getByText(qqqFourSeasons.kicker)).toBeTruthy();
-    expect(fetchMock).not.toHaveBeenCalled();
     expect(mockOptions.at(-1)).toEqual({ headerShown: false, gestureEnabled: true, fullScreenGestureEnabled: false });
+    // The closed share sheet's code arrives meanwhile; it asks for nothing either.
+    await settle();
+    expect(fetchMock).not.toHaveBeenCalled();
   });
 
   test('another id shows the spinner, asks once without the token, then draws the answer for that id alone', async () => {
@@ -92,7 +97,8 @@ describe('finding the guide', () => {
     render(<StrategyGuideScreen configId={UNKNOWN_ID} />);
     expect(screen.getByTestId('guide.loading')).toBeTruthy();
     expect(mockOptions.at(-1)).toEqual({ headerShown: false, gestureEnabled: true });
-    expect(await screen.findByTestId('guide.now.name')).toHaveTextContent('Winter · Cash');
+    await settle();
+    expect(screen.getByTestId('guide.now.name')).toHaveTextContent('Winter · Cash');
     expect(fetchMock).toHaveBeenCalledTimes(1);
     expect(fetchMock.mock.calls[0][0]).toBe(`${appConfig.apiBase}/api/signals/guide/${encodeURIComponent(UNKNOWN_ID)}`);
     expect(requestHeaders(0)).not.toHaveProperty('Authorization');
@@ -107,12 +113,20 @@ describe('finding the guide', () => {
   });
 
   test('503 twice and then a guide: the guide shows after the retries', async () => {
+    jest.useFakeTimers();
     fetchMock
       .mockResolvedValueOnce(answer(503, { error: 'busy' }))
       .mockResolvedValueOnce(answer(503, { error: 'busy' }))
       .mockResolvedValueOnce(answer(200, { guide_spec: fetchedGuide }));
     render(<StrategyGuideScreen configId={UNKNOWN_ID} />);
-    expect(await screen.findByTestId('guide.page', {}, { timeout: 3000 })).toBeTruthy();
+    await settle();
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    // The retries wait 300 ms, then 600 ms.
+    await act(() => jest.advanceTimersByTimeAsync(300));
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+    await act(() => jest.advanceTimersByTimeAsync(600));
+    await settle();
+    expect(screen.getByTestId('guide.page')).toBeTruthy();
     expect(fetchMock).toHaveBeenCalledTimes(3);
   });
 
@@ -125,7 +139,8 @@ describe('finding the guide', () => {
   ])('%s: the unavailable page', async (_, reply) => {
     fetchMock.mockImplementation(reply);
     render(<StrategyGuideScreen configId={UNKNOWN_ID} />);
-    expect(await screen.findByTestId('guide.unavailable')).toHaveTextContent('Guide unavailable');
+    await settle();
+    expect(screen.getByTestId('guide.unavailable')).toHaveTextContent('Guide unavailable');
     expect(fetchMock).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('guide.share')).toBeNull();
   });
@@ -134,7 +149,8 @@ describe('finding the guide', () => {
     mockLocale = 'zh';
     fetchMock.mockResolvedValue(answer(200, { guide_spec: null }));
     render(<StrategyGuideScreen configId={UNKNOWN_ID} />);
-    expect(await screen.findByTestId('guide.unavailable')).toHaveTextContent('暂无说明');
+    await settle();
+    expect(screen.getByTestId('guide.unavailable')).toHaveTextContent('暂无说明');
     expect(screen.getByText('‹ 返回')).toBeTruthy();
   });
 
@@ -146,12 +162,16 @@ describe('finding the guide', () => {
   });
 
   test('an answer that arrives after the reader moved on changes nothing', async () => {
+    // The second request is never answered: its time-out runs on the fake clock, not past the test.
+    jest.useFakeTimers();
     const replies: ((response: Response) => void)[] = [];
     fetchMock.mockImplementation(() => new Promise<Response>((resolve) => replies.push(resolve)));
     const view = render(<StrategyGuideScreen configId={UNKNOWN_ID} />);
-    await waitFor(() => expect(fetchMock).toHaveBeenCalledTimes(1));
+    await settle();
+    expect(fetchMock).toHaveBeenCalledTimes(1);
     view.rerender(<StrategyGuideScreen configId="another-strategy" />);
-    await waitFor(() => expect(fetchMock).toHaveBeenCalledTimes(2));
+    await settle();
+    expect(fetchMock).toHaveBeenCalledTimes(2);
     await act(async () => replies[0](answer(200, { guide_spec: fetchedGuide })));
     expect(screen.getByTestId('guide.loading')).toBeTruthy();
     view.unmount();
@@ -160,7 +180,8 @@ describe('finding the guide', () => {
   test.each(['four_seasons', 'four_season', 'momentum_rotation'])('a fetched guide of frame %s draws as four seasons', async (frame) => {
     fetchMock.mockResolvedValue(answer(200, { guide_spec: { ...fetchedGuide, frame } }));
     render(<StrategyGuideScreen configId={UNKNOWN_ID} />);
-    expect(await screen.findByTestId('guide.season.winter.here')).toBeTruthy();
+    await settle();
+    expect(screen.getByTestId('guide.season.winter.here')).toBeTruthy();
   });
 });
 
