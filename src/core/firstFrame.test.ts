@@ -47,3 +47,17 @@ test('a cancelled wait never starts', () => {
   expect(start).not.toHaveBeenCalled();
   expect(gate.isDrawn()).toBe(true);
 });
+
+test('the fallback timer ends with the last wait, and a later wait arms it again', () => {
+  const gate = createFirstFrameGate(2000);
+  const first = gate.whenDrawn(jest.fn());
+  const second = gate.whenDrawn(jest.fn());
+  first();
+  expect(jest.getTimerCount()).toBe(1);
+  second();
+  expect(jest.getTimerCount()).toBe(0);
+  const start = jest.fn();
+  gate.whenDrawn(start);
+  jest.advanceTimersByTime(2000);
+  expect(start).toHaveBeenCalledTimes(1);
+});

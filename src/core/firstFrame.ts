@@ -41,6 +41,11 @@ export function createFirstFrameGate(fallbackMs = FIRST_FRAME_FALLBACK_MS) {
       fallback ??= setTimeout(open, fallbackMs);
       return () => {
         waiting.delete(start);
+        // Nobody left to start: no timer outlives the screens that asked for it.
+        if (waiting.size === 0 && fallback) {
+          clearTimeout(fallback);
+          fallback = null;
+        }
       };
     },
   };

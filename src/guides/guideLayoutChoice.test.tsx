@@ -10,10 +10,13 @@ jest.mock('@/signals/share/ShareToChannelSheet', () => ({ ShareToChannelSheet: (
 
 const realFetch = global.fetch;
 beforeEach(() => {
-  // The options page asks for its record; it never answers here.
+  // The options page asks for its record; it never answers here, so its 15 s give-up timer runs on
+  // the fake clock and is gone with the test.
+  jest.useFakeTimers();
   global.fetch = jest.fn(() => new Promise(() => {})) as unknown as typeof fetch;
 });
 afterEach(() => {
+  jest.useRealTimers();
   global.fetch = realFetch;
 });
 

@@ -21,6 +21,8 @@ let fail: () => Promise<void>;
 
 beforeEach(() => {
   mockLocale = 'en';
+  // A record left unanswered keeps its give-up timer on the fake clock, not in the worker.
+  jest.useFakeTimers();
   global.fetch = jest.fn(
     () =>
       new Promise((resolve, reject) => {
@@ -31,6 +33,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  jest.useRealTimers();
   global.fetch = realFetch;
 });
 

@@ -16,6 +16,8 @@ let requests: Pending[] = [];
 
 beforeEach(() => {
   requests = [];
+  // Requests left unanswered keep their give-up timers on the fake clock, not in the worker.
+  jest.useFakeTimers();
   global.fetch = jest.fn(
     (url: string, init?: RequestInit) =>
       new Promise((resolve, reject) => {
@@ -30,6 +32,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  jest.useRealTimers();
   global.fetch = realFetch;
 });
 
