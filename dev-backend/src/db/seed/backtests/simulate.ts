@@ -1,15 +1,7 @@
 import { cents, priceHistory, profileOf, tradingDays, type PriceBar } from '../../../quotes/history';
 import type { Localized } from '../signals/types';
-import type {
-  BacktestAlert,
-  BacktestOrder,
-  BacktestPosition,
-  BacktestResult,
-  BacktestStats,
-  BacktestTrade,
-  EquityPoint,
-  MonthlyReturn,
-} from './types';
+import { daysBetween, fraction, runFigures, TRADING_DAYS_PER_YEAR } from './statistics';
+import type { BacktestAlert, BacktestOrder, BacktestPosition, BacktestResult, BacktestTrade, EquityPoint } from './types';
 
 export type PositionState = 'LONG' | 'CASH' | 'SHORT' | 'MIXED';
 
@@ -83,58 +75,14 @@ export interface StrategyHistory {
 }
 
 const BENCHMARK = 'SPY';
-const COMMISSION_PER_ORDER = 1;
-const SLIPPAGE = 0.0005;
-const CANDLES_SHOWN = 500;
-const TRADING_DAYS_PER_YEAR = 252;
+export const COMMISSION_PER_ORDER = 1;
+export const SLIPPAGE = 0.0005;
+export const CANDLES_SHOWN = 500;
 /** Engine state names in alert titles; the app maps the first two back to position states. */
 export const ENGINE_STATE: Readonly<Record<PositionState, string>> = { LONG: 'NORMAL', CASH: 'BEAR_CASH', SHORT: 'SHORT', MIXED: 'MIXED' };
 
-const fraction = (value: number): number => Math.round(value * 1_000_000) / 1_000_000;
 const shareCount = (n: number) => Math.abs(n).toLocaleString('en-US');
 const dollars = (n: number) => `$${n.toFixed(2)}`;
-const daysBetween = (from: string, to: string) => Math.round((Date.parse(to) - Date.parse(from)) / 86_400_000);
-
-function mean(values: readonly number[]): number {
-  return values.length === 0 ? 0 : values.reduce((sum, v) => sum + v, 0) / values.length;
-}
-
-function deviation(values: readonly number[], centre: number): number {
-  return values.length === 0 ? 0 : Math.sqrt(values.reduce((sum, v) => sum + (v - centre) ** 2, 0) / values.length);
-}
-
-function longestRun(wins: readonly boolean[], value: boolean): number {
-  let best = 0;
-  let run = 0;
-  for (const win of wins) {
-    run = win === value ? run + 1 : 0;
-    best = Math.max(best, run);
-  }
-  return best;
-}
-
-function maxDrawdown(curve: readonly EquityPoint[]): number {
-  let peak = -Infinity;
-  let worst = 0;
-  for (const { equity } of curve) {
-    peak = Math.max(peak, equity);
-    worst = Math.max(worst, (peak - equity) / peak);
-  }
-  return worst;
-}
-
-/** Month returns from the last equity of each month. */
-function monthlyReturns(curve: readonly EquityPoint[], initial: number): MonthlyReturn[] {
-  const monthEnds = new Map<string, number>();
-  for (const point of curve) monthEnds.set(point.date.slice(0, 7), point.equity);
-  let previous = initial;
-  const months: MonthlyReturn[] = [];
-  for (const [month, equity] of monthEnds) {
-    months.push([Number(month.slice(0, 4)), Number(month.slice(5, 7)), fraction(equity / previous - 1)]);
-    previous = equity;
-  }
-  return months;
-}
 
 export function stateOf(shares: readonly number[]): PositionState {
   const longs = shares.some((n) => n > 0);
@@ -401,54 +349,20 @@ export function simulateStrategy(rules: StrategyRules, lastDay: string, options:
   });
 
   const initial = rules.initialCapital;
-  const final = equityCurve.at(-1)?.equity ?? initial;
-  const years = Math.max(daysBetween(rules.startDate, endDay), 1) / 365.25;
-  const annualized = (final / initial) ** (1 / years) - 1;
-  const benchmark = days.map((date, i) => ({ date, close: barAt(options.benchmark ?? BENCHMARK, i).close }));
-  const benchmarkStart = benchmark[0]?.close ?? 1;
-  const benchmarkCurve = benchmark.map((bar) => ({ date: bar.date, equity: cents((initial * bar.close) / benchmarkStart) }));
-  const benchmarkAnnualized = ((benchmarkCurve.at(-1)?.equity ?? initial) / initial) ** (1 / years) - 1;
-  const daily = equityCurve.slice(1).map((point, i) => point.equity / (equityCurve[i]?.equity ?? point.equity) - 1);
-  const dailyMean = mean(daily);
-  const volatility = deviation(daily, dailyMean) * Math.sqrt(TRADING_DAYS_PER_YEAR);
-  const downside = Math.sqrt(mean(daily.map((r) => Math.min(r, 0) ** 2))) * Math.sqrt(TRADING_DAYS_PER_YEAR);
-  const drawdown = maxDrawdown(equityCurve);
-  const wins = trades.filter((t) => t.pnl > 0);
-  const losses = trades.filter((t) => t.pnl <= 0);
-  const grossWin = wins.reduce((sum, t) => sum + t.pnl, 0);
-  const grossLoss = Math.abs(losses.reduce((sum, t) => sum + t.pnl, 0));
-
-  const stats: BacktestStats = {
-    netProfit: cents(final - initial),
-    netProfitPercent: fraction(final / initial - 1),
-    annualizedReturn: fraction(annualized),
-    benchmarkReturn: fraction(benchmarkAnnualized),
-    alpha: fraction(annualized - benchmarkAnnualized),
-    dividendIncome: cents(dividends),
-    sharpeRatio: fraction(volatility === 0 ? 0 : (dailyMean * TRADING_DAYS_PER_YEAR) / volatility),
-    sortinoRatio: fraction(downside === 0 ? 0 : (dailyMean * TRADING_DAYS_PER_YEAR) / downside),
-    calmarRatio: fraction(drawdown === 0 ? 0 : annualized / drawdown),
-    annualizedVolatility: fraction(volatility),
-    maxDrawdown: fraction(drawdown),
-    profitFactor: fraction(grossLoss === 0 ? grossWin : grossWin / grossLoss),
-    maxConsecutiveWins: longestRun(trades.map((t) => t.pnl > 0), true),
-    maxConsecutiveLosses: longestRun(trades.map((t) => t.pnl > 0), false),
-    totalTrades: trades.length,
-    winningTrades: wins.length,
-    losingTrades: losses.length,
+  const { stats, benchmarkCurve, monthlyReturns: months } = runFigures({
+    initialCapital: initial,
+    startDate: rules.startDate,
+    endDay,
+    equityCurve,
+    benchmarkCloses: days.map((_, i) => barAt(options.benchmark ?? BENCHMARK, i).close),
+    trades,
+    holdDays,
     buyCount: orders.filter((o) => o.side === 'BUY').length,
     sellCount: orders.filter((o) => o.side === 'SELL').length,
-    winRate: fraction(trades.length === 0 ? 0 : wins.length / trades.length),
-    avgHoldingDays: Math.round(mean(holdDays) * 10) / 10,
-    avgWin: fraction(mean(wins.map((t) => t.pnl_percent))),
-    avgLoss: fraction(mean(losses.map((t) => t.pnl_percent))),
-    largestWin: fraction(Math.max(0, ...trades.map((t) => t.pnl_percent))),
-    largestLoss: fraction(Math.min(0, ...trades.map((t) => t.pnl_percent))),
-    totalCommission: cents(commission),
-    totalSlippage: cents(slippage),
-    initialCapital: initial,
-    finalCapital: final,
-  };
+    commission,
+    slippage,
+    dividends,
+  });
 
   const last = days.length - 1;
   // Set inside the day loop, which the compiler does not follow.
@@ -474,7 +388,6 @@ export function simulateStrategy(rules: StrategyRules, lastDay: string, options:
       return [ticker, bars.slice(Math.max(offset, end - CANDLES_SHOWN), end)];
     }),
   );
-  const months = monthlyReturns(equityCurve, initial);
   // Real results now and then lack a month; one is left out so the heat map shows such a gap.
   const missingMonth = options.everyMonth ? -1 : Math.floor(months.length / 2);
   return {
