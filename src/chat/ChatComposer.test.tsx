@@ -4,9 +4,12 @@ import { compressImageForUpload } from '@/community/media';
 import { pickDocument } from '@/platform/documentPicker';
 import { fileBase64 } from '@/platform/fileBytes';
 import { pickLibraryImage, requestPhotoLibraryPermission } from '@/platform/photoLibrary';
+import { settle } from '@/test/settle';
 
 import { ChatComposer } from './ChatComposer';
 import { ATTACH_ACTION_DELAY_MS } from './overlays/ComposerAttachSheet';
+// "收藏" opens this overlay by a dynamic import: loaded with the suite, not inside its test.
+import './overlays/FavoritesPickerModal';
 
 jest.mock('@/i18n/I18nProvider', () => {
   const { lookup } = jest.requireActual('@/i18n/lookup');
@@ -94,12 +97,12 @@ describe('attaching', () => {
   async function openSheet() {
     fireEvent.press(screen.getByTestId('chat.composer.attach'));
     // The sheet's code arrives on the first "+".
-    await act(async () => {});
+    await settle();
   }
 
   async function choose(key: string) {
     await openSheet();
-    fireEvent.press(await screen.findByTestId(`attach.sheet.${key}`));
+    fireEvent.press(screen.getByTestId(`attach.sheet.${key}`));
     await act(async () => jest.advanceTimersByTime(ATTACH_ACTION_DELAY_MS));
   }
 
@@ -148,8 +151,8 @@ describe('attaching', () => {
   test('"收藏" opens "我的收藏" over the composer', async () => {
     setup();
     await choose('favorites');
-    expect(await screen.findByText('我的收藏')).toBeTruthy();
-    await act(async () => {});
+    await settle();
+    expect(screen.getByText('我的收藏')).toBeTruthy();
     expect(screen.getByText('暂无收藏')).toBeTruthy();
     fireEvent.press(screen.getByTestId('favorites.cancel'));
     expect(screen.queryByText('我的收藏')).toBeNull();

@@ -4,10 +4,14 @@ import { Dimensions } from 'react-native';
 import type { UserProfile } from '@/core/profile';
 import { useProfile } from '@/core/ProfileProvider';
 import { showAlert } from '@/platform/alert';
+import { settle } from '@/test/settle';
 
 import { formatChannel } from '../channels';
 import { acceptCommunityTerms, findAdminForDm } from '../communityData';
 import { useCommunity, type CommunityContextValue } from '../CommunityProvider';
+// The wide window's channel screen arrives by a dynamic import of this module: loaded with the suite,
+// its first arrival does not transform the conversation screens inside a test.
+import '../conversationScreens';
 import type { CommunityChannel } from '../types';
 
 import { CommunityTab } from './CommunityTab';
@@ -207,9 +211,6 @@ describe('opening and joining', () => {
   });
 });
 
-// The channel screen arrives by a dynamic import: its first load, on a busy machine, can outlast the default second.
-const CHANNEL_LOAD = { timeout: 10_000 };
-
 describe('the split view', () => {
   test('before any list the prompt shows; the first channel one can write in takes its place when the lists arrive', async () => {
     setWidth(1024);
@@ -218,14 +219,16 @@ describe('the split view', () => {
     expect(screen.getByTestId('community.tab.prompt')).toHaveTextContent('← 选择左侧频道开始聊天');
     provide({ joinedChannels: [news, stocks, options] });
     rerender(<CommunityTab />);
-    expect(await screen.findByTestId('channel-screen', {}, CHANNEL_LOAD)).toHaveTextContent('stocks embedded');
+    await settle();
+    expect(screen.getByTestId('channel-screen')).toHaveTextContent('stocks embedded');
     expect(screen.queryByTestId('community.tab.prompt')).toBeNull();
   });
 
   test('each selection builds a fresh channel screen; a join selects the joined channel', async () => {
     setWidth(1024);
     render(<CommunityTab />);
-    expect(await screen.findByTestId('channel-screen', {}, CHANNEL_LOAD)).toHaveTextContent('stocks embedded');
+    await settle();
+    expect(screen.getByTestId('channel-screen')).toHaveTextContent('stocks embedded');
     fireEvent.press(screen.getByTestId('community.tab.row.news'));
     expect(screen.getByTestId('channel-screen')).toHaveTextContent('news embedded');
     await act(async () => fireEvent.press(screen.getByTestId('community.tab.row.lab')));
@@ -237,7 +240,8 @@ describe('the split view', () => {
   test('the list pane is 340 wide beside the detail pane and its hairline border', async () => {
     setWidth(1024);
     render(<CommunityTab />);
-    await screen.findByTestId('channel-screen', {}, CHANNEL_LOAD);
+    await settle();
+    expect(screen.getByTestId('channel-screen')).toBeTruthy();
     const detail = screen.getByTestId('community.tab.detail');
     expect(detail).toHaveStyle({ borderLeftColor: '#e5e7eb', flex: 1 });
     expect(screen.getByTestId('community.tab.list-pane')).toHaveStyle({ width: 340 });
@@ -268,7 +272,8 @@ describe('the terms overlay', () => {
     setWidth(1024);
     signedIn(member({}));
     render(<CommunityTab />);
-    expect(await screen.findByTestId('channel-screen', { includeHiddenElements: true })).toHaveTextContent('stocks embedded');
+    await settle();
+    expect(screen.getByTestId('channel-screen', { includeHiddenElements: true })).toHaveTextContent('stocks embedded');
     expect(screen.queryByTestId('community.tab.row.stocks')).toBeNull();
     expect(screen.getByTestId('community.eula')).toBeTruthy();
   });
