@@ -4,6 +4,10 @@ import { stashLibraryDetail, takeBacktest, takeCodeEdit, takeLibraryDetail } fro
 import type { BacktestParams } from '@/lab/backtest/backtestParams';
 import { deferred } from '@/test/deferred';
 import { fakeWebView, resetFakeWebView } from '@/test/fakeWebView';
+import { settle } from '@/test/settle';
+// The chart's page arrives by a dynamic import of this module, a megabyte of chart library: loaded
+// with the suite, the first chart drawn does not load it inside a test.
+import '@/signals/klinePage';
 
 import { StrategyDetailScreen } from './StrategyDetailScreen';
 
@@ -64,7 +68,6 @@ const LISTS = { adminStrategies: [OFFICIAL], userStrategies: [{ ...OWN, name: 'C
 const PARAMS: BacktestParams = { start_date: '2021-01-04', end_date: '2024-06-28', initial_capital: 50_000, benchmark: 'SPY' };
 const BARS = [{ date: '2025-03-10', open: 1, high: 2, low: 0.5, close: 1.5 }];
 
-const settle = () => act(async () => {});
 const name = () => screen.getByTestId('lab.detail.name').props.children;
 
 beforeEach(() => {
@@ -246,10 +249,11 @@ describe('View code', () => {
 });
 
 describe('Backtest', () => {
-  async function openAndRun() {
+  // The run goes on after this returns, so a test settles straight after: it goes on inside act().
+  function openAndRun() {
     fireEvent.press(screen.getByTestId('lab.detail.backtest'));
     expect(mockSheet.props?.visible).toBe(true);
-    act(() => mockSheet.props?.onRun(PARAMS));
+    act(() => void mockSheet.props?.onRun(PARAMS));
   }
 
   test('the sheet starts at the strategy\'s first day; the running seconds count up; the result is handed over', async () => {
@@ -258,7 +262,7 @@ describe('Backtest', () => {
     render(<StrategyDetailScreen kind="user" id="m1" />);
     await settle();
     expect(mockSheet.props?.initial).toEqual({ start_date: '2022-01-03' });
-    await openAndRun();
+    openAndRun();
     expect(mockSheet.props?.visible).toBe(false);
     expect(screen.getByText('Backtest running · 0s')).toBeTruthy();
     act(() => jest.advanceTimersByTime(3000));
@@ -283,7 +287,7 @@ describe('Backtest', () => {
     mockApi.runBacktest.mockResolvedValue({ result: { stats: {} } });
     render(<StrategyDetailScreen kind="admin" id="o1" />);
     await settle();
-    await openAndRun();
+    openAndRun();
     await settle();
     expect(mockApi.deployCode).toHaveBeenCalledWith('cfg1');
     expect(mockApi.runBacktest).toHaveBeenCalledWith(expect.objectContaining({ code: 'class NasdaqTrendFollower(StrategyBase): pass', tickers: ['QQQ', 'TQQQ'] }));
@@ -293,7 +297,7 @@ describe('Backtest', () => {
     mockApi.deployCode.mockResolvedValue({ tickers: ['QQQ'] });
     render(<StrategyDetailScreen kind="admin" id="o1" />);
     await settle();
-    await openAndRun();
+    openAndRun();
     await settle();
     expect(mockAlert).toHaveBeenCalledWith('Backtest failed', "This strategy's code is not available");
     expect(mockApi.runBacktest).not.toHaveBeenCalled();
@@ -304,7 +308,7 @@ describe('Backtest', () => {
     mockApi.runBacktest.mockRejectedValue(new Error("SyntaxError: expected ':' (strategy.py, line 6)"));
     render(<StrategyDetailScreen kind="user" id="m1" />);
     await settle();
-    await openAndRun();
+    openAndRun();
     await settle();
     expect(mockAlert).toHaveBeenCalledWith('Backtest failed', "SyntaxError: expected ':' (strategy.py, line 6)");
     expect(takeBacktest()).toBeNull();
@@ -317,7 +321,7 @@ describe('Backtest', () => {
     mockApi.runBacktest.mockReturnValue(run.promise);
     const view = render(<StrategyDetailScreen kind="user" id="m1" />);
     await settle();
-    await openAndRun();
+    openAndRun();
     view.unmount();
     await act(async () => run.resolve({ result: { stats: {} } }));
     expect(takeBacktest()).toBeNull();
