@@ -6,8 +6,10 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { showAlert } from '@/platform/alert';
 import { captureViewAsJpeg } from '@/platform/captureView';
 import { pixelSize, rotate } from '@/platform/imageManipulator';
+import { settle } from '@/test/settle';
 
 import { ImageEditor, type ImageEditorProps } from './ImageEditor';
+import { CAPTURE_DELAY_MS } from './overlays/exportCanvas';
 
 jest.mock('@/i18n/I18nProvider', () => {
   const { lookup } = jest.requireActual('@/i18n/lookup');
@@ -22,8 +24,12 @@ jest.mock('react-native-safe-area-context', () => ({ useSafeAreaInsets: () => ({
 const PICKED = 'file:///picked.jpg';
 
 beforeEach(() => {
+  // A capture first waits a moment for the screen to catch up; that wait runs on the fake clock. The
+  // gesture stand-in hands taps over by queueMicrotask, which is no clock, so it stays real.
+  jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
   jest.mocked(pixelSize).mockResolvedValue({ width: 4000, height: 3000 });
 });
+afterEach(() => jest.useRealTimers());
 
 async function openEditor(props: Partial<ImageEditorProps> = {}) {
   const all: ImageEditorProps = { visible: true, imageUri: PICKED, onDone: jest.fn(), onCancel: jest.fn(), ...props };
@@ -33,10 +39,16 @@ async function openEditor(props: Partial<ImageEditorProps> = {}) {
   return { ...view, props: all };
 }
 
+/** Past the capture's short wait, and whatever follows the capture. */
+async function passCaptureWait() {
+  await act(() => jest.advanceTimersByTimeAsync(CAPTURE_DELAY_MS));
+  await settle();
+}
+
 /** Done, through the capture's short wait. */
 async function tapDone() {
   fireEvent.press(screen.getByTestId('editor.done'));
-  await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
+  await passCaptureWait();
 }
 
 function paintTap(x: number, y: number) {
@@ -98,7 +110,7 @@ test('a turn while a mosaic exists first bakes the canvas into the image and tur
   paintTap(30, 30);
   fireEvent.press(screen.getByTestId('editor.tool.crop'));
   fireEvent.press(screen.getByTestId('editor.crop.cw'));
-  await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
+  await passCaptureWait();
   expect(rotate).toHaveBeenCalledWith('file:///tmp/baked.jpg', 90);
   // The mask is in the pixels now, so it is no longer laid over them.
   expect(screen.queryByTestId('editor.mosaic.cells')).toBeNull();
@@ -112,7 +124,7 @@ test('a bake that fails stops the turn with its alert and keeps the mosaic', asy
   paintTap(30, 30);
   fireEvent.press(screen.getByTestId('editor.tool.crop'));
   fireEvent.press(screen.getByTestId('editor.crop.ccw'));
-  await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
+  await passCaptureWait();
   expect(rotate).not.toHaveBeenCalled();
   expect(showAlert).toHaveBeenCalledWith('Rotate failed', '');
   expect(screen.getByTestId('editor.mosaic.cells')).toBeTruthy();
