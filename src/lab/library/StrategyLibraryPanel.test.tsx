@@ -4,6 +4,7 @@ import { Dimensions, FlatList, StyleSheet } from 'react-native';
 import { stashLibraryFocus, takeBacktest, takeCodeEdit, takeLibraryDetail } from '@/lab/handOff';
 import type { AlertButton } from '@/platform/alert';
 import { deferred } from '@/test/deferred';
+import { scriptedEngine } from '@/test/scriptedEngine';
 import { LightColors } from '@/theme/colors';
 
 import { StrategyLibraryPanel } from './StrategyLibraryPanel';
@@ -24,12 +25,16 @@ const mockAlert = jest.fn();
 const mockSheet = jest.fn();
 const mockRenders = new Map<string, number>();
 const mockCardProps = new Map<string, Record<string, unknown>>();
+// A deploy sheet that opens asks the engine for the broker's accounts and strategies; here they stay on their way.
+const held = () => new Promise<never>(() => undefined);
+const mockEngine = scriptedEngine({ brokerAccounts: held, strategies: held }, []);
 
 jest.mock('@/lab/labApi', () => ({
   get labApi() {
     return mockApi;
   },
 }));
+jest.mock('@/lab/engineApi', () => ({ engineApiFor: () => mockEngine }));
 jest.mock('@/core/labSnapshots', () => ({
   loadSnapshot: (...args: unknown[]) => mockSnapshots.load(...args),
   saveSnapshot: (...args: unknown[]) => mockSnapshots.save(...args),
