@@ -181,22 +181,36 @@ def _plain_failure(line):
 
 def _write_modules(modules_json):
     for name, source in json.loads(modules_json).items():
+        # Much of the standard library is imported already, so a module by one of its names would not be the
+        # one an import finds.
+        if name in sys.stdlib_module_names or name in sys.builtin_module_names:
+            raise ImportError(f"The module name {name!r} is taken by the standard library")
         with open(f"{JOB_DIR}/{name}.py", "w", encoding="utf-8") as file:
             file.write(source)
 
 
+def _flush():
+    for stream in (sys.stdout, sys.stderr):
+        try:
+            stream.flush()
+        except BaseException:
+            pass
+
+
 def run_job(program, input_json, modules_json):
-    _write_modules(modules_json)
     namespace = sys.modules["__main__"].__dict__
     namespace["INPUT_JSON"] = input_json
     linecache.cache[PROGRAM_FILE] = (len(program), None, program.splitlines(True), PROGRAM_FILE)
     try:
+        _write_modules(modules_json)
         exec(compile(program, PROGRAM_FILE, "exec"), namespace)
     except SystemExit as error:
         if error.code not in (None, 0):
             return _failure(error)
     except BaseException as error:
         return _failure(error)
+    finally:
+        _flush()
     output = namespace.get("OUTPUT_JSON")
     if output is None:
         return _plain_failure("The program ended without setting OUTPUT_JSON")

@@ -59,7 +59,8 @@ export class PythonPool {
       this.running.add(worker);
       worker.run(queued.job).then(queued.resolve, queued.reject);
     }
-    this.ensureSpare();
+    // After the job is on its way: starting a worker copies the memory image, which takes the thread a moment.
+    setImmediate(() => this.ensureSpare());
   }
 
   private ensureSpare(): void {

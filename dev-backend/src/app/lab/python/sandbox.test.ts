@@ -72,11 +72,12 @@ describe('running programs', () => {
         'data = json.loads(INPUT_JSON)',
         'print("adding", len(data["values"]), "values")',
         'OUTPUT_JSON = json.dumps({"total": strategy_sdk.total(data["values"]), "name": __name__})',
+        'print("done", end="")',
       ].join('\n'),
       input: { values: [1, 2, 3.5] },
     });
     assert.deepEqual(result.output, { total: 6.5, name: '__main__' });
-    assert.equal(result.stdout, 'adding 3 values\n');
+    assert.equal(result.stdout, 'adding 3 values\ndone');
     assert.ok(result.elapsedMs >= 0);
   });
 
@@ -112,10 +113,15 @@ describe('running programs', () => {
       line: 'SyntaxError: invalid syntax (strategy.py, line 2)',
     },
     { name: 'a program that never sets OUTPUT_JSON', job: job('x = 1'), line: 'The program ended without setting OUTPUT_JSON' },
+    {
+      name: 'a module named like the standard library',
+      job: job('OUTPUT_JSON = "1"', { modules: { json: 'x = 1' } }),
+      line: "ImportError: The module name 'json' is taken by the standard library",
+    },
     { name: 'a program that exits with a failure code', job: job('import sys\nsys.exit(3)'), line: 'SystemExit: 3 (main.py, line 2)' },
   ];
   for (const { name, job: failing, line, traceback } of errors) {
-    test(`${name} fails with its type, message, file and line`, SLOW, async () => {
+    test(`${name} fails with its type, message and where it happened`, SLOW, async () => {
       const error = await failure(runPython(failing));
       assert.equal(error.kind, 'python');
       assert.equal(error.line, line);

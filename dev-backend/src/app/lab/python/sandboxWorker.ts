@@ -67,7 +67,9 @@ export class SandboxWorker {
     });
     // A spare that never gets a job must not hold the process open; nobody waits on this promise until then.
     this.ready.catch(() => {});
-    const start: WorkerStart = { harness: harness(), ...(snapshot ? { snapshot } : {}) };
+    // Each worker gets a copy of its own, moved rather than cloned: a program could write into a shared one.
+    const image = snapshot?.slice();
+    const start: WorkerStart = { harness: harness(), ...(image ? { snapshot: image } : {}) };
     this.worker = new Worker(WORKER_BOOT, {
       eval: true,
       env: {},
@@ -77,6 +79,7 @@ export class SandboxWorker {
       stdout: true,
       stderr: true,
       workerData: start,
+      transferList: image ? [image.buffer as ArrayBuffer] : [],
       resourceLimits: { maxOldGenerationSizeMb: WORKER_HEAP_MB },
     });
     this.worker.unref();
