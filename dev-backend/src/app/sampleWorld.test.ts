@@ -22,7 +22,7 @@ function shown(fraction: number | undefined, decimals: number): string {
   return ((Math.sign(scaled) * Math.round(Math.abs(scaled))) / 10 ** decimals).toFixed(decimals);
 }
 
-const ratio = (value: number | undefined) => (Math.sign(value ?? 0) * Math.round(Math.abs(value ?? 0) * 100) / 100).toFixed(2);
+const ratio = (value: number | null | undefined) => (Math.sign(value ?? 0) * Math.round(Math.abs(value ?? 0) * 100) / 100).toFixed(2);
 const bare = (ticker: string) => ticker.replace(/^[A-Z]{2}\./, '');
 
 function stateOfShares(shares: number[]): string {

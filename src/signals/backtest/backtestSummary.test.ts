@@ -76,6 +76,10 @@ describe('summary card', () => {
   });
 });
 
+test('a run without a losing trade shows its profit factor as missing, not as its gross profit', () => {
+  expect(headlineTiles({ ...STATS, profitFactor: null }, t)[1][1].value).toBe('—');
+});
+
 test('the headline tiles carry values, grades and the annualized highlight', () => {
   const [[sharpe, winRate], [annual, profitFactor]] = headlineTiles(STATS, t);
   expect(sharpe).toEqual({ label: 'SHARPE', value: '1.41', grade: { text: 'Good', color: GAIN_GREEN } });

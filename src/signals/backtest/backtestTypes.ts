@@ -16,7 +16,8 @@ export interface BacktestStats {
   annualizedVolatility: number;
   /** Its sign is ignored: always shown as a loss. */
   maxDrawdown: number;
-  profitFactor: number;
+  /** Null without a losing trade: shown as missing. */
+  profitFactor: number | null;
   maxConsecutiveWins: number;
   maxConsecutiveLosses: number;
   totalTrades: number;

@@ -69,6 +69,8 @@ test.each([
   ['bt.stat.final', { finalCapital: 99_999 }, '$100.0K', LOSS_RED],
   ['bt.stat.avg_hold', { avgHoldingDays: 1.45 }, '1.5d', undefined],
   ['bt.stat.ann_vol', { annualizedVolatility: 0.01005 }, '1.01%', undefined],
+  // A run without a losing trade has no profit factor.
+  ['bt.stat.profit_factor', { profitFactor: null }, '—', undefined],
 ])('%s of %p shows %p', (label, change, value, color) => {
   const shown = row({ ...STATS, ...change }, label);
   expect([shown.value, shown.color]).toEqual([value, color]);

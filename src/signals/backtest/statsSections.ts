@@ -28,7 +28,7 @@ export function statsSections(stats: BacktestStats): StatSectionData[] {
   const literal = (text: string): StatLabel => ({ literal: text });
   const signed = (value: number) => percentText(value, 2, true);
   const percent = (value: number) => percentText(value, 2);
-  const ratio = (value: number) => fixedText(value, 2);
+  const ratio = (value: number | null) => fixedText(value, 2);
   const drawdown = typeof s.maxDrawdown === 'number' ? `-${percentText(Math.abs(s.maxDrawdown), 2)}` : percentText(s.maxDrawdown, 2);
   const finalColor = s.finalCapital >= s.initialCapital ? GAIN_GREEN : LOSS_RED;
   return [

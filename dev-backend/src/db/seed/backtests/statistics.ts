@@ -106,7 +106,8 @@ export function runFigures(run: RunRecord): RunFigures {
     calmarRatio: fraction(drawdown === 0 ? 0 : annualized / drawdown),
     annualizedVolatility: fraction(volatility),
     maxDrawdown: fraction(drawdown),
-    profitFactor: fraction(grossLoss === 0 ? grossWin : grossWin / grossLoss),
+    // Without a losing trade the factor has no value (the app shows it as missing), rather than the gross profit.
+    profitFactor: grossLoss === 0 ? null : fraction(grossWin / grossLoss),
     maxConsecutiveWins: longestRun(trades.map((t) => t.pnl > 0), true),
     maxConsecutiveLosses: longestRun(trades.map((t) => t.pnl > 0), false),
     totalTrades: trades.length,

@@ -15,7 +15,8 @@ export interface BacktestStats {
   calmarRatio: number;
   annualizedVolatility: number;
   maxDrawdown: number;
-  profitFactor: number;
+  /** Gross profit over gross loss; null without a losing trade. */
+  profitFactor: number | null;
   maxConsecutiveWins: number;
   maxConsecutiveLosses: number;
   totalTrades: number;

@@ -24,7 +24,8 @@ export interface SignalStats {
   winRate?: number;
   maxDrawdown?: number;
   sharpeRatio?: number;
-  profitFactor?: number;
+  /** Null without a losing trade. */
+  profitFactor?: number | null;
   annualizedReturn?: number;
   ytdReturn?: number;
   avgHoldingDays?: number;
