@@ -1,18 +1,22 @@
 import type { BackendContext } from '../../context';
 import type { RouteTable } from '../../http/router';
 import { json } from '../../http/types';
-import { TICKER_PROFILES } from '../../quotes/history';
+import { previousCloseDay, TICKER_PROFILES } from '../../quotes/history';
 import { ApiError } from '../errors';
 import { jsonObjectBody, requireUser } from '../guard';
-import { detectTickers, pythonErrorLine, syntaxFault } from './codeReading';
-import { runLabBacktest, type BacktestAsk } from './engine';
+import { detectTickers } from './codeReading';
+import { EXECUTION_MODES, type ExecutionMode } from './deploy';
+import { StrategyCodeError } from './engine/runCode';
+import { runStrategyCode } from './engine/runStrategyCode';
+import type { BacktestAsk } from './engine/types';
 import { optionalText, realDate, symbolList } from './input';
 import { MAX_CODE_LENGTH } from './strategies';
 
 const MAX_TICKERS = 20;
 const MAX_CAPITAL = 1_000_000_000;
 const DEFAULT_BENCHMARK = 'SPY';
-const EXECUTION_MODES = ['eod', 'open', 'tail'];
+
+const isExecutionMode = (value: unknown): value is ExecutionMode => EXECUTION_MODES.some((mode) => mode === value);
 
 function askOf(body: Record<string, unknown>): BacktestAsk {
   const { code } = body;
@@ -27,26 +31,28 @@ function askOf(body: Record<string, unknown>): BacktestAsk {
   }
   const benchmark = body.benchmark === undefined ? DEFAULT_BENCHMARK : typeof body.benchmark === 'string' ? body.benchmark.trim().toUpperCase() : '';
   if (!Object.hasOwn(TICKER_PROFILES, benchmark)) throw new ApiError(400, `Unknown benchmark ${JSON.stringify(body.benchmark)}: choose a listed symbol such as SPY or QQQ`);
-  if (body.execution_mode !== undefined && !EXECUTION_MODES.includes(String(body.execution_mode))) {
-    throw new ApiError(400, 'execution_mode must be "eod", "open" or "tail"');
-  }
+  const mode = body.execution_mode;
+  if (mode !== undefined && !isExecutionMode(mode)) throw new ApiError(400, 'execution_mode must be "eod", "open" or "tail"');
   const sent = body.tickers === undefined || body.tickers === null ? [] : symbolList(body.tickers, 'tickers', 0, MAX_TICKERS);
   const tickers = sent.length > 0 ? sent : detectTickers(code).slice(0, MAX_TICKERS);
   if (tickers.length === 0) throw new ApiError(400, 'No tickers to backtest: send tickers or name them in the code');
   const strategyName = optionalText(body.strategy_name, 'strategy_name', 200);
-  return { code, tickers, startDate, endDate, initialCapital: capital, benchmark, ...(strategyName ? { strategyName } : {}) };
+  return { code, tickers, startDate, endDate, initialCapital: capital, benchmark, ...(mode ? { executionMode: mode } : {}), ...(strategyName ? { strategyName } : {}) };
 }
 
 export function labBacktestRoutes(ctx: BackendContext): RouteTable {
   return {
-    // Never runs the code: the tickers and a recognised rule are read from it and simulated over the
-    // seeded price histories. Code that Python could not parse is refused with Python's error line.
+    // Runs the code over the seeded price histories. Code that fails (it does not parse, raises, or
+    // crosses the sandbox's time, memory or output limit) is refused with Python's or the sandbox's line.
     'POST /lab/backtest': async (req) => {
       await requireUser(ctx, req);
       const ask = askOf(jsonObjectBody(req));
-      const fault = syntaxFault(ask.code);
-      if (fault) throw new ApiError(422, pythonErrorLine(fault));
-      return json(200, { result: runLabBacktest(ask, new Date()) });
+      try {
+        return json(200, { result: await runStrategyCode(ask, previousCloseDay(new Date())) });
+      } catch (error) {
+        if (error instanceof StrategyCodeError) throw new ApiError(422, error.line);
+        throw error;
+      }
     },
   };
 }

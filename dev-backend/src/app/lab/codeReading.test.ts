@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { GOLDEN_CROSS_CODE, OFFICIAL_CODES, SEEDED_STRATEGY_CLASSES, TESLA_SWING_CODE } from '../../db/seed/lab/codes';
-import { detectTickers, pythonErrorLine, ruleOfCode, syntaxFault, type CodeRule } from './codeReading';
+import { detectTickers, pythonErrorLine, ruleOfCode, symbolsNamedIn, syntaxFault, type CodeRule } from './codeReading';
 
 const SEEDED = Object.keys(SEEDED_STRATEGY_CLASSES);
 
@@ -18,6 +18,18 @@ describe('tickers named in strategy code', () => {
   ];
   for (const [what, code, tickers] of cases) {
     it(what, () => assert.deepEqual(detectTickers(code), tickers));
+  }
+});
+
+describe('symbols the code names as texts', () => {
+  const known = (symbol: string) => ['SPY', 'TLT', 'GLD', 'QQQ'].includes(symbol);
+  const cases: [string, string, string[]][] = [
+    ['a list and a dict, in the order of the code', "assets = ['SPY', \"TLT\"]\nw = {'GLD': 0.5}", ['SPY', 'TLT', 'GLD']],
+    ['a broker code and a dataset read in lower case', "c = 'US.QQQ'\nd = datasets['spy']", ['QQQ', 'SPY']],
+    ['texts that are no known symbol, or not upper case outside datasets', "state = 'NORMAL'\nx = 'spy'\ny = 'T+1'", []],
+  ];
+  for (const [what, code, symbols] of cases) {
+    it(what, () => assert.deepEqual(symbolsNamedIn(code, known), symbols));
   }
 });
 

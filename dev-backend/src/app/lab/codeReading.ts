@@ -1,5 +1,6 @@
-// What the local backtest engine reads from strategy code. It never runs the code: it takes the
-// tickers the code names, one of a few rules it recognises, and refuses code that would not parse.
+// What the backend reads from strategy code's text without running it: the tickers it names, the
+// rule the seeded own strategies' stored results are simulated by, and the faults that stop Python
+// from parsing it (which the writer's repair mends).
 
 /** Tickers named in the code, each once, all matches of one pattern before those of the next. */
 const TICKER_PATTERNS: readonly RegExp[] = [
@@ -173,4 +174,17 @@ export function syntaxFault(code: string): CodeFault | null {
   const unclosed = open[0];
   if (unclosed) return { line: unclosed.line, message: `'${unclosed.char}' was never closed` };
   return headerFault(logical);
+}
+
+/**
+ * Symbols the code names as texts ('QQQ', "US.TLT", a list of them, a dict's keys) that `isKnown`
+ * accepts, and those it reads as datasets['x'] in any case: each once, in the order of the code.
+ */
+export function symbolsNamedIn(code: string, isKnown: (symbol: string) => boolean): string[] {
+  const found = new Set<string>();
+  for (const match of code.matchAll(/datasets\[\s*['"]([A-Za-z]{1,5})['"]\s*\]|['"](?:US\.)?([A-Z]{1,5})['"]/g)) {
+    const symbol = (match[1] ?? match[2] ?? '').toUpperCase();
+    if (isKnown(symbol)) found.add(symbol);
+  }
+  return [...found];
 }

@@ -1,28 +1,11 @@
 import { simulateStrategy, type DayView, type Decision, type StrategyRules } from '../../db/seed/backtests/simulate';
 import { strategyRules } from '../../db/seed/backtests/strategies';
-import type { BacktestResult } from '../../db/seed/backtests/types';
 import { SEEDED_STRATEGY_CLASSES } from '../../db/seed/lab/codes';
 import type { Localized } from '../../db/seed/signals/types';
 import { HISTORY_START, previousCloseDay, tradingDays } from '../../quotes/history';
 import { ruleOfCode, type CodeRule } from './codeReading';
 import { ApiError } from '../errors';
-
-/** A backtest as asked for, its fields already checked. */
-export interface BacktestAsk {
-  code: string;
-  /** Plain symbols, at least one. */
-  tickers: string[];
-  strategyName?: string;
-  startDate: string;
-  endDate: string;
-  initialCapital: number;
-  benchmark: string;
-}
-
-/** The result, its `config` also naming the range's end, the benchmark and the strategy. */
-export type LabBacktestResult = Omit<BacktestResult, 'config'> & {
-  config: BacktestResult['config'] & { end_date: string; benchmark: string; strategy_name?: string };
-};
+import type { BacktestAsk, LabBacktestResult } from './engine/types';
 
 const INVESTED = 0.98;
 const pct = (value: number) => `${value >= 0 ? '+' : ''}${(value * 100).toFixed(2)}%`;
@@ -91,9 +74,10 @@ function rulesOf(ask: BacktestAsk, startDate: string): StrategyRules {
 }
 
 /**
- * Simulates the asked strategy over the seeded price histories, which end on the feed's previous
- * close: a range reaching past it stops there, one starting before the histories starts with them.
- * The same ask on the same day gives the same result.
+ * Simulates a rule read from the code (never running it) over the seeded price histories, which
+ * end on the feed's previous close: a range reaching past it stops there, one starting before the
+ * histories starts with them. The same ask on the same day gives the same result. Only the seeded
+ * own strategies' stored results come from it; the Lab's backtests run the code (engine/).
  */
 export function runLabBacktest(ask: BacktestAsk, now: Date): LabBacktestResult {
   const lastDay = previousCloseDay(now);
