@@ -11,12 +11,16 @@ import json
 import linecache
 import os
 import sys
+import traceback
 
-HARNESS_FILE = "<sandbox>"
+# The name the worker compiles this file under: frames of it are never the program's.
+HARNESS_FILE = sys._getframe().f_code.co_filename
 PROGRAM_FILE = "main.py"
 JOB_DIR = "/home/pyodide"
 STDLIB_DIR = "/lib/"
 MAX_LINE_CHARS = 500
+# The innermost frames a traceback shows: a runaway recursion has a million.
+TRACEBACK_FRAMES = 100
 
 # Top-level modules a program may not import: the bridge to JavaScript, processes, sockets and the
 # modules that read or write raw memory.
@@ -155,13 +159,11 @@ def _innermost_user_frame(error):
 
 
 def _traceback_text(error):
-    import traceback
-
     tb = error.__traceback__
     while tb is not None and tb.tb_frame.f_code.co_filename == HARNESS_FILE:
         tb = tb.tb_next
     try:
-        return "".join(traceback.format_exception(type(error), error, tb))
+        return "".join(traceback.format_exception(type(error), error, tb, limit=-TRACEBACK_FRAMES))
     except BaseException:
         return _summary(error)
 

@@ -19,6 +19,8 @@ interface PyCallable {
 }
 
 const HARNESS_FILE = '<sandbox>';
+const STACK_OVERFLOW = /Maximum call stack size exceeded/;
+const STACK_OVERFLOW_LINE = "RecursionError: maximum recursion depth exceeded (the interpreter's stack ran out)";
 
 const start = workerData as WorkerStart;
 if (!port) throw new Error('pythonWorker runs as a worker thread');
@@ -98,6 +100,10 @@ function runJob(job: JobMessage, runHarness: PyCallable, guard: WasmGuard, outpu
   try {
     envelope = JSON.parse(String(runHarness(job.program, job.inputJson, job.modulesJson)));
   } catch (error) {
+    // A recursion deeper than the thread's stack (after sys.setrecursionlimit) breaks the interpreter itself.
+    if (error instanceof RangeError && STACK_OVERFLOW.test(error.message)) {
+      return { type: 'done', ok: false, kind: 'python', line: STACK_OVERFLOW_LINE, stdout: output.printed };
+    }
     return { type: 'done', ok: false, kind: 'sandbox', line: `The interpreter failed: ${String(error)}`, stdout: output.printed };
   }
   const result = envelope as { ok?: unknown; output?: unknown; kind?: unknown; line?: unknown; traceback?: unknown };

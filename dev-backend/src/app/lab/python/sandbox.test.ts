@@ -118,6 +118,11 @@ describe('running programs', () => {
       job: job('OUTPUT_JSON = "1"', { modules: { json: 'x = 1' } }),
       line: "ImportError: The module name 'json' is taken by the standard library",
     },
+    {
+      name: 'a recursion deeper than the thread stack, past sys.setrecursionlimit',
+      job: job('import sys\nsys.setrecursionlimit(10**6)\ndef f(n):\n    return f(n + 1)\nf(0)'),
+      line: "RecursionError: maximum recursion depth exceeded (the interpreter's stack ran out)",
+    },
     { name: 'a program that exits with a failure code', job: job('import sys\nsys.exit(3)'), line: 'SystemExit: 3 (main.py, line 2)' },
   ];
   for (const { name, job: failing, line, traceback } of errors) {
@@ -238,6 +243,7 @@ describe('the sandbox', () => {
         REACH_BRIDGE +
           [
             'attempt("process", lambda: jsglobals.process)',
+            'attempt("fetch", lambda: jsglobals.fetch)',
             'attempt("require", lambda: module.require)',
             'attempt("code", lambda: module.FS.mount.constructor("return process")())',
             `attempt("system", lambda: module.__emscripten_system(module.stringToNewUTF8(${JSON.stringify(`touch ${marker}`)})))`,
@@ -248,6 +254,7 @@ describe('the sandbox', () => {
     );
     const seen = result.output as Record<string, string>;
     assert.match(seen.process ?? '', /^refused: process$/);
+    assert.match(seen.fetch ?? '', /^refused: fetch$/);
     assert.match(seen.require ?? '', /^refused: require$/);
     assert.match(seen.code ?? '', /Making code from a string is not available/);
     assert.match(seen.system ?? '', /^refused: .*not available in the Python sandbox/);
@@ -255,7 +262,7 @@ describe('the sandbox', () => {
     assert.equal(existsSync(marker), false);
   });
 
-  test('no socket opens, not even to a server on this machine', SLOW, async () => {
+  test('no network: sockets, urllib and pyodide.http reach no server, not even one on this machine', SLOW, async () => {
     let connections = 0;
     const server: Server = createServer((socket) => {
       connections += 1;
@@ -263,25 +270,37 @@ describe('the sandbox', () => {
     });
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
     const { port } = server.address() as { port: number };
+    const url = JSON.stringify(`http://127.0.0.1:${port}/`);
     try {
       const error = await failure(runPython(job(`import socket\nsocket.create_connection(("127.0.0.1", ${port}))`)));
       assert.match(error.line, /^ModuleNotFoundError: No module named 'socket'/);
-      const raw = await runPython(
+      const past = await runPython(
         job(
           [
-            'import json',
+            'import sys, json',
             'from importlib import _bootstrap',
             'builtin = next(c for c in object.__subclasses__() if c.__name__ == "BuiltinImporter")',
             'sock = _bootstrap._load(builtin.find_spec("_socket"))',
-            'try:',
-            `    sock.socket(2, 1).connect(("127.0.0.1", ${port}))`,
-            '    OUTPUT_JSON = json.dumps("connected")',
-            'except OSError as error:',
-            '    OUTPUT_JSON = json.dumps(str(error))',
+            'sys.meta_path.pop(0)',
+            'import urllib.request, pyodide.http',
+            'seen = {}',
+            'def attempt(label, action):',
+            '    try:',
+            '        seen[label] = repr(action())',
+            '    except BaseException as error:',
+            '        seen[label] = str(error)',
+            `attempt("socket", lambda: sock.socket(2, 1).connect(("127.0.0.1", ${port})))`,
+            `attempt("urllib", lambda: urllib.request.urlopen(${url}))`,
+            `attempt("open_url", lambda: pyodide.http.open_url(${url}))`,
+            'OUTPUT_JSON = json.dumps(seen)',
           ].join('\n'),
         ),
       );
-      assert.equal(raw.output, '[Errno 63] Operation not permitted');
+      assert.deepEqual(past.output, {
+        socket: '[Errno 63] Operation not permitted',
+        urllib: '<urlopen error [Errno 63] Operation not permitted>',
+        open_url: "name 'XMLHttpRequest' is not defined",
+      });
       assert.equal(connections, 0);
     } finally {
       await new Promise<void>((resolve) => server.close(() => resolve()));

@@ -53,6 +53,7 @@ function limit(name: string, value: number | undefined, fallback: number, minimu
 
 function prepare(job: PythonJob): PreparedJob {
   if (typeof job.program !== 'string') refuse('The program must be Python source text');
+  if (typeof job.modules !== 'object' || job.modules === null) refuse('The modules must be a record of module name to source');
   for (const [name, source] of Object.entries(job.modules)) {
     if (!MODULE_NAME.test(name)) refuse(`"${name}" is not a Python module name`);
     if (typeof source !== 'string') refuse(`The source of module ${name} must be text`);
