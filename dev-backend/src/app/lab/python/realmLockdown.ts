@@ -79,7 +79,14 @@ const PROCESS_HOST_CALLS = [
   // Hand out the live handles, among them the port to the parent.
   '_getActiveHandles',
   '_getActiveRequests',
+  // The main thread's IPC channel, if it has one.
+  'send',
+  'channel',
+  'disconnect',
 ];
+
+/** What the worker may still write to its stderr (its diagnostics, read by the parent); stdout is silent. */
+const STDERR_BUDGET_CHARS = 4000;
 
 /** Globals that reach the network, other threads or the module loader. */
 const HOST_GLOBALS = ['fetch', 'WebSocket', 'EventSource', 'BroadcastChannel', 'require', 'module', 'exports', '__filename', '__dirname'];
@@ -202,10 +209,27 @@ function closeCodeFromStrings(): void {
   for (const maker of makers) seal(maker.prototype, 'constructor', refuseCodeFromString);
 }
 
+/**
+ * The worker's stdout and stderr are pipes to the backend's thread, which a program holding `console` could flood;
+ * a program's own prints go through Pyodide to the job's output, not here.
+ */
+function quietStdio(): void {
+  seal(process.stdout, 'write', () => true);
+  let budget = STDERR_BUDGET_CHARS;
+  const write = process.stderr.write.bind(process.stderr);
+  seal(process.stderr, 'write', (chunk: unknown) => {
+    if (budget <= 0) return true;
+    const text = String(chunk).slice(0, budget);
+    budget -= text.length;
+    return write(text);
+  });
+}
+
 /** Run once in the worker, after Pyodide has loaded and before the program: there is no way back. */
 export function lockDownRealm(): void {
   closeModules();
   closeProcess();
   closeGlobals();
   closeCodeFromStrings();
+  quietStdio();
 }

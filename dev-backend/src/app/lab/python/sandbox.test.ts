@@ -120,7 +120,8 @@ describe('running programs', () => {
     },
     {
       name: 'a recursion deeper than the thread stack, past sys.setrecursionlimit',
-      job: job('import sys\nsys.setrecursionlimit(10**6)\ndef f(n):\n    return f(n + 1)\nf(0)'),
+      // Seconds of recursion: a busy machine must not turn it into a timeout.
+      job: job('import sys\nsys.setrecursionlimit(10**6)\ndef f(n):\n    return f(n + 1)\nf(0)', { timeLimitMs: 90_000 }),
       line: "RecursionError: maximum recursion depth exceeded (the interpreter's stack ran out)",
     },
     { name: 'a program that exits with a failure code', job: job('import sys\nsys.exit(3)'), line: 'SystemExit: 3 (main.py, line 2)' },
