@@ -31,5 +31,4 @@ export const failureLines = {
   crashed: (detail: string) => `The Python sandbox stopped unexpectedly: ${detail}`,
   notStarted: (detail: string) => `The Python sandbox could not start: ${detail}`,
   stopped: 'The Python sandbox was stopped before the strategy finished',
-  badMessage: 'The Python sandbox sent an answer it may not send',
 } as const;

@@ -13,6 +13,7 @@ const WORKER_HEAP_MB = 256;
 const LOAD_TIMEOUT_MS = 60_000;
 /** The worker's last words on stderr kept for a sandbox failure's report. */
 const KEPT_STDERR_CHARS = 2000;
+const BAD_MESSAGE = 'it sent a message it may not send';
 
 const WORKER_ENTRY = join(__dirname, 'pythonWorker.ts');
 // The worker is TypeScript like the rest of the backend: it registers tsx's loader for itself.
@@ -54,6 +55,7 @@ export class SandboxWorker {
   private failStart!: (error: PythonRunError) => void;
   private running?: RunningJob;
   private ended = false;
+  private isReady = false;
   private stderrTail = '';
   private readonly loadTimer: NodeJS.Timeout;
 
@@ -101,6 +103,7 @@ export class SandboxWorker {
   async run(job: PreparedJob): Promise<JobOutcome> {
     this.worker.ref();
     await this.ready;
+    if (this.ended) throw new PythonRunError('sandbox', failureLines.stopped);
     return new Promise<JobOutcome>((resolve, reject) => {
       const running: RunningJob = { job, resolve, reject, startedAt: performance.now() };
       this.running = running;
@@ -124,7 +127,7 @@ export class SandboxWorker {
 
   private receive(value: unknown): void {
     const message = readWorkerMessage(value);
-    if (!message) return this.fail('crash', failureLines.badMessage);
+    if (!message) return this.fail('crash', BAD_MESSAGE);
     this.handle(message);
   }
 
@@ -132,17 +135,21 @@ export class SandboxWorker {
     const running = this.running;
     switch (message.type) {
       case 'snapshot':
+        // Only while loading, before any program has run in this worker.
+        if (this.isReady) return this.fail('crash', BAD_MESSAGE);
         this.events.onSnapshot(message.snapshot);
         return;
       case 'ready':
+        if (this.isReady) return this.fail('crash', BAD_MESSAGE);
+        this.isReady = true;
         clearTimeout(this.loadTimer);
         this.markReady();
         return;
       case 'limit':
-        if (!running) return this.fail('crash', failureLines.badMessage);
+        if (!running) return this.fail('crash', BAD_MESSAGE);
         return this.finish(this.limitError(message.kind, running.job, message.stdout));
       case 'done':
-        if (!running) return this.fail('crash', failureLines.badMessage);
+        if (!running) return this.fail('crash', BAD_MESSAGE);
         if (message.ok) {
           return this.finish({ output: message.output, stdout: message.stdout, elapsedMs: performance.now() - running.startedAt });
         }
