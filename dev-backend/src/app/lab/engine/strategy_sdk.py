@@ -166,10 +166,17 @@ class Engine:
     def has_position(self, symbol, options=False):
         """Holds the stock; with options=True, holds an option on it."""
         if options:
-            underlying = symbol_of(symbol) if isinstance(symbol, str) else self._target(symbol)[0]
+            underlying = self._underlying(symbol)
             return any(h.option is not None and h.option.underlying == underlying for h in self._ledger.holdings.values())
         held = self._ledger.holdings.get(self._target(symbol)[0])
         return held is not None and held.qty != 0
+
+    def _underlying(self, what):
+        if isinstance(what, (OptionPosition, OptionContract)):
+            return what.underlying
+        if isinstance(what, Contract):
+            return what.symbol
+        return symbol_of(what) if isinstance(what, str) else self._target(what)[0]
 
     def get_position(self, symbol):
         name, option = self._target(symbol)
