@@ -1,4 +1,4 @@
-import { renderHook, waitFor, act } from '@testing-library/react-native';
+import { renderHook, act } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { authApi } from './api';
@@ -9,6 +9,7 @@ import { reportSessionAnswer } from './sessionEndGuard';
 import { clearSignalConfigs } from './signalConfigCache';
 import { loadSupabase, readStoredSession } from './supabase';
 import { clearWidgetSignals } from './widgetFeed';
+import { settle } from '@/test/settle';
 
 jest.mock('./supabase', () => {
   const client = {
@@ -83,7 +84,8 @@ const wrapper = ({ children }: { children: ReactNode }) => <AuthProvider>{childr
 
 async function renderAuth() {
   const hook = renderHook(() => useAuth(), { wrapper });
-  await waitFor(() => expect(hook.result.current.loading).toBe(false));
+  await settle();
+  expect(hook.result.current.loading).toBe(false);
   return hook;
 }
 
@@ -92,7 +94,8 @@ describe('session lifecycle', () => {
     auth.getSession.mockResolvedValue({ data: { session: storedSession }, error: null });
     const { result } = renderHook(() => useAuth(), { wrapper });
     expect(result.current.loading).toBe(true);
-    await waitFor(() => expect(result.current.loading).toBe(false));
+    await settle();
+    expect(result.current.loading).toBe(false);
     expect(result.current.session).toBe(storedSession);
   });
 
@@ -152,12 +155,14 @@ describe('reading the session before the first draw', () => {
     readStored.mockResolvedValue(stored);
     auth.getSession.mockResolvedValue({ data: { session: stored }, error: null });
     const { result } = await renderAuth();
-    await waitFor(() => expect(readStored).toHaveBeenCalled());
+    await settle();
+    expect(readStored).toHaveBeenCalled();
     await act(async () => {});
     expect(loadSupabase).toHaveBeenCalledTimes(atOnce ? 1 : 0);
     if (stored) expect(result.current).toMatchObject({ loading: false, session: stored });
     for (const start of mockFirstFrameWaits.splice(0)) start();
-    await waitFor(() => expect(auth.onAuthStateChange).toHaveBeenCalledTimes(1));
+    await settle();
+    expect(auth.onAuthStateChange).toHaveBeenCalledTimes(1);
     expect(loadSupabase).toHaveBeenCalledTimes(1);
     expect(result.current.loading).toBe(false);
   });
@@ -183,7 +188,8 @@ describe('reading the session before the first draw', () => {
     expect(auth.getUser).not.toHaveBeenCalled();
     mockFirstFrameDrawn = true;
     rerender({});
-    await waitFor(() => expect(auth.getUser).toHaveBeenCalledTimes(1));
+    await settle();
+    expect(auth.getUser).toHaveBeenCalledTimes(1);
     act(() => emit('TOKEN_REFRESHED', { ...storedSession, access_token: 'fresh' }));
     expect(result.current.session?.access_token).toBe('fresh');
     expect(auth.getUser).toHaveBeenCalledTimes(1);
@@ -201,7 +207,8 @@ describe('a session the server refuses', () => {
       return { error: null };
     });
     const hook = await renderAuth();
-    await waitFor(() => expect(hook.result.current.session).toBe(storedSession));
+    await settle();
+    expect(hook.result.current.session).toBe(storedSession);
     return hook;
   }
 
@@ -211,7 +218,8 @@ describe('a session the server refuses', () => {
       reportSessionAnswer(refusal);
       reportSessionAnswer(refusal);
     });
-    await waitFor(() => expect(result.current.session).toBeNull());
+    await settle();
+    expect(result.current.session).toBeNull();
     expect(result.current.sessionEnded).toBe(true);
     expect(clearWidgetSignals).toHaveBeenCalledTimes(1);
     expect(clearAllSnapshots).toHaveBeenCalledTimes(1);
@@ -223,7 +231,8 @@ describe('a session the server refuses', () => {
   test('the notice lasts until the next sign-in; a sign-out the user asked for shows none', async () => {
     const { result } = await renderSignedIn();
     act(() => reportSessionAnswer(refusal));
-    await waitFor(() => expect(result.current.session).toBeNull());
+    await settle();
+    expect(result.current.session).toBeNull();
     act(() => emit('SIGNED_IN', storedSession));
     expect(result.current.sessionEnded).toBe(false);
     await act(async () => result.current.signOut());
@@ -239,7 +248,8 @@ describe('a session the server refuses', () => {
       return { error: null };
     });
     act(() => reportSessionAnswer(refusal));
-    await waitFor(() => expect(result.current.session).toBeNull());
+    await settle();
+    expect(result.current.session).toBeNull();
     expect(result.current.sessionEnded).toBe(true);
   });
 
@@ -248,7 +258,8 @@ describe('a session the server refuses', () => {
     const { result } = await renderSignedIn();
     auth.signOut.mockRejectedValue(new Error('store locked'));
     act(() => reportSessionAnswer(refusal));
-    await waitFor(() => expect(result.current.session).toBeNull());
+    await settle();
+    expect(result.current.session).toBeNull();
     expect(result.current.sessionEnded).toBe(true);
     warn.mockRestore();
   });

@@ -1,9 +1,10 @@
-import { act, render, renderHook, screen, waitFor } from '@testing-library/react-native';
+import { act, render, renderHook, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { deviceLocaleTag } from '@/platform/deviceLocale';
 import { secureStore } from '@/platform/secureStore';
+import { settle } from '@/test/settle';
 
 import { I18nProvider, tStatic, useI18n } from './I18nProvider';
 import * as languages from './languageTexts';
@@ -56,7 +57,8 @@ const wrapper = ({ children }: { children: ReactNode }) => <I18nProvider>{childr
 
 async function renderI18n() {
   const hook = renderHook(() => useI18n(), { wrapper });
-  await waitFor(() => expect(hook.result.current).not.toBeNull());
+  await settle();
+  expect(hook.result.current).not.toBeNull();
   return hook;
 }
 
@@ -151,11 +153,13 @@ describe('the profile row', () => {
   test('the resolved locale is written once; choosing it again writes nothing more', async () => {
     signedInAs('user-a');
     const { result } = await renderI18n();
-    await waitFor(() => expect(update).toHaveBeenCalledWith({ locale: 'zh' }));
+    await settle();
+    expect(update).toHaveBeenCalledWith({ locale: 'zh' });
     expect(from).toHaveBeenCalledWith('profiles');
     expect(eq).toHaveBeenCalledWith('id', 'user-a');
     await act(async () => result.current.setPref('en'));
-    await waitFor(() => expect(update).toHaveBeenLastCalledWith({ locale: 'en' }));
+    await settle();
+    expect(update).toHaveBeenLastCalledWith({ locale: 'en' });
     await act(async () => {});
     const writes = update.mock.calls.length;
     await act(async () => result.current.setPref('en'));
@@ -174,9 +178,11 @@ describe('the profile row', () => {
     signedInAs('user-offline');
     eq.mockResolvedValueOnce({ error: { message: 'offline' } });
     const { result } = await renderI18n();
-    await waitFor(() => expect(update).toHaveBeenCalledTimes(1));
+    await settle();
+    expect(update).toHaveBeenCalledTimes(1);
     await act(async () => result.current.setPref('zh'));
-    await waitFor(() => expect(update).toHaveBeenCalledTimes(2));
+    await settle();
+    expect(update).toHaveBeenCalledTimes(2);
   });
 
   test('a sign-in while the start-up write is under way sends no second write of the same locale', async () => {
@@ -185,7 +191,8 @@ describe('the profile row', () => {
     let finish: (value: unknown) => void = () => {};
     eq.mockReturnValueOnce(new Promise((resolve) => (finish = resolve)));
     await renderI18n();
-    await waitFor(() => expect(update).toHaveBeenCalledTimes(1));
+    await settle();
+    expect(update).toHaveBeenCalledTimes(1);
     act(() => emitAuth('SIGNED_IN'));
     await act(async () => jest.runAllTimers());
     expect(update).toHaveBeenCalledTimes(1);
@@ -197,11 +204,13 @@ describe('the profile row', () => {
     jest.useFakeTimers();
     signedInAs('user-b1');
     await renderI18n();
-    await waitFor(() => expect(eq).toHaveBeenCalledWith('id', 'user-b1'));
+    await settle();
+    expect(eq).toHaveBeenCalledWith('id', 'user-b1');
     signedInAs('user-b2');
     act(() => emitAuth('SIGNED_IN'));
     await act(async () => jest.runAllTimers());
-    await waitFor(() => expect(eq).toHaveBeenCalledWith('id', 'user-b2'));
+    await settle();
+    expect(eq).toHaveBeenCalledWith('id', 'user-b2');
     jest.useRealTimers();
   });
 });

@@ -3,6 +3,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import { ApiError } from '@/core/api';
 import type { Locale } from '@/i18n/lookup';
+import { settle } from '@/test/settle';
 import { LightColors } from '@/theme/colors';
 
 import { OptionsSignalScreen } from './OptionsSignalScreen';
@@ -110,7 +111,8 @@ function captureForeground() {
 async function showPage(record: unknown = RECORD) {
   getRecord.mockResolvedValueOnce(record);
   render(<OptionsSignalScreen />);
-  await screen.findByTestId('options.page');
+  await settle();
+  expect(screen.getByTestId('options.page')).toBeTruthy();
 }
 
 const textOf = (testID: string) => screen.getByTestId(testID).props.children;
@@ -136,13 +138,15 @@ describe('a first load that brings nothing', () => {
     answer();
     render(<OptionsSignalScreen />);
     expect(screen.getByTestId('options.loading')).toBeTruthy();
-    expect(await screen.findByTestId('options.error')).toHaveTextContent(message);
+    await settle();
+    expect(screen.getByTestId('options.error')).toHaveTextContent(message);
     expect(screen.queryByTestId('options.page')).toBeNull();
 
     getRecord.mockResolvedValueOnce(RECORD);
     fireEvent.press(screen.getByTestId('options.retry'));
     expect(screen.getByTestId('options.loading')).toBeTruthy();
-    expect(await screen.findByText('Triple Cross Options')).toBeTruthy();
+    await settle();
+    expect(screen.getByText('Triple Cross Options')).toBeTruthy();
     expect(screen.queryByTestId('options.error')).toBeNull();
   });
 });
@@ -153,7 +157,8 @@ test('asks for the record in the app’s language: English as "en", every other 
   mockLocale = 'zh';
   getRecord.mockResolvedValueOnce(RECORD);
   screen.rerender(<OptionsSignalScreen />);
-  await screen.findByText('当前持仓');
+  await settle();
+  expect(screen.getByText('当前持仓')).toBeTruthy();
   expect(getRecord).toHaveBeenLastCalledWith('zh');
 });
 
@@ -169,7 +174,8 @@ test('a failed reload keeps the page, says so with the reason, and its retry bri
 
   getRecord.mockResolvedValueOnce({ ...RECORD, strategyName: 'Triple Cross Options v2' });
   fireEvent.press(within(screen.getByTestId('options.reloadFailed')).getByTestId('options.retry'));
-  expect(await screen.findByText('Triple Cross Options v2')).toBeTruthy();
+  await settle();
+  expect(screen.getByText('Triple Cross Options v2')).toBeTruthy();
   expect(screen.queryByTestId('options.reloadFailed')).toBeNull();
 });
 

@@ -1,10 +1,11 @@
-import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { act, renderHook } from '@testing-library/react-native';
 
 import { useAuth } from '@/core/auth';
 import { useProfile } from '@/core/ProfileProvider';
 import { showAlert, showPrompt, type PromptRequest } from '@/platform/alert';
 import { copyImage, copyText } from '@/platform/clipboard';
 import { downloadImageBase64 } from '@/platform/imageData';
+import { settle } from '@/test/settle';
 
 import { blockUser, deleteMessage, reportMessage, toggleMessageReaction } from '../../communityData';
 import type { ChannelMessage } from '../../messages';
@@ -99,7 +100,8 @@ describe('reactions', () => {
     const { timeline, hook } = setUp([message({ reactions: [{ emoji: '👍', count: 1, mine: true }] })]);
     act(() => hook.result.current.toggleChip('m1', '👍'));
     expect(timeline.messages[0].reactions).toEqual([]);
-    await waitFor(() => expect(timeline.messages[0].reactions).toEqual([{ emoji: '👍', count: 1, mine: true }]));
+    await settle();
+    expect(timeline.messages[0].reactions).toEqual([{ emoji: '👍', count: 1, mine: true }]);
     expect(warn).toHaveBeenCalledWith('[reaction] toggle failed:', expect.any(Error));
     warn.mockRestore();
   });
@@ -176,12 +178,14 @@ describe('actions', () => {
     const { hook } = setUp([]);
     void rowOf(hook, message(), 'Report').onPress();
     report('  this is spam  ');
-    await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Submitted. We will follow up shortly.'));
+    await settle();
+    expect(showAlert).toHaveBeenCalledWith('Submitted. We will follow up shortly.');
     expect(reportMessage).toHaveBeenCalledWith('m1', 'this is spam');
     jest.mocked(reportMessage).mockRejectedValueOnce(new TypeError('undefined is not a function'));
     void rowOf(hook, message(), 'Report').onPress();
     report('this is spam');
-    await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Report failed', 'Please try again later'));
+    await settle();
+    expect(showAlert).toHaveBeenCalledWith('Report failed', 'Please try again later');
   });
 
   test('block asks first; once blocked, every message of that sender leaves', async () => {
