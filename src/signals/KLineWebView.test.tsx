@@ -6,6 +6,9 @@ import { fakeWebView, resetFakeWebView } from '@/test/fakeWebView';
 import { themeForWebView } from '@/theme/colors';
 
 import { KLineWebView } from './KLineWebView';
+// The chart draws a page it imports dynamically, a megabyte of chart library: loaded with the suite,
+// it does not load inside the first test.
+import './klinePage';
 import type { OrderMarker, PriceBar } from './klineTypes';
 
 const mockLocale: { current: Locale } = { current: 'en' };

@@ -11,7 +11,11 @@ const mockRouter = { push: jest.fn(), back: jest.fn() };
 let mockLocale = 'en';
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
-jest.mock('@/theme/useTheme', () => ({ useTheme: () => jest.requireActual('@/theme/colors').LightColors }));
+// The palette is read when the mock is made, with the suite's imports, not at the first drawing.
+jest.mock('@/theme/useTheme', () => {
+  const { LightColors } = jest.requireActual('@/theme/colors');
+  return { useTheme: () => LightColors };
+});
 jest.mock('@/core/persistentCache', () => ({ loadCache: jest.fn(), saveCache: jest.fn(), clearCache: jest.fn() }));
 jest.mock('@/i18n/I18nProvider', () => {
   const { lookup } = jest.requireActual('@/i18n/lookup');

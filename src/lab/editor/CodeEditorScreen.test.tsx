@@ -7,6 +7,9 @@ import { showAlert } from '@/platform/alert';
 import { deferred } from '@/test/deferred';
 
 import { CodeEditorScreen } from './CodeEditorScreen';
+// The code page is imported dynamically, with its editor library: loaded with the suite, it does not
+// load inside the first test.
+import './codePage';
 
 const mockRouter = { back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) };
 const mockNavigation = { dispatch: jest.fn() };

@@ -8,6 +8,9 @@ import { strategyIds } from '../../../dev-backend/src/db/seed/signals/ids';
 import { formatMoney } from './backtestFormat';
 import { BacktestDetail, BacktestDisclaimer, BacktestLogItem, type BacktestDetailProps } from './BacktestReport';
 import type { BacktestResult, BacktestTab } from './backtestTypes';
+// The K-line tab draws a page it imports dynamically, a megabyte of chart library: loaded with the
+// suite, it does not load inside the first test.
+import '../klinePage';
 
 jest.mock('@/i18n/I18nProvider', () => {
   const { lookup } = jest.requireActual('@/i18n/lookup');
