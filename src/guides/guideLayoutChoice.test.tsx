@@ -6,7 +6,8 @@ jest.mock('expo-router', () => ({ useRouter: () => ({ back: jest.fn() }), Stack:
 jest.mock('@/core/supabase', () => ({ currentAccessToken: jest.fn(async () => null) }));
 jest.mock('@/core/persistentCache', () => ({ loadCache: jest.fn(), saveCache: jest.fn(), clearCache: jest.fn(async () => {}) }));
 jest.mock('@/i18n/I18nProvider', () => ({ useI18n: () => ({ locale: 'en', t: (key: string) => key }) }));
-jest.mock('@/signals/share/ShareToChannelSheet', () => ({ ShareToChannelSheet: () => null }));
+// No share sheet: the frame's lazy one would load its code, and all it uses, inside the first test.
+jest.mock('@/signals/share/LazyShareToChannelSheet', () => ({ ShareToChannelSheet: () => null }));
 
 const realFetch = global.fetch;
 beforeEach(() => {

@@ -11,6 +11,8 @@ import { configWith, styleOf } from './guideLayoutTestKit';
 
 let mockLocale = 'en';
 jest.mock('expo-router', () => ({ useRouter: () => ({ back: jest.fn() }), Stack: { Screen: () => null } }));
+// No share sheet: the frame's lazy one would load its code, and all it uses, inside the first test.
+jest.mock('@/signals/share/LazyShareToChannelSheet', () => ({ ShareToChannelSheet: () => null }));
 jest.mock('@/i18n/I18nProvider', () => ({ useI18n: () => ({ locale: mockLocale, t: (key: string) => key }) }));
 jest.mock('@/theme/useTheme', () => ({ useTheme: () => jest.requireActual('@/theme/colors').LightColors }));
 
