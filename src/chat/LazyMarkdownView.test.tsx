@@ -52,11 +52,13 @@ test('until the renderer arrives the answer is plain text in the body look, then
   expect(screen.getByTestId('markdown.drawn')).toHaveTextContent(ANSWER);
 });
 
-test('a look of its own styles the plain text too', () => {
+test('a look of its own styles the plain text too', async () => {
   const { MarkdownView } = freshModule();
   const look = StyleSheet.create({ body: { color: '#123456', fontSize: 14 }, paragraph: { marginTop: 4 } });
   render(<MarkdownView text={ANSWER} look={look} />);
   expect(StyleSheet.flatten(screen.getByText(ANSWER).props.style)).toMatchObject({ color: '#123456', fontSize: 14, marginTop: 4 });
+  // The renderer asked for meanwhile arrives inside this test, not in the next one.
+  await settle();
 });
 
 test('should the code not arrive the text stays plain, and the next answer drawn asks again', async () => {

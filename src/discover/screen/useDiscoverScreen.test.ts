@@ -1,5 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { settle } from '@/test/settle';
+
 import { discoverCache } from '../data/discoverCache';
 import { loadCongress, loadGurus, loadInsider, loadPicks, loadTrends } from '../data/discoverLoads';
 import { useDiscoverScreen } from './useDiscoverScreen';
@@ -75,6 +77,9 @@ describe('the opening tab', () => {
     rerender({ routeTab: 'nonsense' });
     expect(result.current.activeTab).toBe('congress');
     rerender({ routeTab: 'trends' });
+    expect(result.current.activeTab).toBe('trends');
+    // The tabs' fetches answer inside the test, and move it no more.
+    await settle();
     expect(result.current.activeTab).toBe('trends');
   });
 });
