@@ -48,6 +48,10 @@ const options: SignalConfig = { id: 'opt', strategy_name: 'Options scan', latest
 const momentum: SignalConfig = { id: 'mom', strategy_name: 'Momentum', latestResult: { state_changed: true } };
 const gold: SignalConfig = { id: 'gold', strategy_name: 'Gold hedge', latestResult: {} };
 
+// The lists render their rows in batches on a timer; on the fake clock none lands after its test.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 function setup({ width = 390, configs = [options, momentum, gold], favorites = [] as string[], loading = false, error = null as string | null } = {}) {
   Dimensions.set({ window: { width, height: 900, scale: 2, fontScale: 1 } });
   const toggle = jest.fn();

@@ -44,7 +44,12 @@ function show(picks: PicksResponse | null = ANSWER) {
   return { onRefresh, rerender: (next: PicksResponse | null) => view.rerender(<PicksPortfolio picks={next} refreshing={false} onRefresh={onRefresh} />) };
 }
 
-beforeEach(() => mockPush.mockClear());
+beforeEach(() => {
+  mockPush.mockClear();
+  // The list lays its rows out in frames; on the fake clock none of them lands after its test.
+  jest.useFakeTimers();
+});
+afterEach(() => jest.useRealTimers());
 
 describe('PicksPortfolio', () => {
   test('before the first answer: the switch without badges, the chips and the box, no sectors, 0 and no empty text', () => {

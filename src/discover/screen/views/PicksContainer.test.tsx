@@ -35,6 +35,10 @@ function show(props: Partial<Parameters<typeof PicksContainer>[0]> = {}) {
 
 const choose = (page: string) => fireEvent.press(screen.getByTestId(`discover.picks.tabs.${page}`));
 
+// The Details list lays its rows out in frames; on the fake clock none of them lands after its test.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 describe('PicksContainer', () => {
   test('opens on the overview, with the key figures in the header over every sub-page', () => {
     show();
