@@ -12,7 +12,11 @@ interface Row {
   signalConfig?: { tickers?: string[]; is_active?: unknown };
 }
 
-const search = (page: Page, text: string) => page.getByTestId('lab.library.search').fill(text);
+async function search(page: Page, text: string) {
+  const box = page.getByTestId('lab.library.search');
+  await box.fill(text);
+  await expect(box).toHaveValue(text);
+}
 const ownCard = (page: Page, id: string) => page.getByTestId(`lab.card.mine:${id}`);
 const officialCard = (page: Page, id: string) => page.getByTestId(`lab.card.official:${id}`);
 
@@ -106,6 +110,8 @@ test('an own strategy: its signal on and off, a new name, then deleted after its
   await expect(page.getByTestId('lab.rename.input')).toHaveValue(target!.name!);
   await page.getByTestId('lab.rename.input').fill('Renamed by the journey');
   await page.getByTestId('lab.rename.confirm').click();
+  // A person types into the search once the dialog has gone.
+  await expect(page.getByTestId('lab.rename.input')).toHaveCount(0);
   await search(page, 'renamed by');
   await expect(card).toContainText('Renamed by the journey');
   await page.screenshot({ path: 'test-results/screens/lab-own-renamed.png' });

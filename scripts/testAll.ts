@@ -5,6 +5,7 @@
  */
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { availableParallelism, totalmem } from 'node:os';
 import { join } from 'node:path';
 
 import { findChromium } from './findChromium';
@@ -49,6 +50,13 @@ function readJson<T>(path: string): T | null {
   }
 }
 
+const APT_LOCK_WAIT_S = 600;
+
+// Each backend test file starts its own database and servers, up to about a gigabyte: as many at
+// once as the cores allow, but no more than memory holds with room for a second run beside this one.
+const BACKEND_FILE_MEMORY = 3 * 1024 ** 3;
+const backendConcurrency = Math.max(2, Math.min(availableParallelism() - 1, Math.floor(totalmem() / BACKEND_FILE_MEMORY)));
+
 // Without these fonts the Chinese journeys would measure, and the screenshots show, empty boxes
 // instead of Chinese glyphs and emoji.
 const FONTS: readonly (readonly [path: string, pkg: string])[] = [
@@ -64,8 +72,10 @@ function ensureChromium(): string | null {
   ];
   if (missing.length > 0 && process.getuid?.() === 0 && existsSync('/usr/bin/apt-get')) {
     console.log(`\nInstalling Debian’s ${missing.join(' and ')} for the journeys.`);
-    run('apt-get', ['update', '-qq']);
-    run('apt-get', ['install', '-y', '-qq', ...missing], { DEBIAN_FRONTEND: 'noninteractive' });
+    // Another run on the same machine may be installing them right now: wait for its lock.
+    const waitForLock = ['-o', `DPkg::Lock::Timeout=${APT_LOCK_WAIT_S}`];
+    run('apt-get', [...waitForLock, 'update', '-qq']);
+    run('apt-get', [...waitForLock, 'install', '-y', '-qq', ...missing], { DEBIAN_FRONTEND: 'noninteractive' });
   }
   return found ?? findChromium();
 }
@@ -83,8 +93,9 @@ if (!jestOk && jest && jest.numFailedTests + jest.numRuntimeErrorTestSuites === 
 
 const backendTests = listFiles('dev-backend/src', /\.test\.ts$/);
 if (backendTests.length > 0) {
-  console.log(`\n$ node --import tsx --test ${backendTests.join(' ')}`);
-  const result = spawnSync('node', ['--import', 'tsx', '--test', '--test-reporter=tap', ...backendTests], {
+  const concurrency = `--test-concurrency=${backendConcurrency}`;
+  console.log(`\n$ node --import tsx --test ${concurrency} ${backendTests.join(' ')}`);
+  const result = spawnSync('node', ['--import', 'tsx', '--test', concurrency, '--test-reporter=tap', ...backendTests], {
     encoding: 'utf8',
     stdio: ['ignore', 'pipe', 'inherit'],
   });
