@@ -10,6 +10,7 @@ module.exports = {
   // worker past this size after a suite is started afresh, so each ends well within that wait.
   workerIdleMemoryLimit: '450MB',
   setupFiles: ['<rootDir>/src/test/installDictionary.ts', '<rootDir>/src/test/nativeAnimation.ts', '<rootDir>/src/test/nativeComponents.ts'],
+  setupFilesAfterEnv: ['<rootDir>/src/test/iconFont.ts'],
   roots: ['<rootDir>/src'],
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
