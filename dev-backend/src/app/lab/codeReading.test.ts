@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { GOLDEN_CROSS_CODE, OFFICIAL_CODES, SEEDED_STRATEGY_CLASSES, TESLA_SWING_CODE } from '../../db/seed/lab/codes';
-import { detectTickers, pythonErrorLine, ruleOfCode, symbolsNamedIn, syntaxFault, type CodeRule } from './codeReading';
+import { detectTickers, ruleOfCode, symbolsNamedIn, syntaxFault, type CodeRule } from './codeReading';
 
 const SEEDED = Object.keys(SEEDED_STRATEGY_CLASSES);
 
@@ -76,7 +76,7 @@ describe('code that Python would not parse', () => {
   for (const [what, code, error] of cases) {
     it(what, () => {
       const fault = syntaxFault(code);
-      assert.equal(fault ? pythonErrorLine(fault) : null, error === null ? null : `SyntaxError: ${error}`);
+      assert.equal(fault ? `${fault.message} (strategy.py, line ${fault.line})` : null, error);
     });
   }
 

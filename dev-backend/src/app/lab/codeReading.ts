@@ -69,11 +69,6 @@ export interface CodeFault {
   message: string;
 }
 
-/** Python's own words for the fault, as its interpreter prints the last line of the error. */
-export function pythonErrorLine(fault: CodeFault): string {
-  return `SyntaxError: ${fault.message} (strategy.py, line ${fault.line})`;
-}
-
 const COMPOUND_HEADERS = new Set(['if', 'elif', 'else', 'for', 'while', 'try', 'except', 'finally', 'with', 'def', 'class']);
 const CLOSING: Readonly<Record<string, string>> = { ')': '(', ']': '[', '}': '{' };
 const NAMES: Readonly<Record<string, string>> = { '(': 'parenthesis', '[': 'bracket', '{': 'brace', ')': 'parenthesis', ']': 'bracket', '}': 'brace' };
