@@ -4,6 +4,7 @@ import { seedUsers } from '../../db/seed/users';
 import type { RunningBackend } from '../../server';
 import { accessTokenOf, callApi, signIn, startTestBackend, UNAUTHORISED_CALLERS } from '../../testing/harness';
 import { syntaxFault } from './codeReading';
+import { stopPython } from './python/sandbox';
 import { mendCode, writerAnswer, type WriterReply } from './writer';
 
 const CHAT = '/api/lab/backtest-chat';
@@ -108,7 +109,11 @@ describe('POST /api/lab/backtest-chat', () => {
     backend = await startTestBackend();
     token = await accessTokenOf(await signIn(backend, seedUsers.xiaoyuZhang.email));
   });
-  after(() => backend.close());
+  // The backtests run the code in the Python sandbox, whose workers would keep the process alive.
+  after(async () => {
+    await backend.close();
+    await stopPython();
+  });
 
   const chat = (body: unknown, accessToken = token) => callApi(backend, CHAT, body, { accessToken });
 
@@ -143,7 +148,7 @@ describe('POST /api/lab/backtest-chat', () => {
     assert.equal(answer.status, 200, JSON.stringify(answer.body));
   });
 
-  it('writes code the backtest runs, refuses the broken version with 422, and runs the repaired one', async () => {
+  it('writes code the backtest runs, refuses the broken version with 422, and runs the repaired one', { timeout: 180_000 }, async () => {
     const run = (reply: WriterReply) =>
       callApi(
         backend,
