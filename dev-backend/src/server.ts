@@ -22,6 +22,7 @@ import { createIdpRoutes, IDP_MOUNT } from './idp/routes';
 import { createRestRoutes } from './rest/routes';
 import { createProductPageMounts } from './site/routes';
 import { apiBrokerPageMounts } from './app/lab/apiBrokerLinks';
+import { stopPython } from './app/lab/python/sandbox';
 import { loadSchemaCache } from './rest/schemaCache';
 import { RealtimeService } from './realtime/service';
 import { createStorageProxyRoutes, STORAGE_PROXY_MOUNT } from './storage/proxy';
@@ -160,6 +161,9 @@ export async function startBackend(opts: BackendOptions = {}): Promise<RunningBa
       await realtime.close();
       await stopListening(server);
       await pg.close();
+      // The strategy interpreters are the process's own, not one backend's; a backend that closes
+      // ends them so nothing it started keeps the process alive (the next run starts them afresh).
+      await stopPython();
     },
   };
 }
