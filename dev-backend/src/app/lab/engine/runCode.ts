@@ -123,10 +123,9 @@ const pendingWhole = (o: PendingOrder) => whole([o.placedDate, o.symbol, o.marke
 function readRun(output: unknown, dates: readonly string[], startIndex: number, endIndex: number): StrategyRun {
   if (typeof output !== 'object' || output === null) throw new StrategyCodeError(UNREADABLE);
   const answer = output as Record<string, unknown>;
-  const error = answer.error as Record<string, unknown> | undefined;
-  if (error !== undefined) {
-    const line = text(error?.line) || UNREADABLE;
-    throw new StrategyCodeError(line, text(error?.traceback) || undefined);
+  if (answer.error !== undefined) {
+    const fault = (typeof answer.error === 'object' && answer.error !== null ? answer.error : {}) as Record<string, unknown>;
+    throw new StrategyCodeError(text(fault.line) || UNREADABLE, text(fault.traceback) || undefined);
   }
   const read = reader(dates);
   const equity = Array.isArray(answer.equity) ? answer.equity.map(num) : [];
