@@ -76,8 +76,8 @@ describe('summary card', () => {
   });
 });
 
-test('a run without a losing trade shows its profit factor as missing, not as its gross profit', () => {
-  expect(headlineTiles({ ...STATS, profitFactor: null }, t)[1][1].value).toBe('—');
+test('a run without a losing trade shows its profit factor as missing, not as its gross profit, and ungraded', () => {
+  expect(headlineTiles({ ...STATS, profitFactor: null }, t)[1][1]).toEqual({ label: 'PROFIT FACTOR', value: '—' });
 });
 
 test('the headline tiles carry values, grades and the annualized highlight', () => {

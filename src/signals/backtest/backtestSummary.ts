@@ -81,7 +81,12 @@ export function headlineTiles(stats: BacktestStats, t: Translate): [HeadlineTile
     ],
     [
       { label: 'ANNUALIZED', value: percentText(annual, 1, true), highlight: typeof annual === 'number' && annual >= 0 ? 'green' : 'red' },
-      { label: 'PROFIT FACTOR', value: fixedText(stats.profitFactor, 2), grade: gradeProfitFactor(stats.profitFactor, t) },
+      {
+        label: 'PROFIT FACTOR',
+        value: fixedText(stats.profitFactor, 2),
+        // Null is a run without a losing trade: no ratio to grade, and certainly not "Losing".
+        ...(stats.profitFactor === null ? {} : { grade: gradeProfitFactor(stats.profitFactor, t) }),
+      },
     ],
   ];
 }
