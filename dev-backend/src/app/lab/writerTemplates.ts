@@ -1,5 +1,5 @@
-// The strategies the writer can write. Every one is code the local backtest reads (tickers through
-// `datasets['X']`, a rule it recognises) and that parses; the broken form drops one colon on purpose.
+// The strategies the writer can write, as the engine runs them; the broken form drops one colon on
+// purpose.
 
 export type TemplateKind = 'ladder' | 'maCross' | 'rsi' | 'rotation' | 'plainMa';
 

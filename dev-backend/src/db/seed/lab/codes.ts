@@ -2,8 +2,9 @@ import { strategyIds } from '../signals/ids';
 import { FURTHER_GUIDED_CODES } from './furtherGuidedCodes';
 import { GUIDED_CODES } from './guidedCodes';
 
-// The Python source of the seeded strategies, as the Lab shows, backtests and deploys it. A class
-// named here runs its seeded strategy's own rules in a backtest; other code gets a rule read from it.
+// The Python source of the seeded strategies, as the Lab shows, backtests and deploys it. A backtest
+// runs this code; the seed's stored results still come from the rules of the strategy each class
+// below stands for.
 
 /** The seeded strategy each class stands for, by its config id. */
 export const SEEDED_STRATEGY_CLASSES: Readonly<Record<string, string>> = {
