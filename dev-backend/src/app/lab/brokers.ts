@@ -8,8 +8,12 @@ import { GATEWAY_OF, hostServes } from './cloudHost';
 import { apiBrokerStatus } from './apiBrokerLinks';
 import { bookOf, type BookPlan, type EngineBook, type EngineRecord } from './engineBook';
 import { engineNow } from './engineClock';
-import { accountEnv, currentEnv, engineSettings, viewedAccount, type TradeEnv } from './engineEnv';
+import { accountEnv, currentEnv, engineSettings, SWITCHABLE, viewedAccount, type TradeEnv } from './engineEnv';
+import { deploymentReading } from './deploymentDetail';
+import { listedRecord } from './deploymentRun';
+import { advanceDeployments, deploymentRemark, deploymentsOf, type Deployment } from './deployments';
 import { readHost } from './hostStore';
+import { reportedPower } from './orderRefusals';
 import { placedOrders } from './placedOrders';
 
 // The user's simulated broker engines on the cloud host. Each broker's engine answers under its own base;
@@ -51,10 +55,20 @@ const numberOf = (value: unknown): number => {
 const cents = (value: number) => Math.round(value * 100) / 100;
 const isMaster = (account: Record<string, unknown>) => String(account.acc_role ?? '').toUpperCase() === 'MASTER';
 
-/** The user's book on this broker as of `now` with the orders placed by hand, or null when the engine has done nothing there. */
-export async function engineBook(ctx: BackendContext, userId: string, broker: Broker, accounts: readonly AccountRow[], now: Date): Promise<EngineBook | null> {
+/** The book as booked so far: the plan with the placed orders, those of deployments stamped with their strategy. */
+async function bookedEngineBook(
+  ctx: BackendContext,
+  userId: string,
+  broker: Broker,
+  accounts: readonly AccountRow[],
+  now: Date,
+  deployments: readonly Deployment[],
+): Promise<EngineBook | null> {
   const { rows } = await ctx.pg.query<{ plan: BookPlan }>('select plan from app.lab_engine_books where user_id = $1 and broker = $2', [userId, broker]);
-  const placed = await placedOrders(ctx, userId, broker, now);
+  const placed = (await placedOrders(ctx, userId, broker, now)).map((order) => {
+    const remark = deploymentRemark(deployments, order.orderId, order.side);
+    return remark === undefined ? order : { ...order, remark };
+  });
   const stored = rows[0]?.plan;
   if (!stored && placed.length === 0) return null;
   const plan: BookPlan = stored ?? { accounts: [], strategies: {} };
@@ -63,6 +77,26 @@ export async function engineBook(ctx: BackendContext, userId: string, broker: Br
   const missing = accounts.filter((row) => traded.has(row.acc_id) && !plan.accounts.some((account) => account.accId === row.acc_id));
   const totals = Object.fromEntries(accounts.map((row) => [row.acc_id, numberOf(row.funds.total_assets)]));
   return bookOf({ ...plan, accounts: [...plan.accounts, ...missing.map((row) => ({ accId: row.acc_id, holdings: [] }))] }, totals, now, placed);
+}
+
+/**
+ * The user's book on this broker as of `now`, or null when the engine has done nothing there: the plan, the
+ * orders placed by hand and those of the deployed strategies, whose cycles through `now` are booked first.
+ */
+export async function engineBook(ctx: BackendContext, userId: string, broker: Broker, accounts: readonly AccountRow[], now: Date): Promise<EngineBook | null> {
+  const deployments = await advanceDeployments(ctx, userId, broker, now, async (accId) => {
+    const account = accounts.find((row) => row.acc_id === accId);
+    if (!account) return { tradeLocked: false, power: 0, sellable: new Map() };
+    const { tradeLock } = await engineSettings(ctx, userId, broker);
+    const book = await bookedEngineBook(ctx, userId, broker, accounts, now, []);
+    const positions = (book?.positions[accId] ?? []).filter((row) => row.is_option !== true);
+    return {
+      tradeLocked: tradeLock !== null && SWITCHABLE.includes(broker) && accountEnv(broker, account) === 'REAL',
+      power: reportedPower(fundsOf(account, book).power),
+      sellable: new Map(positions.map((row) => [String(row.code), numberOf(row.can_sell_qty)])),
+    };
+  });
+  return bookedEngineBook(ctx, userId, broker, accounts, now, deployments);
 }
 
 /**
@@ -114,7 +148,7 @@ function listedStrategies(stored: readonly EngineRecord[], book: EngineBook | nu
   });
 }
 
-/** A strategy the book does not know (a deployment): its allocation as cash, nothing bought yet. */
+/** A strategy neither the book nor a deployment's run knows: its allocation as cash, nothing bought. */
 function freshDetail(record: EngineRecord, accounts: readonly AccountRow[]): EngineRecord {
   const account = accounts.find((row) => row.acc_id === String(record.broker_acc_id ?? ''));
   const pct = typeof record.allocation_pct === 'number' ? record.allocation_pct : null;
@@ -138,7 +172,11 @@ export async function strategyReading(ctx: BackendContext, userId: string, broke
   const record = (await engineStrategies(ctx, userId, broker)).find((candidate) => String(candidate.strategy_id) === id);
   if (!record) return null;
   const accounts = await brokerAccounts(ctx, userId, broker);
-  const booked = (await engineBook(ctx, userId, broker, accounts, now))?.strategies[id];
+  // Reading the book books the deployments' cycles first.
+  const book = await engineBook(ctx, userId, broker, accounts, now);
+  const deployment = (await deploymentsOf(ctx, userId, broker)).find((candidate) => candidate.strategyId === id);
+  if (deployment) return deploymentReading(ctx, userId, broker, deployment, now);
+  const booked = book?.strategies[id];
   if (!booked) return { detail: freshDetail(record, accounts), equity: [], fills: [] };
   return { detail: { ...booked.detail, ...record }, equity: booked.equity, fills: booked.fills };
 }
@@ -176,7 +214,7 @@ export async function engineStrategies(ctx: BackendContext, userId: string, brok
     'select record from app.lab_engine_strategies where user_id = $1 and broker = $2 order by position, strategy_id',
     [userId, broker],
   );
-  return rows.map((row) => row.record);
+  return rows.map((row) => listedRecord(row.record));
 }
 
 /** The caller, once their engine for this broker is reachable. */

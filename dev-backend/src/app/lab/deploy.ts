@@ -1,11 +1,18 @@
+import { randomBytes } from 'node:crypto';
 import type { BackendContext } from '../../context';
 import { BROKERS, type Broker } from '../../db/seed/lab/brokerWorlds';
 import type { RouteTable } from '../../http/router';
+import { cents, previousCloseDay } from '../../quotes/history';
 import { ApiError } from '../errors';
 import { jsonObjectBody } from '../guard';
 import { brokerAccounts, engineBase, engineUser, type AccountRow } from './brokers';
+import { dataTickersOf } from './engine/runStrategyCode';
 import { engineTimeOf } from './engineBook';
+import { engineNow } from './engineClock';
+import { deploymentCycles } from './deploymentCycles';
+import { RUN_KEY, type DeploymentRun } from './deploymentRun';
 import { accountEnv } from './engineEnv';
+import { EXECUTION_MODES, type ExecutionMode } from './executionMode';
 import { fingerprintOf, idempotencyKeyOf, keptOnce, responseOf, type KeptAnswer } from './idempotency';
 import { realDate, utcToday } from './input';
 import { MAX_CODE_LENGTH } from './strategies';
@@ -14,8 +21,7 @@ import { MAX_CODE_LENGTH } from './strategies';
 // broker, the strategy listed under the id the app looks for, and the answer in the form a test chose.
 
 export const REPLAY_MIN_DATE = '2010-01-01';
-export const EXECUTION_MODES = ['eod', 'open', 'tail'] as const;
-export type ExecutionMode = (typeof EXECUTION_MODES)[number];
+export { EXECUTION_MODES, type ExecutionMode };
 export const ANSWER_FORMS = ['ok', 'no-mode', 'eod', 'fail', 'bare', 'empty', 'blank-error'] as const;
 export type AnswerForm = (typeof ANSWER_FORMS)[number];
 export const REFUSED_BY_BROKER = 'The broker refused the order ticket: insufficient buying power';
@@ -147,9 +153,35 @@ export async function setAnswerForm(ctx: BackendContext, form: AnswerForm, times
   await ctx.pg.query('insert into app.lab_deploy_answer_forms (form, remaining) values ($1, $2)', [form, times]);
 }
 
-async function listDeployment(ctx: BackendContext, userId: string, broker: Broker, order: DeployOrder, listedId: string, mode: ExecutionMode, key: string | undefined): Promise<void> {
-  const now = engineTimeOf(new Date());
+/** What the engine keeps to run the deployment: it trades on the histories as they stand now, with its share of the account. */
+function runOfOrder(order: DeployOrder, mode: ExecutionMode, now: Date): DeploymentRun {
+  const total = Number(order.account.funds.total_assets);
+  return {
+    id: randomBytes(8).toString('hex'),
+    code: order.code,
+    tickers: dataTickersOf(order.code, order.tickers),
+    replayStart: order.replayStart,
+    anchorDay: previousCloseDay(now),
+    capital: Number.isFinite(total) ? cents((total * order.allocationPct) / 100) : 0,
+    mode,
+    accId: order.account.acc_id,
+    pauses: [],
+  };
+}
+
+async function listDeployment(
+  ctx: BackendContext,
+  userId: string,
+  broker: Broker,
+  order: DeployOrder,
+  listedId: string,
+  mode: ExecutionMode,
+  key: string | undefined,
+  instant: Date,
+): Promise<void> {
+  const now = engineTimeOf(instant);
   const env = accountEnv(broker, order.account);
+  const run = runOfOrder(order, mode, instant);
   const record = {
     strategy_id: listedId,
     strategy_name: order.name,
@@ -163,8 +195,9 @@ async function listDeployment(ctx: BackendContext, userId: string, broker: Broke
     execution_mode: mode,
     allocation_pct: order.allocationPct,
     replay_start_date: order.replayStart,
+    [RUN_KEY]: run,
   };
-  // A strategy deployed again under its id keeps its place in the engine's list.
+  // A strategy deployed again under its id keeps its place in the engine's list (and starts a new run).
   await ctx.pg.query(
     `insert into app.lab_engine_strategies (user_id, broker, strategy_id, position, record)
      values ($1, $2, $3, (select coalesce(max(position) + 1, 0) from app.lab_engine_strategies where user_id = $1 and broker = $2), $4)
@@ -178,14 +211,17 @@ async function listDeployment(ctx: BackendContext, userId: string, broker: Broke
     mode,
     key ?? null,
   ]);
+  // Its catch-up starts now, so the first read finds it done or under way.
+  void deploymentCycles(run, instant);
 }
 
 const answerOf = (status: number, value: unknown): KeptAnswer => ({ status, body: JSON.stringify(value) });
 
 async function deployAnswer(ctx: BackendContext, userId: string, broker: Broker, body: Record<string, unknown>, key: string | undefined): Promise<KeptAnswer> {
   let order: DeployOrder;
+  const now = await engineNow(ctx);
   try {
-    order = deployOrderOf(body, broker, await brokerAccounts(ctx, userId, broker), new Date());
+    order = deployOrderOf(body, broker, await brokerAccounts(ctx, userId, broker), now);
   } catch (error) {
     if (error instanceof ApiError) return answerOf(error.status, { error: error.message });
     throw error;
@@ -195,7 +231,7 @@ async function deployAnswer(ctx: BackendContext, userId: string, broker: Broker,
   const listedId = listedIdOf(order.strategyId, broker);
   // The mode the engine runs: the one asked for only when the answer names it.
   const running: ExecutionMode = form === 'ok' || form === 'blank-error' ? order.mode : 'eod';
-  await listDeployment(ctx, userId, broker, order, listedId, running, key);
+  await listDeployment(ctx, userId, broker, order, listedId, running, key, now);
   switch (form) {
     case 'ok':
       return answerOf(200, { ok: true, strategy_id: listedId, strategy_name: order.name, execution_mode: order.mode });

@@ -79,6 +79,8 @@ export interface PlacedOrder {
   updatedAt: string;
   dealtQty: number;
   dealtPrice: number;
+  /** "<strategy id>:entry" or ":exit" for a deployed strategy's order; none for one placed by hand. */
+  remark?: string;
 }
 
 export interface StrategyPlan {
@@ -146,6 +148,9 @@ export interface BookPlan {
 }
 
 export type EngineRecord = Record<string, unknown>;
+
+/** Open order statuses: a cancel-all takes these back. */
+export const WORKING: readonly string[] = ['SUBMITTED', 'FILLED_PART'];
 
 export interface LedgerPosition {
   qty: number;
@@ -505,8 +510,9 @@ export function bookOf(plan: BookPlan, totals: Readonly<Record<string, number>>,
       deals.push({ deal_id: `D${stamp}${String(deals.length + 1).padStart(3, '0')}`, order_id: orderId, code: order.code, trd_side: order.trd_side, qty: order.dealt_qty, price: order.dealt_avg_price, create_time: dealtAt });
     }
   }
-  // Orders placed by hand keep the ids the engine gave them when they were placed.
-  for (const order of placedOrders.filter((candidate) => candidate.createdAt.startsWith(cal.today))) {
+  // Placed orders keep the ids the engine gave them; today's are those placed or filled today and those still working.
+  const ofToday = (order: PlacedOrder) => order.createdAt.startsWith(cal.today) || order.updatedAt.startsWith(cal.today) || WORKING.includes(order.status);
+  for (const order of placedOrders.filter(ofToday)) {
     orders.push({
       order_id: order.orderId,
       code: order.code,
@@ -517,7 +523,7 @@ export function bookOf(plan: BookPlan, totals: Readonly<Record<string, number>>,
       create_time: order.createdAt,
       updated_time: order.updatedAt,
       last_err_msg: order.error,
-      remark: '',
+      remark: order.remark ?? '',
       dealt_qty: order.dealtQty,
       dealt_avg_price: order.dealtPrice,
     });

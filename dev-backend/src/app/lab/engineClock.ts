@@ -5,8 +5,8 @@ import { easternIso } from './engineBook';
 // The engines' clock: real time, unless a test shifted it (journeys run at a set Eastern hour on a weekday).
 // Regular US hours are weekdays 9:30–16:00 Eastern; holidays are not simulated.
 
-const OPEN = '09:30:00';
-const CLOSE = '16:00:00';
+export const OPEN = '09:30:00';
+export const CLOSE = '16:00:00';
 const DAY_MS = 24 * 3600 * 1000;
 
 export async function engineNow(ctx: BackendContext): Promise<Date> {
@@ -47,4 +47,23 @@ export function easternWeekdayAt(at: string, today: Date): Date {
     if (isWeekday(day)) return new Date(easternIso(day, at.length === 5 ? `${at}:00` : at));
   }
   return today;
+}
+
+/** The newest market day whose session has closed by `instant`: today from 16:00 Eastern, else the weekday before. */
+export function lastClosedDay(instant: Date): string {
+  for (let days = 0; days < 8; days += 1) {
+    const day = easternDate(new Date(instant.getTime() - days * DAY_MS));
+    if (isWeekday(day) && Date.parse(easternIso(day, CLOSE)) <= instant.getTime()) return day;
+  }
+  return easternDate(instant);
+}
+
+/** The `n`-th market day after `day` (n ≥ 1). */
+export function marketDayAfter(day: string, n: number): string {
+  const at = new Date(`${day}T12:00:00Z`);
+  for (let left = n; left > 0; ) {
+    at.setUTCDate(at.getUTCDate() + 1);
+    if (isWeekday(at.toISOString().slice(0, 10))) left -= 1;
+  }
+  return at.toISOString().slice(0, 10);
 }

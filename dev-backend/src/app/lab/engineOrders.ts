@@ -2,22 +2,22 @@ import type { BackendContext } from '../../context';
 import { BROKERS, type Broker } from '../../db/seed/lab/brokerWorlds';
 import type { RouteTable } from '../../http/router';
 import { json, type HttpRequest, type HttpResponse } from '../../http/types';
-import { cents, TICKER_PROFILES } from '../../quotes/history';
+import { TICKER_PROFILES } from '../../quotes/history';
 import { ApiError } from '../errors';
 import { jsonObjectBody, requireUser } from '../guard';
 import { brokerAccounts, engineBase, engineBook, engineStatus, engineUser, fundsOf, type AccountRow } from './brokers';
 import { easternDate } from '../../db/seed/signals/easternDay';
-import { engineTimeOf, stripCode, type BookPlan } from './engineBook';
+import { engineTimeOf, stripCode, WORKING, type BookPlan } from './engineBook';
 import { engineNow, isRegularHours, nextOpen } from './engineClock';
 import { accountEnv, currentEnv, engineSettings, isMasterRow, SWITCHABLE, updateSettings, viewedAccount, type TradeEnv } from './engineEnv';
 import { fingerprintOf, idempotencyKeyOf, keptOnce, responseOf, type KeptAnswer } from './idempotency';
-import { placedOrders, WORKING } from './placedOrders';
+import { insufficientPower, notEnoughShares, reportedPower, TRADE_LOCKED } from './orderRefusals';
+import { placedOrders } from './placedOrders';
 
 // What the engines do on request: place an order, cancel every working order of the current environment,
 // switch a switchable engine between its real and simulated environment. Orders and cancel-alls take an
 // Idempotency-Key as deployments do, so a retried request runs once and gets the first answer again.
 
-export const TRADE_LOCKED = '请先解锁交易 unlock trade first';
 export const ORDER_KEY_REUSED = 'This Idempotency-Key was already used for another request';
 const FILL_DELAY_MS = 2000;
 const SETTLE_WITHIN_MS = 60_000;
@@ -102,12 +102,11 @@ async function orderAnswer(ctx: BackendContext, userId: string, broker: Broker, 
     const feed = ctx.quotes.market.price(stripCode(ask.code));
     const cost = ask.qty * (ask.orderType === 'MARKET' ? feed : ask.price);
     // An account whose broker reports no buying power is not held to one.
-    const reported = fundsOf(ask.account, book).power;
-    const power = numberOf(reported);
-    if (ask.side === 'BUY' && reported !== undefined && reported !== null && cost > power) return answerOf(400, { error: `Insufficient buying power: the order needs $${cents(cost).toFixed(2)}, $${cents(power).toFixed(2)} is available` });
+    const power = reportedPower(fundsOf(ask.account, book).power);
+    if (ask.side === 'BUY' && power !== null && cost > power) return answerOf(400, { error: insufficientPower(cost, power) });
     if (ask.side === 'SELL') {
       const can = await sellable(ctx, userId, broker, accounts, ask, now);
-      if (ask.qty > can) return answerOf(400, { error: `Not enough shares to sell: ${can} of ${stripCode(ask.code)} can be sold` });
+      if (ask.qty > can) return answerOf(400, { error: notEnoughShares(can, ask.code) });
     }
   }
   const status = locked === 'failed' ? 'FAILED' : 'SUBMITTED';
@@ -165,7 +164,7 @@ async function cancelAll(ctx: BackendContext, userId: string, broker: Broker): P
     return account !== undefined && accountEnv(broker, account) === env;
   };
   const working = (book?.orders ?? []).filter(
-    (order) => (WORKING as readonly string[]).includes(String(order.order_status)) && inEnv(book?.orderAccounts[String(order.order_id)] ?? ''),
+    (order) => WORKING.includes(String(order.order_status)) && inEnv(book?.orderAccounts[String(order.order_id)] ?? ''),
   );
   const refusedId = settings.refuseCancel === null ? null : settings.refuseCancel === '' ? (working[0]?.order_id ?? null) : settings.refuseCancel;
   const refused = working.filter((order) => order.order_id === refusedId);

@@ -1,10 +1,13 @@
 import type { BackendContext } from '../../context';
 import type { Broker } from '../../db/seed/lab/brokerWorlds';
 import { easternDate } from '../../db/seed/signals/easternDay';
-import { engineTimeOf, type BookPlan, type StrategyPlan } from './engineBook';
+import { engineTimeOf, type BookPlan, type EngineRecord, type StrategyPlan } from './engineBook';
+import { cancelRunOrders } from './deploymentOrders';
+import { pausedFrom, resumedAt, RUN_KEY, runOf } from './deploymentRun';
 
 // What the engine does to one of its strategies when asked: pause it, let it run again, or take it offline.
-// Each answers whether the engine lists a strategy of that id.
+// Each answers whether the engine lists a strategy of that id. A deployment paused runs no cycle on the days
+// it is paused at (see deploymentCycles.ts); one taken offline runs no more and its working orders go.
 
 export const STRATEGY_ACTIONS = ['stop', 'resume', 'remove'] as const;
 export type StrategyAction = (typeof STRATEGY_ACTIONS)[number];
@@ -15,12 +18,23 @@ const RUN_STATE = {
   resume: { running: true, status: 'running' },
 } as const;
 
-async function setRunState(ctx: BackendContext, userId: string, broker: Broker, id: string, action: keyof typeof RUN_STATE): Promise<boolean> {
-  const { rows } = await ctx.pg.query(
-    'update app.lab_engine_strategies set record = record || $4::jsonb where user_id = $1 and broker = $2 and strategy_id = $3 returning strategy_id',
-    [userId, broker, id, JSON.stringify(RUN_STATE[action])],
-  );
-  return rows.length > 0;
+/** The record paused or running again; a deployment's run also keeps when, as no cycle runs on a day it is paused at. */
+function withPauses(record: EngineRecord, action: keyof typeof RUN_STATE, now: Date): EngineRecord {
+  const run = runOf(record);
+  if (!run) return { ...record, ...RUN_STATE[action] };
+  const pauses = action === 'stop' ? pausedFrom(run.pauses, now) : resumedAt(run.pauses, now);
+  return { ...record, ...RUN_STATE[action], [RUN_KEY]: { ...run, pauses } };
+}
+
+async function setRunState(ctx: BackendContext, userId: string, broker: Broker, id: string, action: keyof typeof RUN_STATE, now: Date): Promise<boolean> {
+  return ctx.pg.transaction(async (tx) => {
+    const key = [userId, broker, id];
+    const { rows } = await tx.query<{ record: EngineRecord }>('select record from app.lab_engine_strategies where user_id = $1 and broker = $2 and strategy_id = $3', key);
+    const record = rows[0]?.record;
+    if (!record) return false;
+    await tx.query('update app.lab_engine_strategies set record = $4::jsonb where user_id = $1 and broker = $2 and strategy_id = $3', [...key, JSON.stringify(withPauses(record, action, now))]);
+    return true;
+  });
 }
 
 /**
@@ -30,8 +44,13 @@ async function setRunState(ctx: BackendContext, userId: string, broker: Broker, 
  */
 async function removeStrategy(ctx: BackendContext, userId: string, broker: Broker, id: string, now: Date): Promise<boolean> {
   return ctx.pg.transaction(async (tx) => {
-    const { rows } = await tx.query('delete from app.lab_engine_strategies where user_id = $1 and broker = $2 and strategy_id = $3 returning strategy_id', [userId, broker, id]);
+    const { rows } = await tx.query<{ record: EngineRecord }>(
+      'delete from app.lab_engine_strategies where user_id = $1 and broker = $2 and strategy_id = $3 returning record',
+      [userId, broker, id],
+    );
     if (rows.length === 0) return false;
+    const run = runOf(rows[0]!.record);
+    if (run) await cancelRunOrders(tx, userId, broker, run, now);
     const books = await tx.query<{ plan: BookPlan }>('select plan from app.lab_engine_books where user_id = $1 and broker = $2', [userId, broker]);
     const plan = books.rows[0]?.plan;
     const strategy = plan?.strategies[id];
@@ -51,7 +70,7 @@ async function removeStrategy(ctx: BackendContext, userId: string, broker: Broke
 }
 
 export async function runStrategyAction(ctx: BackendContext, userId: string, broker: Broker, id: string, action: StrategyAction, now: Date): Promise<boolean> {
-  return action === 'remove' ? removeStrategy(ctx, userId, broker, id, now) : setRunState(ctx, userId, broker, id, action);
+  return action === 'remove' ? removeStrategy(ctx, userId, broker, id, now) : setRunState(ctx, userId, broker, id, action, now);
 }
 
 /** The form a test asked the strategy's detail to answer in: an error object or a bare null, both with 200. */

@@ -1,16 +1,17 @@
 import type { BackendContext } from '../../context';
 import type { Broker } from '../../db/seed/lab/brokerWorlds';
 import { cents } from '../../quotes/history';
-import { engineTimeOf, stripCode, type PlacedOrder } from './engineBook';
+import { engineTimeOf, stripCode, WORKING, type PlacedOrder } from './engineBook';
 import { isRegularHours } from './engineClock';
 
 // The orders placed by hand, filled as the engine's clock passes: a market order about 2 s after it was
 // placed (or at the open, when placed outside regular hours) at the quotes feed's price of that moment; a
 // limit order once the feed's price reaches its limit during regular hours. Filling happens whenever the
-// engine is read, so every answer sees the same fills.
+// engine is read, so every answer sees the same fills. Deployed strategies' orders live here too, filled
+// by their cycles.
 
-/** Open statuses: a cancel-all takes these back. */
-export const WORKING = ['SUBMITTED', 'FILLED_PART'] as const;
+/** Order ids of deployed strategies start so; their cycles fill them, not the feed (deploymentOrders.ts). */
+export const DEPLOYMENT_ORDER_PREFIX = 'S';
 
 interface OrderRow {
   order_id: string;
@@ -40,7 +41,7 @@ function fillPrice(row: OrderRow, now: Date, feedPrice: number): number | null {
 
 async function settle(ctx: BackendContext, userId: string, broker: Broker, rows: OrderRow[], now: Date): Promise<void> {
   for (const row of rows) {
-    if (!(WORKING as readonly string[]).includes(row.status)) continue;
+    if (!WORKING.includes(row.status) || row.order_id.startsWith(DEPLOYMENT_ORDER_PREFIX)) continue;
     const price = fillPrice(row, now, ctx.quotes.market.price(stripCode(row.code)));
     if (price === null) continue;
     // Dated when it became due, about 2 s after it was placed, unless the engine only now saw it fill.
@@ -55,7 +56,7 @@ async function settle(ctx: BackendContext, userId: string, broker: Broker, rows:
   }
 }
 
-/** The user's hand-placed orders on this engine, oldest first, filled up to `now`. */
+/** The user's placed orders on this engine, oldest first, the hand-placed ones filled up to `now`. */
 export async function placedOrders(ctx: BackendContext, userId: string, broker: Broker, now: Date): Promise<PlacedOrder[]> {
   const { rows } = await ctx.pg.query<OrderRow>(
     `select order_id, acc_id, code, side, qty, order_type, price, status, last_err_msg, placed_at, due_at, updated_at, dealt_qty, dealt_avg_price
