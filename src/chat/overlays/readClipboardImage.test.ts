@@ -14,9 +14,6 @@ const text = jest.mocked(clipboardText);
 const fetchMock = jest.fn();
 global.fetch = fetchMock as unknown as typeof fetch;
 
-// The body at the cap is 20 MB turned into base64: over a second of work, waiting on nothing, and
-// several on a busy machine.
-const ENCODING_AT_THE_CAP_MS = 30_000;
 const PNG_BYTES = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a]);
 const PNG_BASE64 = Buffer.from(PNG_BYTES).toString('base64');
 
@@ -119,17 +116,13 @@ describe('reading the clipboard', () => {
     ['a body over the cap', { bytes: new Uint8Array(IMAGE_LINK_MAX_BYTES + 1) }, null],
     ['a streamed body over the cap', { chunks: [new Uint8Array(IMAGE_LINK_MAX_BYTES), new Uint8Array(1)] }, null],
     ['a streamed body at the cap', { chunks: [new Uint8Array(IMAGE_LINK_MAX_BYTES - 6), PNG_BYTES] }, 'image/png'],
-  ])(
-    'a linked image: %s',
-    async (_case, fake, mimeType) => {
-      clipboard({ words: 'https://example.com/logos/a.png' });
-      fetchMock.mockResolvedValue(answer(fake));
-      const image = await readClipboardImage();
-      expect(image?.mimeType ?? null).toBe(mimeType);
-      if (image && !fake.chunks) expect(image.base64).toBe(PNG_BASE64);
-    },
-    ENCODING_AT_THE_CAP_MS,
-  );
+  ])('a linked image: %s', async (_case, fake, mimeType) => {
+    clipboard({ words: 'https://example.com/logos/a.png' });
+    fetchMock.mockResolvedValue(answer(fake));
+    const image = await readClipboardImage();
+    expect(image?.mimeType ?? null).toBe(mimeType);
+    if (image && !fake.chunks) expect(image.base64).toBe(PNG_BASE64);
+  });
 
   test('a streamed body arrives whole, in order', async () => {
     clipboard({ words: 'https://example.com/a.png' });

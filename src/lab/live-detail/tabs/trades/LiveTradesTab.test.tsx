@@ -13,10 +13,6 @@ jest.mock('@/i18n/I18nProvider', () => {
 const trades = (count: number, from = 0): StrategyFill[] =>
   Array.from({ length: count }, (_, i) => ({ kind: 'trade', side: 'BUY', ticker: `T${from + i}`, qty: 1, price: 1, date: '2024-03-15' }));
 
-// Two and a half pages of rows, drawn four times and searched after each: most of a second of work
-// on an idle machine, waiting on nothing, and a few seconds on a busy one.
-const FOUR_DRAWINGS_OF_PAGES_MS = 30_000;
-
 describe('LiveTradesTab', () => {
   test('a placeholder while the fills are unknown, the empty box once none is shown', () => {
     const { rerender } = render(<LiveTradesTab fills={null} loading />);
@@ -45,7 +41,7 @@ describe('LiveTradesTab', () => {
     fireEvent.press(screen.getByTestId('lab.livedetail.trades.more'));
     expect(screen.getAllByTestId('lab.livedetail.trades.row')).toHaveLength(255);
     expect(screen.queryByTestId('lab.livedetail.trades.more')).toBeNull();
-  }, FOUR_DRAWINGS_OF_PAGES_MS);
+  });
 
   test('each line carries its badge and date; the head counts dividends and assignments too', () => {
     render(
