@@ -8,7 +8,7 @@ import { CLOSE, OPEN } from './engineClock';
 import { cycleTime, type CycleFill, type DeploymentCycles } from './deploymentCycles';
 import type { DeploymentRun } from './deploymentRun';
 import { insufficientPower, notEnoughShares, TRADE_LOCKED } from './orderRefusals';
-import { DEPLOYMENT_ORDER_PREFIX } from './placedOrders';
+import { DEPLOYMENT_ORDER_PREFIX, type OrderRow } from './placedOrders';
 
 // A deployed strategy's orders in the account, as rows of the engine's placed orders: each fill once under
 // its key (deployment, day, ticker, side), the orders still waiting for a fill as working ones. The
@@ -21,19 +21,8 @@ export const OPTIONS_NOT_TRADED = 'Options are not traded on this engine: the st
 export const LAPSED = 'Lapsed: the strategy did not fill it on its day';
 export const CANCELLED_BEFORE_FILL = 'Cancelled before it filled';
 
-export interface DeploymentOrderRow {
-  order_id: string;
-  code: string;
-  side: 'BUY' | 'SELL';
-  qty: number;
-  status: string;
-  last_err_msg: string;
-  placed_at: Date;
-  due_at: Date;
-  updated_at: Date;
-  dealt_qty: number;
-  dealt_avg_price: number;
-}
+/** A deployment's order, as its cycles read it back. */
+export type DeploymentOrderRow = Omit<OrderRow, 'acc_id' | 'order_type' | 'price'>;
 
 const TAG_LENGTH = 8;
 const prefixOf = (run: Pick<DeploymentRun, 'id'>) => `${DEPLOYMENT_ORDER_PREFIX}${run.id.slice(0, TAG_LENGTH)}-`;

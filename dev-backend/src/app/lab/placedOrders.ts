@@ -13,7 +13,8 @@ import { isRegularHours } from './engineClock';
 /** Order ids of deployed strategies start so; their cycles fill them, not the feed (deploymentOrders.ts). */
 export const DEPLOYMENT_ORDER_PREFIX = 'S';
 
-interface OrderRow {
+/** An order as the engine stores it. */
+export interface OrderRow {
   order_id: string;
   acc_id: string;
   code: string;
