@@ -1,5 +1,7 @@
 import { isIP } from 'node:net';
 import type { BackendContext } from '../context';
+import { AVATARS_SUBPATH, testGoogleAccounts } from '../idp/accounts';
+import { IDP_MOUNT } from '../idp/routes';
 import { publicObjectUrl, putObject } from '../storage/objects';
 import { ApiError } from './errors';
 
@@ -15,12 +17,41 @@ export interface AvatarImport {
   avatar_url: string | null;
 }
 
+// The only paths of this backend's own origin that are pictures: the test identity provider's photos.
+const OWN_PICTURE_PATHS: ReadonlySet<string> = new Set(
+  testGoogleAccounts.flatMap((account) => ('photo' in account ? [`${IDP_MOUNT}${AVATARS_SUBPATH}${account.photo}`] : [])),
+);
+const DEFAULT_PORTS: Record<string, string> = { 'http:': '80', 'https:': '443' };
+
 function isLoopbackHost(hostname: string): boolean {
   const bare = hostname.replace(/^\[|\]$/g, '');
   return bare === 'localhost' || bare === '::1' || (isIP(bare) === 4 && bare.startsWith('127.'));
 }
 
-/** Only the identity provider's photo hosts (a setting) and this backend; https, or http on this machine. */
+/** Every name this machine answers on: loopback in any spelling, and the any-address (0.0.0.0, ::). */
+function isThisMachine(hostname: string): boolean {
+  const bare = hostname.replace(/^\[|\]$/g, '').toLowerCase();
+  // An IPv4-mapped IPv6 address (the URL parser writes ::ffff:127.0.0.1 as ::ffff:7f00:1).
+  const mapped = /^::ffff:([0-9a-f]{1,4}):([0-9a-f]{1,4})$/.exec(bare);
+  if (mapped) {
+    const high = parseInt(mapped[1] ?? '0', 16);
+    return high >> 8 === 127 || high === 0;
+  }
+  return isLoopbackHost(bare) || bare.endsWith('.localhost') || bare === '::' || (isIP(bare) === 4 && bare.startsWith('0.'));
+}
+
+const portOf = (url: URL) => url.port || DEFAULT_PORTS[url.protocol] || '';
+
+/** This backend itself, by its origin or by any name of this machine with its port. */
+function isOwnAddress(url: URL, own: URL): boolean {
+  return url.host === own.host || (portOf(url) === portOf(own) && isThisMachine(url.hostname));
+}
+
+/**
+ * Only the identity provider's photo hosts (a setting) and the test identity provider's photos served here;
+ * https, or http on this machine. Nothing else of this backend's own (its test hooks answer on loopback) is
+ * ever fetched, whatever the setting lists.
+ */
 export function checkAvatarAddress(address: string, allowedHosts: readonly string[], ownOrigin: string): URL {
   let url: URL;
   try {
@@ -33,8 +64,12 @@ export function checkAvatarAddress(address: string, allowedHosts: readonly strin
     throw new ApiError(400, 'oauth_avatar_url must be an https address');
   }
   const own = new URL(ownOrigin);
-  const allowed = url.host === own.host || allowedHosts.some((host) => (host.includes(':') ? url.host === host : url.hostname === host));
-  if (!allowed) throw new ApiError(400, `Avatars are not imported from ${url.hostname}`);
+  const refused = () => new ApiError(400, `Avatars are not imported from ${url.hostname}`);
+  if (isOwnAddress(url, own)) {
+    if (url.origin !== own.origin || !OWN_PICTURE_PATHS.has(url.pathname) || url.search !== '') throw refused();
+    return url;
+  }
+  if (!allowedHosts.some((host) => (host.includes(':') ? url.host === host : url.hostname === host))) throw refused();
   return url;
 }
 
