@@ -4,6 +4,7 @@ import { DEFAULT_JWT_SECRET } from '../config';
 import { seedUsers } from '../db/seed/users';
 import { nowInSeconds, signJwt } from '../jwt';
 import type { RunningBackend } from '../server';
+import { REFRESH_TOKEN_REUSE_INTERVAL_SECONDS } from './sessions';
 import { accessTokenOf, callApi, lastCode, newClient, shared, signIn, startTestBackend } from '../testing/harness';
 
 async function tokenHashFor(backend: RunningBackend, email: string): Promise<string> {
@@ -68,6 +69,31 @@ describe('auth service', () => {
     const { data: me } = await newClient(backend).auth.getUser(rotated.session!.access_token);
     assert.equal(me.user?.id, seedUsers.xiaoyuZhang.id);
   });
+
+  it(
+    'ends the whole session, for good, when a used refresh token comes back after the reuse interval',
+    { timeout: 60_000 },
+    async () => {
+      const client = await signIn(backend, seedUsers.meiChen.email);
+      const original = (await client.auth.getSession()).data.session!.refresh_token;
+      const { data: rotated } = await client.auth.refreshSession();
+      const { refresh_token: current, access_token: currentAccess } = rotated.session!;
+      await new Promise((resolve) => setTimeout(resolve, (REFRESH_TOKEN_REUSE_INTERVAL_SECONDS + 1) * 1000));
+
+      const replay = await newClient(backend).auth.refreshSession({ refresh_token: original });
+      assert.equal(replay.error?.status, 400);
+      assert.equal(replay.error?.code, 'refresh_token_already_used');
+      assert.equal(replay.error?.message, 'Invalid Refresh Token: Already Used');
+
+      // The thief may hold the newest token; it must die with the rest.
+      for (const refreshToken of [current, original]) {
+        const again = await newClient(backend).auth.refreshSession({ refresh_token: refreshToken });
+        assert.equal(again.error?.status, 400);
+        assert.equal(again.data.session, null);
+      }
+      assert.equal((await newClient(backend).auth.getUser(currentAccess)).error?.name, 'AuthSessionMissingError');
+    },
+  );
 
   it('answers refresh_token_not_found for a token it never issued', async () => {
     const { error } = await newClient(backend).auth.refreshSession({ refresh_token: 'nope-nope-nope' });

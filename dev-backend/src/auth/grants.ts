@@ -9,7 +9,10 @@ export type Grant = (ctx: BackendContext, body: Record<string, unknown>) => Prom
 const refreshTokenGrant: Grant = async (ctx, body) => {
   const { refresh_token: refreshToken } = body;
   if (typeof refreshToken !== 'string' || refreshToken === '') throw validationFailed('refresh_token is required');
-  return ctx.pg.transaction((tx) => refreshSession(tx, ctx.settings, refreshToken));
+  // Thrown only after the commit: a refusal may have ended a session, and that must stick.
+  const outcome = await ctx.pg.transaction((tx) => refreshSession(tx, ctx.settings, refreshToken));
+  if (!outcome.ok) throw outcome.error;
+  return outcome.session;
 };
 
 export const grants: Readonly<Record<string, Grant>> = {

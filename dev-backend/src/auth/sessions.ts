@@ -6,7 +6,7 @@ import { GoTrueError } from './errors';
 import { findUserById, toGoTrueUser, type UserRow } from './users';
 
 // GoTrue's default: a rotated refresh token still works this long, so two tabs refreshing at once both succeed.
-const REFRESH_TOKEN_REUSE_INTERVAL_SECONDS = 10;
+export const REFRESH_TOKEN_REUSE_INTERVAL_SECONDS = 10;
 
 export type SignOutScope = 'global' | 'local' | 'others';
 export const SIGN_OUT_SCOPES: readonly SignOutScope[] = ['global', 'local', 'others'];
@@ -108,12 +108,11 @@ export async function findSession(q: Queryable, sessionId: string): Promise<Sess
 
 const notFound = () => new GoTrueError(400, 'refresh_token_not_found', 'Invalid Refresh Token: Refresh Token Not Found');
 
-/** Rotates a refresh token. Call inside a transaction. */
-export async function refreshSession(
-  q: Queryable,
-  settings: BackendSettings,
-  refreshToken: string,
-): Promise<SessionResponse> {
+/** A refused refresh is returned, not thrown, so that what the transaction did before refusing still commits. */
+export type RefreshOutcome = { ok: true; session: SessionResponse } | { ok: false; error: GoTrueError };
+
+/** Rotates a refresh token. Call inside a transaction, and commit it whatever the outcome. */
+export async function refreshSession(q: Queryable, settings: BackendSettings, refreshToken: string): Promise<RefreshOutcome> {
   const used = (
     await q.query<RefreshTokenRow>(
       `select id, token, session_id, revoked, extract(epoch from now() - updated_at)::float8 as revoked_seconds_ago
@@ -121,16 +120,16 @@ export async function refreshSession(
       [refreshToken],
     )
   ).rows[0];
-  if (!used) throw notFound();
+  if (!used) return { ok: false, error: notFound() };
   const session = await findSession(q, used.session_id);
   const user = session && (await findUserById(q, session.user_id));
-  if (!session || !user) throw notFound();
+  if (!session || !user) return { ok: false, error: notFound() };
 
   if (used.revoked) {
     if (used.revoked_seconds_ago > REFRESH_TOKEN_REUSE_INTERVAL_SECONDS) {
       // A replayed old token may be a stolen one: end the whole session, as GoTrue's reuse detection does.
       await q.query('delete from auth.sessions where id = $1', [session.id]);
-      throw new GoTrueError(400, 'refresh_token_already_used', 'Invalid Refresh Token: Already Used');
+      return { ok: false, error: new GoTrueError(400, 'refresh_token_already_used', 'Invalid Refresh Token: Already Used') };
     }
     const active = (
       await q.query<{ token: string }>(
@@ -138,8 +137,8 @@ export async function refreshSession(
         [session.id],
       )
     ).rows[0];
-    if (!active) throw notFound();
-    return sessionResponse(q, settings, user, session, active.token);
+    if (!active) return { ok: false, error: notFound() };
+    return { ok: true, session: await sessionResponse(q, settings, user, session, active.token) };
   }
 
   const next = newRefreshToken();
@@ -150,7 +149,7 @@ export async function refreshSession(
     used.token,
   ]);
   await q.query('update auth.sessions set refreshed_at = now() where id = $1', [session.id]);
-  return sessionResponse(q, settings, user, session, next);
+  return { ok: true, session: await sessionResponse(q, settings, user, session, next) };
 }
 
 /** Ends sessions; their refresh tokens go with them. */
