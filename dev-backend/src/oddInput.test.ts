@@ -3,6 +3,7 @@ import { after, before, describe, it } from 'node:test';
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { channelIds } from './db/seed/community/channels';
 import { seedUsers } from './db/seed/users';
+import { MAX_SELECT_ITEMS } from './rest/query';
 import type { RunningBackend } from './server';
 import { accessTokenOf, callApi, getApi, shared, signIn, startTestBackend } from './testing/harness';
 
@@ -37,7 +38,22 @@ describe('odd input', () => {
   });
   after(() => backend.close());
 
+  const upload = (bucket: string) =>
+    fetch(`${backend.url}/storage/v1/object/${bucket}/${seedUsers.danielBrooks.id}/face.png`, {
+      method: 'POST',
+      headers: { apikey: shared.anonKey, Authorization: `Bearer ${danToken}`, 'Content-Type': 'image/png' },
+      body: PNG,
+    });
+
   const cases: [string, () => Promise<number>, number][] = [
+    ...['no-such-bucket', '__proto__', 'constructor', 'toString'].map((bucket): [string, () => Promise<number>, number] => [
+      `an upload to the bucket ${bucket}`,
+      async () => (await upload(bucket)).status,
+      404,
+    ]),
+    ['a select of 2000 columns', async () => (await rest('GET', `profiles?select=${Array(2000).fill('id').join(',')}`)).status, 400],
+    // Within the parser's bound, but more columns than Postgres takes in one query.
+    ['a select of every column 199 times', async () => (await rest('GET', `community_messages?select=${Array(199).fill('*').join(',')}`)).status, 400],
     [
       'an upload with the token of an account deleted since',
       async () =>
@@ -97,6 +113,14 @@ describe('odd input', () => {
       assert.deepEqual([next.status, next.data], [200, { id: seedUsers.danielBrooks.id }]);
     });
   }
+
+  it('answers a select of 2000 columns from supabase-js with a readable 400, and takes one of ordinary width', async () => {
+    const wide = await dan.from('profiles').select(Array(2000).fill('id').join(','));
+    assert.equal(wide.status, 400);
+    assert.match(wide.error?.message ?? '', /more than \d+ columns/);
+    const ordinary = await dan.from('profiles').select(Array(MAX_SELECT_ITEMS).fill('id').join(',')).single();
+    assert.equal(ordinary.status, 200);
+  });
 
   it('still takes a tree and a body of ordinary depth', async () => {
     assert.equal((await dan.from('community_messages').select('id').or(nestedOr(30).slice(1, -1))).status, 200);

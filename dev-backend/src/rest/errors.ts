@@ -60,6 +60,8 @@ function statusFor(code: string, message: string, authenticated: boolean): numbe
     case '53400':
       return 500;
   }
+  // Program limits (too many columns, too deep): the request asked too much, not a fault here.
+  if (code.startsWith('54')) return 400;
   switch (code.slice(0, 2)) {
     case '08':
     case '53':
@@ -75,7 +77,6 @@ function statusFor(code: string, message: string, authenticated: boolean): numbe
     case '39':
     case '3B':
     case '40':
-    case '54':
     case '55':
     case '57':
     case '58':

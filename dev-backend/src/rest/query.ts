@@ -34,6 +34,8 @@ export interface OrderTerm {
 const RESERVED_KEYS = new Set(['select', 'order', 'limit', 'offset', 'on_conflict', 'columns']);
 const LOGIC_KEYS = new Set(['or', 'and', 'not.or', 'not.and']);
 const ALIAS = /^[A-Za-z_][A-Za-z0-9_]*$/;
+/** Far above the app's widest select (eight columns) and below Postgres's own cap on a query's columns. */
+export const MAX_SELECT_ITEMS = 200;
 
 function unknownColumn(table: TableInfo, name: string): RestError {
   return new RestError(400, '42703', `column ${table.name}.${name} does not exist`);
@@ -82,7 +84,11 @@ function unquote(value: string): string {
 
 export function parseSelect(table: TableInfo, raw: string | null): SelectItem[] {
   if (raw === null || raw === '' || raw === '*') return [{ kind: 'all' }];
-  return splitTopLevel(raw).map((item): SelectItem => {
+  const items = splitTopLevel(raw);
+  if (items.length > MAX_SELECT_ITEMS) {
+    throw parseError(`failed to parse select parameter: more than ${MAX_SELECT_ITEMS} columns`);
+  }
+  return items.map((item): SelectItem => {
     if (item === '*') return { kind: 'all' };
     const embed = /^(?:[^:(]+:)?([^!(]+)(?:![^(]*)?\(/.exec(item);
     if (embed) {

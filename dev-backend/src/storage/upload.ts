@@ -98,7 +98,8 @@ function objectName(path: string): string | undefined {
  * x-upsert says), and a user writes only under a folder named by their own id.
  */
 export async function uploadObject(ctx: BackendContext, req: HttpRequest, bucket: string, path: string): Promise<HttpResponse> {
-  const rules = BUCKET_RULES[bucket];
+  // Own keys only: a bucket named like an Object.prototype member (__proto__, constructor) is unknown too.
+  const rules = Object.hasOwn(BUCKET_RULES, bucket) ? BUCKET_RULES[bucket] : undefined;
   if (!rules) return storageError(404, 'Bucket not found', 'Bucket not found');
   const bearer = checkBearer(req, ctx.settings);
   if (bearer.kind === 'invalid') return storageError(403, 'Unauthorized', 'invalid JWT');
