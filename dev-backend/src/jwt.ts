@@ -66,7 +66,8 @@ export function verifyJwt(token: string, secret: string, nowSeconds: number): Jw
   if (given.length !== expected.length || !timingSafeEqual(given, expected)) {
     return { ok: false, reason: 'bad_signature' };
   }
-  if (claims.exp !== undefined && (typeof claims.exp !== 'number' || claims.exp <= nowSeconds)) {
+  // A token without exp would never end, so it counts as expired.
+  if (typeof claims.exp !== 'number' || claims.exp <= nowSeconds) {
     return { ok: false, reason: 'expired' };
   }
   return { ok: true, claims };

@@ -5,7 +5,7 @@ import { seedUsers } from '../db/seed/users';
 import { nowInSeconds, signJwt } from '../jwt';
 import type { RunningBackend } from '../server';
 import { REFRESH_TOKEN_REUSE_INTERVAL_SECONDS } from './sessions';
-import { accessTokenOf, callApi, lastCode, newClient, shared, signIn, startTestBackend } from '../testing/harness';
+import { accessTokenOf, callApi, getApi, lastCode, newClient, shared, signIn, startTestBackend } from '../testing/harness';
 
 async function tokenHashFor(backend: RunningBackend, email: string): Promise<string> {
   await callApi(backend, '/api/auth/send-code', { email });
@@ -165,6 +165,7 @@ describe('tokens the data service refuses', () => {
       `${Buffer.from('{"alg":"none","typ":"JWT"}').toString('base64url')}.${Buffer.from(JSON.stringify(valid)).toString('base64url')}.`,
       { auth: 'bad_jwt', rest: 'PGRST301' },
     ],
+    ['a token without exp', signJwt({ sub, role: 'authenticated', aud: 'authenticated', iat: now }, DEFAULT_JWT_SECRET), { auth: 'bad_jwt', rest: 'PGRST303' }],
     ['garbage', 'garbage', { auth: 'bad_jwt', rest: 'PGRST301' }],
   ];
 
@@ -185,6 +186,26 @@ describe('tokens the data service refuses', () => {
       assert.ok('details' in restError && 'hint' in restError && typeof restError.message === 'string');
     });
   }
+
+  it('refuses a correctly signed token without exp, as an expired one, on a table read and an app route', async () => {
+    const client = await signIn(backend, seedUsers.meiChen.email);
+    const { exp, ...lifeless } = decodeClaims(await accessTokenOf(client));
+    assert.equal(typeof exp, 'number');
+    const withExp = signJwt({ ...lifeless, exp }, DEFAULT_JWT_SECRET);
+    const withoutExp = signJwt(lifeless, DEFAULT_JWT_SECRET);
+
+    // The same claims with exp pass, so only the missing lifetime is what is refused.
+    const readAs = (token: string) =>
+      newClient(backend).from('profiles').select('id').eq('id', seedUsers.meiChen.id).setHeader('Authorization', `Bearer ${token}`);
+    assert.deepEqual((await readAs(withExp)).data, [{ id: seedUsers.meiChen.id }]);
+    const refused = await readAs(withoutExp);
+    assert.equal(refused.status, 401);
+    assert.equal(refused.error?.code, 'PGRST303');
+
+    assert.equal((await getApi(backend, '/api/dravelin/chat/sessions', { accessToken: withExp })).status, 200);
+    const route = await getApi(backend, '/api/dravelin/chat/sessions', { accessToken: withoutExp });
+    assert.deepEqual(route, { status: 401, body: { error: 'Your session has expired; sign in again' } });
+  });
 
   it('surfaces the auth error through supabase-js', async () => {
     const { data, error } = await newClient(backend).auth.getUser(cases[0]![1]);
