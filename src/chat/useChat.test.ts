@@ -136,6 +136,8 @@ describe('failures of a turn', () => {
     ['the server’s error text as it stands', jsonResponse({ error: 'model unavailable' }, 500), 'model unavailable'],
     ['a gateway without a text of its own', new Response('<html>bad gateway</html>', { status: 502 }), '网络连接失败，请检查网络后重试'],
     ['a refusal without a text', jsonResponse({}, 400), '请稍后再试'],
+    ['a question over the server’s length', jsonResponse({ error: 'The question holds 32001 characters; it may hold at most 32000' }, 413), '这条消息太长或附件太大，请缩短内容或减少附件后再发送'],
+    ['a body over the server’s size', jsonResponse({ error: 'Request body too large' }, 413), '这条消息太长或附件太大，请缩短内容或减少附件后再发送'],
     ['no answer at all', new TypeError('Network request failed'), '网络连接失败，请检查网络后重试'],
     ['an answer cut off while read', new TypeError('network error'), '网络连接失败，请检查网络后重试'],
   ])('%s', async (_name, answer, message) => {
@@ -147,6 +149,15 @@ describe('failures of a turn', () => {
     expect(result.current.error).toEqual({ message });
     expect(texts(result.current.messages)).toEqual(['user:error']);
     expect(result.current.lastTurn).toBe('error');
+  });
+
+  test('a turn too long is told in the reader’s language, never in the server’s words', async () => {
+    const { fetchImpl } = fetchAnswering(jsonResponse({ error: 'Request body too large' }, 413));
+    const en: Translate = (key, params) => lookup(key, 'en', params);
+    const { result } = renderChat({ fetchImpl, t: en });
+    await act(async () => void (await result.current.sendMessage({ text: 'long' })));
+    await settle();
+    expect(result.current.error).toEqual({ message: 'This message is too long or its files too large. Shorten it or send fewer files and try again' });
   });
 
   test('a stream that breaks off half-way shows the network text and drops the partial answer', async () => {

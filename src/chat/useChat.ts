@@ -44,6 +44,15 @@ export interface ChatClient {
 
 const HISTORY_DETAIL_MAX = 120;
 
+// The server's refusal of a turn too long to take is worded for the person by the app itself, in their language.
+const TOO_LONG_STATUS = 413;
+
+/** What a person reads when the server refused their turn: the server's own text, else one the app wrote. */
+function refusalMessage(result: { status: number; serverText: string | null }, translate: Translate): string {
+  if (result.status === TOO_LONG_STATUS) return translate('chat.error.too_long');
+  return result.serverText ?? readableError({ status: result.status, body: null }, translate);
+}
+
 /** The conversation of one chat screen: its messages, the answer streaming in and its failures. */
 export function useChat({ getAccessToken, sessionId, apiPath = CHAT_API_PATH, t, fetchImpl }: UseChatOptions): ChatClient {
   const [messages, setMessagesState] = useState<readonly ChatMessage[]>([]);
@@ -100,7 +109,7 @@ export function useChat({ getAccessToken, sessionId, apiPath = CHAT_API_PATH, t,
       const { t: translate } = options.current;
       const message =
         result.kind === 'refused'
-          ? (result.serverText ?? readableError({ status: result.status, body: null }, translate))
+          ? refusalMessage(result, translate)
           : readableError(result.error, translate, translate(NETWORK_ERROR_KEY));
       withoutMessage(answerId);
       setError({ message });

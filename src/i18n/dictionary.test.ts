@@ -513,7 +513,7 @@ const ADDED_KEYS: readonly (readonly [string, string])[] = [
   ['login.', 'session_ended'],
   ['account.invite.', 'copied'],
   ['community.avatar.', 'not_image'],
-  ['chat.error.', 'not_signed_in history_not_signed_in history_failed history_failed_detail history_malformed history_error'],
+  ['chat.error.', 'not_signed_in too_long history_not_signed_in history_failed history_failed_detail history_malformed history_error'],
   ['chat.composer.', 'send stop attach remove'],
   ['community.emoji.', 'recently_used smileys_emotion people_body animals_nature food_drink travel_places activities objects symbols flags search'],
   ['community.invite.', 'compliance'],

@@ -49,6 +49,16 @@ export interface AssistantData {
 export const SLOW_PACE_MS = 200;
 export const SEARCH_RUN_MS = 1000;
 const DELTA_CHARACTERS = 12;
+/** The most of the user's own words (a question, a file's name or first line) an answer repeats. */
+const ECHO_CHARACTERS = 120;
+
+/** The user's words as an answer repeats them: cut with an ellipsis past ECHO_CHARACTERS, so a long question gets a short answer. */
+function echoed(text: string): string {
+  // Only the start is split into characters; a cut that halves the last one drops its first half.
+  const start = text.slice(0, ECHO_CHARACTERS * 2).replace(/[\uD800-\uDBFF]$/, '');
+  const shown = Array.from(start).slice(0, ECHO_CHARACTERS).join('');
+  return shown.length < text.length ? `${shown}…` : shown;
+}
 
 export const CHAT_TRIGGERS: readonly { prompt: string; description: string }[] = [
   { prompt: 'NVDA 现价', description: 'a ticker (also "NVDA price"): tool stockQuote, then a Markdown table' },
@@ -222,7 +232,8 @@ function optionsSignal(data: AssistantData, language: Language): Script {
     .script('stream', { metadata: { cards: [card] } });
 }
 
-function webSearch(query: string, language: Language): Script {
+function webSearch(asked: string, language: Language): Script {
+  const query = echoed(asked);
   const results = [
     { title: `${query} — Market wrap`, url: 'https://example.com/markets/wrap' },
     { title: `${query} — Analysis`, url: 'https://example.com/markets/analysis' },
@@ -276,9 +287,10 @@ function longText(language: Language): string {
   return parts.join('\n\n');
 }
 
-function fallback(question: string, data: AssistantData, language: Language): Script {
+function fallback(text: string, data: AssistantData, language: Language): Script {
+  const question = echoed(text);
   const asked = data.earlier.filter((message) => message.role === 'user');
-  const previous = asked.at(-1)?.content.trim();
+  const previous = echoed(asked.at(-1)?.content.trim() ?? '');
   const zh = language === 'zh';
   const lines = [
     zh ? `我是 Mirevo（本地演示）。你问的是「${question}」。` : `I'm Mirevo (local demo). You asked: "${question}".`,
@@ -375,7 +387,7 @@ export function cardQuestionAnswer(prompt: string, language: Language): Script {
 /** In study mode every question is answered with the lesson it has reached. */
 export function lessonAnswer(question: string, completed: number): Script {
   const language = languageOf(question);
-  return new ScriptBuilder(language).say(lessonText(completed, question.trim(), language)).script();
+  return new ScriptBuilder(language).say(lessonText(completed, echoed(question.trim()), language)).script();
 }
 
 /** The answer to a question, in the question's language. */
@@ -419,18 +431,11 @@ const FILE_TYPE_LABELS: Readonly<Record<string, string>> = {
   'text/csv': 'CSV',
   'text/markdown': 'Markdown',
 };
-/** A longer first line is cut when the answer names it. */
-const FIRST_LINE_SHOWN_CHARACTERS = 120;
 
 export function fileSizeLabel(bytes: number): string {
   if (bytes < 1024) return `${bytes} B`;
   if (bytes < 1024 * 1024) return `${Math.round(bytes / 1024)} KB`;
   return `${(bytes / (1024 * 1024)).toFixed(1)} MB`;
-}
-
-function shownFirstLine(line: string): string {
-  const characters = Array.from(line.trim());
-  return characters.length > FIRST_LINE_SHOWN_CHARACTERS ? `${characters.slice(0, FIRST_LINE_SHOWN_CHARACTERS).join('')}…` : characters.join('');
 }
 
 /** One sentence naming a file as it arrived: type, size, the document's name and a text's first line. */
@@ -439,12 +444,12 @@ function receiptLine(file: ReceivedFile, language: Language): string {
   const size = fileSizeLabel(file.bytes);
   const zh = language === 'zh';
   if (file.mediaType.startsWith('image/')) return zh ? `收到一张图片（${type}，${size}）。` : `Received an image (${type}, ${size}).`;
-  const named = file.filename?.trim() ? file.filename.trim() : null;
+  const named = file.filename?.trim() ? echoed(file.filename.trim()) : null;
   const head = zh
     ? `${named ? `收到文件「${named}」` : '收到一个文件'}（${type}，${size}）`
     : `Received ${named ? `the file "${named}"` : 'a file'} (${type}, ${size})`;
   if (file.firstLine === null) return `${head}${zh ? '。' : '.'}`;
-  const line = shownFirstLine(file.firstLine);
+  const line = echoed(file.firstLine.trim());
   if (line === '') return zh ? `${head}，第一行是空的。` : `${head}; its first line is empty.`;
   return zh ? `${head}，第一行：「${line}」。` : `${head}; its first line: "${line}".`;
 }

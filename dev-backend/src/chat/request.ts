@@ -4,6 +4,11 @@ import { isPlainObject } from '../http/types';
 /** A chat request carries every earlier attachment again, so its body may be far larger than other requests'. */
 export const MAX_CHAT_BODY_BYTES = 64 * 1024 * 1024;
 export const MAX_CHAT_FILE_BYTES = 20 * 1024 * 1024;
+/**
+ * The most a new turn may hold as text, its words and its files' names together: far above the composer's
+ * 4000, and low enough that a turn is stored, and echoed, in a moment.
+ */
+export const MAX_QUESTION_CHARACTERS = 32_000;
 
 /** What the composer can attach: photos, and PDF or text documents. */
 export const CHAT_FILE_TYPES: readonly string[] = [
@@ -115,6 +120,11 @@ export function parseChatRequest(body: Record<string, unknown>): ChatRequest {
     }
     if (index === messages.length - 1) {
       if (role !== 'user') throw new ApiError(400, 'The last message must be the user’s');
+      const characters = texts.reduce((sum, text) => sum + text.length, 0) +
+        files.reduce((sum, { attachment }) => sum + (attachment.filename?.length ?? 0), 0);
+      if (characters > MAX_QUESTION_CHARACTERS) {
+        throw new ApiError(413, `The question holds ${characters} characters with its files' names; it may hold at most ${MAX_QUESTION_CHARACTERS}`);
+      }
       // Only the new turn's documents are read, and only as far as their first line.
       const attachments = files.map(({ attachment, data }) => ({
         ...attachment,

@@ -41,6 +41,11 @@ export const ASSISTANT_ENTRIES: readonly DictionaryRow[] = [
   { key: 'chat.history.loading', zh: '加载中…', en: 'Loading…' },
   { key: 'chat.history.empty', zh: '还没有历史对话', en: 'No chat history yet' },
   { key: 'chat.error.not_signed_in', zh: '未登录 Please login', en: 'Not signed in. Please log in' },
+  {
+    key: 'chat.error.too_long',
+    zh: '这条消息太长或附件太大，请缩短内容或减少附件后再发送',
+    en: 'This message is too long or its files too large. Shorten it or send fewer files and try again',
+  },
   { key: 'chat.error.history_not_signed_in', zh: '未登录，无法加载历史', en: "Not signed in, so the history can't load" },
   { key: 'chat.error.history_failed', zh: '加载历史失败 ({status})', en: "Couldn't load the history ({status})" },
   { key: 'chat.error.history_failed_detail', zh: '加载历史失败 ({status}): {detail}', en: "Couldn't load the history ({status}): {detail}" },
