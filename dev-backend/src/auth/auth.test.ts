@@ -17,6 +17,8 @@ function decodeClaims(token: string): Record<string, unknown> {
   return JSON.parse(Buffer.from(token.split('.')[1]!, 'base64url').toString('utf8')) as Record<string, unknown>;
 }
 
+const JPEG = Buffer.from('ffd8ffe000104a46494600010100000100010000ffd9', 'hex');
+
 describe('auth service', () => {
   let backend: RunningBackend;
   before(async () => {
@@ -118,6 +120,27 @@ describe('auth service', () => {
     // supabase-js turns session_not_found into its "session missing" error.
     const { error } = await newClient(backend).auth.getUser(accessToken);
     assert.equal(error?.name, 'AuthSessionMissingError');
+  });
+
+  it('refuses the signed-out access token at once on table reads and uploads', async () => {
+    const { id } = seedUsers.xiaoyuZhang;
+    const client = await signIn(backend, seedUsers.xiaoyuZhang.email);
+    const stale = await accessTokenOf(client);
+    const asStale = { Authorization: `Bearer ${stale}` };
+    const readProfile = () => newClient(backend).from('profiles').select('id').eq('id', id).setHeader('Authorization', asStale.Authorization);
+    const upload = (name: string) =>
+      newClient(backend).storage.from('community').upload(`${id}/${name}`, JPEG, { contentType: 'image/jpeg', headers: asStale });
+    assert.deepEqual((await readProfile()).data, [{ id }]);
+    assert.equal((await upload('before.jpg')).error, null);
+
+    assert.deepEqual(await client.auth.signOut({ scope: 'local' }), { error: null });
+
+    const read = await readProfile();
+    assert.equal(read.status, 401);
+    assert.equal(read.error?.code, 'PGRST301');
+    const { data, error } = await upload('after.jpg');
+    assert.equal(data, null);
+    assert.equal((error as { statusCode?: string } | null)?.statusCode, '403');
   });
 
   it('signs every session of the user out with the global scope, and only others with others', async () => {

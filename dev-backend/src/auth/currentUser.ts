@@ -1,4 +1,4 @@
-import { checkBearer } from '../bearer';
+import { checkBearer, UUID } from '../bearer';
 import type { BackendSettings } from '../config';
 import type { Queryable } from '../db/queryable';
 import type { HttpRequest } from '../http/types';
@@ -11,11 +11,9 @@ export interface SignedIn {
   session: SessionRow;
 }
 
-const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
-
 /** Who the bearer token belongs to, checked the way GoTrue checks it: valid token, existing user, live session. */
 export async function requireSignedIn(q: Queryable, settings: BackendSettings, req: HttpRequest): Promise<SignedIn> {
-  const bearer = checkBearer(req, settings);
+  const bearer = await checkBearer(req, settings, q);
   if (bearer.kind === 'missing') {
     throw new GoTrueError(401, 'no_authorization', 'This endpoint requires a valid Bearer token');
   }
@@ -23,6 +21,7 @@ export async function requireSignedIn(q: Queryable, settings: BackendSettings, r
     const why = bearer.reason === 'expired' ? 'token is expired' : 'token signature is invalid';
     throw new GoTrueError(401, 'bad_jwt', `invalid JWT: unable to parse or verify signature, ${why}`);
   }
+  // An ended session is still named in the claims: GoTrue looks for the user before the session.
   const { sub, session_id: sessionId } = bearer.claims;
   if (typeof sub !== 'string' || !UUID.test(sub)) {
     throw new GoTrueError(403, 'bad_jwt', 'invalid claim: missing sub claim');

@@ -12,16 +12,18 @@ import { deleteRows, insertRows, updateRows } from './write';
 
 const REQUEST_ROLES: readonly RequestRole[] = ['anon', 'authenticated'];
 
-const JWT_FAILURES: Record<Exclude<BearerCheck, { kind: 'valid' | 'missing' }>['reason'], RestError> = {
+const JWT_FAILURES: Record<Extract<BearerCheck, { kind: 'invalid' }>['reason'], RestError> = {
   malformed: new RestError(401, 'PGRST301', 'Expected 3 parts in JWT'),
   unsupported_alg: new RestError(401, 'PGRST301', 'Wrong or unsupported encoding algorithm'),
   bad_signature: new RestError(401, 'PGRST301', 'JWSError JWSInvalidSignature'),
   expired: new RestError(401, 'PGRST303', 'JWT expired'),
 };
+const SESSION_ENDED = new RestError(401, 'PGRST301', 'The session of this JWT has ended');
 
 function requestRole(check: BearerCheck): { role: RequestRole; claims: JwtClaims } {
   if (check.kind === 'missing') return { role: 'anon', claims: { role: 'anon' } };
   if (check.kind === 'invalid') throw JWT_FAILURES[check.reason];
+  if (check.kind === 'ended') throw SESSION_ENDED;
   const role = check.claims.role;
   const known = REQUEST_ROLES.find((candidate) => candidate === role);
   if (!known) throw new RestError(401, 'PGRST301', `JWT role "${String(role)}" is not allowed`);
@@ -44,7 +46,7 @@ function isMethod(method: string): method is keyof typeof METHODS {
 
 export function createRestRoutes(ctx: BackendContext): MountedHandler {
   const handle = async (req: HttpRequest, subpath: string): Promise<HttpResponse> => {
-    const { role, claims } = requestRole(checkBearer(req, ctx.settings));
+    const { role, claims } = requestRole(await checkBearer(req, ctx.settings, ctx.pg));
     checkProfile(req);
     let name: string;
     try {

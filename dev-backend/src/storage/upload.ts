@@ -1,10 +1,9 @@
-import { checkBearer } from '../bearer';
+import { checkBearer, UUID } from '../bearer';
 import type { BackendContext } from '../context';
 import { header, json, type HttpRequest, type HttpResponse } from '../http/types';
 import { putObject } from './objects';
 
 const MIB = 1024 * 1024;
-const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 const SEGMENT = /^[A-Za-z0-9_-][A-Za-z0-9._-]{0,199}$/;
 const MAX_NAME_LENGTH = 1024;
 // Room for a multipart body's boundaries and fields around the largest file.
@@ -101,8 +100,8 @@ export async function uploadObject(ctx: BackendContext, req: HttpRequest, bucket
   // Own keys only: a bucket named like an Object.prototype member (__proto__, constructor) is unknown too.
   const rules = Object.hasOwn(BUCKET_RULES, bucket) ? BUCKET_RULES[bucket] : undefined;
   if (!rules) return storageError(404, 'Bucket not found', 'Bucket not found');
-  const bearer = checkBearer(req, ctx.settings);
-  if (bearer.kind === 'invalid') return storageError(403, 'Unauthorized', 'invalid JWT');
+  const bearer = await checkBearer(req, ctx.settings, ctx.pg);
+  if (bearer.kind === 'invalid' || bearer.kind === 'ended') return storageError(403, 'Unauthorized', 'invalid JWT');
   const userId = bearer.kind === 'valid' && bearer.claims.role === 'authenticated' ? bearer.claims.sub : undefined;
   if (typeof userId !== 'string' || !UUID.test(userId)) return denied();
 
