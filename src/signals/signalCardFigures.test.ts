@@ -195,6 +195,11 @@ describe('metrics', () => {
   test('per-signal mode with nothing stated: an average of 0 and a profit factor of 0.00', () => {
     expect(perSignalMetrics({}, 'en').map((cell) => cell.value)).toEqual(['+0%', '0.00']);
   });
+
+  test('a record without a losing trade has no profit factor to show: a dash, not 0.00', () => {
+    const result = { signal_data: { stats: { avgReturn: 0.05, profitFactor: null } } } as unknown as SignalResult;
+    expect(perSignalMetrics(result, 'en').find((cell) => cell.key === 'pf')?.value).toBe('—');
+  });
 });
 
 describe('allocation segments', () => {

@@ -183,7 +183,8 @@ export function perSignalMetrics(result: SignalResult | null | undefined, locale
   cells.push({
     key: 'pf',
     label: zh ? '盈亏比' : 'PF',
-    value: toFixedHalf('awayFromZero', numberOr0(stats.profitFactor), 2),
+    // Null is a record without a losing trade: there is no ratio to show.
+    value: stats.profitFactor === null ? '—' : toFixedHalf('awayFromZero', numberOr0(stats.profitFactor), 2),
     color: null,
   });
   const median = toFiniteNumber(stats.medianReturn);

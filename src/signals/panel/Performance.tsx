@@ -28,7 +28,8 @@ export function Performance({ result }: { result: SignalResult }) {
   const ytd = toFiniteNumber(stats.ytdReturn);
   const sharpe = toFiniteNumber(stats.sharpeRatio) ?? toFiniteNumber(result.sharpe_ratio) ?? 0;
   const winRate = toFiniteNumber(stats.winRate) ?? toFiniteNumber(result.win_rate) ?? 0;
-  const profitFactor = toFiniteNumber(stats.profitFactor) ?? 0;
+  // Null is a run without a losing trade: there is no ratio to show.
+  const profitFactor = stats.profitFactor === null ? null : (toFiniteNumber(stats.profitFactor) ?? 0);
   const maxDrawdown = toFiniteNumber(stats.maxDrawdown) ?? toFiniteNumber(result.max_drawdown) ?? 0;
   const byGain = (value: number) => (value >= 0 ? colors.green : colors.red);
 
@@ -45,7 +46,7 @@ export function Performance({ result }: { result: SignalResult }) {
         {ytd !== null ? <PerfRow label={t('signal.metric.ytd')} value={formatPct(ytd)} color={byGain(ytd)} /> : null}
         <PerfRow label="Sharpe Ratio" value={toFixedHalf('awayFromZero', sharpe, 2)} />
         <PerfRow label={t('signal.metric.win_rate')} value={`${toFixedHalf('awayFromZero', winRate * 100, 0)}%`} />
-        <PerfRow label={t('signal.metric.profit_factor')} value={toFixedHalf('awayFromZero', profitFactor, 2)} />
+        <PerfRow label={t('signal.metric.profit_factor')} value={profitFactor === null ? '—' : toFixedHalf('awayFromZero', profitFactor, 2)} />
         <PerfRow label={t('signal.metric.max_dd')} value={`-${toFixedHalf('awayFromZero', maxDrawdown * 100, 1)}%`} color={colors.red} />
       </View>
     </PanelSection>
