@@ -267,17 +267,19 @@ describe('tokens the data service refuses', () => {
 });
 
 describe('short-lived access tokens', () => {
+  // Long enough that the refreshed token is still within its lifetime when it is used on a busy machine.
+  const TTL_SECONDS = 3;
   let backend: RunningBackend;
   before(async () => {
-    backend = await startTestBackend({ accessTokenTtlSeconds: 1 });
+    backend = await startTestBackend({ accessTokenTtlSeconds: TTL_SECONDS });
   });
   after(() => backend.close());
 
   it('expire after the configured lifetime, and a refresh brings a working one', async () => {
     const client = await signIn(backend, seedUsers.meiChen.email);
     const { data } = await client.auth.getSession();
-    assert.equal(data.session?.expires_in, 1);
-    await new Promise((resolve) => setTimeout(resolve, 2100));
+    assert.equal(data.session?.expires_in, TTL_SECONDS);
+    await new Promise((resolve) => setTimeout(resolve, TTL_SECONDS * 1000 + 1100));
     const stale = await newClient(backend).auth.getUser(data.session!.access_token);
     assert.equal(stale.error?.status, 401);
     const { data: refreshed } = await newClient(backend).auth.refreshSession({ refresh_token: data.session!.refresh_token });
