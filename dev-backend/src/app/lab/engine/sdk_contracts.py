@@ -116,10 +116,11 @@ class Contract:
 
 
 class OptionContract:
-    __slots__ = ('symbol', 'underlying', 'right', 'strike', 'expiry', 'spec')
+    __slots__ = ('symbol', 'underlying', 'right', 'strike', 'expiry', 'asked')
 
-    def __init__(self, underlying, right, strike, expiry, spec):
-        self.underlying, self.right, self.strike, self.expiry, self.spec = underlying, right, strike, expiry, spec
+    def __init__(self, underlying, right, strike, expiry, asked):
+        # `asked` is the Contract the strategy named, by which it finds the listed option again.
+        self.underlying, self.right, self.strike, self.expiry, self.asked = underlying, right, strike, expiry, asked
         when = date.fromordinal(expiry)
         # The OCC code: underlying, expiry as YYMMDD, C or P, the strike in thousandths on 8 digits.
         self.symbol = f'{underlying}{when:%y%m%d}{right}{int(round(strike * 1000)):08d}'

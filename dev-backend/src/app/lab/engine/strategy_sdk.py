@@ -145,9 +145,9 @@ class Engine:
         self._market.of(symbol)
         return symbol, None
 
-    def _held_option(self, spec):
+    def _held_option(self, contract):
         for h in self._ledger.holdings.values():
-            if h.option is not None and h.option.spec == spec:
+            if h.option is not None and h.option.asked == contract:
                 return h
         return None
 
@@ -280,12 +280,12 @@ class Engine:
 
     def buy_call(self, underlying, moneyness=1.0, days=None, months=None, contracts=None, amount=None, percent=None):
         """Buys a call listed now (one contract unless sized)."""
-        spec = Contract.call(underlying, months=months, days=days, moneyness=moneyness)
-        self.buy(spec, **self._option_size(contracts, amount, percent))
+        contract = Contract.call(underlying, months=months, days=days, moneyness=moneyness)
+        self.buy(contract, **self._option_size(contracts, amount, percent))
 
     def buy_put(self, underlying, moneyness=1.0, days=None, months=None, contracts=None, amount=None, percent=None):
-        spec = Contract.put(underlying, months=months, days=days, moneyness=moneyness)
-        self.buy(spec, **self._option_size(contracts, amount, percent))
+        contract = Contract.put(underlying, months=months, days=days, moneyness=moneyness)
+        self.buy(contract, **self._option_size(contracts, amount, percent))
 
     @staticmethod
     def _option_size(contracts, amount, percent):
