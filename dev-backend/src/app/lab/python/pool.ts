@@ -4,6 +4,8 @@ import { SandboxWorker, type JobOutcome, type PreparedJob } from './sandboxWorke
 // Keeps one interpreter loaded ahead of the next run and runs up to MAX_RUNNING jobs at once, each in a
 // worker of its own that ends with its job. The first worker loads Pyodide cold (seconds) and hands back a
 // memory image of the fresh interpreter; later workers start from that image in a fraction of the time.
+// Only one worker ever loads cold: until its image is in, other jobs and the spare wait for it rather than
+// load a second copy, which on a busy machine would slow both.
 
 const MAX_RUNNING = 2;
 
@@ -16,6 +18,8 @@ interface QueuedJob {
 export class PythonPool {
   private snapshot?: Uint8Array;
   private spare?: SandboxWorker;
+  /** The worker loading Pyodide without an image, until it hands one back or ends. */
+  private coldLoader?: SandboxWorker;
   private readonly running = new Set<SandboxWorker>();
   private readonly queue: QueuedJob[] = [];
   /** Set by the first warm-up or run; cleared by stop. Nothing is loaded before. */
@@ -53,6 +57,7 @@ export class PythonPool {
 
   private pump(): void {
     while (this.queue.length > 0 && this.running.size < MAX_RUNNING) {
+      if (!this.spare && this.coldLoader) break;
       const queued = this.queue.shift()!;
       const worker = this.spare ?? this.startWorker();
       this.spare = undefined;
@@ -64,25 +69,31 @@ export class PythonPool {
   }
 
   private ensureSpare(): void {
-    if (this.keepWarm && !this.spare) this.spare = this.startWorker();
+    if (this.keepWarm && !this.spare && !this.coldLoader) this.spare = this.startWorker();
   }
 
   private startWorker(): SandboxWorker {
-    return new SandboxWorker(this.snapshot, {
+    const worker: SandboxWorker = new SandboxWorker(this.snapshot, {
       onSnapshot: (snapshot) => {
         this.snapshot ??= snapshot;
+        if (this.coldLoader === worker) this.coldLoader = undefined;
+        this.pump();
       },
-      onEnd: (worker) => this.ended(worker),
+      onEnd: (ended) => this.ended(ended),
     });
+    if (!this.snapshot) this.coldLoader = worker;
+    return worker;
   }
 
   private ended(worker: SandboxWorker): void {
+    if (this.coldLoader === worker) this.coldLoader = undefined;
     if (this.running.delete(worker)) {
       this.pump();
       return;
     }
     // A spare that broke before it got a job: the next run starts another (and reports if that breaks too),
-    // rather than a broken install restarting workers forever.
+    // rather than a broken install restarting workers forever. Jobs that waited on it as the cold loader go now.
     if (this.spare === worker) this.spare = undefined;
+    if (this.queue.length > 0) this.pump();
   }
 }
