@@ -87,13 +87,14 @@ export function appAuthRoutes(ctx: BackendContext): RouteTable {
       if (typeof body.code !== 'string' || !CODE.test(body.code.trim())) {
         throw new ApiError(400, 'The code must be six digits');
       }
-      if (ctx.signInFailures.emailCode.isLockedOut(email)) throw new ApiError(429, TOO_MANY_ATTEMPTS);
+      const failures = ctx.signInFailures.emailCode;
+      if (failures.isLockedOut(email, req.remoteAddress)) throw new ApiError(429, TOO_MANY_ATTEMPTS);
       const check = ctx.signInCodes.check(email, body.code.trim());
       if (check.outcome !== 'accepted') {
-        ctx.signInFailures.emailCode.recordFailure(email);
+        failures.recordFailure(email, req.remoteAddress);
         throw new ApiError(400, CODE_FAILURES[check.outcome]);
       }
-      ctx.signInFailures.emailCode.forget(email);
+      failures.forget(email, req.remoteAddress);
       const tokenHash = await ctx.pg.transaction(async (tx) => createMagicLinkTokenHash(tx, await accountOf(tx, email, check.invitation)));
       return json(200, { token_hash: tokenHash });
     },
@@ -106,13 +107,13 @@ export function appAuthRoutes(ctx: BackendContext): RouteTable {
       }
       const code = body.code.trim().toUpperCase();
       const failures = ctx.signInFailures.loginCode;
-      if (failures.isLockedOut(email)) throw new ApiError(429, TOO_MANY_ATTEMPTS);
+      if (failures.isLockedOut(email, req.remoteAddress)) throw new ApiError(429, TOO_MANY_ATTEMPTS);
       const outcome = await ctx.pg.transaction((tx) => signInWithLoginCode(tx, email, code));
       if (!outcome.ok) {
-        failures.recordFailure(email);
+        failures.recordFailure(email, req.remoteAddress);
         throw new ApiError(400, LOGIN_CODE_FAILURES[outcome.failure]);
       }
-      failures.forget(email);
+      failures.forget(email, req.remoteAddress);
       if ('tokenHash' in outcome) return json(200, { token_hash: outcome.tokenHash });
       // The invitation waits on the code e-mailed to the address; the app goes on to its code step.
       sendCode(req, email, outcome.invitation);

@@ -1,7 +1,12 @@
 import { normaliseEmail } from '../auth/users';
 
+/** The key of a caller (its client address) among e-mail addresses in one limiter. */
+export function callerKey(caller: string | undefined): string {
+  return `caller:${caller ?? 'unknown'}`;
+}
+
 /**
- * Counts attempts per e-mail address (failed sign-ins, code sends; any other key works the same); too many
+ * Counts attempts per key (an e-mail address, a caller, or both: failed sign-ins, code sends); too many
  * within the window lock the key out.
  */
 export class FailureLimiter {
@@ -20,18 +25,18 @@ export class FailureLimiter {
     return recent;
   }
 
-  isLockedOut(email: string): boolean {
-    return this.#recent(normaliseEmail(email), Date.now()).length >= this.maxFailures;
+  isLockedOut(key: string): boolean {
+    return this.#recent(normaliseEmail(key), Date.now()).length >= this.maxFailures;
   }
 
-  recordFailure(email: string): void {
-    const key = normaliseEmail(email);
-    this.#failures.set(key, [...this.#recent(key, Date.now()), Date.now()]);
+  recordFailure(key: string): void {
+    const normalised = normaliseEmail(key);
+    this.#failures.set(normalised, [...this.#recent(normalised, Date.now()), Date.now()]);
   }
 
   /** A successful sign-in forgives earlier slips. */
-  forget(email: string): void {
-    this.#failures.delete(normaliseEmail(email));
+  forget(key: string): void {
+    this.#failures.delete(normaliseEmail(key));
   }
 
   clear(): void {

@@ -1,6 +1,6 @@
 import { randomInt, timingSafeEqual } from 'node:crypto';
 import { normaliseEmail } from '../auth/users';
-import { FailureLimiter } from './failureLimiter';
+import { FailureLimiter, callerKey } from './failureLimiter';
 
 const MAX_WRONG_TRIES = 5;
 // Sends within one code lifetime. Generous enough for people (and test runs) who sign in often; a flood
@@ -38,10 +38,10 @@ export class SignInCodes {
 
   /** A new code for the address, or undefined when this address or this caller has asked too often. */
   issue(email: string, caller: string | undefined, invitation?: PendingInvitation): string | undefined {
-    const callerKey = `caller:${caller ?? 'unknown'}`;
-    if (this.#sendsPerAddress.isLockedOut(email) || this.#sendsPerCaller.isLockedOut(callerKey)) return undefined;
+    const sender = callerKey(caller);
+    if (this.#sendsPerAddress.isLockedOut(email) || this.#sendsPerCaller.isLockedOut(sender)) return undefined;
     this.#sendsPerAddress.recordFailure(email);
-    this.#sendsPerCaller.recordFailure(callerKey);
+    this.#sendsPerCaller.recordFailure(sender);
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
     this.#pending.set(normaliseEmail(email), {
       code,
