@@ -9,6 +9,8 @@ import type { DayView, Decision, StrategyRules, Weights } from './simulate';
 const pct = (value: number) => `${value >= 0 ? '+' : ''}${(value * 100).toFixed(2)}%`;
 const change = (day: DayView, ticker: string) => day.bar(ticker).close / day.bar(ticker, 1).close - 1;
 const average = (values: readonly number[]) => values.reduce((sum, v) => sum + v, 0) / values.length;
+// The rules read exact averages, as the Lab code does; the candles' own averages are rounded to the cent for the chart.
+const movingAverage = (day: DayView, ticker: string, days: number) => average(day.closes(ticker, days));
 const heldAny = (day: DayView) => Object.keys(day.held).length > 0;
 const equal = (tickers: readonly string[], total: number): Weights =>
   Object.fromEntries(tickers.map((ticker) => [ticker, total / tickers.length]));
@@ -31,8 +33,8 @@ const nasdaqTrend: StrategyRules = {
   initialCapital: 100_000,
   tickers: ['QQQ', 'TQQQ'],
   decide(day): Decision | null {
-    const { close, ma200 } = day.bar('QQQ');
-    if (ma200 === null) return null;
+    const { close } = day.bar('QQQ');
+    const ma200 = movingAverage(day, 'QQQ', 200);
     if (!heldAny(day) && close > ma200 * 1.02) {
       return { weights: { TQQQ: 0.98 }, why: { zh: 'QQQ 重回 200 日均线上方', en: 'QQQ is back above its 200-day average' } };
     }
@@ -76,8 +78,8 @@ const megaCapTech: StrategyRules = {
   initialCapital: 200_000,
   tickers: SEVEN,
   decide(day): Decision | null {
-    const { ma50, ma200 } = day.bar('SPY');
-    if (ma50 === null || ma200 === null) return null;
+    const ma50 = movingAverage(day, 'SPY', 50);
+    const ma200 = movingAverage(day, 'SPY', 200);
     if (!heldAny(day) && ma50 > ma200) {
       return { weights: equal(SEVEN, 0.98), why: { zh: 'SPY 50 日均线上穿 200 日均线，等权买入七只股票', en: 'The SPY 50-day average crossed above the 200-day: all seven bought in equal weights' } };
     }
@@ -100,8 +102,9 @@ const semiconductorHedge: StrategyRules = {
   initialCapital: 100_000,
   tickers: ['SOXX', 'NVDA', 'AMD'],
   decide(day): Decision | null {
-    const { close, ma50, ma200 } = day.bar('SOXX');
-    if (ma50 === null || ma200 === null) return null;
+    const { close } = day.bar('SOXX');
+    const ma50 = movingAverage(day, 'SOXX', 50);
+    const ma200 = movingAverage(day, 'SOXX', 200);
     const long = day.held.NVDA !== undefined;
     const short = day.held.SOXX !== undefined;
     if (!long && close > ma50 * 1.01 && ma50 > ma200) {
@@ -157,8 +160,8 @@ const lowVolDividend: StrategyRules = {
   tickers: DIVIDEND_BASKET,
   stoppedDaysAgo: 24,
   decide(day): Decision | null {
-    const { close, ma200 } = day.bar('VIG');
-    if (ma200 === null) return null;
+    const { close } = day.bar('VIG');
+    const ma200 = movingAverage(day, 'VIG', 200);
     if (!heldAny(day) && close > ma200) return { weights: equal(DIVIDEND_BASKET, 0.96), why: { zh: 'VIG 站上 200 日均线，买入红利组合', en: 'VIG is above its 200-day average: the dividend basket bought' } };
     if (heldAny(day) && close < ma200 * 0.97) return { weights: {}, why: { zh: 'VIG 跌破 200 日均线，组合转为现金', en: 'VIG fell below its 200-day average: the basket went to cash' } };
     return null;

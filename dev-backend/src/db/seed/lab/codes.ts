@@ -60,15 +60,19 @@ const megaCapTech = `${HEADER}class MagnificentSeven(StrategyBase):
 `;
 
 const semiconductorHedge = `${HEADER}class SemiconductorHedge(StrategyBase):
-    """Long NVDA and AMD while SOXX trends up; short SOXX when it breaks its 200-day support."""
+    """Long NVDA and AMD while SOXX trends up; short SOXX when it breaks its 200-day support; flat back near its 50-day average."""
 
     def handle_data(self, datasets):
         soxx = datasets['SOXX'].close
         ma50, ma200 = soxx.rolling(50).mean()[-1], soxx.rolling(200).mean()[-1]
-        if soxx[-1] > ma50 * 1.01 and ma50 > ma200:
+        long, short = self.engine.has_position('NVDA'), self.engine.has_position('SOXX')
+        if not long and soxx[-1] > ma50 * 1.01 and ma50 > ma200:
             self.rebalance({'NVDA': 0.45, 'AMD': 0.45})
-        elif soxx[-1] < ma50 * 0.97 and soxx[-1] < ma200:
+        elif not short and soxx[-1] < ma50 * 0.97 and soxx[-1] < ma200:
             self.rebalance({'SOXX': -0.5})
+        elif (long and soxx[-1] < ma50 * 0.98) or (short and soxx[-1] > ma50 * 1.02):
+            # Back near its 50-day average the trend has no side: flat until the next break.
+            self.rebalance({})
 `;
 
 const energyPair = `${HEADER}class EnergyLongShortPair(StrategyBase):
