@@ -2,7 +2,7 @@ import type { SupabaseClient } from '@supabase/supabase-js';
 
 import type { CommunityApi } from './communityApi';
 import { isSafeId, requireSafeIds } from './ids';
-import type { DirectMessage, DirectMessageRow, DmContact, MessageMetadata, MessageReaction } from './types';
+import type { DirectMessage, DirectMessageRow, DmContact, MessageMetadata, MessageReaction, ReplyRequest } from './types';
 
 /** How many messages a thread shows: the newest ones. */
 export const DM_THREAD_LIMIT = 200;
@@ -109,7 +109,7 @@ export function createDirectMessages(db: SupabaseClient, communityApi: Community
       return rows.map((row) => ({ ...row, reactions: grouped.get(row.id) ?? [] }));
     },
 
-    async sendDm(fromUserId: string, toUserId: string, content: string, metadata?: MessageMetadata): Promise<DirectMessageRow> {
+    async sendDm(fromUserId: string, toUserId: string, content: string, metadata?: MessageMetadata | { reply_to: ReplyRequest }): Promise<DirectMessageRow> {
       const { data, error } = await db
         .from('direct_messages')
         .insert({ from_user_id: fromUserId, to_user_id: toUserId, content, metadata: metadata ?? null, is_read: false })

@@ -50,6 +50,11 @@ export interface ReplyQuote {
   image_url?: string;
 }
 
+/** What a new reply sends: the quoted message's id; the data service writes the quote from the stored message. */
+export interface ReplyRequest {
+  message_id: string;
+}
+
 /** Kind-specific data of a channel or direct message; the message cards read the card payloads. */
 export interface MessageMetadata {
   reply_to?: ReplyQuote;

@@ -181,7 +181,7 @@ describe('community message routes', () => {
     ['a left channel', () => dan.email, { channelId: channelIds.quantLab, content: 'hi' }, 403, 'NOT_A_MEMBER'],
     ['forbidden content', () => dan.email, { channelId: channelIds.usStocks, content: '稳赚不赔，加微信' }, 400, 'CONTENT_REJECTED'],
     ['blank content', () => dan.email, { channelId: channelIds.usStocks, content: '   ' }, 400, undefined],
-    ['a reply to another channel’s message', () => dan.email, { channelId: channelIds.usStocks, content: 'x', replyTo: { messageId: seeded(21) } }, 400, undefined],
+    ['a reply to another channel’s message', () => dan.email, { channelId: channelIds.usStocks, content: 'x', replyTo: { messageId: seeded(21) } }, 400, 'REPLY_NOT_FOUND'],
     ['bad mentions', () => dan.email, { channelId: channelIds.usStocks, content: 'x', mentions: ['nobody'] }, 400, undefined],
   ];
   for (const [what, who, body, status, code] of sendRefusals) {

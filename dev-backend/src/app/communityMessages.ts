@@ -3,7 +3,7 @@ import type { RouteTable } from '../http/router';
 import { isPlainObject, json, type HttpRequest, type HttpResponse } from '../http/types';
 import { MESSAGE_COLUMNS, toChannelMessages, type MessageRow } from './channelMessages';
 import { UUID } from './community';
-import { asCaller, blockedBy, blockersOf, callerReadsChannel, channelIdOf, CodedApiError, idOf, isAdmin, peopleFor } from './communityAccess';
+import { asCaller, blockedBy, blockersOf, callerReadsChannel, channelIdOf, idOf, isAdmin } from './communityAccess';
 import { postMessage } from './communityPosting';
 import { ApiError } from './errors';
 import { jsonObjectBody, requireUser } from './guard';
@@ -13,7 +13,6 @@ const SEARCH_LIMIT = 100;
 const MAX_LIMIT = 100;
 const AROUND_EACH_SIDE = 25;
 const MAX_MENTIONS = 50;
-const QUOTE_LENGTH = 200;
 const MAX_EMOJI_LENGTH = 16;
 const ITEM_PREFIX = '/community/messages/';
 
@@ -114,35 +113,14 @@ function mentionsOf(value: unknown): string[] {
   return [...new Set(value.map((id: unknown) => (id === 'ALL' ? 'ALL' : idOf(id, 'mentions'))))];
 }
 
-interface ReplyQuote {
-  sender_name: string;
-  content: string;
-  image_url?: string;
-}
-
-/** The quote of a reply comes from the stored message, not from what the client says it said. */
-async function replyQuoteOf(ctx: BackendContext, userId: string, channelId: string, value: unknown): Promise<ReplyQuote | undefined> {
+/**
+ * The message a reply answers. The database builds the quote from that stored message (its sender, its
+ * text, its picture) and refuses one the sender may not quote; what the client says it said is not kept.
+ */
+function replyToOf(value: unknown): { message_id: string } | undefined {
   if (value === undefined || value === null) return undefined;
   if (!isPlainObject(value)) throw new ApiError(400, 'replyTo must be an object');
-  const messageId = idOf(value.messageId, 'replyTo.messageId');
-  const { rows } = await asCaller(ctx, userId, (tx) =>
-    tx.query<MessageRow>(`select ${MESSAGE_COLUMNS} from public.community_messages where id = $1 and channel_id = $2 and not is_deleted`, [
-      messageId,
-      channelId,
-    ]),
-  );
-  const target = rows[0];
-  if (!target) throw new ApiError(400, 'replyTo must be a message of this channel');
-  if ((await blockersOf(ctx, userId)).has(target.user_id)) throw new CodedApiError(403, 'BLOCKED', 'You cannot reply to this user');
-  const author = (await peopleFor(ctx, userId, [target.user_id])).get(target.user_id);
-  const given = typeof value.senderName === 'string' ? value.senderName : '';
-  const thumbnail = target.metadata?.thumbnail_url;
-  const image = typeof thumbnail === 'string' ? thumbnail : target.image_url;
-  return {
-    sender_name: author?.nickname ?? given,
-    content: target.content.slice(0, QUOTE_LENGTH),
-    ...(image ? { image_url: image } : {}),
-  };
+  return { message_id: idOf(value.messageId, 'replyTo.messageId') };
 }
 
 export function communityMessageRoutes(ctx: BackendContext): RouteTable {
@@ -162,7 +140,7 @@ export function communityMessageRoutes(ctx: BackendContext): RouteTable {
       const [blockers, admin] = await Promise.all([blockersOf(ctx, user.id), isAdmin(ctx, user.id)]);
       // Someone who blocked the sender is not pinged by them; only administrators ping everyone.
       const mentions = mentionsOf(body.mentions).filter((id) => !blockers.has(id) && (id !== 'ALL' || admin));
-      const replyTo = await replyQuoteOf(ctx, user.id, channelId, body.replyTo);
+      const replyTo = replyToOf(body.replyTo);
       const metadata = {
         ...(replyTo ? { reply_to: replyTo } : {}),
         ...(mentions.length > 0 ? { mentions } : {}),

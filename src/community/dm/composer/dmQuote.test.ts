@@ -43,8 +43,8 @@ test.each<[string, { nickname?: string | null; email?: string | null } | null, s
 });
 
 test.each([
-  ['with a picture', { messageId: 'dm1', senderName: 'Lin', content: '[图片 Image]', imageUrl: 'https://cdn/t.jpg' }, { sender_name: 'Lin', content: '[图片 Image]', image_url: 'https://cdn/t.jpg' }],
-  ['without one: no image_url field', { messageId: 'dm1', senderName: 'Lin', content: 'hi' }, { sender_name: 'Lin', content: 'hi' }],
-])('the stored quote %s, and never the quoted id', (_case, target, replyTo) => {
-  expect(replyMetadataOf(target)).toStrictEqual({ reply_to: replyTo });
+  ['with a picture', { messageId: 'dm1', senderName: 'Lin', content: '[图片 Image]', imageUrl: 'https://cdn/t.jpg' }],
+  ['without one', { messageId: 'dm1', senderName: 'Lin', content: 'hi' }],
+])('a reply %s sends the quoted id only: the quote is written from the stored message', (_case, target) => {
+  expect(replyMetadataOf(target)).toStrictEqual({ reply_to: { message_id: 'dm1' } });
 });

@@ -1,6 +1,6 @@
 import type { NamedUser } from '../../displayName';
 import type { ReplyTarget } from '../../messages';
-import type { DirectMessage, MessageMetadata } from '../../types';
+import type { DirectMessage, ReplyRequest } from '../../types';
 
 const textOf = (value: unknown): string | undefined => (typeof value === 'string' && value !== '' ? value : undefined);
 
@@ -23,9 +23,7 @@ export function dmQuoteOf(message: DirectMessage, viewerId: string, ownName: str
   };
 }
 
-/** A reply keeps its quote in the message's own metadata; without a picture it has no image field at all. */
-export function replyMetadataOf(target: ReplyTarget): MessageMetadata {
-  return {
-    reply_to: { sender_name: target.senderName, content: target.content, ...(target.imageUrl ? { image_url: target.imageUrl } : {}) },
-  };
+/** A reply names the message it answers; the quote it keeps is written from that stored message, not from the client. */
+export function replyMetadataOf(target: ReplyTarget): { reply_to: ReplyRequest } {
+  return { reply_to: { message_id: target.messageId } };
 }

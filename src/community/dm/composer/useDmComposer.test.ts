@@ -75,12 +75,13 @@ type Hook = ReturnType<typeof setup>;
 const type = (hook: Hook, text: string) => act(() => hook.result.current.onComposerChange(text));
 
 describe('sending a text', () => {
-  const thumbQuote = { reply_to: { sender_name: '管理员', content: '[图片 Image]', image_url: 'https://cdn/t.jpg' } };
+  // The data service writes the quote (sender, text, picture) from the message the id names.
+  const quoting = { reply_to: { message_id: 'dm-lin' } };
   test.each<[string, string, DirectMessage | null, Parameters<typeof sendDm> | null]>([
     ['white space only does nothing', ' \n  ', null, null],
     ['a text is sent trimmed, without metadata', '  hello  ', null, [ME, LIN, 'hello', undefined]],
-    ['a reply stores its quote, with the thumbnail', 'agreed', fromLin({ content: '[图片 Image]', metadata: { image_url: 'https://cdn/f.jpg', thumbnail_url: 'https://cdn/t.jpg' } }), [ME, LIN, 'agreed', thumbQuote]],
-    ['a reply to a text stores no image_url', 'agreed', fromLin(), [ME, LIN, 'agreed', { reply_to: { sender_name: '管理员', content: 'the chart' } }]],
+    ['a reply to a picture names the quoted message', 'agreed', fromLin({ content: '[图片 Image]', metadata: { image_url: 'https://cdn/f.jpg', thumbnail_url: 'https://cdn/t.jpg' } }), [ME, LIN, 'agreed', quoting]],
+    ['a reply to a text names the quoted message', 'agreed', fromLin(), [ME, LIN, 'agreed', quoting]],
   ])('%s', async (_case, typed, quoted, sent) => {
     send.mockResolvedValue(stored(typed.trim()));
     const hook = setup();
@@ -140,7 +141,7 @@ describe('sending a text', () => {
     await act(async () => hook.result.current.sendText());
     expect(send).toHaveBeenCalledTimes(2);
     expect(send.mock.calls[1]).toStrictEqual(send.mock.calls[0]);
-    expect(send.mock.calls[1]).toStrictEqual([ME, LIN, 'agreed', { reply_to: { sender_name: '管理员', content: 'the chart' } }]);
+    expect(send.mock.calls[1]).toStrictEqual([ME, LIN, 'agreed', { reply_to: { message_id: 'dm-lin' } }]);
     expect(hook.result.current).toMatchObject({ composerText: '', replyTarget: null });
   });
 });
