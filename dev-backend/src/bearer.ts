@@ -13,7 +13,7 @@ export type BearerCheck =
 export const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 
 // A user's token is only as good as its session: signing out ends it at once, not when the token expires.
-async function sessionIsLive(q: Queryable, claims: JwtClaims): Promise<boolean> {
+export async function sessionIsLive(q: Queryable, claims: JwtClaims): Promise<boolean> {
   const sessionId = claims.session_id;
   if (sessionId === undefined && claims.role !== 'authenticated') return true;
   if (typeof sessionId !== 'string' || !UUID.test(sessionId)) return false;

@@ -166,6 +166,52 @@ describe('realtime', () => {
     await watcher.removeAllChannels();
   });
 
+  it('ends a signed-out session: it hears no more changes, and its old token neither joins nor takes over a channel', { timeout: 30_000 }, async () => {
+    /** A subscription to the user's inbox that keeps every status the channel goes through. */
+    const watchInbox = (client: SupabaseClient, userId: string, name: string) => {
+      const inbox = new Inbox();
+      const statuses: string[] = [];
+      const waiters: (() => void)[] = [];
+      client
+        .channel(name)
+        .on('postgres_changes', { schema: 'public', event: 'INSERT', table: 'direct_messages', filter: `to_user_id=eq.${userId}` }, (payload) =>
+          inbox.push(payload.eventType, payload.new as Row),
+        )
+        .subscribe((status) => {
+          statuses.push(status);
+          for (const wake of waiters.splice(0)) wake();
+        });
+      const reached = async (status: string): Promise<void> => {
+        while (!statuses.includes(status)) await new Promise<void>((resolve) => waiters.push(resolve));
+      };
+      return { inbox, reached };
+    };
+
+    const watcher = await signIn(backend, priya.email);
+    const token = await accessTokenOf(watcher);
+    const signedOut = watchInbox(watcher, priya.id, 'signed-out-inbox');
+    await signedOut.reached('SUBSCRIBED');
+    // Signed out over HTTP by whoever holds the token; the socket is never told and keeps its subscription.
+    const logout = await fetch(`${backend.url}/auth/v1/logout`, { method: 'POST', headers: { apikey: shared.anonKey, Authorization: `Bearer ${token}` } });
+    assert.equal(logout.status, 204);
+    await dm(mei.id, priya.id, 'after sign-out');
+    await signedOut.reached('CLOSED');
+    assert.deepEqual(signedOut.inbox.rows, [], 'the message is not delivered; the channel is closed instead');
+
+    const rejoin = newClient(backend);
+    await rejoin.realtime.setAuth(token);
+    assert.match(await subscribeFails(rejoin, 'rejoin-signed-out', [{ event: 'INSERT', table: 'direct_messages' }]), /session has ended/);
+    await rejoin.removeAllChannels();
+
+    const other = await signIn(backend, hao.email);
+    const takeOver = watchInbox(other, priya.id, 'take-over');
+    await takeOver.reached('SUBSCRIBED');
+    await other.realtime.setAuth(token);
+    await takeOver.reached('CLOSED');
+    await other.removeAllChannels();
+    await watcher.removeAllChannels();
+  });
+
   const refusals: [string, string | undefined, Binding[], RegExp][] = [
     ['an unpublished table', undefined, [{ event: 'INSERT', table: 'profiles' }], /not published/],
     ['an unknown filter column', undefined, [{ event: 'INSERT', table: 'direct_messages', filter: 'nope=eq.1' }], /nope/],

@@ -3,6 +3,7 @@ import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 import type { PGlite } from '@electric-sql/pglite';
 import { WebSocketServer, type RawData, type WebSocket } from 'ws';
+import { sessionIsLive } from '../bearer';
 import type { BackendSettings } from '../config';
 import type { RequestRole } from '../db/requestRole';
 import { sameSecret } from '../gateway';
@@ -22,6 +23,7 @@ const MAX_FRAME_BYTES = 1024 * 1024;
 const IDLE_TIMEOUT_MS = 60_000;
 const REQUEST_ROLES: readonly RequestRole[] = ['anon', 'authenticated'];
 const MAX_TIMER_MS = 2 ** 31 - 1;
+const SESSION_ENDED = 'Invalid token: its session has ended';
 
 interface Subscription {
   topic: string;
@@ -164,7 +166,7 @@ export class RealtimeService {
         this.#reply(connection, message, 'ok', {});
         return;
       case 'access_token':
-        this.#updateToken(connection, subscription, message.payload);
+        await this.#updateToken(connection, subscription, message.payload);
         return;
       case 'broadcast':
         this.#broadcast(connection, subscription, message);
@@ -174,13 +176,15 @@ export class RealtimeService {
     }
   }
 
-  #checkToken(token: string): TokenCheck {
+  /** As the HTTP routes check a bearer: signed by us, in date, of an allowed role and of a session not signed out. */
+  async #checkToken(token: string): Promise<TokenCheck> {
     const result = verifyJwt(token, this.settings.jwtSecret, nowInSeconds());
     if (!result.ok) {
       return { ok: false, reason: result.reason === 'expired' ? 'Token has expired' : `Invalid token: ${result.reason}` };
     }
     const role = REQUEST_ROLES.find((candidate) => candidate === result.claims.role);
     if (!role) return { ok: false, reason: `Invalid token: role "${String(result.claims.role)}" is not allowed` };
+    if (!(await sessionIsLive(this.pg, result.claims))) return { ok: false, reason: SESSION_ENDED };
     const exp = typeof result.claims.exp === 'number' ? result.claims.exp : undefined;
     return { ok: true, reader: { role, claims: result.claims }, exp };
   }
@@ -210,7 +214,7 @@ export class RealtimeService {
       return;
     }
     const token = typeof payload.access_token === 'string' ? payload.access_token : connection.apiKey;
-    const checked = this.#checkToken(token);
+    const checked = await this.#checkToken(token);
     if (!checked.ok) {
       this.#reply(connection, message, 'error', { reason: checked.reason });
       return;
@@ -281,10 +285,10 @@ export class RealtimeService {
     this.#send(connection, { joinRef: subscription.joinRef, ref: subscription.joinRef, topic: subscription.topic, event: 'phx_close', payload: {} });
   }
 
-  #updateToken(connection: Connection, subscription: Subscription, payload: unknown): void {
+  async #updateToken(connection: Connection, subscription: Subscription, payload: unknown): Promise<void> {
     const token = isRecord(payload) && typeof payload.access_token === 'string' ? payload.access_token : undefined;
     if (token === undefined || token === subscription.token) return;
-    const checked = this.#checkToken(token);
+    const checked = await this.#checkToken(token);
     if (!checked.ok) {
       this.#system(connection, subscription, 'system', 'error', checked.reason);
       this.#close(connection, subscription);
@@ -327,16 +331,25 @@ export class RealtimeService {
         const hearing = subscription.bindings.filter((binding) => bindingHears(binding, table.name, change.type));
         if (hearing.length === 0) continue;
         const filterSets = hearing.map((binding) => binding.filters.get(table.name) ?? []);
-        let verdicts: boolean[] | undefined;
+        let verdicts: boolean[] | 'session ended' | undefined;
         try {
-          verdicts = await this.pg.transaction((tx) => this.rules.check(tx, table, subscription.reader, row, filterSets));
+          // A signed-out session hears nothing more, even from a socket that never sent it a new token.
+          verdicts = await this.pg.transaction(async (tx) =>
+            (await sessionIsLive(tx, subscription.reader.claims)) ? this.rules.check(tx, table, subscription.reader, row, filterSets) : 'session ended',
+          );
         } catch (error) {
           console.error(`[realtime] row rules of ${table.name} failed for ${subscription.topic}:`, error);
           continue;
         }
-        const ids = hearing.filter((_, i) => verdicts?.[i] === true).map((binding) => binding.id);
         // The subscriber may have left while its rules were checked.
-        if (ids.length === 0 || connection.channels.get(subscription.topic) !== subscription) continue;
+        if (connection.channels.get(subscription.topic) !== subscription) continue;
+        if (verdicts === 'session ended') {
+          this.#system(connection, subscription, 'system', 'error', SESSION_ENDED);
+          this.#close(connection, subscription);
+          continue;
+        }
+        const ids = hearing.filter((_, i) => verdicts?.[i] === true).map((binding) => binding.id);
+        if (ids.length === 0) continue;
         this.#send(connection, { joinRef: subscription.joinRef, ref: null, topic: subscription.topic, event: 'postgres_changes', payload: { ids, data } });
       }
     }
