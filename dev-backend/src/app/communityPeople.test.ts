@@ -6,7 +6,7 @@ import { channelIds } from '../db/seed/community/channels';
 import { seedUsers, termsPending } from '../db/seed/users';
 import type { RunningBackend } from '../server';
 import { accessTokenOf, callApi, getApi, requestApi, shared, signIn, startTestBackend } from '../testing/harness';
-import { MAX_NICKNAME_LENGTH } from './communityPeople';
+import { MAX_NICKNAME_LENGTH } from './nicknames';
 
 const { meiChen: mei, danielBrooks: dan, xiaoyuZhang: xiaoyu, priyaNair: priya, linYizhou: lin } = seedUsers;
 const seeded = (n: number) => `7c1d0000-0000-4000-8000-${String(n).padStart(12, '0')}`;
@@ -145,6 +145,44 @@ describe('community people routes', () => {
     assert.deepEqual((await rename('  Danny  ')).body, { ok: true, nickname: 'Danny' });
     assert.equal((await danClient.from('profiles').select('nickname').single()).data?.nickname, 'Danny');
     for (const bad of ['   ', 'x'.repeat(MAX_NICKNAME_LENGTH + 1), 'a\nb', 7]) assert.equal((await rename(bad)).status, 400);
+  });
+
+  it('counts a nickname in characters, not UTF-16 units', async () => {
+    const rename = (nickname: string) => requestApi(backend, 'PUT', '/api/community/nickname', { nickname }, asDan());
+    const emoji = '😀'.repeat(MAX_NICKNAME_LENGTH);
+    assert.deepEqual((await rename(emoji)).body, { ok: true, nickname: emoji });
+    assert.equal((await rename(`${emoji}😀`)).status, 400);
+    assert.equal((await rename(`Dan 陈${'x'.repeat(MAX_NICKNAME_LENGTH - 5)}`)).status, 200);
+  });
+
+  const refusedNicknames: [string, string, string][] = [
+    ['the administrator’s name', mei.nickname, 'That nickname belongs to an administrator'],
+    ['the administrator’s name with a zero-width space inside', '陈\u200b美', 'That nickname belongs to an administrator'],
+    ['the administrator’s name spaced out, ending in an ideographic space', '陈 美\u3000', 'That nickname belongs to an administrator'],
+    ['a right-to-left override', 'Dan\u202egnp.exe', 'Nickname cannot hold text direction marks'],
+    ...['\u200e', '\u200f', '\u202a', '\u2066', '\u2069', '\u061c'].map((mark): [string, string, string] => [
+      `direction mark U+${mark.codePointAt(0)!.toString(16).toUpperCase().padStart(4, '0')}`,
+      `Da${mark}n`,
+      'Nickname cannot hold text direction marks',
+    ]),
+    ['only zero-width characters', '\u200b\u200c\u200d\u2060\ufeff', 'Nickname needs at least one visible character'],
+    ['only a Hangul filler and a zero-width joiner', '\u3164\u200d', 'Nickname needs at least one visible character'],
+    ['a lone high surrogate', 'Dan\ud83d', 'Nickname holds a broken character'],
+    ['a lone low surrogate', '\ude00Dan', 'Nickname holds a broken character'],
+  ];
+  for (const [what, nickname, error] of refusedNicknames) {
+    it(`refuses a nickname with ${what}, keeping the old one`, async () => {
+      const before = (await danClient.from('profiles').select('nickname').single()).data?.nickname;
+      assert.deepEqual(await requestApi(backend, 'PUT', '/api/community/nickname', { nickname }, asDan()), { status: 400, body: { error } });
+      assert.equal((await danClient.from('profiles').select('nickname').single()).data?.nickname, before);
+    });
+  }
+
+  it('keeps an administrator’s name theirs whatever its case or width, and lets them keep it', async () => {
+    const rename = (nickname: string, accessToken: string) => requestApi(backend, 'PUT', '/api/community/nickname', { nickname }, { accessToken });
+    assert.deepEqual((await rename('Mei Chen', meiToken)).body, { ok: true, nickname: 'Mei Chen' });
+    assert.deepEqual(await rename('ｍｅｉ ＣＨＥＮ', danToken), { status: 400, body: { error: 'That nickname belongs to an administrator' } });
+    assert.deepEqual((await rename(mei.nickname, meiToken)).body, { ok: true, nickname: mei.nickname });
   });
 
   it('needs a session and the app secret', async () => {

@@ -7,13 +7,12 @@ import { AVATAR_BUCKET } from './avatarImport';
 import { asCaller, blockedBy, callerReadsChannel, channelIdOf, idOf, peopleFor } from './communityAccess';
 import { ApiError } from './errors';
 import { jsonObjectBody, requireUser } from './guard';
+import { nicknameFrom } from './nicknames';
 
-export const MAX_NICKNAME_LENGTH = 30;
 const MIN_REPORT_REASON = 5;
 const MAX_REPORT_REASON = 1000;
 const MAX_BLOCK_REASON = 500;
 const DEFAULT_AVATAR = /^default:[A-Za-z0-9_-]{1,40}$/;
-const CONTROL_CHARACTERS = /[\u0000-\u001f\u007f]/;
 
 async function knownUser(ctx: BackendContext, userId: string): Promise<boolean> {
   const { rows } = await ctx.pg.query('select 1 from public.profiles where id = $1', [userId]);
@@ -167,12 +166,7 @@ export function communityPeopleRoutes(ctx: BackendContext): RouteTable {
 
     'PUT /community/nickname': async (req) => {
       const { user } = await requireUser(ctx, req);
-      const { nickname: given } = jsonObjectBody(req);
-      if (typeof given !== 'string') throw new ApiError(400, 'nickname must be text');
-      const nickname = given.trim();
-      if (nickname === '') throw new ApiError(400, 'Nickname cannot be empty');
-      if (nickname.length > MAX_NICKNAME_LENGTH) throw new ApiError(400, `Nickname must be ${MAX_NICKNAME_LENGTH} characters or fewer`);
-      if (CONTROL_CHARACTERS.test(nickname)) throw new ApiError(400, 'Nickname cannot hold control characters');
+      const nickname = await nicknameFrom(ctx.pg, user.id, jsonObjectBody(req).nickname);
       await ctx.pg.query('update public.profiles set nickname = $2, updated_at = now() where id = $1', [user.id, nickname]);
       return json(200, { ok: true, nickname });
     },

@@ -3,7 +3,7 @@ import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, TextInput, View 
 import { useI18n } from '@/i18n/I18nProvider';
 import { useTheme } from '@/theme/useTheme';
 
-import { NICKNAME_MAX_LENGTH } from './useRename';
+import { NICKNAME_INPUT_MAX_UNITS } from './useRename';
 
 interface RenameDialogProps {
   visible: boolean;
@@ -31,7 +31,7 @@ export function RenameDialog({ visible, text, saving, onChangeText, onSave, onCl
             testID="account.rename.input"
             value={text}
             onChangeText={onChangeText}
-            maxLength={NICKNAME_MAX_LENGTH}
+            maxLength={NICKNAME_INPUT_MAX_UNITS}
             placeholder={t('account.modal.nick_placeholder')}
             placeholderTextColor={colors.textMuted}
             autoFocus

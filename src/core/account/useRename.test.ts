@@ -47,13 +47,21 @@ test('opening fills in the current name', () => {
 test.each([
   ['   ', 'account.nickname_empty'],
   ['x'.repeat(31), 'account.nickname_too_long'],
-  ['😀'.repeat(16), 'account.nickname_too_long'],
+  ['😀'.repeat(31), 'account.nickname_too_long'],
 ])('%p is refused before anything is sent', async (text, message) => {
   const view = setup();
   await saveAs(view, text);
   expect(alert).toHaveBeenCalledWith(message);
   expect(save).not.toHaveBeenCalled();
   expect(view.result.current.visible).toBe(true);
+});
+
+test('thirty emoji are thirty characters, as the server counts them', async () => {
+  save.mockResolvedValue({ ok: true });
+  const view = setup();
+  await saveAs(view, '😀'.repeat(30));
+  expect(save).toHaveBeenCalledWith('😀'.repeat(30));
+  expect(alert).not.toHaveBeenCalled();
 });
 
 test('a saved name is sent trimmed, closes the dialog and reloads the profile', async () => {

@@ -8,7 +8,10 @@ import { readableError, ReadableError } from '../readableError';
 
 import { readOwnNickname } from './ownNickname';
 
+/** In characters as people see them (code points), as the server counts: thirty emoji fit as thirty letters do. */
 export const NICKNAME_MAX_LENGTH = 30;
+// The text field's limit counts UTF-16 units, two for an emoji; the save checks the real length.
+export const NICKNAME_INPUT_MAX_UNITS = NICKNAME_MAX_LENGTH * 2;
 export const RENAME_TIMEOUT_MS = 10_000;
 // Lets the dialog finish closing before the alert opens over it.
 const FAILURE_ALERT_DELAY_MS = 250;
@@ -56,7 +59,7 @@ export function useRename({ userId, currentName, refresh }: RenameOptions) {
       showAlert(t('account.nickname_empty'));
       return;
     }
-    if (nickname.length > NICKNAME_MAX_LENGTH) {
+    if ([...nickname].length > NICKNAME_MAX_LENGTH) {
       showAlert(t('account.nickname_too_long'));
       return;
     }
