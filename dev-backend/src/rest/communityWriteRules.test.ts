@@ -25,7 +25,7 @@ interface Attempt {
 }
 
 /** What a writer sends: a text, or a link card (the app service takes those on its share route). */
-type Message = { content: string } | { linkCard: { title: string; url: string; image?: string } };
+type Message = { content: string } | { linkCard: { title: string; subtitle?: string; url: string; image?: string } };
 
 describe('channel message rules on every write path', () => {
   let backend: RunningBackend;
@@ -86,6 +86,14 @@ describe('channel message rules on every write path', () => {
     ['a promise of sure profits', () => dan, { content: '稳赚不赔的票' }, 400, 'CONTENT_REJECTED'],
     ['guaranteed returns, in any case and spacing', () => dan, { content: 'GUARANTEED  returns every week' }, 400, 'CONTENT_REJECTED'],
     ['a move to a private group', () => dan, { content: '想要信号加微信 abc' }, 400, 'CONTENT_REJECTED'],
+    // What looks the same to a reader reads the same to the rules.
+    ['guaranteed returns behind a no-break space', () => dan, { content: 'Guaranteed\u00a0returns, ask me how' }, 400, 'CONTENT_REJECTED'],
+    ['guaranteed returns split by a zero-width space', () => dan, { content: 'Guaran\u200bteed returns' }, 400, 'CONTENT_REJECTED'],
+    ['guaranteed profits in full-width letters with a soft hyphen', () => dan, { content: 'ｇｕａｒａｎ\u00adｔｅｅｄ\u2028profits' }, 400, 'CONTENT_REJECTED'],
+    ['a promise split by a word joiner', () => dan, { content: '稳赚\u2060不赔' }, 400, 'CONTENT_REJECTED'],
+    ['a move to a private group behind an ideographic space', () => dan, { content: '加\u3000ＶＸ：abc' }, 400, 'CONTENT_REJECTED'],
+    ['a link card titled with a promise', () => dan, { linkCard: { title: 'Guaranteed\ufeff returns', url: 'https://quillora.example.com/a' } }, 400, 'CONTENT_REJECTED'],
+    ['a link card whose description promises', () => dan, { linkCard: { title: 'read me', subtitle: '包\u200d赚', url: 'https://quillora.example.com/a' } }, 400, 'CONTENT_REJECTED'],
     ['a text over 4000 characters', () => dan, { content: 'x'.repeat(4001) }, 400, 'CONTENT_TOO_LONG'],
     ['a link card opening a script', () => dan, { linkCard: { title: 'read me', url: 'javascript:alert(1)' } }, 400, 'INVALID_LINK_ADDRESS'],
     ['a link card showing a data image', () => dan, { linkCard: { title: 'read me', url: 'https://quillora.example.com/a', image: 'data:image/png;base64,AAAA' } }, 400, 'INVALID_LINK_ADDRESS'],
@@ -98,6 +106,25 @@ describe('channel message rules on every write path', () => {
         assert.deepEqual(await send(user.email, user.id, message), { status, code });
       });
     }
+  }
+
+  const insertRow = async (user: { email: string; id: string }, row: Row): Promise<Attempt> => {
+    const { status, error } = await (clients[user.email] as SupabaseClient).from('community_messages').insert({ channel_id: CHANNEL, user_id: user.id, ...row });
+    return { status, code: error?.code };
+  };
+
+  // Only a table insert can write these fields as it likes: the app service takes a card's texts as the
+  // card's own and copies a quote from the stored message.
+  const wordsInMetadata: [string, Row][] = [
+    ['a card title', { message_type: 'link_card', metadata: { title: 'Guaranteed\u00a0returns', url: 'https://quillora.example.com/a' } }],
+    ['a card subtitle', { message_type: 'link_card', metadata: { title: 'read me', subtitle: 'guaran\u200bteed profits', url: 'https://quillora.example.com/a' } }],
+    ['a card description', { message_type: 'link_card', metadata: { title: 'read me', description: '稳赚\u00ad不赔', url: 'https://quillora.example.com/a' } }],
+    ['a quoted reply', { metadata: { reply_to: { sender_name: mei.nickname, content: 'GUARANTEED\u3000RETURNS' } } }],
+  ];
+  for (const [what, row] of wordsInMetadata) {
+    it(`refuses forbidden words in ${what} under a harmless text on a table insert`, async () => {
+      assert.deepEqual(await insertRow(dan, { content: 'have a look', ...row }), { status: 400, code: 'CONTENT_REJECTED' });
+    });
   }
 
   it('holds pictures, files, voice and reposted cards written straight into the table to the terms, and takes them once accepted', async () => {
