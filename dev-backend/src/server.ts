@@ -1,3 +1,4 @@
+import { ownOrigins } from './app/communityPeople';
 import { createAppRoutes } from './app/routes';
 import { SignInCodes } from './app/signInCodes';
 import { ChatDesk } from './chat/desk';
@@ -26,6 +27,7 @@ import { stopPython } from './app/lab/python/sandbox';
 import { loadSchemaCache } from './rest/schemaCache';
 import { RealtimeService } from './realtime/service';
 import { createStorageProxyRoutes, STORAGE_PROXY_MOUNT } from './storage/proxy';
+import { recordMediaOrigins } from './storage/mediaAddresses';
 import { createStorageRoutes } from './storage/routes';
 import { MAX_UPLOAD_BODY_BYTES } from './storage/upload';
 import { createTestHooks } from './testHooks';
@@ -147,6 +149,8 @@ export async function startBackend(opts: BackendOptions = {}): Promise<RunningBa
   });
   ctx.origin = `http://${HOST}:${port}`;
   ctx.appOrigin = opts.appOrigin ?? ctx.origin;
+  // Messages may show files stored here, wherever the app reaches it, and the seed's, which quotes and reposts carry.
+  await recordMediaOrigins(pg, [...ownOrigins(ctx.origin), ctx.appOrigin, seedOrigin]);
   const upgrades = new UpgradeRouter(server);
   ctx.quotes.attach(upgrades);
   realtime.attach(upgrades);

@@ -5,6 +5,7 @@ import { channelIds, MUTED_FOREVER } from '../db/seed/community/channels';
 import { dmIds, LONG_THREAD_LENGTH, PILED_UP_UNREAD } from '../db/seed/community/directMessages';
 import { communityTermsAcceptedAt, seedUsers } from '../db/seed/users';
 import type { RunningBackend } from '../server';
+import { publicObjectUrl } from '../storage/objects';
 import { newClient, signIn, startTestBackend, unreadCount } from '../testing/harness';
 
 const { meiChen: mei, danielBrooks: dan, xiaoyuZhang: xiaoyu, priyaNair: priya, haoLi: hao } = seedUsers;
@@ -126,16 +127,17 @@ describe('community tables and their row rules', () => {
   }
 
   it('lets members post as themselves and reads the row back', async () => {
+    const picture = (name: string) => publicObjectUrl(backend.url, 'community', `${priya.id}/${name}`);
     const { data, error, status } = await as(priya)
       .from('community_messages')
-      .insert({ channel_id: channelIds.quantLab, user_id: priya.id, content: '[图片 Image]', image_url: 'https://media.example.com/x.jpg', metadata: { thumbnail_url: 'https://media.example.com/x_t.jpg' } })
+      .insert({ channel_id: channelIds.quantLab, user_id: priya.id, content: '[图片 Image]', image_url: picture('x.jpg'), metadata: { thumbnail_url: picture('x_t.jpg') } })
       .select()
       .single();
     assert.equal(error, null);
     assert.equal(status, 201);
     assert.equal(data.message_type, 'text');
     assert.equal(data.is_deleted, false);
-    assert.deepEqual(data.metadata, { thumbnail_url: 'https://media.example.com/x_t.jpg' });
+    assert.deepEqual(data.metadata, { thumbnail_url: picture('x_t.jpg') });
   });
 
   const refusedPosts: [string, () => PromiseLike<{ status: number; error: { code: string } | null }>][] = [

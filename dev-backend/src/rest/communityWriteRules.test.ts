@@ -7,12 +7,16 @@ import { openDatabase } from '../db/database';
 import { refusalOf } from '../db/refusals';
 import { withRequestRole } from '../db/requestRole';
 import { channelIds } from '../db/seed/community/channels';
+import { SEED_ORIGIN } from '../db/seed/origin';
 import { seedUsers, termsPending } from '../db/seed/users';
 import { badgePng } from '../logos/draw';
+import { recordMediaOrigins } from '../storage/mediaAddresses';
+import { PUBLIC_OBJECT_PATH, publicObjectUrl } from '../storage/objects';
+import { STORAGE_PROXY_MOUNT } from '../storage/proxy';
 import type { RunningBackend } from '../server';
 import { acceptCommunityTerms, accessTokenOf, callApi, requestApi, signIn, startTestBackend } from '../testing/harness';
 
-const { meiChen: mei, danielBrooks: dan, xiaoyuZhang: xiaoyu, priyaNair: priya } = seedUsers;
+const { meiChen: mei, danielBrooks: dan, xiaoyuZhang: xiaoyu, priyaNair: priya, linYizhou: lin } = seedUsers;
 const pending = termsPending;
 const seeded = (n: number) => `7c1d0000-0000-4000-8000-${String(n).padStart(12, '0')}`;
 const CHANNEL = channelIds.usStocks;
@@ -55,7 +59,7 @@ describe('channel message rules on every write path', () => {
 
   before(async () => {
     backend = await startTestBackend();
-    for (const user of [mei, dan, xiaoyu, priya, pending]) {
+    for (const user of [mei, dan, xiaoyu, priya, lin, pending]) {
       clients[user.email] = await signIn(backend, user.email);
       tokens[user.email] = await accessTokenOf(clients[user.email] as SupabaseClient);
     }
@@ -108,8 +112,9 @@ describe('channel message rules on every write path', () => {
     }
   }
 
-  const insertRow = async (user: { email: string; id: string }, row: Row): Promise<Attempt> => {
-    const { status, error } = await (clients[user.email] as SupabaseClient).from('community_messages').insert({ channel_id: CHANNEL, user_id: user.id, ...row });
+  const insertRow = async (user: { email: string; id: string }, row: Row, table = 'community_messages'): Promise<Attempt> => {
+    const owner = table === 'community_messages' ? { channel_id: CHANNEL, user_id: user.id } : { from_user_id: user.id, to_user_id: mei.id };
+    const { status, error } = await (clients[user.email] as SupabaseClient).from(table).insert({ ...owner, ...row });
     return { status, code: error?.code };
   };
 
@@ -126,6 +131,58 @@ describe('channel message rules on every write path', () => {
       assert.deepEqual(await insertRow(dan, { content: 'have a look', ...row }), { status: 400, code: 'CONTENT_REJECTED' });
     });
   }
+
+  describe('the files a message shows or plays', () => {
+    let own: { stored: string; proxied: string };
+    before(async () => {
+      const path = `${lin.id}/media-check.png`;
+      const client = clients[lin.email] as SupabaseClient;
+      assert.equal((await client.storage.from('community').upload(path, badgePng(64, '#2F81F7', 'LY'), { contentType: 'image/png' })).error, null);
+      const stored = client.storage.from('community').getPublicUrl(path).data.publicUrl;
+      // The app stores pictures at the app service's copy of the storage address.
+      own = { stored, proxied: stored.replace(`${backend.url}${PUBLIC_OBJECT_PATH}`, `${backend.url}${STORAGE_PROXY_MOUNT}/`) };
+    });
+
+    const elsewhere = 'https://tracker.example.net/pixel.png';
+    const refused: [string, string, () => Row][] = [
+      ['a picture on another host', 'community_messages', () => ({ image_url: elsewhere })],
+      ['a thumbnail on another host', 'community_messages', () => ({ image_url: own.proxied, metadata: { thumbnail_url: elsewhere } })],
+      ['an original on another host', 'community_messages', () => ({ image_url: own.proxied, metadata: { original_image_url: elsewhere } })],
+      ['a file on another host', 'community_messages', () => ({ metadata: { file_url: 'http://tracker.example.net/notes.pdf', file_name: 'notes.pdf' } })],
+      ['a voice clip on this machine’s disk', 'community_messages', () => ({ metadata: { voice_url: 'file:///etc/passwd', duration_sec: 3 } })],
+      ['a quoted picture on another host', 'community_messages', () => ({ metadata: { reply_to: { sender_name: mei.nickname, content: 'hi', image_url: elsewhere } } })],
+      ['a host hidden behind this one as a user name', 'community_messages', () => ({ image_url: own.stored.replace(backend.url, `${backend.url}@tracker.example.net`) })],
+      ['a path that climbs out of storage', 'community_messages', () => ({ image_url: `${backend.url}${PUBLIC_OBJECT_PATH}community/%2e%2e/%2e%2e/%2e%2e/api/x` })],
+      ['a direct-message picture on another host', 'direct_messages', () => ({ metadata: { image_url: elsewhere } })],
+      ['a direct-message thumbnail on another host', 'direct_messages', () => ({ metadata: { image_url: own.proxied, thumbnail_url: elsewhere } })],
+      ['a direct-message file on another host', 'direct_messages', () => ({ metadata: { file_url: elsewhere, file_name: 'pixel.png' } })],
+      ['a direct-message voice clip on another host', 'direct_messages', () => ({ metadata: { voice_url: elsewhere, duration_sec: 3 } })],
+    ];
+    for (const [what, table, row] of refused) {
+      it(`refuses ${what} with 400 INVALID_MEDIA_ADDRESS`, async () => {
+        assert.deepEqual(await insertRow(lin, { content: '[图片 Image]', ...row() }, table), { status: 400, code: 'INVALID_MEDIA_ADDRESS' });
+      });
+    }
+
+    it('takes a repost of a seeded picture, named where the seed names its files', async () => {
+      const client = clients[lin.email] as SupabaseClient;
+      const { data: picture } = await client.from('community_messages').select('content, image_url, metadata').eq('id', seeded(14)).single();
+      assert.ok(String(picture?.image_url).startsWith(`${SEED_ORIGIN}${PUBLIC_OBJECT_PATH}`), picture?.image_url);
+      assert.deepEqual(await insertRow(lin, { ...picture, metadata: { ...picture?.metadata, forwarded_from: dan.nickname } }), { status: 201, code: undefined });
+    });
+
+    it('takes files stored here, at the storage address and at the app service’s copy, in both tables', async () => {
+      const accepted: [string, Row][] = [
+        ['community_messages', { image_url: own.proxied, metadata: { thumbnail_url: own.proxied, original_image_url: own.stored } }],
+        ['community_messages', { content: '[语音 Voice]', metadata: { voice_url: own.stored, duration_sec: 3 } }],
+        ['direct_messages', { metadata: { image_url: own.proxied, thumbnail_url: own.proxied, original_image_url: own.stored } }],
+        ['direct_messages', { content: '[文件 File] a.png', metadata: { file_url: own.stored, file_name: 'a.png' } }],
+      ];
+      for (const [table, row] of accepted) {
+        assert.deepEqual(await insertRow(lin, { content: '[图片 Image]', ...row }, table), { status: 201, code: undefined }, JSON.stringify(row));
+      }
+    });
+  });
 
   it('holds pictures, files, voice and reposted cards written straight into the table to the terms, and takes them once accepted', async () => {
     const client = clients[pending.email] as SupabaseClient;
@@ -208,7 +265,7 @@ describe('channel message rules on every write path', () => {
       const secret = `secret words ${path}`;
       const { data: written, error } = await (clients[dan.email] as SupabaseClient)
         .from('community_messages')
-        .insert({ channel_id: CHANNEL, user_id: dan.id, content: secret, image_url: 'https://media.example.com/secret.png', metadata: { forwarded_from: secret } })
+        .insert({ channel_id: CHANNEL, user_id: dan.id, content: secret, image_url: publicObjectUrl(backend.url, 'community', `${dan.id}/secret.png`), metadata: { forwarded_from: secret } })
         .select()
         .single();
       assert.equal(error, null);
@@ -232,6 +289,7 @@ describe('the community terms on an insert', () => {
   let pg: PGlite;
   before(async () => {
     pg = await openDatabase(undefined);
+    await recordMediaOrigins(pg, [SEED_ORIGIN]);
     // Staff made Mei an administrator before she ever met the terms, which the app asks of members only.
     await pg.query('update public.profiles set community_terms_accepted_at = null where id = $1', [mei.id]);
   });
@@ -240,8 +298,8 @@ describe('the community terms on an insert', () => {
   const insertAs = (userId: string, channelId: string) =>
     withRequestRole(pg, 'authenticated', claimsOf(userId), (tx) =>
       tx.query<{ id: string }>(
-        `insert into public.community_messages (channel_id, user_id, content, image_url) values ($1, $2, '[图片 Image]', 'http://127.0.0.1:54321/x.png') returning id`,
-        [channelId, userId],
+        `insert into public.community_messages (channel_id, user_id, content, image_url) values ($1, $2, '[图片 Image]', $3) returning id`,
+        [channelId, userId, publicObjectUrl(SEED_ORIGIN, 'community', `${userId}/x.png`)],
       ),
     );
 
