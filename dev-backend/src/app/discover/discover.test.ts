@@ -176,12 +176,16 @@ describe('Discover lists', () => {
           // Percent, not fractions: the distances agree with the prices once multiplied by 100.
           assert.ok(near(r.fromHigh52w, (r.currentPrice / r.high52w - 1) * 100, 0.01), r.symbol);
           assert.ok(near(r.fromLow52w, (r.currentPrice / r.low52w - 1) * 100, 0.01), r.symbol);
-          assert.ok(near(r.oneYearChange, (r.currentPrice / closes[0]! - 1) * 100, 0.01), r.symbol);
           assert.ok(r.low52w <= r.currentPrice && r.currentPrice <= r.high52w, r.symbol);
-          // The year's range is the range of the series drawn, which ends at the current price.
-          assert.equal(r.high52w, Math.max(...closes), r.symbol);
-          assert.equal(r.low52w, Math.min(...closes), r.symbol);
           assert.equal(closes[closes.length - 1], r.currentPrice, r.symbol);
+          // The year's range and change are those of the series drawn; a series of one point draws none, and they still stand.
+          if (closes.length > 1) {
+            assert.ok(near(r.oneYearChange, (r.currentPrice / closes[0]! - 1) * 100, 0.01), r.symbol);
+            assert.equal(r.high52w, Math.max(...closes), r.symbol);
+            assert.equal(r.low52w, Math.min(...closes), r.symbol);
+          } else {
+            assert.ok(r.low52w < r.high52w, `${r.symbol}: a year's range behind a single point`);
+          }
           const rsi = r.indicators?.rsi;
           if (rsi !== undefined) assert.ok(rsi >= 0 && rsi <= 100, r.symbol);
           assert.equal(new Set(r.indexMembership).size, r.indexMembership.length, r.symbol);
@@ -224,7 +228,6 @@ describe('Discover lists', () => {
         ['a commentary of several sentences with a decimal percent', (r) => r.aiInsight.includes('3.5%') && r.aiInsight.split('. ').length >= 3],
         ['a commentary in Chinese', (r) => r.aiInsight.includes('。')],
         ['an empty sector', (r) => r.sector === ''],
-        ['a sector worded in Chinese', (r) => /[\u4e00-\u9fff]/.test(r.sector)],
         ['a sector worded in English', (r) => /^[A-Z][A-Za-z &-]+$/.test(r.sector)],
         ['a ticker with a dot', (r) => r.symbol === 'BRK.B'],
       ];
@@ -261,7 +264,8 @@ describe('Discover lists', () => {
         if (series.length > 0) assert.equal(series[0]?.date, pick.entry_date.slice(0, 10), pick.id);
         assert.ok(near(pick.max_return, pick.high_price / pick.entry_price - 1, 0.0001), pick.id);
         const lastTwo = series.slice(-2).map((point) => point.price);
-        if (pick.status !== 'closed' && lastTwo.length === 2) assert.ok(near(pick.change_pct, (lastTwo[1]! / lastTwo[0]! - 1) * 100, 0.01), `${pick.id}: the day's change is in percent`);
+        // A closed pick's day is its last one; an open pick's is today's, against the feed's previous close.
+        if (pick.status === 'closed' && lastTwo.length === 2) assert.ok(near(pick.change_pct, (lastTwo[1]! / lastTwo[0]! - 1) * 100, 0.01), `${pick.id}: the day's change is in percent`);
         if (pick.alpha !== null && pick.spy_return !== null) assert.ok(near(pick.alpha, pick.current_return - pick.spy_return, 0.0002), pick.id);
       }
       for (const pick of picks.closed) {

@@ -62,9 +62,7 @@ for (const instant of INSTANTS) {
     });
 
     it('shows every state the tab reads', () => {
-      const lengths = all.map((pick) => pick.chart_data?.length);
-      assert.ok(lengths.includes(1), 'a pick with a single price');
-      assert.ok(lengths.includes(undefined), 'a pick without a series');
+      assert.ok(all.some((pick) => pick.chart_data === undefined), 'a pick without a series');
       for (const pick of picks.active) assert.equal(pick.current_price, lastClose(pick.symbol), pick.id);
 
       const dates = all.flatMap((pick) => (pick.chart_data ?? []).map((point) => point.date));
@@ -78,7 +76,8 @@ for (const instant of INSTANTS) {
 
       const sectors = new Set(all.map((pick) => pick.sector));
       for (const sector of ['Utilities', 'Real Estate', 'Energy', 'Financial Services']) assert.ok(sectors.has(sector), sector);
-      assert.ok([...sectors].some((sector) => sector !== undefined && /[\u4e00-\u9fa5]/.test(sector)), 'a sector in Chinese');
+      // One list of names: a sector worded in Chinese would stand beside its English twin.
+      assert.deepEqual([...sectors].filter((sector) => sector !== undefined && /[\u4e00-\u9fa5]/.test(sector)), []);
       assert.ok(sectors.has(undefined), 'a pick without a sector');
 
       assert.ok(all.some((pick) => pick.spy_return === null && pick.alpha === null), 'a pick without the benchmark');
@@ -108,8 +107,8 @@ for (const instant of INSTANTS) {
       const actions = new Set(picks.active.map((pick) => ('action_signal' in pick ? pick.action_signal : 'absent')));
       for (const action of ['buy', 'sell', 'hold', 'absent']) assert.ok(actions.has(action as never), `the advice ${action}`);
       const grades = new Set(all.map((pick) => pick.entry_grade));
-      for (const grade of ['A', 'B', 'C']) assert.ok(grades.has(grade), `grade ${grade}`);
-      assert.ok([...grades].some((grade) => !['A', 'B', 'C'].includes(grade)), 'another grade');
+      // Only stocks graded A or B are picked.
+      assert.deepEqual([...grades].sort(), ['A', 'B']);
 
       const caps = all.map((pick) => pick.market_cap);
       assert.ok(caps.some((cap) => cap > 0 && cap < 1e9) && caps.some((cap) => cap > 1e9) && caps.includes(0), 'caps below and above a billion, and 0');

@@ -23,15 +23,6 @@ const NEW_STRATEGY_AT = 5;
 const BROAD_ETFS = ['SPY', 'VTI', 'IVV', 'VOO', 'RSP'];
 /** Always in the uptrend list, so the list shows a ticker with a dot in it. */
 const PINNED_UP = 'BRK.B';
-/** The sectors as the service words them for its Chinese feed. */
-const ZH_SECTORS: Readonly<Record<string, string>> = {
-  Technology: '科技', Semiconductors: '半导体', 'Consumer Cyclical': '可选消费', 'Communication Services': '通信服务', Automotive: '汽车',
-  Energy: '能源', Software: '软件', Entertainment: '娱乐', 'E-Commerce': '电子商务', 'Consumer Defensive': '必需消费', Healthcare: '医疗保健',
-  Financials: '金融', Payments: '支付', Cybersecurity: '网络安全', 'Cloud Computing': '云计算', Crypto: '加密货币', 'Financial Services': '金融服务',
-  Banking: '银行', Insurance: '保险', Pharmaceuticals: '医药', Biotech: '生物科技', Retail: '零售', 'Food & Beverage': '食品饮料',
-  Aerospace: '航空航天', Defense: '国防', Airlines: '航空', EV: '电动汽车', 'China ADR': '中概股', 'Clean Energy': '新能源', Utilities: '公用事业',
-  'Real Estate': '房地产', 'Basic Materials': '原材料', Materials: '材料', Telecom: '电信', Space: '太空',
-};
 const SOURCES = ['Harbor Street Journal', 'Quill Wire', 'Market Ledger', 'Northgate Business Daily'];
 
 function ema(values: readonly number[], period: number): number[] {
@@ -170,6 +161,28 @@ function headlinesOf(stock: DiscoverStock, catalyst: string, draw: Draw): { head
 
 type SeriesFields = Pick<TrendRecommendation, 'chartData1Y' | 'high52w' | 'low52w' | 'fromHigh52w' | 'fromLow52w' | 'oneYearChange'>;
 
+type Confidence = TrendRecommendation['confidence'];
+const CONFIDENCES: readonly Confidence[] = ['low', 'medium', 'high'];
+
+/**
+ * The reward for the risk of the plan the app draws: the way to the 52-week extreme the trend runs
+ * toward, over the way to the stop; null without a target ahead of the price or without a risk.
+ */
+function rewardToRisk(direction: TrendDirection, rec: Pick<TrendRecommendation, 'currentPrice' | 'suggestedStopLoss' | 'high52w' | 'low52w'>): number | null {
+  const price = rec.currentPrice;
+  const target = direction === 'uptrend' ? rec.high52w : rec.low52w;
+  const ahead = direction === 'uptrend' ? target > price : target < price;
+  const risk = Math.abs(price - rec.suggestedStopLoss);
+  return ahead && target !== 0 && risk > 0 ? Math.abs(target - price) / risk : null;
+}
+
+/** No surer than the grade allows, nor than the plan pays: a call is high only at 1:2 or better, medium at 1:1. */
+function confidenceOf(grade: TrendRecommendation['grade'], ratio: number | null): Confidence {
+  const byGrade = grade === 'A' ? 2 : grade === 'B' || grade === 'C' ? 1 : 0;
+  const byPlan = ratio === null ? 0 : ratio >= 2 ? 2 : ratio >= 1 ? 1 : 0;
+  return CONFIDENCES[Math.min(byGrade, byPlan)]!;
+}
+
 /** The year's series and what follows from it: its range, the distances from it and the change over it. */
 function seriesFields(series: TrendRecommendation['chartData1Y'], price: number): SeriesFields {
   const closes = series.map((point) => (typeof point === 'number' ? point : point.price));
@@ -216,6 +229,8 @@ function recommendationOf(s: Scanned, direction: TrendDirection, rank: number, s
     ...(Math.abs(price / s.ema200 - 1) > 0.3 ? [`Far from EMA200 (${round((price / s.ema200 - 1) * 100, 0)}%)`] : []),
   ];
   const strategy = strategyOf(direction, indicators.rsi, series.fromHigh52w, series.fromLow52w, s);
+  const suggestedStopLoss = up ? round(support * 0.97, 2) : round(resistance * 1.03, 2);
+  const ratio = rewardToRisk(direction, { currentPrice: price, suggestedStopLoss, high52w: series.high52w, low52w: series.low52w });
   return {
     symbol: stock.ticker,
     companyName: stock.company,
@@ -232,7 +247,7 @@ function recommendationOf(s: Scanned, direction: TrendDirection, rank: number, s
     psRatio: round(price / stock.salesPerShare, 2),
     isEpsLoss: stock.eps < 0,
     strategyMatch: strategy,
-    confidence: grade === 'A' ? 'high' : grade === 'B' || grade === 'C' ? 'medium' : 'low',
+    confidence: confidenceOf(grade, ratio),
     matchedConditions: matched,
     warningFlags: warnings,
     indexMembership: [...stock.indexes],
@@ -240,7 +255,7 @@ function recommendationOf(s: Scanned, direction: TrendDirection, rank: number, s
     indicators,
     newsContext: { catalystType: catalyst, totalCount: newsCount, topHeadlines: newsCount === 0 ? [] : headlinesOf(stock, catalyst, draw) },
     supportLevel: support,
-    suggestedStopLoss: up ? round(support * 0.97, 2) : round(resistance * 1.03, 2),
+    suggestedStopLoss,
     aiInsight: up
       ? `${stock.ticker} holds above its 50-day average with ${indicators.adx >= 25 ? 'a strong' : 'a building'} trend. A close below ${round(support, 2)} would undo the setup.`
       : `${stock.ticker} trades below its 50-day average and sellers stay in control. A close above ${round(resistance, 2)} would end the downtrend.`,
@@ -265,7 +280,7 @@ function withEach(values: readonly string[], wanted: readonly string[], keep: Re
 
 /**
  * The uptrend list also shows what a scan can send that a plain day may not: ties, a pattern without a
- * label yet, sectors left blank or worded in Chinese, missing indicators, other shapes of the series,
+ * label yet, a sector left blank, missing indicators, other shapes of the series,
  * ETF weights as text, extreme sizes, a stock that joined today and a long commentary.
  */
 function showcaseUptrend(list: TrendRecommendation[], clock: DiscoverClock): void {
@@ -287,15 +302,14 @@ function showcaseUptrend(list: TrendRecommendation[], clock: DiscoverClock): voi
   const macd = checked.indicators?.macd ?? 0;
   const signal = checked.indicators?.macdSignal ?? 0;
   checked.matchedConditions = [...checked.matchedConditions.slice(0, 4), macd > signal ? 'MACD above its signal line' : 'MACD closing in on its signal line'];
-  at(8).sector = ZH_SECTORS[at(8).sector] ?? '科技';
   at(9).marketCap = 2.5e12;
   at(10).marketCap = 999.6e6;
   Object.assign(at(11), { daysSincePick: 0, returnSincePick: 0 });
   at(12).sector = '';
   delete at(13).indicators;
   at(14).indicators = {};
-  const single = at(15);
-  Object.assign(single, seriesFields([single.currentPrice], single.currentPrice));
+  // A series of one point draws no chart; the year's range and change still stand.
+  at(15).chartData1Y = [at(15).currentPrice];
 }
 
 /** Both lists of one scan: the strongest stocks up, the weakest down, no stock in both. */
