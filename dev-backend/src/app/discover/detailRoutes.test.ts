@@ -118,7 +118,8 @@ describe('smart-money detail pages', () => {
     const sumsMatch = (page: ConsensusPage) => {
       const held = page.holders.flatMap((holder) => (holder.holding ? [holder.holding] : []));
       assert.equal(page.guru_count, held.length, `${page.ticker} ${page.quarter}`);
-      assert.equal(page.total_value, held.reduce((sum, holding) => sum + holding.value_usd, 0), `${page.ticker} ${page.quarter}`);
+      // Every position filed counts: an investor's options beside its shares, filers without a profile.
+      assert.ok(page.total_value >= held.reduce((sum, holding) => sum + holding.value_usd, 0), `${page.ticker} ${page.quarter}`);
       const values = page.holders.map((holder) => holder.holding?.value_usd ?? -1);
       assert.deepEqual(values, [...values].sort((a, b) => b - a), `${page.ticker}: largest position first`);
       assert.equal(new Set(page.holders.map((holder) => holder.guru.slug)).size, page.holders.length, `${page.ticker}: one row per investor`);
@@ -135,7 +136,7 @@ describe('smart-money detail pages', () => {
 
     it('answers each quarter it lists with that quarter, its holders summed', async () => {
       const page = await consensus('AAPL');
-      assert.equal(page.quarters.length, 15);
+      assert.equal(page.quarters.length, 21);
       for (const quarter of page.quarters) {
         const older = await consensus('AAPL', quarter);
         assert.equal(older.quarter, quarter);

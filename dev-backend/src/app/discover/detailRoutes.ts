@@ -1,9 +1,9 @@
 import type { BackendContext } from '../../context';
 import { discoverWorldFor, type CongressTrade, type TickerHolder } from '../../db/seed/discover';
-import { holdingsOf, parseQuarter, profileOf, quartersOf, tickerHoldersIn, withPhotoOrigin } from '../../db/seed/discover/gurus';
+import { holderGuruOf, holdingsOf, parseQuarter, quartersOf, tickerConsensusIn, withPhotoOrigin } from '../../db/seed/discover/gurus';
 import { discoverClock, Draw, round, type DiscoverClock } from '../../db/seed/discover/market';
 import { GURUS, politicianSlug, UNPROFILED_FILERS } from '../../db/seed/discover/people';
-import { stockOf } from '../../db/seed/discover/stocks';
+import { DISCOVER_STOCKS } from '../../db/seed/discover/stocks';
 import { json, type HttpRequest, type HttpResponse } from '../../http/types';
 import { ApiError } from '../errors';
 import { optionalUser } from '../guard';
@@ -118,42 +118,36 @@ function tickerQuarters(ticker: string, clock: DiscoverClock): string[] {
   return labels.filter((label) => FILERS.some((filer) => holdingsOf(filer.slug, label, clock).some((p) => p.ticker === ticker)));
 }
 
-/**
- * The investors holding the ticker that quarter, then those who held it in their filing before and
- * sold out since: listed without a holding, as the figures count only the holdings.
- */
-function holdersIn(ticker: string, quarter: string, clock: DiscoverClock): TickerHolder[] {
-  const holders = tickerHoldersIn(ticker, quarter, clock);
+/** The investors who held the ticker in their filing before `quarter` and sold out since: rows without a holding. */
+function soldOutIn(ticker: string, quarter: string, holders: readonly TickerHolder[], clock: DiscoverClock): TickerHolder[] {
   const listed = new Set(holders.map((holder) => holder.guru.slug));
-  const soldOut = GURUS.filter((guru) => {
+  return GURUS.filter((guru) => {
     if (listed.has(guru.slug)) return false;
     // Quarters come newest first: the first older one is the filing just before.
     const before = quartersOf(guru.slug, clock).find((q) => q.label < quarter);
     return before !== undefined && holdingsOf(guru.slug, before.label, clock).some((p) => p.ticker === ticker);
-  }).map((guru): TickerHolder => {
-    const { slug, name, name_zh, photo_url, aum_label } = profileOf(guru, clock);
-    return { guru: { slug, name, name_zh, photo_url, aum_label }, holding: null };
-  });
-  return [...holders, ...soldOut];
+  }).map((guru): TickerHolder => ({ guru: holderGuruOf(guru, quarter, clock), holding: null }));
 }
 
-/** One ticker across the famous investors in one quarter, the latest it is held in without one. */
+/**
+ * One ticker across the famous investors in one quarter, the latest it is held in without one: its
+ * count and combined value as the consensus list has them, the holders, then those who sold out.
+ */
 export function consensusPage(asked: string, quarter: string | null, clock: DiscoverClock): ConsensusPage | null {
   const ticker = asked.toUpperCase();
   const quarters = tickerQuarters(ticker, clock);
   const chosen = quarter ?? quarters[0];
   // A ticker nobody has filed is unknown, whichever quarter is asked for.
   if (chosen === undefined || quarters.length === 0) return null;
-  const holders = holdersIn(ticker, chosen, clock);
-  const held = holders.flatMap((holder) => (holder.holding ? [holder.holding] : []));
+  const { holders, totalValue } = tickerConsensusIn(ticker, chosen, clock);
   return {
     ticker,
-    company_name: stockOf(ticker).company,
+    company_name: DISCOVER_STOCKS.find((stock) => stock.ticker === ticker)?.company ?? ticker,
     quarter: chosen,
     quarters,
-    guru_count: held.length,
-    total_value: held.reduce((sum, holding) => sum + holding.value_usd, 0),
-    holders,
+    guru_count: holders.length,
+    total_value: totalValue,
+    holders: [...holders, ...soldOutIn(ticker, chosen, holders, clock)],
   };
 }
 

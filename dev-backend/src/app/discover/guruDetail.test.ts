@@ -10,15 +10,16 @@ const DETAIL: Shape = {
   profile: 'object', quarter: 'text', quarters: 'list', holdings: 'list', holdingsCount: 'whole', longCount: 'whole', shortCount: 'whole',
   changes: 'list', changesCounts: 'object', navSnapshot: 'object?', metrics: 'object?',
 };
+// A filing may leave out a weight, prices or returns, and word a first buy oddly: the odd forms are checked on their own below.
 const HOLDING: Shape = {
-  ticker: 'nonEmptyText', company_name: 'text?', put_call: 'text?', pct_of_portfolio: 'number', value_usd: 'number', shares: 'number', change_pct: 'number?',
-  avg_price: 'number', close_price: 'number', avg_price_change_pct: 'number', price_change_since_first_buy: 'number', first_buy_date: 'day', historical_units: 'list',
+  ticker: 'nonEmptyText', company_name: 'text?', put_call: 'text?', pct_of_portfolio: 'number?', value_usd: 'number', shares: 'number', change_pct: 'number?',
+  avg_price: 'number?', close_price: 'number?', avg_price_change_pct: 'number?', price_change_since_first_buy: 'number?', first_buy_date: 'nonEmptyText', historical_units: 'list',
 };
 
 const path = (slug: string, query = '') => `/api/gurus/${encodeURIComponent(slug)}/detail${query}`;
 const positionKey = (h: { ticker: string; put_call: string | null }) => `${h.ticker}|${h.put_call ?? ''}`;
 const sum = (values: readonly number[]) => values.reduce((total, value) => total + value, 0);
-/** The latest quarter of these investors is sent with figures missing or overridden; their own test below reads it. */
+/** The latest changes of these investors are sent in odd forms; their own test below reads them. */
 const asFiled = (slug: string, detail: GuruDetail) => !(DETAIL_CASE_SLUGS.has(slug) && detail.quarter === detail.quarters[0]);
 
 describe('a famous investor’s quarter', () => {
@@ -93,16 +94,19 @@ describe('a famous investor’s quarter', () => {
     for (const [key, detail] of await everyQuarter()) {
       if (!asFiled(key.split('|')[0]!, detail)) continue;
       const { holdings } = detail;
-      assert.equal(detail.holdingsCount, holdings.length, key);
-      assert.equal(detail.longCount, holdings.filter((h) => h.put_call !== 'put').length, key);
+      // A large filing counts positions it does not send, all of them shares.
+      const unsent = detail.holdingsCount - holdings.length;
+      assert.ok(unsent >= 0, key);
+      assert.equal(detail.longCount, holdings.filter((h) => h.put_call !== 'put').length + unsent, key);
       assert.equal(detail.shortCount, holdings.filter((h) => h.put_call === 'put').length, key);
-      assert.ok(Math.abs(sum(holdings.map((h) => h.pct_of_portfolio)) - 100) < 0.1, `${key}: weights in percent`);
+      if (unsent === 0 && holdings.every((h) => h.pct_of_portfolio !== undefined)) {
+        assert.ok(Math.abs(sum(holdings.map((h) => h.pct_of_portfolio ?? 0)) - 100) < 0.1, `${key}: weights in percent`);
+      }
       assert.equal(new Set(holdings.map(positionKey)).size, holdings.length, `${key}: one entry per position`);
       const counts = detail.changesCounts;
       const byType = (type: string) => detail.changes.filter((change) => change.change_type === type).length;
       assert.deepEqual(counts, { newCount: byType('new'), increasedCount: byType('increased'), decreasedCount: byType('decreased'), closedCount: byType('closed') }, key);
-      assert.equal(detail.metrics?.totalWithReturn ?? 0, holdings.length, key);
-      if (detail.metrics) assert.equal(detail.metrics.winCount, holdings.filter((h) => h.avg_price_change_pct > 0).length, key);
+      if (detail.metrics) assert.equal(detail.metrics.totalWithReturn, holdings.filter((h) => typeof h.avg_price_change_pct === 'number').length, key);
       for (const h of holdings) assert.ok(h.historical_units.length >= 1 && h.historical_units.at(-1) === h.shares, `${key} ${h.ticker}: units end with this quarter`);
     }
   });
@@ -138,14 +142,14 @@ describe('a famous investor’s quarter', () => {
     }
   });
 
-  it('holds options, a ticker over fifteen quarters and a ticker of one quarter only', async () => {
+  it('holds options, a ticker over the longest record of twenty-one quarters and a ticker of one quarter only', async () => {
     const all = [...(await everyQuarter()).values()];
     const kinds = new Set(all.flatMap((detail) => detail.holdings.map((h) => h.put_call)));
     assert.deepEqual(kinds, new Set([null, 'put', 'call']));
     const quartersOf = new Map<string, Set<string>>();
     for (const detail of all) for (const h of detail.holdings) quartersOf.set(h.ticker, (quartersOf.get(h.ticker) ?? new Set()).add(detail.quarter));
     const spans = [...quartersOf.values()].map((quarters) => quarters.size);
-    assert.equal(Math.max(...spans), 15);
+    assert.equal(Math.max(...spans), 21);
     assert.ok(spans.includes(1));
   });
 
@@ -171,12 +175,14 @@ describe('a famous investor’s quarter', () => {
       assert.equal((await detailOf('oliver-grange')).quarters.length, 1);
     });
 
-    it('a filing counted as 120 positions of which the fifty largest are sent, twelve of them new', async () => {
+    it('a filing counted as 120 positions of which the fifty largest are sent, the smallest of them without prices', async () => {
       const detail = await detailOf('tobias-wren');
       assert.deepEqual([detail.holdingsCount, detail.holdings.length], [120, 50]);
-      assert.ok(sum(detail.holdings.map((h) => h.pct_of_portfolio)) < 100);
-      assert.equal(detail.changes.filter((change) => change.change_type === 'new').length, 12);
-      assert.deepEqual([detail.metrics?.winRate, detail.metrics?.winCount, detail.metrics?.loseCount], [62.5, 30, 18]);
+      assert.ok(sum(detail.holdings.map((h) => h.pct_of_portfolio ?? 0)) < 100);
+      const unpriced = detail.holdings.filter((h) => h.avg_price === undefined && h.avg_price_change_pct === undefined && h.price_change_since_first_buy === undefined);
+      assert.equal(unpriced.length, 24);
+      assert.equal(detail.metrics?.totalWithReturn, 26);
+      assert.equal(detail.changes.filter((change) => change.change_type === 'new').length, 36);
     });
 
     it('shares, a call and a put of one ticker, and a new position held as a call', async () => {
@@ -212,32 +218,37 @@ describe('a famous investor’s quarter', () => {
       assert.equal(at('PYPL').historical_units?.length, 8);
       assert.equal(at('BA').historical_units?.length, 1);
       assert.equal(new Set(at('GOOGL').historical_units).size, 1);
-      assert.equal(detail.metrics?.profitLossRatio, 1);
+      // Only the positions with a return against cost of their own count.
+      assert.equal(detail.metrics?.totalWithReturn, 3);
+      for (const performer of [detail.metrics?.bestPerformer, detail.metrics?.worstPerformer]) assert.ok(performer && !['GOOGL', 'BA'].includes(performer.ticker), performer?.ticker);
     });
 
     it('cuts of exactly a tenth, just over and over a third; a quarter of additions and small cuts only', async () => {
       const thorne = await detailOf('marcus-thorne');
       const cuts = thorne.changes.filter((change) => change.change_type === 'decreased').map((change) => change.shares_change_pct);
       assert.ok(cuts.includes(-10.4) && cuts.includes(-35.6), String(cuts));
-      assert.deepEqual([thorne.metrics?.profitLossRatio, thorne.metrics?.bestPerformer], [0.8, null]);
       const solberg = await detailOf('ingrid-solberg');
       assert.deepEqual(solberg.changesCounts, { newCount: 0, increasedCount: 2, decreasedCount: 2, closedCount: 0 });
       assert.ok(solberg.changes.some((change) => change.shares_change_pct === -10));
       assert.ok(solberg.changes.every((change) => change.change_type === 'increased' || (change.shares_change_pct ?? 0) >= -10));
     });
 
-    it('changes without their counts, and an investor without returns and metrics', async () => {
+    it('changes without their counts, and an investor without returns and metrics in any quarter', async () => {
       const delacroix = await detailOf('sofia-delacroix');
       assert.ok(delacroix.changes.length > 0);
       assert.equal('changesCounts' in delacroix, false);
       const lang = await detailOf('beatrice-lang');
-      assert.deepEqual([lang.navSnapshot, lang.metrics], [null, null]);
+      assert.deepEqual([lang.navSnapshot, lang.metrics, lang.profile.returns_1y], [null, null, null]);
+      const earlier = await detailOf('beatrice-lang', `?quarter=${lang.quarters.at(-1)}`);
+      assert.deepEqual([earlier.navSnapshot, earlier.metrics], [null, null]);
     });
 
-    it('sends an earlier quarter of the same investors as filed', async () => {
+    it('sends an earlier quarter of the same investor with every figure', async () => {
       const latest = await detailOf('conrad-hale');
       const earlier = await detailOf('conrad-hale', `?quarter=${latest.quarters[1]}`);
-      assert.deepEqual(listProblems(earlier.holdings, HOLDING, 'conrad-hale earlier'), []);
+      const complete: Shape = { ...HOLDING, pct_of_portfolio: 'number', avg_price: 'number', close_price: 'number', avg_price_change_pct: 'number', price_change_since_first_buy: 'number', first_buy_date: 'day' };
+      assert.deepEqual(listProblems(earlier.holdings, complete, 'conrad-hale earlier'), []);
+      assert.equal(earlier.metrics?.totalWithReturn, earlier.holdings.length);
     });
   });
 

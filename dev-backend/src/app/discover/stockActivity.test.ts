@@ -117,7 +117,7 @@ describe('a stock’s smart-money activity', () => {
         assert.deepEqual(holder.guru, { slug, name, name_zh, photo_url, aum_label });
         assert.deepEqual(shapeProblems(holder.holding, HOLDING, `${ticker}.${slug}.holding`), []);
         const top = profile.top_holdings.find((h) => h.ticker === ticker);
-        if (top && holder.holding) assert.ok(near(holder.holding.pct_of_portfolio, top.pct, 0.051), `${ticker}: ${slug}'s weight`);
+        if (top && holder.holding?.pct_of_portfolio !== undefined) assert.ok(near(holder.holding.pct_of_portfolio, top.pct, 0.051), `${ticker}: ${slug}'s weight`);
       }
       const values = holders.map((holder) => holder.holding?.value_usd ?? 0);
       assert.deepEqual(values, [...values].sort((a, b) => b - a), `${ticker}: largest position first`);

@@ -109,6 +109,12 @@ export interface Filer {
   quarters: number;
   /** Largest intended weight first. */
   positions: readonly PositionPlan[];
+  /** Smaller positions of the latest filing that the sample has no prices for: a weight and a value, no cost or return. */
+  unpriced?: readonly string[];
+  /** Positions the latest filing counts beyond the ones the service sends, all smaller than those. */
+  unsent?: number;
+  /** Shares positions of the latest filing sent with figures missing, in the forms the app must read. */
+  gaps?: Readonly<Record<string, readonly HoldingGap[]>>;
 }
 
 /** How the photo of an investor is sent: a path on this backend, a full address on its origin, a path it does not serve, none. */
@@ -120,30 +126,44 @@ export interface Guru extends Filer {
   company: string;
   style: string | null;
   descriptionZh: string | null;
-  /** Assets under management worded by the firm itself, when it publishes one. */
-  aumLabel: string | null;
-  /** False for the firm that publishes no portfolio value at all. */
+  /** The firm words its assets under management itself: each filing's value, written out. */
+  wordsAum: boolean;
+  /** False for the firm that publishes no portfolio value at all, so no returns or metrics are computed for it. */
   publishesValue: boolean;
-  /** The one-year return the firm itself reports, in percent, in place of the one computed from its filings. */
-  reportedReturn1y?: number;
   photo: GuruPhoto;
 }
 
+/**
+ * A figure a filing leaves out or words oddly for one position: its weight, both prices, any return,
+ * the return against cost (the one since the first buy stays), or a first buy dated otherwise.
+ */
+export type HoldingGap =
+  | 'weight'
+  | 'prices'
+  | 'return'
+  | 'cost-return'
+  | 'bought-11.6-months-ago'
+  | 'bought-a-year-ago-to-the-hour'
+  | 'bought-30-days-ago'
+  | 'first-buy-unreadable'
+  | 'units-unchanged'
+  | 'units-this-quarter-only';
+
 export const GURUS: readonly Guru[] = [
-  { slug: 'harlan-voss', name: 'Harlan Voss', nameZh: '哈兰·沃斯', company: 'Voss Capital Partners', style: '价值投资', descriptionZh: '以深度价值和长期持有著称，偏好现金流稳定的龙头公司。', aumLabel: '$48.2B', publishesValue: true, portfolio: 41.6e9, quarters: 15, positions: ['AAPL', 'BAC', 'KO', 'JPM', 'CVX', 'BRK.B', 'V', 'WFC@1-6', 'DKNG@9'], photo: 'full-address' },
-  { slug: 'miriam-okafor', name: 'Miriam Okafor', nameZh: '米里亚姆·奥卡福', company: 'Okafor Growth Advisors', style: '科技成长', descriptionZh: '专注高增长科技与平台型企业，重仓少数核心标的。', aumLabel: null, publishesValue: true, portfolio: 18.3e9, quarters: 8, positions: ['NVDA', 'MSFT', 'AMZN', 'NOW', 'CRWD', 'SHOP@0'], photo: 'path' },
-  { slug: 'desmond-ashcroft', name: 'Desmond Ashcroft', nameZh: null, company: 'Ashcroft Macro Fund', style: '宏观对冲', descriptionZh: '自上而下的宏观配置，灵活使用期权对冲。', aumLabel: '$12.7B', publishesValue: true, portfolio: 9.8e9, quarters: 12, positions: ['JPM', 'XOM', 'NVDA', 'GS', 'NVDA:call@0-3', 'NVDA:put@0', 'GE:call@0', 'FCX:put@0-1', 'META@1-2'], photo: 'path' },
-  { slug: 'elena-marchetti', name: 'Elena Marchetti', nameZh: '埃琳娜·马尔凯蒂', company: 'Marchetti & Co.', style: '逆向投资', descriptionZh: '在市场悲观时逆势买入被低估的公司。', aumLabel: null, publishesValue: true, reportedReturn1y: -6.8, portfolio: 6.4e9, quarters: 6, positions: ['PFE', 'INTC', 'BABA', 'NKE', 'AMZN@0-2'], photo: 'path' },
-  { slug: 'tobias-wren', name: 'Tobias Wren', nameZh: '托拜厄斯·雷恩', company: 'Wren Quantitative', style: '量化多策略', descriptionZh: '多因子量化模型驱动，持仓分散，换手较高。', aumLabel: '$27.5B', publishesValue: true, portfolio: 22.1e9, quarters: 10, positions: ['MSFT', 'AAPL', 'AMZN', 'META', 'AVGO', 'LLY', 'PLTR', 'CRM', 'QCOM', 'CAT', 'CSCO', 'IBM', 'INTU', 'PANW', 'SNOW@0', 'NET@0', 'WMT@0', 'HD@0', 'SBUX@0', 'LMT@0', 'RTX@0', 'DAL@0', 'GM@0', 'RIVN@0', 'NIO@0', 'AMT@0'], photo: 'path' },
-  { slug: 'priyanka-sethi', name: 'Priyanka Sethi', nameZh: null, company: 'Sethi Frontier Tech', style: '科技成长', descriptionZh: '押注人工智能与半导体产业链。', aumLabel: null, publishesValue: true, portfolio: 3.9e9, quarters: 4, positions: ['NVDA', 'TSM', 'AMD', 'MU', 'MSFT', 'ANET', 'SMCI@1-3'], photo: 'missing' },
-  { slug: 'conrad-hale', name: 'Conrad Hale', nameZh: '康拉德·黑尔', company: 'Hale Activist Partners', style: '激进维权', descriptionZh: '以积极股东身份推动公司治理与回购。', aumLabel: '$9.1B', publishesValue: true, portfolio: 8.7e9, quarters: 9, positions: ['DIS', 'UBER', 'GOOGL', 'BA', 'PYPL'], photo: 'path' },
-  { slug: 'ingrid-solberg', name: 'Ingrid Solberg', nameZh: '英格丽·索尔伯格', company: 'Nordlys Asset Management', style: '价值投资', descriptionZh: '偏好高股息与低估值的成熟企业。', aumLabel: null, publishesValue: true, reportedReturn1y: 0, portfolio: 5.2e9, quarters: 12, positions: ['JNJ', 'PEP', 'KO', 'VZ', 'MCD'], photo: 'path' },
-  { slug: 'quintero / global', name: 'Rafael Quintero', nameZh: null, company: 'Quintero Global Equity', style: '成长投资', descriptionZh: null, aumLabel: '$15.0B', publishesValue: true, portfolio: 13.4e9, quarters: 7, positions: ['AMZN', 'MSFT', 'V', 'NFLX', 'META', 'COST'], photo: 'path' },
-  { slug: 'beatrice-lang', name: 'Beatrice Lang', nameZh: '比阿特丽斯·朗', company: 'Lang Healthcare Opportunities', style: '行业专注', descriptionZh: '专注医疗保健与生物科技。', aumLabel: null, publishesValue: false, portfolio: 2.6e9, quarters: 5, positions: ['LLY', 'UNH', 'ABBV', 'MRNA'], photo: 'path' },
-  { slug: 'marcus-thorne', name: 'Marcus Thorne', nameZh: '马库斯·索恩', company: 'Thorne Ridge Capital', style: '价值投资', descriptionZh: '集中持仓，重视管理层与护城河。', aumLabel: '$31.8B', publishesValue: true, portfolio: 29.9e9, quarters: 14, positions: ['AMZN', 'MSFT', 'BRK.B', 'AAPL', 'ORCL', 'ADBE@0'], photo: 'path' },
-  { slug: 'yuki-tanabe', name: 'Yuki Tanabe', nameZh: '田边由纪', company: 'Tanabe Pacific Fund', style: '宏观对冲', descriptionZh: '关注亚洲供应链与全球利率周期。', aumLabel: null, publishesValue: true, portfolio: 4.1e9, quarters: 3, positions: ['PDD:put', 'NVDA:put', 'T:put', 'TSM:put'], photo: 'path' },
-  { slug: 'oliver-grange', name: 'Oliver Grange', nameZh: null, company: 'Grange Street Partners', style: null, descriptionZh: null, aumLabel: null, publishesValue: true, portfolio: 1.7e9, quarters: 1, positions: ['META', 'NVDA', 'HOOD', 'SOFI', 'COIN'], photo: null },
-  { slug: 'sofia-delacroix', name: 'Sofia Delacroix', nameZh: '索菲娅·德拉克鲁瓦', company: 'Delacroix Sustainable Investors', style: '颠覆创新', descriptionZh: '聚焦清洁能源与可持续发展主题。', aumLabel: '$7.3B', publishesValue: true, portfolio: 6.9e9, quarters: 6, positions: ['FSLR', 'ENPH', 'NEE', 'TSLA', 'MSFT', 'LIN'], photo: 'path' },
+  { slug: 'harlan-voss', name: 'Harlan Voss', nameZh: '哈兰·沃斯', company: 'Voss Capital Partners', style: '价值投资', descriptionZh: '以深度价值和长期持有著称，偏好现金流稳定的龙头公司。', wordsAum: true, publishesValue: true, portfolio: 41.6e9, quarters: 15, positions: ['AAPL', 'BAC', 'KO', 'JPM', 'CVX', 'BRK.B', 'V', 'WFC@1-6', 'DKNG@9'], photo: 'full-address' },
+  { slug: 'miriam-okafor', name: 'Miriam Okafor', nameZh: '米里亚姆·奥卡福', company: 'Okafor Growth Advisors', style: '科技成长', descriptionZh: '专注高增长科技与平台型企业，重仓少数核心标的。', wordsAum: false, publishesValue: true, portfolio: 18.3e9, quarters: 8, positions: ['NVDA', 'MSFT', 'AMZN', 'NOW', 'CRWD', 'SHOP@0'], photo: 'path' },
+  { slug: 'desmond-ashcroft', name: 'Desmond Ashcroft', nameZh: null, company: 'Ashcroft Macro Fund', style: '宏观对冲', descriptionZh: '自上而下的宏观配置，灵活使用期权对冲。', wordsAum: true, publishesValue: true, portfolio: 9.8e9, quarters: 12, positions: ['JPM', 'XOM', 'NVDA', 'GS', 'NVDA:call@0-3', 'NVDA:put@0', 'GE:call@0', 'FCX:put@0-1', 'META@1-2'], photo: 'path' },
+  { slug: 'elena-marchetti', name: 'Elena Marchetti', nameZh: '埃琳娜·马尔凯蒂', company: 'Marchetti & Co.', style: '逆向投资', descriptionZh: '在市场悲观时逆势买入被低估的公司。', wordsAum: false, publishesValue: true, portfolio: 6.4e9, quarters: 6, positions: ['PFE', 'INTC', 'BABA', 'NKE', 'AMZN@0-2'], photo: 'path' },
+  { slug: 'tobias-wren', name: 'Tobias Wren', nameZh: '托拜厄斯·雷恩', company: 'Wren Quantitative', style: '量化多策略', descriptionZh: '多因子量化模型驱动，持仓分散，换手较高。', wordsAum: true, publishesValue: true, portfolio: 22.1e9, quarters: 10, positions: ['MSFT', 'AAPL', 'AMZN', 'META', 'AVGO', 'LLY', 'PLTR', 'CRM', 'QCOM', 'CAT', 'CSCO', 'IBM', 'INTU', 'PANW', 'SNOW@0', 'NET@0', 'WMT@0', 'HD@0', 'SBUX@0', 'LMT@0', 'RTX@0', 'DAL@0', 'GM@0', 'RIVN@0', 'NIO@0', 'AMT@0'], unpriced: ['ADP', 'AMAT', 'AXP', 'BKNG', 'BLK', 'BMY', 'C', 'CB', 'CI', 'CL', 'CMCSA', 'COP', 'CVS', 'DE', 'DHR', 'DUK', 'ELV', 'GILD', 'HON', 'ISRG', 'KLAC', 'LOW', 'MDT', 'MMM'], unsent: 70, photo: 'path' },
+  { slug: 'priyanka-sethi', name: 'Priyanka Sethi', nameZh: null, company: 'Sethi Frontier Tech', style: '科技成长', descriptionZh: '押注人工智能与半导体产业链。', wordsAum: false, publishesValue: true, portfolio: 3.9e9, quarters: 4, positions: ['NVDA', 'TSM', 'AMD', 'MU', 'MSFT', 'ANET', 'SMCI@1-3'], photo: 'missing' },
+  { slug: 'conrad-hale', name: 'Conrad Hale', nameZh: '康拉德·黑尔', company: 'Hale Activist Partners', style: '激进维权', descriptionZh: '以积极股东身份推动公司治理与回购。', wordsAum: true, publishesValue: true, portfolio: 8.7e9, quarters: 9, positions: ['DIS', 'UBER', 'GOOGL', 'BA', 'PYPL'], gaps: { DIS: ['weight'], UBER: ['prices', 'bought-11.6-months-ago'], GOOGL: ['return', 'bought-a-year-ago-to-the-hour', 'units-unchanged'], BA: ['cost-return', 'bought-30-days-ago', 'units-this-quarter-only'], PYPL: ['first-buy-unreadable'] }, photo: 'path' },
+  { slug: 'ingrid-solberg', name: 'Ingrid Solberg', nameZh: '英格丽·索尔伯格', company: 'Nordlys Asset Management', style: '价值投资', descriptionZh: '偏好高股息与低估值的成熟企业。', wordsAum: false, publishesValue: true, portfolio: 5.2e9, quarters: 12, positions: ['JNJ', 'PEP', 'KO', 'VZ', 'MCD'], photo: 'path' },
+  { slug: 'quintero / global', name: 'Rafael Quintero', nameZh: null, company: 'Quintero Global Equity', style: '成长投资', descriptionZh: null, wordsAum: true, publishesValue: true, portfolio: 13.4e9, quarters: 7, positions: ['AMZN', 'MSFT', 'V', 'NFLX', 'META', 'COST'], photo: 'path' },
+  { slug: 'beatrice-lang', name: 'Beatrice Lang', nameZh: '比阿特丽斯·朗', company: 'Lang Healthcare Opportunities', style: '行业专注', descriptionZh: '专注医疗保健与生物科技。', wordsAum: false, publishesValue: false, portfolio: 2.6e9, quarters: 5, positions: ['LLY', 'UNH', 'ABBV', 'MRNA'], photo: 'path' },
+  { slug: 'marcus-thorne', name: 'Marcus Thorne', nameZh: '马库斯·索恩', company: 'Thorne Ridge Capital', style: '价值投资', descriptionZh: '集中持仓，重视管理层与护城河。', wordsAum: true, publishesValue: true, portfolio: 29.9e9, quarters: 21, positions: ['AMZN', 'MSFT', 'BRK.B', 'AAPL', 'ORCL', 'ADBE@0'], photo: 'path' },
+  { slug: 'yuki-tanabe', name: 'Yuki Tanabe', nameZh: '田边由纪', company: 'Tanabe Pacific Fund', style: '宏观对冲', descriptionZh: '关注亚洲供应链与全球利率周期。', wordsAum: false, publishesValue: true, portfolio: 4.1e9, quarters: 5, positions: ['PDD:put', 'NVDA:put', 'T:put', 'TSM:put'], photo: 'path' },
+  { slug: 'oliver-grange', name: 'Oliver Grange', nameZh: null, company: 'Grange Street Partners', style: null, descriptionZh: null, wordsAum: false, publishesValue: true, portfolio: 1.7e9, quarters: 1, positions: ['META', 'NVDA', 'HOOD', 'SOFI', 'COIN'], photo: null },
+  { slug: 'sofia-delacroix', name: 'Sofia Delacroix', nameZh: '索菲娅·德拉克鲁瓦', company: 'Delacroix Sustainable Investors', style: '颠覆创新', descriptionZh: '聚焦清洁能源与可持续发展主题。', wordsAum: true, publishesValue: true, portfolio: 6.9e9, quarters: 6, positions: ['FSLR', 'ENPH', 'NEE', 'TSLA', 'MSFT', 'LIN'], photo: 'path' },
 ];
 
 /** Filers the consensus counts but the service keeps no profile of, so the app finds no name for them. */

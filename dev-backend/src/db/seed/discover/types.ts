@@ -258,20 +258,24 @@ export interface GuruProfile {
 
 export type PutCall = 'put' | 'call' | null;
 
-/** One position of one quarter; percent fields in percent, return fields as fractions. */
+/**
+ * One position of one quarter; percent fields in percent, return fields as fractions. A figure the
+ * filing leaves out (a weight, prices, a return) is absent, never made up.
+ */
 export interface GuruHolding {
   ticker: string;
-  company_name: string;
+  /** Null for a company the sample keeps no record of. */
+  company_name: string | null;
   put_call: PutCall;
-  pct_of_portfolio: number;
+  pct_of_portfolio?: number;
   value_usd: number;
   shares: number;
   /** Absent for a position that is new this quarter. */
   change_pct?: number;
-  avg_price: number;
-  close_price: number;
-  avg_price_change_pct: number;
-  price_change_since_first_buy: number;
+  avg_price?: number;
+  close_price?: number;
+  avg_price_change_pct?: number;
+  price_change_since_first_buy?: number;
   first_buy_date: string;
   /** Units held over the recent quarters on record, oldest first. */
   historical_units: number[];
@@ -298,8 +302,8 @@ export interface NavSnapshot {
 
 export interface InvestorMetrics {
   totalWithReturn: number;
-  /** Fraction. */
-  weightedReturn: number;
+  /** Fraction; null when no position with a return has a weight. */
+  weightedReturn: number | null;
   /** Percent. */
   winRate: number;
   winCount: number;
@@ -338,12 +342,12 @@ export interface TickerHolder {
   holding: {
     put_call: 'put' | 'call' | null;
     /** Percent of the guru's reported portfolio. */
-    pct_of_portfolio: number;
+    pct_of_portfolio?: number;
     value_usd: number;
     shares: number;
     /** Fractions: the latest close against the average cost, and against the price of the first purchase. */
-    avg_price_change_pct: number;
-    price_change_since_first_buy: number;
+    avg_price_change_pct?: number;
+    price_change_since_first_buy?: number;
   } | null;
 }
 
