@@ -41,9 +41,9 @@ export function tradingPlan(rec: PlanFields, direction: TrendDirection): Trading
   const base = price !== null && price > 0 ? price : null;
   const move = (level: number | null) => (base !== null && level !== null ? ((level - base) / base) * 100 : null);
 
-  // A stop on the far side of the price (or at it) limits no loss, so there is no ratio to trust.
-  const stopGuards = base !== null && stop !== null && (up ? stop < base : stop > base);
-  const ratio = stopGuards && target !== null ? Math.abs(target - base) / Math.abs(base - stop) : null;
+  // The ratio is of the distances alone: a stop at the price leaves no risk to divide by.
+  const risk = base !== null && stop !== null ? Math.abs(base - stop) : 0;
+  const ratio = base !== null && target !== null && risk > 0 ? Math.abs(target - base) / risk : null;
 
   return { entry: price, stop, target, stopMove: move(stop), targetMove: move(target), ratio };
 }

@@ -139,6 +139,8 @@ describe('PickDetailScreen', () => {
           entry_conditions: ['ADX above 25'],
           entry_grade: 'B',
           spy_return: 0.01,
+          alpha: 0.0344,
+          change_pct: -0.15,
           congress_count: 3,
           insider_value: 2_500_000,
           chart_data: [
@@ -155,6 +157,9 @@ describe('PickDetailScreen', () => {
     expect(screen.getByTestId(`${ID}.price`)).toHaveTextContent('$110.00 +10.00%');
     expect(screen.getByTestId(`${ID}.company`)).toHaveTextContent('Apple Inc. · Technology');
     expect(screen.getByTestId(`${ID}.spy`)).toHaveTextContent('+1.0%');
+    // Alpha is the return shown less SPY's, and today's change the price chip's, not the stored ones.
+    expect(screen.getByTestId(`${ID}.alpha`)).toHaveTextContent('+9.0%');
+    expect(screen.getByTestId(`${ID}.fundamentals.grid`)).toHaveTextContent(/TODAY\+10\.00%/);
     expect(screen.getByTestId(`${ID}.chart`)).toBeTruthy();
     expect(screen.getByTestId(`${ID}.entry.grid`)).toHaveTextContent(/2026-06-01Entry Price\$100\.00GRADEB/i);
     expect(screen.getByTestId(`${ID}.entry.reason`)).toHaveTextContent('Turned up');

@@ -114,8 +114,8 @@ function PickPage({ pick, c, t }: { pick: Pick; c: ThemeColors; t: Translate }) 
         {hasChart ? <Sparkline data={pick.chart_data} color={returnColor} height={CHART_HEIGHT} showBaseline showLastDot testID={`${ID}.chart`} /> : null}
         <View style={[styles.figures, { borderTopColor: c.borderSoft }]}>
           <Figure label={t('discover.picks.metric.alpha')} c={c}>
-            <Text style={[styles.figureValue, { color: alphaTint(c, pick.alpha) }]} testID={`${ID}.alpha`}>
-              {formatPicksPct(pick.alpha)}
+            <Text style={[styles.figureValue, { color: alphaTint(c, priced.alpha) }]} testID={`${ID}.alpha`}>
+              {formatPicksPct(priced.alpha)}
             </Text>
           </Figure>
           <Figure label={t('discover.picks.metric.price')} c={c} wide>
@@ -152,7 +152,7 @@ function PickPage({ pick, c, t }: { pick: Pick; c: ThemeColors; t: Translate }) 
       ) : null}
 
       <Section title={t('discover.detail.fundamentals')} c={c} testID={`${ID}.fundamentals`}>
-        <MetricGrid items={fundamentalCells(pick, t, c)} cols={2} c={c} testID={`${ID}.fundamentals.grid`} />
+        <MetricGrid items={fundamentalCells(pick, priced.todayChange, t, c)} cols={2} c={c} testID={`${ID}.fundamentals.grid`} />
       </Section>
 
       {signals.length > 0 ? (

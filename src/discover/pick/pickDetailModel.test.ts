@@ -66,12 +66,12 @@ describe('detail formats', () => {
 
 describe('fundamentalCells', () => {
   test('each cell only when its figure is sent', () => {
-    expect(fundamentalCells(pick('1'), t, c)).toEqual([]);
-    expect(fundamentalCells(pick('1', { holding_days: null, market_cap: null, ai_score: null }), t, c)).toEqual([]);
+    expect(fundamentalCells(pick('1'), null, t, c)).toEqual([]);
+    expect(fundamentalCells(pick('1', { holding_days: null, market_cap: null, ai_score: null }), null, t, c)).toEqual([]);
   });
 
   test('zeros are shown, and a flat peak or day is red', () => {
-    const cells = fundamentalCells(pick('1', { holding_days: 0, high_price: 120, max_return: 0, change_pct: 0, market_cap: 0, ai_score: 87.5 }), t, c);
+    const cells = fundamentalCells(pick('1', { holding_days: 0, high_price: 120, max_return: 0, market_cap: 0, ai_score: 87.5 }), 0, t, c);
     expect(cells).toEqual([
       { label: 'HELD', value: '0d' },
       { label: 'HIGH', value: '$120.00' },
@@ -82,8 +82,12 @@ describe('fundamentalCells', () => {
     ]);
   });
 
+  test('today is the change it is given, not the one the pick carries', () => {
+    expect(fundamentalCells(pick('1', { change_pct: -0.15 }), -0.25, t, c)).toEqual([{ label: 'TODAY', value: '-0.25%', tint: c.red }]);
+  });
+
   test('a rise is green', () => {
-    const cells = fundamentalCells(pick('1', { max_return: 0.2, change_pct: 1.234 }), t, c);
+    const cells = fundamentalCells(pick('1', { max_return: 0.2 }), 1.234, t, c);
     expect(cells).toEqual([
       { label: 'PEAK', value: '+20.0%', tint: c.green },
       { label: 'TODAY', value: '+1.23%', tint: c.green },

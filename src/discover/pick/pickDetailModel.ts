@@ -62,13 +62,13 @@ type Palette = Pick<ThemeColors, 'green' | 'red'>;
 /** Only a rise is green here: 0 is red. */
 const riseTint = (c: Palette, value: number): string => (value > 0 ? c.green : c.red);
 
-/** The fundamentals, each cell only when its figure is sent. */
-export function fundamentalCells(pick: PickRecord, t: Translate, c: Palette): MetricItem[] {
+/** The fundamentals, each cell only when its figure is known; today's change is the one the price chip shows. */
+export function fundamentalCells(pick: PickRecord, todayChange: number | null, t: Translate, c: Palette): MetricItem[] {
   const cells: MetricItem[] = [];
   if (isNumber(pick.holding_days)) cells.push({ label: t('discover.picks.metric.holding'), value: `${pick.holding_days}d` });
   if (isNumber(pick.high_price)) cells.push({ label: t('discover.picks.metric.high'), value: fmtPickPrice(pick.high_price) });
   if (isNumber(pick.max_return)) cells.push({ label: t('discover.picks.metric.max_return'), value: formatPicksPct(pick.max_return), tint: riseTint(c, pick.max_return) });
-  if (isNumber(pick.change_pct)) cells.push({ label: t('discover.detail.today').toUpperCase(), value: fmtChangePct(pick.change_pct), tint: riseTint(c, pick.change_pct) });
+  if (isNumber(todayChange)) cells.push({ label: t('discover.detail.today').toUpperCase(), value: fmtChangePct(todayChange), tint: riseTint(c, todayChange) });
   if (isNumber(pick.market_cap)) cells.push({ label: t('discover.detail.market_cap'), value: fmtPickCap(pick.market_cap) });
   if (isNumber(pick.ai_score)) cells.push({ label: 'AI SCORE', value: fmtWhole(pick.ai_score) });
   return cells;

@@ -90,8 +90,8 @@ export const PickCard = memo(function PickCard({ pick, onPress, testID = 'pickCa
         <View style={styles.right}>
           <Text style={[styles.small, { color: c.textMuted }]}>
             {'α '}
-            <Text style={[styles.bold, { color: alphaTint(c, pick.alpha) }]} testID={`${testID}.alpha`}>
-              {formatPicksPct(pick.alpha)}
+            <Text style={[styles.bold, { color: alphaTint(c, priced.alpha) }]} testID={`${testID}.alpha`}>
+              {formatPicksPct(priced.alpha)}
             </Text>
           </Text>
           <View style={styles.priceLine}>

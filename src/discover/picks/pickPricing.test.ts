@@ -65,6 +65,28 @@ describe('pickPricing', () => {
   });
 
   test.each([
+    ['the chip’s change, not the one sent', pick({ change_pct: -0.15 }), feed({ AAPL: 110 }, { AAPL: 100 }), 10],
+    ['the one sent while the chip shows none', pick({ change_pct: -0.15 }), feed({ AAPL: 110 }), -0.15],
+    ['the one sent for a closed pick', pick({ status: 'closed', change_pct: 1.2 }), feed({}, { AAPL: 100 }), 1.2],
+    ['none when neither is known', pick(), feed({}), null],
+  ])('today’s change is %s', (_, record, snapshot, change) => {
+    const priced = pickPricing(record, snapshot);
+    if (change === null) expect(priced.todayChange).toBeNull();
+    else expect(priced.todayChange).toBeCloseTo(change, 10);
+  });
+
+  test.each([
+    ['the live return less SPY’s', pick({ spy_return: 0.02, alpha: 0.03 }), feed({ AAPL: 110 }), 0.08],
+    ['the stored return less SPY’s', pick({ spy_return: 0.02, alpha: 0.0344 }), feed({}), 0.03],
+    ['the stored alpha without SPY’s return', pick({ spy_return: null, alpha: 0.01 }), feed({ AAPL: 110 }), 0.01],
+    ['none without either', pick({ spy_return: null, alpha: null }), feed({}), null],
+  ])('alpha is %s', (_, record, snapshot, alpha) => {
+    const priced = pickPricing(record, snapshot);
+    if (alpha === null) expect(priced.alpha).toBeNull();
+    else expect(priced.alpha).toBeCloseTo(alpha, 10);
+  });
+
+  test.each([
     [undefined, 'hold'],
     ['', 'hold'],
     ['buy', 'buy'],

@@ -38,6 +38,10 @@ export interface PickPricing {
   shownReturn: number | null;
   /** Percent against the previous close; null unless both are above 0. */
   dayChange: number | null;
+  /** Percent: the price chip's day change when it shows one, else the change the service sent. */
+  todayChange: number | null;
+  /** Fraction: the shown return less SPY's over the holding, so the three figures agree; the stored alpha without SPY's. */
+  alpha: number | null;
   move: QuoteDirection | null;
   action: string;
 }
@@ -54,13 +58,17 @@ export function pickPricing(pick: PickRecord, snapshot: Pick<LiveQuoteSnapshot, 
   const prevClose = Object.hasOwn(snapshot.prevClose, ticker) ? snapshot.prevClose[ticker] : undefined;
   const dir = priced && Object.hasOwn(snapshot.dir, ticker) ? snapshot.dir[ticker] : undefined;
   const action = typeof pick.action_signal === 'string' && pick.action_signal !== '' ? pick.action_signal : 'hold';
+  // A closed pick's stored price is its close, not today's price: no day change for it.
+  const dayChange = priced ? changePct(shownPrice, prevClose) : null;
+  const spyReturn = numberOrNull(pick.spy_return);
   return {
     ticker,
     livePrice,
     shownPrice,
     shownReturn,
-    // A closed pick's stored price is its close, not today's price: no day change for it.
-    dayChange: priced ? changePct(shownPrice, prevClose) : null,
+    dayChange,
+    todayChange: dayChange ?? numberOrNull(pick.change_pct),
+    alpha: spyReturn !== null && shownReturn !== null ? shownReturn - spyReturn : numberOrNull(pick.alpha),
     // A move to a price that does not count shows no flash.
     move: livePrice !== null && (dir === 'up' || dir === 'down') ? dir : null,
     action,

@@ -105,9 +105,13 @@ export function fmtCap(value: unknown): string {
   return `$${fixed(value, 0)}`;
 }
 
-/** "$124-$199" in whole dollars, or a dash unless both ends are known. */
+/**
+ * "$124-$199" in whole dollars, or a dash unless both ends are known. The ends round outward, so a
+ * price at its 52-week low or high never reads as outside the range ($780.90 at a low of 780.90 is
+ * "$780-…", not "$781-…").
+ */
 export function fmtRange52w(low: unknown, high: unknown): string {
-  return isNumber(low) && isNumber(high) ? `$${fixed(low, 0)}-$${fixed(high, 0)}` : PLACEHOLDER;
+  return isNumber(low) && isNumber(high) ? `$${Math.floor(low)}-$${Math.ceil(high)}` : PLACEHOLDER;
 }
 
 /** A figure to fixed decimals, halves away from zero (a score of 86.5 reads 87). */
