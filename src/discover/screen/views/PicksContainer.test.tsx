@@ -108,6 +108,25 @@ describe('PicksContainer', () => {
     expect(screen.getByTestId('discover.picks.details.search').props.value).toBe('');
   });
 
+  test('About: the four steps say how a pick is made, from the graded screen to the monthly output', () => {
+    show();
+    choose('about');
+    const step = (n: string) => screen.getByTestId(`discover.picks.about.step.${n}`);
+    expect(step('01')).toHaveTextContent(/uptrend stocks graded A or B/);
+    expect(step('02')).toHaveTextContent(/WHO signals .*FLOW signals/);
+    expect(step('03')).toHaveTextContent(/Score each stock across the nine forces/);
+    expect(step('04')).toHaveTextContent(/every month with their score, reasons and risk warnings/);
+  });
+
+  test.each([
+    ['step1_desc', /A 或 B/],
+    ['step2_desc', /WHO.*FLOW/],
+    ['step3_desc', /打分/],
+    ['step4_desc', /评分.*理由.*风险提示/],
+  ])('About in Chinese: %s names what the English one does', (key, text) => {
+    expect(lookup(`discover.picks.about.${key}`, 'zh')).toMatch(text);
+  });
+
   test('About: each question opens and closes on its own, and all are closed again after a return', () => {
     show();
     choose('about');
