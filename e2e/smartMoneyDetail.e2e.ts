@@ -99,7 +99,7 @@ test('from a trend detail the stock’s activity shows 20 insider rows under a s
   let found: { symbol: string; activity: StockActivity } | undefined;
   for (const { symbol } of trends?.recommendations ?? []) {
     const activity = await ask<StockActivity>(backend, `/api/smart-money/stock/${encodeURIComponent(symbol)}`);
-    if (activity && activity.insider.summary.totalTransactions > 20 && activity.insider.transactions.length > 20) {
+    if (activity && (activity.insider.summary?.totalTransactions ?? 0) > 20 && activity.insider.transactions.length > 20) {
       found = { symbol, activity };
       break;
     }
@@ -112,11 +112,28 @@ test('from a trend detail the stock’s activity shows 20 insider rows under a s
   await page.getByTestId('discover.trend-detail.convergence').click();
   await expect(page).toHaveURL(new RegExp(`${stockActivityRoute(symbol)!.replace(/\./g, '\\.')}$`));
 
-  const { totalTransactions, buyCount, sellCount } = activity.insider.summary;
+  const { totalTransactions, buyCount, sellCount } = activity.insider.summary ?? {};
   await expect(page.getByTestId(`${STOCK}.insider.sub`)).toHaveText(`${totalTransactions} txns (${buyCount} buy / ${sellCount} sell)`);
   await expect(page.locator(`[data-testid^="${STOCK}.insider."][data-testid$=".footer"]`)).toHaveCount(20);
   await expect(page.getByTestId(`${STOCK}.ticker`)).toHaveText(`$${symbol}`);
   await page.screenshot({ path: 'test-results/screens/stock-activity.png' });
+});
+
+test('an answer whose insider part lacks its totals still shows the legislators’ trades and the famous holders that arrived', async ({ page, backend }) => {
+  await storeSession(page, await backend.signIn(dan.email));
+  const full = await ask<StockActivity>(backend, '/api/smart-money/stock/NVDA');
+  expect(full?.congress.trades.length, 'NVDA has legislators’ trades').toBeGreaterThan(0);
+  expect(full?.gurus?.holders.length, 'NVDA has famous holders').toBeGreaterThan(0);
+  if (!full) return;
+  const partial = { ...full, insider: { transactions: [] } };
+  await page.route('**/api/smart-money/stock/NVDA', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(partial) }));
+  await page.goto(stockActivityRoute('NVDA')!);
+  await expect(page.getByTestId(`${STOCK}.figures`)).toContainText('—INSIDER NET');
+  await expect(page.getByTestId(`${STOCK}.congress`)).toBeVisible();
+  await expect(page.getByTestId(`${STOCK}.gurus`)).toBeVisible();
+  await expect(page.getByTestId(`${STOCK}.insider`)).toHaveCount(0);
+  await expect(page.getByTestId(`${STOCK}.error`)).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/screens/stock-activity-partial.png' });
 });
 
 test('a ticker nobody traded says there are no smart money signals', async ({ page, backend }) => {

@@ -97,12 +97,18 @@ describe('answers', () => {
     ['an empty body for the picks', () => discoverApi.picks(), null],
     ['a list for the gurus', () => discoverApi.gurus(), []],
     ['an investor without its quarter', () => discoverApi.guruDetail('ada-stone'), { holdings: [] }],
-    ['a stock activity without its congress part', () => discoverApi.stockActivity('NVDA'), { insider: stockActivity.insider }],
+    // A stock activity short of a part still shows what arrived; only one that is not an object fails.
+    ['a list for a stock activity', () => discoverApi.stockActivity('NVDA'), [{ insider: stockActivity.insider }]],
     ['a text for a legislator', () => discoverApi.politicianDetail('jane-doe'), 'not found'],
     ['a list for a consensus ticker', () => discoverApi.consensusDetail('NVDA'), []],
   ])('%s is a failure', async (_name, request, answer) => {
     mockApi.mockResolvedValueOnce(answer);
     await expect(request()).rejects.toBeInstanceOf(MalformedAnswerError);
+  });
+
+  test('a stock activity without its congress part comes back with the insiders that arrived and no trades', async () => {
+    mockApi.mockResolvedValueOnce({ insider: stockActivity.insider });
+    await expect(discoverApi.stockActivity('NVDA')).resolves.toEqual({ insider: stockActivity.insider, congress: { trades: [] } });
   });
 
   test.each<[string, () => Promise<unknown>]>([

@@ -70,12 +70,6 @@ describe('answers that lack a part their views rely on', () => {
     ['gurus without profiles', readGurusResponse, { consensus: [] }],
     ['gurus whose consensus is not a list', readGurusResponse, { consensus: {}, profiles: [] }],
     ['an investor without a quarter', readGuruDetail, { holdings: [] }],
-    ['a stock activity without its insider part', readStockActivity, { congress: emptyStock.congress }],
-    [
-      'a stock activity whose congress summary lacks a count',
-      readStockActivity,
-      { ...emptyStock, congress: { summary: { totalTrades: 1 }, trades: [] } },
-    ],
   ])('%s is refused', (_case, read, value) => {
     expect(read(value)).toBeNull();
   });
@@ -86,6 +80,20 @@ describe('answers that lack a part their views rely on', () => {
     ['picks with nothing in them', readPicksResponse, {}, {}],
     ['a legislator page with nothing in it', readPoliticianDetail, {}, {}],
     ['a stock activity with empty parts and no investors', readStockActivity, emptyStock, emptyStock],
+    // What did arrive of a stock's activity shows: a part without its totals, or without its rows, is read as far as it goes.
+    ['a stock activity without its insider part', readStockActivity, { congress: emptyStock.congress }, { insider: { transactions: [] }, congress: emptyStock.congress }],
+    [
+      'a stock activity whose insider part has no summary',
+      readStockActivity,
+      { ...emptyStock, insider: { transactions: [] } },
+      { ...emptyStock, insider: { transactions: [] } },
+    ],
+    [
+      'a stock activity whose congress summary lacks a count',
+      readStockActivity,
+      { ...emptyStock, congress: { summary: { totalTrades: 1, politicianCount: 'two' }, trades: 'none' } },
+      { ...emptyStock, congress: { summary: { totalTrades: 1 }, trades: [] } },
+    ],
   ])('%s are kept', (_case, read, value, expected) => {
     expect(read(value)).toEqual(expected);
   });

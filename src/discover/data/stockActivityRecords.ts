@@ -1,7 +1,7 @@
 import { type CongressTrade, congressTradeIdentity, readCongressTrade } from './congressRecords';
 import { type TickerHolder, readTickerHolder, tickerHolderIdentity } from './guruRecords';
 import { type InsiderTransaction, insiderTransactionIdentity, readInsiderTransaction } from './insiderRecords';
-import { type EntryReader, hasNumbers, isObject, keepObject, withOptionalObject, withRequiredList } from './recordChecks';
+import { type EntryReader, isNumber, isObject, type JsonObject, keepObject, keepRecords, withOptionalObject, withRequiredList } from './recordChecks';
 
 /** All smart-money activity in one stock, with the service's own totals; never cached. */
 export interface StockActivity {
@@ -22,7 +22,8 @@ export interface StockInsiderSummary {
 }
 
 export interface StockInsiderActivity {
-  summary: StockInsiderSummary;
+  /** Absent, or short of a figure, when the service sent no such totals: the screens show "—" or 0 for them. */
+  summary?: Partial<StockInsiderSummary>;
   transactions: InsiderTransaction[];
 }
 
@@ -32,7 +33,8 @@ export interface StockCongressSummary {
 }
 
 export interface StockCongressActivity {
-  summary: StockCongressSummary;
+  /** Absent, or short of a figure, when the service sent no such totals. */
+  summary?: Partial<StockCongressSummary>;
   trades: CongressTrade[];
 }
 
@@ -41,19 +43,25 @@ export interface StockGuruActivity {
   consensus?: { guru_count?: number | null };
 }
 
-function readInsiderPart(value: unknown): StockInsiderActivity | null {
-  if (!isObject(value) || !isObject(value.summary)) return null;
-  if (!hasNumbers(value.summary, ['netValue', 'totalTransactions', 'buyCount', 'sellCount'])) return null;
-  return withRequiredList(value, 'transactions', readInsiderTransaction, insiderTransactionIdentity) as unknown as
-    | StockInsiderActivity
-    | null;
-}
+const INSIDER_TOTALS: readonly (keyof StockInsiderSummary)[] = ['netValue', 'totalTransactions', 'buyCount', 'sellCount'];
+const CONGRESS_TOTALS: readonly (keyof StockCongressSummary)[] = ['totalTrades', 'politicianCount'];
 
-function readCongressPart(value: unknown): StockCongressActivity | null {
-  if (!isObject(value) || !isObject(value.summary) || !hasNumbers(value.summary, ['totalTrades', 'politicianCount'])) {
-    return null;
+/**
+ * One part of the answer as far as it can be read: its rows, none when they are not a list, and
+ * its totals without any that is not a number. A part that is missing reads as one with no rows,
+ * so what did arrive of the other parts still shows.
+ */
+function readPart<T>(value: unknown, totals: readonly string[], rows: string, read: EntryReader<T>, identityOf: (entry: T) => string): JsonObject {
+  const part = isObject(value) ? value : {};
+  const list = part[rows];
+  const copy: JsonObject = { ...part, [rows]: Array.isArray(list) ? keepRecords(list, read, identityOf) : [] };
+  delete copy.summary;
+  if (isObject(part.summary)) {
+    const summary = { ...part.summary };
+    for (const field of totals) if (!isNumber(summary[field])) delete summary[field];
+    copy.summary = summary;
   }
-  return withRequiredList(value, 'trades', readCongressTrade, congressTradeIdentity) as unknown as StockCongressActivity | null;
+  return copy;
 }
 
 // A famous-investor part that cannot be read counts as no such data, not as a broken answer.
@@ -63,11 +71,10 @@ const readGuruPart: EntryReader<StockGuruActivity> = (value) => {
   return read === null ? null : (withOptionalObject(read, 'consensus', keepObject) as unknown as StockGuruActivity);
 };
 
-/** A stock's activity as its screens read it, or null when it is not one. */
+/** A stock's activity as its screens read it, or null when the answer is not an object at all. */
 export function readStockActivity(value: unknown): StockActivity | null {
   if (!isObject(value)) return null;
-  const insider = readInsiderPart(value.insider);
-  const congress = readCongressPart(value.congress);
-  if (insider === null || congress === null) return null;
+  const insider = readPart(value.insider, INSIDER_TOTALS, 'transactions', readInsiderTransaction, insiderTransactionIdentity);
+  const congress = readPart(value.congress, CONGRESS_TOTALS, 'trades', readCongressTrade, congressTradeIdentity);
   return withOptionalObject({ ...value, insider, congress }, 'gurus', readGuruPart) as unknown as StockActivity;
 }

@@ -6,7 +6,7 @@ import { deferred } from '@/test/deferred';
 import { LightColors } from '@/theme/colors';
 
 import { discoverApi } from '../data/discoverApi';
-import type { StockActivity } from '../data/stockActivityRecords';
+import { readStockActivity, type StockActivity } from '../data/stockActivityRecords';
 import { StockActivityScreen } from './StockActivityScreen';
 
 const mockRouter = { push: jest.fn(), back: jest.fn() };
@@ -101,6 +101,19 @@ test('an answer with three empty lists shows the hero and strip, and no section'
   expect(screen.getByTestId(`${ID}.ticker`)).toHaveTextContent('$NVDA');
   expect(screen.queryByTestId(`${ID}.sector`)).toBeNull();
   for (const part of ['insider', 'congress', 'gurus']) expect(screen.queryByTestId(`${ID}.${part}`)).toBeNull();
+});
+
+test('an insider part without its totals: "—" in the strip, its rows without a subtitle, and the trades and holders that arrived', async () => {
+  const full = activity({}, 2);
+  api.stockActivity.mockResolvedValue(readStockActivity({ ...full, insider: { transactions: full.insider.transactions } }));
+  render(<StockActivityScreen ticker="NVDA" />);
+  await settle();
+  expect(screen.getByTestId(`${ID}.figures`)).toHaveTextContent(/^—INSIDER NET0INSIDER TX1CONGRESS3GURUS$/);
+  expect(screen.getAllByTestId(/^discover\.stock\.insider\.i\d+$/)).toHaveLength(2);
+  expect(screen.queryByTestId(`${ID}.insider.sub`)).toBeNull();
+  expect(screen.getByTestId(`${ID}.congress.sub`)).toHaveTextContent('1 trades · 1 lawmakers');
+  expect(screen.getByTestId(`${ID}.gurus.sub`)).toHaveTextContent(/^3 top investors hold this stock/);
+  expect(screen.queryByTestId(`${ID}.error`)).toBeNull();
 });
 
 test('an empty answer says there are no smart money signals', async () => {

@@ -21,7 +21,7 @@ import { StockTradeRow } from '../kit/StockTradeRow';
 import { congressStockRow } from '../smart-money/congressTradeText';
 import { DetailScreenShell } from './DetailScreenShell';
 import { HolderRows } from './HolderRows';
-import { ACTIVITY_ROWS_SHOWN, stockStripItems } from './stockActivityModel';
+import { ACTIVITY_ROWS_SHOWN, congressSubtitle, insiderSubtitle, stockStripItems } from './stockActivityModel';
 import { useStockActivity } from './useStockActivity';
 
 const ID = 'discover.stock';
@@ -89,11 +89,7 @@ export function StockActivityScreen({ ticker }: { ticker: string }) {
             <Section
               testID={`${ID}.insider`}
               title={t('smart_money.stock.insider_title')}
-              sub={t('smart_money.stock.insider_sub', {
-                count: insider.summary.totalTransactions,
-                buy: insider.summary.buyCount,
-                sell: insider.summary.sellCount,
-              })}
+              sub={insiderSubtitle(insider.summary, t)}
               c={c}
             >
               {insider.transactions.slice(0, ACTIVITY_ROWS_SHOWN).map((txn) => (
@@ -105,7 +101,7 @@ export function StockActivityScreen({ ticker }: { ticker: string }) {
             <Section
               testID={`${ID}.congress`}
               title={t('smart_money.stock.congress_title')}
-              sub={t('smart_money.stock.congress_sub', { count: congress.summary.totalTrades, politicians: congress.summary.politicianCount })}
+              sub={congressSubtitle(congress.summary, t)}
               c={c}
             >
               {congress.trades.slice(0, ACTIVITY_ROWS_SHOWN).map((trade) => (
@@ -124,13 +120,15 @@ export function StockActivityScreen({ ticker }: { ticker: string }) {
   );
 }
 
-function Section({ title, sub, c, gap = 6, testID, children }: { title: string; sub: string; c: ThemeColors; gap?: number; testID: string; children: React.ReactNode }) {
+function Section({ title, sub, c, gap = 6, testID, children }: { title: string; sub: string | null; c: ThemeColors; gap?: number; testID: string; children: React.ReactNode }) {
   return (
     <View testID={testID} style={styles.section}>
       <Text style={[styles.sectionTitle, { color: c.textPrimary }]}>{title}</Text>
-      <Text testID={`${testID}.sub`} style={[styles.sectionSub, { color: c.textMuted }]}>
-        {sub}
-      </Text>
+      {sub !== null ? (
+        <Text testID={`${testID}.sub`} style={[styles.sectionSub, { color: c.textMuted }]}>
+          {sub}
+        </Text>
+      ) : null}
       <View style={{ gap }}>{children}</View>
     </View>
   );

@@ -2,7 +2,7 @@ import { lookup } from '@/i18n/lookup';
 import { LightColors as c } from '@/theme/colors';
 
 import type { StockActivity } from '../data/stockActivityRecords';
-import { stockStripItems } from './stockActivityModel';
+import { congressSubtitle, insiderSubtitle, stockStripItems } from './stockActivityModel';
 
 const t = (key: string, params?: Record<string, string | number>) => lookup(key, 'en', params);
 const holders = (n: number) => Array.from({ length: n }, (_, i) => ({ guru: { slug: `g${i}` }, holding: null }));
@@ -36,5 +36,23 @@ describe('the stock activity strip', () => {
 
   test('the counts come from the summaries', () => {
     expect(stockStripItems(activity(0), t, c).slice(1, 3).map((item) => item.value)).toEqual(['25', '7']);
+  });
+});
+
+describe('the section subtitles', () => {
+  test.each<[string, Parameters<typeof insiderSubtitle>[0], string | null]>([
+    ['all totals', { netValue: 0, totalTransactions: 31, buyCount: 4, sellCount: 27 }, '31 txns (4 buy / 27 sell)'],
+    ['no summary', undefined, null],
+    ['a total missing', { totalTransactions: 31, buyCount: 4 }, null],
+  ])('insiders with %s', (_name, summary, text) => {
+    expect(insiderSubtitle(summary, t)).toBe(text);
+  });
+
+  test.each<[string, Parameters<typeof congressSubtitle>[0], string | null]>([
+    ['both totals', { totalTrades: 7, politicianCount: 3 }, '7 trades · 3 lawmakers'],
+    ['no summary', undefined, null],
+    ['a total missing', { totalTrades: 7 }, null],
+  ])('legislators with %s', (_name, summary, text) => {
+    expect(congressSubtitle(summary, t)).toBe(text);
   });
 });

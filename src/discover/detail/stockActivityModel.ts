@@ -1,6 +1,6 @@
 import type { ThemeColors } from '@/theme/colors';
 
-import type { StockActivity } from '../data/stockActivityRecords';
+import type { StockActivity, StockCongressSummary, StockInsiderSummary } from '../data/stockActivityRecords';
 import type { StatStripItem } from '../kit/StatStrip';
 import { fmtNetValue } from '../kit/smartMoneyFormat';
 
@@ -33,4 +33,18 @@ export function stockStripItems(activity: StockActivity, t: Translate, c: StripP
     { label: t('smart_money.stock.congress_count'), value: String(countOf(activity.congress?.summary?.totalTrades)) },
     { label: t('smart_money.stock.guru_count'), value: String(holders), valueColor: holderCountColor(holders, c, c.textPrimary) },
   ];
+}
+
+/** The insider section's subtitle from the service's totals; none while any of them is missing. */
+export function insiderSubtitle(summary: Partial<StockInsiderSummary> | undefined, t: Translate): string | null {
+  const { totalTransactions, buyCount, sellCount } = summary ?? {};
+  if (totalTransactions === undefined || buyCount === undefined || sellCount === undefined) return null;
+  return t('smart_money.stock.insider_sub', { count: totalTransactions, buy: buyCount, sell: sellCount });
+}
+
+/** The legislators' section's subtitle from the service's totals; none while either is missing. */
+export function congressSubtitle(summary: Partial<StockCongressSummary> | undefined, t: Translate): string | null {
+  const { totalTrades, politicianCount } = summary ?? {};
+  if (totalTrades === undefined || politicianCount === undefined) return null;
+  return t('smart_money.stock.congress_sub', { count: totalTrades, politicians: politicianCount });
 }
