@@ -24,6 +24,14 @@ test.afterEach(async ({ backend }) => {
 
 const dollars = (price: number) => `$${price.toFixed(2)}`;
 
+/** A return as the pick page writes it: two decimals below 1 %, one from there on, halves away from zero. */
+function picksPct(fraction: number): string {
+  const percent = fraction * 100;
+  const decimals = Math.abs(percent) < 1 ? 2 : 1;
+  const text = (Math.sign(percent) * (Math.round(Math.abs(percent) * 10 ** decimals) / 10 ** decimals)).toFixed(decimals);
+  return `${percent > 0 ? '+' : ''}${text}%`;
+}
+
 /** Opens Discover, then AI Picks, then Details, and yields the picks answer the page received. */
 async function openDetails(page: Page, backend: BackendHandle): Promise<PicksResponse> {
   await storeSession(page, await backend.signIn(dan.email));
@@ -133,6 +141,30 @@ test('a pick opens its page with its reasons, fundamentals and smart money, and 
   await expect(row(page, pick)).toBeVisible();
 });
 
+test('a pick’s page: its alpha is the return shown less SPY’s, and today’s change is its price chip’s', async ({ page, backend }) => {
+  const answer = await openDetails(page, backend);
+  const pick = (answer.active ?? []).find(
+    (candidate) =>
+      FEED_FORM.test(candidate.symbol) && typeof candidate.spy_return === 'number' && typeof candidate.current_price === 'number' && typeof candidate.entry_price === 'number' && candidate.entry_price > 0,
+  );
+  expect(pick).toBeDefined();
+  if (!pick || typeof pick.spy_return !== 'number' || typeof pick.current_price !== 'number' || typeof pick.entry_price !== 'number') return;
+  // A live price 2 % above the previous close, whatever the stored figures say.
+  const live = pick.current_price * 1.02;
+  const liveReturn = (live - pick.entry_price) / pick.entry_price;
+  await testHook(backend, '/quotes/pin', { [pick.symbol]: { price: live, prevClose: pick.current_price } });
+  await page.goto(`/discover/pick/${pick.id}`);
+  await expect(page.getByTestId(`${DETAIL}.price`)).toHaveText(`${dollars(live)} +2.00%`);
+  await expect(page.getByTestId(`${DETAIL}.return`)).toHaveText(picksPct(liveReturn));
+  await expect(page.getByTestId(`${DETAIL}.spy`)).toHaveText(picksPct(pick.spy_return));
+  await expect(page.getByTestId(`${DETAIL}.alpha`)).toHaveText(picksPct(liveReturn - pick.spy_return));
+  await expect(page.getByTestId(`${DETAIL}.fundamentals.grid`)).toContainText(/TODAY\s*\+2\.00%/);
+  // One score, shown twice: the entry's and the AI's.
+  await expect(page.getByTestId(`${DETAIL}.entry.grid`)).toContainText(`SCORE${Math.round(pick.entry_score ?? 0)}`);
+  await expect(page.getByTestId(`${DETAIL}.fundamentals.grid`)).toContainText(`AI SCORE${Math.round(pick.entry_score ?? 0)}`);
+  await page.screenshot({ path: 'test-results/screens/pick-detail-figures.png' });
+});
+
 test('a closed pick’s page shows its exit; an unknown one says so with a retry', async ({ page, backend }) => {
   await storeSession(page, await backend.signIn(dan.email));
   const answered = page.waitForResponse((response) => new URL(response.url()).pathname === '/api/picks' && response.ok());
@@ -156,6 +188,11 @@ test('About: one question tapped twice and two others once leave those two open,
   await page.getByTestId('discover.picks.tabs.about').click();
   const about = 'discover.picks.about';
   await expect(page.getByTestId(`${about}.intro`)).toContainText('Quillora Selection Strategy');
+  await expect(page.getByTestId(`${about}.step.01`)).toContainText('graded A or B');
+  await expect(page.getByTestId(`${about}.step.02`)).toContainText('WHO signals');
+  await expect(page.getByTestId(`${about}.step.04`)).toContainText('score, reasons and risk warnings');
+  await page.getByTestId(`${about}.process`).scrollIntoViewIfNeeded();
+  await page.screenshot({ path: 'test-results/screens/pick-about-steps.png' });
   await page.getByTestId(`${about}.faq.1.question`).click();
   await page.getByTestId(`${about}.faq.1.question`).click();
   await page.getByTestId(`${about}.faq.2.question`).click();
