@@ -32,10 +32,11 @@ export async function revealRow(page: Page, id: string, towards: 'older' | 'newe
   if (box) await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   const step = towards === 'older' ? -700 : 700;
   let tries = 0;
+  // Scrolled into view inside the retry: a list still loading older pages may take the row out again.
   await expect(async () => {
     tries += 1;
     if ((await row(page, id).count()) === 0) await page.mouse.wheel(0, tries <= 12 ? step : -step);
     await expect(row(page, id)).toHaveCount(1, { timeout: 300 });
+    await row(page, id).scrollIntoViewIfNeeded({ timeout: 2_000 });
   }).toPass({ timeout: 30_000 });
-  await row(page, id).scrollIntoViewIfNeeded();
 }
