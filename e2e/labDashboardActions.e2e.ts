@@ -215,7 +215,9 @@ test('Schwab is connected from the guide: keys saved, authorised on the stand-in
   });
   await portal.getByRole('button', { name: 'Allow' }).click();
   await expect.poll(() => redirect).toMatch(/^https:\/\/127\.0\.0\.1:8182\/\?code=.+&state=/);
-  await portal.close();
+  // Back to the app, the tab left open as a user leaves it: closing it right after its answer was caught
+  // once hung until the test's time-out in two runs at once.
+  await page.bringToFront();
 
   await page.getByTestId('lab.connect.schwab.redirect').fill(redirect);
   await page.getByTestId('lab.connect.schwab.exchange').click();
